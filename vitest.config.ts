@@ -7,6 +7,7 @@ const daylightSavingSuites: string[] = [];
 export default defineConfig({
   plugins: [react()],
   test: {
+    passWithNoTests: true,
     projects: [
       {
         extends: true,
