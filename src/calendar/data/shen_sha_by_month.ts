@@ -1,0 +1,1 @@
+export const shenShaByMonth: readonly string[] = ['', '', '', '', '', '', '', '', '', '', '', ''];
