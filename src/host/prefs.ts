@@ -1,0 +1,96 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The text store under the typed preferences. Writes may fail (for example when storage is full). */
+export interface PrefsBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** A stored value that is not of the type asked for, or not readable at all. */
+export class PrefsTypeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`Preference "${key}" does not hold a ${expected}`);
+    this.name = 'PrefsTypeError';
+  }
+}
+
+const KEY_GROUP = 'norvane';
+
+let configured: Promise<void> | null = null;
+
+const capacitorBackend: PrefsBackend = {
+  async get(key) {
+    await configure();
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await configure();
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await configure();
+    await Preferences.remove({ key });
+  },
+};
+
+function configure(): Promise<void> {
+  configured ??= Preferences.configure({ group: KEY_GROUP });
+  return configured;
+}
+
+let backend: PrefsBackend = capacitorBackend;
+
+/** Replaces the store; tests pass a fake, null restores the device store. */
+export function setPrefsBackend(next: PrefsBackend | null): void {
+  backend = next ?? capacitorBackend;
+}
+
+async function read(key: string): Promise<unknown> {
+  const text = await backend.get(key);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return Symbol.for('unreadable');
+  }
+}
+
+async function readTyped<T>(
+  key: string,
+  expected: string,
+  accept: (v: unknown) => v is T,
+): Promise<T | null> {
+  const value = await read(key);
+  if (value === undefined) return null;
+  if (!accept(value)) throw new PrefsTypeError(key, expected);
+  return value;
+}
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isInt = (v: unknown): v is number => Number.isInteger(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * Typed key-value preferences. A missing key reads as null; a value of another type throws
+ * PrefsTypeError; failing writes reject.
+ */
+export const Prefs = {
+  getString: (key: string) => readTyped(key, 'string', isString),
+  getBool: (key: string) => readTyped(key, 'bool', isBool),
+  getInt: (key: string) => readTyped(key, 'int', isInt),
+  getDouble: (key: string) => readTyped(key, 'double', isNumber),
+
+  setString: (key: string, value: string) => backend.set(key, JSON.stringify(value)),
+  setBool: (key: string, value: boolean) => backend.set(key, JSON.stringify(value)),
+  setInt: (key: string, value: number) => {
+    if (!Number.isInteger(value)) return Promise.reject(new PrefsTypeError(key, 'int'));
+    return backend.set(key, JSON.stringify(value));
+  },
+  setDouble: (key: string, value: number) => {
+    if (!Number.isFinite(value)) return Promise.reject(new PrefsTypeError(key, 'double'));
+    return backend.set(key, JSON.stringify(value));
+  },
+  remove: (key: string) => backend.remove(key),
+};

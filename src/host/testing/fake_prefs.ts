@@ -1,0 +1,46 @@
+import { type PrefsBackend, setPrefsBackend } from '../prefs';
+
+/** An in-memory preference store for unit tests that can fail reads or writes of chosen keys. */
+export class FakePrefs implements PrefsBackend {
+  readonly data = new Map<string, string>();
+  readonly failReads = new Set<string>();
+  readonly failWrites = new Set<string>();
+  /** Every read and write fails, as a store that cannot be opened. */
+  broken = false;
+
+  install(): this {
+    setPrefsBackend(this);
+    return this;
+  }
+
+  /** Stores a value as the typed preferences write it. */
+  seed(key: string, value: string | number | boolean): this {
+    this.data.set(key, JSON.stringify(value));
+    return this;
+  }
+
+  /** The stored value decoded, or undefined. */
+  value(key: string): unknown {
+    const raw = this.data.get(key);
+    return raw === undefined ? undefined : JSON.parse(raw);
+  }
+
+  async get(key: string): Promise<string | null> {
+    if (this.broken || this.failReads.has(key)) throw new Error(`cannot read ${key}`);
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.broken || this.failWrites.has(key)) throw new Error(`cannot write ${key}`);
+    this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.broken || this.failWrites.has(key)) throw new Error(`cannot remove ${key}`);
+    this.data.delete(key);
+  }
+
+  dispose(): void {
+    setPrefsBackend(null);
+  }
+}
