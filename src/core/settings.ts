@@ -1,4 +1,168 @@
-export class AppSettings {
+import { MethodChannel } from '../host/channel';
+import { Prefs } from '../host/prefs';
+import { ChangeNotifier } from './change_notifier';
+
+const settingsChannel = new MethodChannel('com.norvane.lumetide.calendar/settings');
+
+/** Calls the settings channel; any failure reads as null. */
+async function sendSettings(method: string, args: Record<string, unknown>): Promise<unknown> {
+  try {
+    return await settingsChannel.invokeMethod(method, args);
+  } catch {
+    return null;
+  }
+}
+
+/** Runs preference writes in order; the first failure skips the rest. */
+async function writeAll(...writes: (() => Promise<void>)[]): Promise<void> {
+  try {
+    for (const write of writes) await write();
+  } catch {
+    // The value stays in memory for this run.
+  }
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** App-wide choices: week start, year boundary, the add button's style and the daily notifications. */
+export class AppSettings extends ChangeNotifier {
   /** The gan-zhi year and the zodiac animal change at 立春 instead of the lunar new year. */
   static yearByLichun = false;
+
+  private static current: AppSettings | null = null;
+
+  static get instance(): AppSettings {
+    AppSettings.current ??= new AppSettings();
+    return AppSettings.current;
+  }
+
+  private _weekStart = 1;
+  private _yearBoundary = 0;
+  private _fabDocked = false;
+  private _notifCalendar = false;
+  private _dailyReminder = false;
+  private _reminderHour = 8;
+  private _reminderMinute = 0;
+  private _loaded = false;
+
+  /** First weekday of month grids: 0 Sunday, 1 Monday. */
+  get weekStart(): number {
+    return this._weekStart;
+  }
+  /** 0: the year turns at 正月初一; 1: at 立春. */
+  get yearBoundary(): number {
+    return this._yearBoundary;
+  }
+  get fabDocked(): boolean {
+    return this._fabDocked;
+  }
+  get notifCalendar(): boolean {
+    return this._notifCalendar;
+  }
+  get dailyReminder(): boolean {
+    return this._dailyReminder;
+  }
+  get reminderHour(): number {
+    return this._reminderHour;
+  }
+  get reminderMinute(): number {
+    return this._reminderMinute;
+  }
+  get loaded(): boolean {
+    return this._loaded;
+  }
+  /** The daily reminder time as HH:mm. */
+  get reminderLabel(): string {
+    return `${pad2(this._reminderHour)}:${pad2(this._reminderMinute)}`;
+  }
+
+  async load(): Promise<void> {
+    if (this._loaded) return;
+    this._loaded = true;
+    try {
+      this._weekStart = (await Prefs.getInt('week_start')) ?? 1;
+      this._yearBoundary = (await Prefs.getInt('year_boundary')) ?? 0;
+      AppSettings.yearByLichun = this._yearBoundary === 1;
+      this._fabDocked = (await Prefs.getBool('fab_docked')) ?? false;
+      this._notifCalendar = (await Prefs.getBool('notif_calendar')) ?? false;
+      this._dailyReminder = (await Prefs.getBool('daily_reminder')) ?? false;
+      this._reminderHour = (await Prefs.getInt('reminder_hour')) ?? 8;
+      this._reminderMinute = (await Prefs.getInt('reminder_minute')) ?? 0;
+    } catch {
+      // Keep what was read so far.
+    }
+    this.notifyListeners();
+    if (this._dailyReminder) void this.sendDailyReminder(true);
+  }
+
+  async setWeekStart(value: number): Promise<void> {
+    if (value === this._weekStart) return;
+    this._weekStart = value;
+    await writeAll(() => Prefs.setInt('week_start', value));
+    this.notifyListeners();
+    await this.syncSettings();
+  }
+
+  async setYearBoundary(value: number): Promise<void> {
+    if (value === this._yearBoundary) return;
+    this._yearBoundary = value;
+    AppSettings.yearByLichun = value === 1;
+    await writeAll(() => Prefs.setInt('year_boundary', value));
+    this.notifyListeners();
+    await this.syncSettings();
+  }
+
+  async setFabDocked(value: boolean): Promise<void> {
+    if (value === this._fabDocked) return;
+    this._fabDocked = value;
+    await writeAll(() => Prefs.setBool('fab_docked', value));
+    this.notifyListeners();
+  }
+
+  async setReminderTime(hour: number, minute: number): Promise<void> {
+    if (hour === this._reminderHour && minute === this._reminderMinute) return;
+    this._reminderHour = hour;
+    this._reminderMinute = minute;
+    await writeAll(
+      () => Prefs.setInt('reminder_hour', hour),
+      () => Prefs.setInt('reminder_minute', minute),
+    );
+    this.notifyListeners();
+    if (this._dailyReminder) await this.sendDailyReminder(true);
+  }
+
+  /** Switches the daily reminder; changes nothing and answers false unless the host accepts. */
+  async setDailyReminder(value: boolean): Promise<boolean> {
+    if (value === this._dailyReminder) return true;
+    if ((await this.sendDailyReminder(value)) !== true) return false;
+    this._dailyReminder = value;
+    await writeAll(() => Prefs.setBool('daily_reminder', value));
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Switches the notification-bar calendar; changes nothing and answers false unless the host accepts. */
+  async setNotifCalendar(value: boolean): Promise<boolean> {
+    if (value === this._notifCalendar) return true;
+    if ((await sendSettings('setNotificationCalendar', { enabled: value })) !== true) return false;
+    this._notifCalendar = value;
+    await writeAll(() => Prefs.setBool('notif_calendar', value));
+    this.notifyListeners();
+    return true;
+  }
+
+  private sendDailyReminder(enabled: boolean): Promise<unknown> {
+    return sendSettings('setDailyReminder', {
+      enabled,
+      hour: this._reminderHour,
+      minute: this._reminderMinute,
+    });
+  }
+
+  private async syncSettings(): Promise<void> {
+    await sendSettings('syncSettings', {
+      weekStart: this._weekStart,
+      yearBoundary: this._yearBoundary,
+    });
+  }
 }
