@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHost } from '../host/testing/fake_host';
+import { FakePrefs } from '../host/testing/fake_prefs';
+import { AppSettings } from './settings';
+
+const CHANNEL = 'com.norvane.lumetide.calendar/settings';
+
+describe('AppSettings', () => {
+  const host = new FakeHost();
+  let prefs: FakePrefs;
+  let settings: AppSettings;
+  let notified: number;
+
+  beforeEach(() => {
+    prefs = new FakePrefs().install();
+    settings = new AppSettings();
+    notified = 0;
+    settings.addListener(() => notified++);
+    AppSettings.yearByLichun = false;
+  });
+  afterEach(() => {
+    host.dispose();
+    prefs.dispose();
+  });
+
+  it('loads stored values, sets the year flag and re-sends an active daily reminder', async () => {
+    prefs
+      .seed('week_start', 0)
+      .seed('year_boundary', 1)
+      .seed('daily_reminder', true)
+      .seed('reminder_hour', 7);
+    host.answer(CHANNEL, 'setDailyReminder', true);
+    await settings.load();
+    expect([settings.weekStart, settings.yearBoundary, settings.reminderLabel]).toEqual([
+      0,
+      1,
+      '07:00',
+    ]);
+    expect(AppSettings.yearByLichun).toBe(true);
+    expect(notified).toBe(1);
+    expect(host.callsTo(CHANNEL).map((c) => [c.method, c.args])).toEqual([
+      ['setDailyReminder', { enabled: true, hour: 7, minute: 0 }],
+    ]);
+  });
+
+  it('stops reading at a broken value and keeps what it read before', async () => {
+    prefs.seed('week_start', 0).seed('fab_docked', 'yes').seed('daily_reminder', true);
+    await settings.load();
+    expect([settings.weekStart, settings.fabDocked, settings.dailyReminder]).toEqual([
+      0,
+      false,
+      false,
+    ]);
+    expect(notified).toBe(1);
+  });
+
+  it.each([
+    ['refuses', (h: FakeHost, m: string) => h.answer(CHANNEL, m, false)],
+    ['answers a non-bool', (h: FakeHost, m: string) => h.answer(CHANNEL, m, 'true')],
+    ['fails', (h: FakeHost, m: string) => h.fail(CHANNEL, m)],
+    ['is missing', (h: FakeHost) => h.listen(CHANNEL)],
+  ])('leaves both native switches as they were when the host %s', async (_label, script) => {
+    script(host, 'setDailyReminder');
+    script(host, 'setNotificationCalendar');
+    expect(await settings.setDailyReminder(true)).toBe(false);
+    expect(await settings.setNotifCalendar(true)).toBe(false);
+    expect([settings.dailyReminder, settings.notifCalendar, notified]).toEqual([false, false, 0]);
+    expect(prefs.data.size).toBe(0);
+  });
+
+  it('switches on when the host accepts, and answers true without asking when unchanged', async () => {
+    host.answer(CHANNEL, 'setDailyReminder', true);
+    expect(await settings.setDailyReminder(false)).toBe(true);
+    expect(host.calls).toHaveLength(0);
+    expect(await settings.setDailyReminder(true)).toBe(true);
+    expect(settings.dailyReminder).toBe(true);
+    expect(prefs.value('daily_reminder')).toBe(true);
+    expect(notified).toBe(1);
+  });
+
+  it('writes, notifies and syncs on a year-boundary change, and skips an unchanged one', async () => {
+    host.answer(CHANNEL, 'syncSettings', null);
+    await settings.setYearBoundary(0);
+    expect(notified).toBe(0);
+    await settings.setYearBoundary(1);
+    expect(AppSettings.yearByLichun).toBe(true);
+    expect(prefs.value('year_boundary')).toBe(1);
+    expect(notified).toBe(1);
+    expect(host.callsTo(CHANNEL, 'syncSettings')[0].args).toEqual({
+      weekStart: 1,
+      yearBoundary: 1,
+    });
+  });
+
+  it('keeps a new reminder time in memory when the first write fails and skips the second', async () => {
+    prefs.failWrites.add('reminder_hour');
+    await settings.setReminderTime(21, 30);
+    expect(settings.reminderLabel).toBe('21:30');
+    expect(prefs.value('reminder_minute')).toBeUndefined();
+    expect(notified).toBe(1);
+    expect(host.calls).toHaveLength(0);
+  });
+});
