@@ -2,7 +2,11 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 // Day-count suites run a second time in a zone with daylight saving.
-const daylightSavingSuites: string[] = [];
+const daylightSavingSuites: string[] = [
+  'src/core/date_key.test.ts',
+  'src/core/lunar.test.ts',
+  'src/core/holidays.test.ts',
+];
 
 export default defineConfig({
   plugins: [react()],
