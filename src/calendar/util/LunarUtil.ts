@@ -626,6 +626,14 @@ export function hex(n: number): string {
   return text.length < 2 ? `0${text}` : text;
 }
 
+/**
+ * Each decimal digit written as 〇 一 … 九.
+ * @example digitsInChinese(2024) // '二〇二四'
+ */
+export function digitsInChinese(n: number): string {
+  return [...String(n)].map((d) => '〇一二三四五六七八九'.charAt(Number(d)) || d).join('');
+}
+
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 
 /**

@@ -1,0 +1,89 @@
+import type { FotoFestival } from './FotoFestival';
+import type { Lunar } from './Lunar';
+import { LunarMonth } from './LunarMonth';
+import * as FotoUtil from './util/FotoUtil';
+import * as LunarUtil from './util/LunarUtil';
+
+const ZHAI_TEN_DAYS: ReadonlySet<number> = new Set([1, 8, 14, 15, 18, 23, 24, 28, 29, 30]);
+const ZHAI_SIX_DAYS: ReadonlySet<number> = new Set([8, 14, 15, 23, 29, 30]);
+
+/** A lunar day seen in the Buddhist calendar. */
+export class Foto {
+  private constructor(readonly lunar: Lunar) {}
+
+  static fromLunar(lunar: Lunar): Foto {
+    return new Foto(lunar);
+  }
+
+  /** The lunar month, negative in a leap month. */
+  getMonth(): number {
+    return this.lunar.month;
+  }
+
+  getDay(): number {
+    return this.lunar.day;
+  }
+
+  /** Signed date key: a leap month gives "-4-8", which no table holds. */
+  private get key(): string {
+    return `${this.getMonth()}-${this.getDay()}`;
+  }
+
+  /** Festivals of the day; a leap month shares those of its regular month. */
+  getFestivals(): FotoFestival[] {
+    return [...(FotoUtil.FESTIVAL.get(`${Math.abs(this.getMonth())}-${this.getDay()}`) ?? [])];
+  }
+
+  isMonthZhai(): boolean {
+    const m = this.getMonth();
+    return m === 1 || m === 5 || m === 9;
+  }
+
+  isDayZhaiGuanYin(): boolean {
+    return FotoUtil.DAY_ZHAI_GUAN_YIN.has(this.key);
+  }
+
+  isDayZhaiShuoWang(): boolean {
+    const d = this.getDay();
+    return d === 1 || d === 15;
+  }
+
+  /** Days 8, 14, 15, 23 and the month's last two days. */
+  isDayZhaiSix(): boolean {
+    const d = this.getDay();
+    if (ZHAI_SIX_DAYS.has(d)) return true;
+    if (d !== 28) return false;
+    const month = LunarMonth.fromYm(this.lunar.year, this.getMonth());
+    return month !== null && month.dayCount !== 30;
+  }
+
+  isDayZhaiTen(): boolean {
+    return ZHAI_TEN_DAYS.has(this.getDay());
+  }
+
+  isDayYangGong(): boolean {
+    return this.getFestivals().some((f) => f.name === '杨公忌');
+  }
+
+  /** Buddhist era year: the Gregorian year + 543, one more after the lunar new year. */
+  getYear(): number {
+    const gregorian = this.lunar.solar.year;
+    return gregorian + 543 + (gregorian === this.lunar.year ? 1 : 0);
+  }
+
+  getYearInChinese(): string {
+    return LunarUtil.digitsInChinese(this.getYear());
+  }
+
+  getMonthInChinese(): string {
+    return this.lunar.getMonthInChinese();
+  }
+
+  getDayInChinese(): string {
+    return LunarUtil.dayNames[this.getDay()];
+  }
+
+  toString(): string {
+    return `${this.getYearInChinese()}年${this.getMonthInChinese()}月${this.getDayInChinese()}`;
+  }
+}
