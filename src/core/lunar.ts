@@ -1,4 +1,5 @@
 // Table-based conversion between Gregorian dates and the Chinese lunar calendar, 1900 to 2100.
+import { now } from '../host/clock';
 import {
   calendarDateOf,
   dateOfDayNumber,
@@ -457,7 +458,7 @@ export class Lunar {
 
   /** Today's local date at midnight. */
   static today(): Date {
-    return startOfDay(new Date());
+    return startOfDay(now());
   }
 
   /** The 12 or 13 months of a lunar year, the leap month right after its regular month. */
