@@ -143,9 +143,9 @@ function pad2(n: number): string {
 }
 
 /**
- * The day (in Gregorian year `year`) of each lunar year's date with the origin's lunar month and
- * day, for the lunar years firstLunarYear..lastLunarYear, oldest first. A leap-month origin
- * recurs in the regular month; a 30th recurs on the 29th where the month has 29 days.
+ * The Gregorian days that carry the origin's lunar month and day in the lunar years
+ * firstLunarYear..lastLunarYear, oldest first. A leap-month origin recurs in the regular month;
+ * a 30th recurs on the 29th where the month has 29 days.
  */
 function anniversariesOf(origin: RawLunar, firstLunarYear: number, lastLunarYear: number): Date[] {
   const dates: Date[] = [];
