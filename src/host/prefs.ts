@@ -94,3 +94,16 @@ export const Prefs = {
   },
   remove: (key: string) => backend.remove(key),
 };
+
+/**
+ * Runs preference writes one after another; the first failure skips the rest. For stores whose
+ * values stay in memory for the run when the device store cannot keep them. False when one failed.
+ */
+export async function writeInOrder(...writes: (() => Promise<void>)[]): Promise<boolean> {
+  try {
+    for (const write of writes) await write();
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator, type HistoryPort, NavigatorHost, useRoute } from './navigator';
+
+/** Session history as a browser keeps it: traversals land later, with a popstate. */
+class FakeHistory extends EventTarget implements HistoryPort {
+  entries: unknown[] = [null];
+  index = 0;
+  get state() {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown) {
+    this.entries.splice(this.index + 1, Infinity, state);
+    this.index++;
+  }
+  replaceState(state: unknown) {
+    this.entries[this.index] = state;
+  }
+  go(delta: number) {
+    setTimeout(() => {
+      const next = this.index + delta;
+      if (next < 0 || next >= this.entries.length) return;
+      this.index = next;
+      const event = new Event('popstate') as Event & { state: unknown };
+      event.state = this.state;
+      this.dispatchEvent(event);
+    });
+  }
+  /** The user presses back. */
+  back() {
+    this.go(-1);
+  }
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+function setup() {
+  const navigator = new AppNavigator();
+  const history = new FakeHistory();
+  const detach = navigator.attach(history, history);
+  return { navigator, history, detach };
+}
+
+function Closer() {
+  const route = useRoute<string>();
+  return (
+    <button type="button" onClick={() => route.close('ok')}>
+      close
+    </button>
+  );
+}
+
+afterEach(cleanup);
+
+describe('AppNavigator', () => {
+  it('answers each open with the value it was closed with', async () => {
+    const { navigator } = setup();
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
+    const page = navigator.push<string>(() => null);
+    const dialog = navigator.showDialog<number>(() => null);
+    expect(navigator.canPop()).toBe(true);
+    navigator.pop(7);
+    navigator.pop('done');
+    expect(await dialog).toBe(7);
+    expect(await page).toBe('done');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('keeps one history entry per open entry, whatever the order of opening and closing', async () => {
+    const { navigator, history } = setup();
+    navigator.showDialog(() => null);
+    const sheet = navigator.showBottomSheet(() => null);
+    expect(history.index).toBe(2);
+    navigator.pop();
+    navigator.showDialog(() => null);
+    navigator.entries[0].handle.close();
+    await settle();
+    expect(await sheet).toBeUndefined();
+    expect(navigator.entries).toHaveLength(1);
+    expect(history.index).toBe(1);
+    navigator.popToHome();
+    await settle();
+    expect(history.index).toBe(0);
+  });
+
+  it('closes the top entry on back, and keeps one that refuses back', async () => {
+    const { navigator, history } = setup();
+    const page = navigator.push(() => null);
+    navigator.showDialog(() => null, { closeOnBack: false });
+    history.back();
+    await settle();
+    expect(navigator.entries.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(history.index).toBe(2);
+    navigator.pop();
+    await settle();
+    history.back();
+    await settle();
+    expect(await page).toBeUndefined();
+    expect(navigator.canPop()).toBe(false);
+    expect(history.index).toBe(0);
+  });
+
+  it('returns to the shell when the user goes forward to a closed entry', async () => {
+    const { navigator, history } = setup();
+    navigator.showDialog(() => null);
+    navigator.pop();
+    await settle();
+    history.go(1);
+    await settle();
+    expect(history.index).toBe(0);
+  });
+});
+
+describe('NavigatorHost', () => {
+  it.each([
+    [true, 'closes'],
+    [false, 'stays'],
+  ])('a tap on the backdrop of a dismissible=%s dialog %s', async (dismissible) => {
+    const { navigator } = setup();
+    render(<NavigatorHost navigator={navigator}>shell</NavigatorHost>);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.showDialog(() => <Closer />, { dismissible });
+    });
+    fireEvent.click(document.querySelector('[aria-hidden="true"]') as Element);
+    expect(navigator.canPop()).toBe(!dismissible);
+    if (!dismissible) fireEvent.click(screen.getByText('close'));
+    expect(await result).toBe(dismissible ? undefined : 'ok');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('makes everything under the top entry inert', () => {
+    const { navigator } = setup();
+    render(<NavigatorHost navigator={navigator}>shell</NavigatorHost>);
+    act(() => {
+      navigator.push(() => 'page');
+      navigator.showBottomSheet(() => 'sheet');
+    });
+    const layers = [...(screen.getByText('shell').parentElement?.children ?? [])];
+    expect(layers.map((l) => l.hasAttribute('inert'))).toEqual([true, true, false]);
+  });
+});

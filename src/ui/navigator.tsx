@@ -1,0 +1,245 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { ChangeNotifier } from '../core/change_notifier';
+import styles from './navigator.module.css';
+import { useStore } from './use_store';
+
+/** page: a full-screen page; dialog and sheet: over a dimmed backdrop; fullscreen: a bare layer. */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'fullscreen';
+
+export interface RouteOptions {
+  /** A tap on the backdrop closes a dialog or sheet; true when absent. */
+  dismissible?: boolean;
+  /** The browser's (or the system's) back closes it; true when absent. */
+  closeOnBack?: boolean;
+}
+
+/** What a shown page or overlay knows of itself. */
+export interface RouteHandle<T = unknown> {
+  /** Closes this entry (wherever it is on the stack) with a value; later calls do nothing. */
+  close(value?: T): void;
+  /** Still shown: not yet closed. The shell is always open. */
+  readonly isOpen: boolean;
+}
+
+export type RouteBuilder<T> = (route: RouteHandle<T>) => ReactNode;
+
+interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly build: RouteBuilder<never>;
+  readonly dismissible: boolean;
+  readonly closeOnBack: boolean;
+  readonly handle: RouteHandle<never>;
+}
+
+/** The part of the browser history the navigator drives. */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string): void;
+  replaceState(state: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+const DEPTH_KEY = 'norvaneDepth';
+
+function depthOf(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const depth = (state as Record<string, unknown>)[DEPTH_KEY];
+  return Number.isInteger(depth) && (depth as number) >= 0 ? (depth as number) : null;
+}
+
+function withDepth(state: unknown, depth: number): Record<string, unknown> {
+  const base = typeof state === 'object' && state !== null ? state : {};
+  return { ...base, [DEPTH_KEY]: depth };
+}
+
+/**
+ * The app's one stack: the home shell at the bottom, then pages and overlays. Each entry owns one
+ * history entry, so the browser's back closes the top one. Opening returns a promise of the value
+ * the entry was closed with (undefined when closed without one, for example by back).
+ */
+export class AppNavigator extends ChangeNotifier {
+  static readonly instance = new AppNavigator();
+
+  private routes: Route[] = [];
+  private nextId = 1;
+  private history: HistoryPort | null = null;
+  /** The depth of the current history entry as last seen. */
+  private historyDepth = 0;
+  /** A history.go of ours is under way; its popstate is not the user's. */
+  private traversing = false;
+
+  /** The open entries, bottom to top (the shell is not among them). */
+  get entries(): readonly Route[] {
+    return this.routes;
+  }
+
+  /** Something is open above the home shell. */
+  canPop(): boolean {
+    return this.routes.length > 0;
+  }
+
+  push<T>(build: RouteBuilder<T>): Promise<T | undefined> {
+    return this.open('page', build, {});
+  }
+
+  showDialog<T>(build: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open('dialog', build, options);
+  }
+
+  showBottomSheet<T>(build: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open('sheet', build, options);
+  }
+
+  /** A layer over everything with no backdrop of its own (the share view). */
+  showFullScreen<T>(build: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open('fullscreen', build, options);
+  }
+
+  /** Closes the top entry; false when only the shell is shown. */
+  pop(value?: unknown): boolean {
+    const top = this.routes.at(-1);
+    if (!top) return false;
+    top.handle.close(value as never);
+    return true;
+  }
+
+  /** Closes everything above the shell. */
+  popToHome(): void {
+    while (this.pop()) {}
+  }
+
+  /** Mirrors the stack in `history` and answers its back and forward. Returns a detach. */
+  attach(history: HistoryPort = window.history, target: EventTarget = window): () => void {
+    this.history = history;
+    this.historyDepth = depthOf(history.state) ?? 0;
+    if (depthOf(history.state) === null) history.replaceState(withDepth(history.state, 0), '');
+    const onPopState = (event: Event) => this.onPopState((event as PopStateEvent).state);
+    target.addEventListener('popstate', onPopState);
+    this.syncHistory();
+    return () => {
+      target.removeEventListener('popstate', onPopState);
+      this.history = null;
+      this.traversing = false;
+    };
+  }
+
+  private open<T>(kind: RouteKind, build: RouteBuilder<T>, options: RouteOptions) {
+    return new Promise<T | undefined>((resolve) => {
+      let open = true;
+      const route: Route = {
+        id: this.nextId++,
+        kind,
+        build: build as RouteBuilder<never>,
+        dismissible: options.dismissible ?? true,
+        closeOnBack: options.closeOnBack ?? true,
+        handle: {
+          close: (value?: T) => {
+            if (!open) return;
+            open = false;
+            this.routes = this.routes.filter((r) => r !== route);
+            this.notifyListeners();
+            resolve(value);
+            this.syncHistory();
+          },
+          get isOpen() {
+            return open;
+          },
+        },
+      };
+      this.routes = [...this.routes, route];
+      this.notifyListeners();
+      this.syncHistory();
+    });
+  }
+
+  /** Brings the history depth to the stack depth: pushes entries, or goes back over extra ones. */
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history || this.traversing) return;
+    const wanted = this.routes.length;
+    while (this.historyDepth < wanted) {
+      this.historyDepth++;
+      history.pushState(withDepth(null, this.historyDepth), '');
+    }
+    if (this.historyDepth > wanted) {
+      this.traversing = true;
+      history.go(wanted - this.historyDepth);
+    }
+  }
+
+  private onPopState(state: unknown): void {
+    const depth = depthOf(state) ?? 0;
+    const ours = this.traversing;
+    this.traversing = false;
+    this.historyDepth = depth;
+    if (!ours) {
+      // The user went back: close from the top down to that depth, stopping at one that stays.
+      while (this.routes.length > depth) {
+        const top = this.routes[this.routes.length - 1];
+        if (!top.closeOnBack) break;
+        top.handle.close();
+      }
+    }
+    this.syncHistory();
+  }
+}
+
+/** The app's navigator. */
+export const nav = AppNavigator.instance;
+
+const shellHandle: RouteHandle<never> = { close() {}, isOpen: true };
+
+const RouteContext = createContext<RouteHandle<never>>(shellHandle);
+
+/** The page or overlay that the calling component is shown in. */
+export function useRoute<T = unknown>(): RouteHandle<T> {
+  return useContext(RouteContext) as RouteHandle<T>;
+}
+
+function RouteLayer({ route, covered }: { route: Route; covered: boolean }) {
+  const content = route.build(route.handle);
+  const onBackdrop = route.dismissible ? () => route.handle.close() : undefined;
+  return (
+    <RouteContext.Provider value={route.handle}>
+      <div className={`${styles.layer} ${styles[route.kind]}`} inert={covered}>
+        {route.kind === 'dialog' || route.kind === 'sheet' ? (
+          <>
+            <div className={styles.backdrop} onClick={onBackdrop} aria-hidden="true" />
+            <div
+              className={route.kind === 'dialog' ? styles.dialogBox : styles.sheetBox}
+              role="dialog"
+              aria-modal="true"
+            >
+              {content}
+            </div>
+          </>
+        ) : (
+          content
+        )}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Shows the shell with the navigator's pages and overlays above it. */
+export function NavigatorHost({
+  navigator = nav,
+  children,
+}: {
+  navigator?: AppNavigator;
+  children: ReactNode;
+}) {
+  useStore(navigator);
+  const routes = navigator.entries;
+  return (
+    <div className={styles.stack}>
+      <div className={styles.layer} inert={routes.length > 0}>
+        {children}
+      </div>
+      {routes.map((route, i) => (
+        <RouteLayer key={route.id} route={route} covered={i < routes.length - 1} />
+      ))}
+    </div>
+  );
+}
