@@ -81,6 +81,8 @@ export const Prefs = {
   getBool: (key: string) => readTyped(key, 'bool', isBool),
   getInt: (key: string) => readTyped(key, 'int', isInt),
   getDouble: (key: string) => readTyped(key, 'double', isNumber),
+  /** The stored text as the store holds it (null when missing), for keeping a value no type reads. */
+  getRaw: (key: string) => backend.get(key),
 
   setString: (key: string, value: string) => backend.set(key, JSON.stringify(value)),
   setBool: (key: string, value: boolean) => backend.set(key, JSON.stringify(value)),
