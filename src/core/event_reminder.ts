@@ -1,0 +1,163 @@
+// The complete list of reminder notifications, rebuilt from the saved items on every change.
+import { MethodChannel } from '../host/channel';
+import { now } from '../host/clock';
+import { dayNumberOf, localDate, parseDateKey, startOfDay } from './date_key';
+import { Lunar } from './lunar';
+import type { SavedItem } from './saved_item';
+import { SavedStore } from './store';
+
+/** One notification as the native side receives it; members in this order. */
+export interface ReminderEntry {
+  readonly id: string;
+  readonly title: string;
+  /** Milliseconds since the epoch. */
+  readonly at: number;
+  readonly notifId: number;
+  readonly dateKey: string;
+  readonly body: string;
+}
+
+export interface ReminderTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** The most entries handed to the native side at once. */
+export const MAX_REMINDERS = 120;
+const DEFAULT_TIME: ReminderTime = { hour: 9, minute: 0 };
+const MINUTES_IN_HOUR = 60;
+const MINUTES_IN_DAY = 1440;
+const MILLISECONDS_IN_MINUTE = 60_000;
+
+const reminderChannel = new MethodChannel('norvane/reminder');
+
+/** How many dates ahead each repeat mode is scheduled. */
+function occurrencesOf(mode: string): number {
+  switch (mode) {
+    case 'daily':
+    case 'workday':
+      return 20;
+    case 'every':
+      return 12;
+    case 'weekly':
+    case 'biweekly':
+    case 'monthly':
+      return 8;
+    default:
+      return 2;
+  }
+}
+
+/**
+ * A 32-bit FNV-1a hash of the text's UTF-16 code units: the same on every launch and device.
+ *
+ * @example stringHash('') // 2166136261
+ */
+export function stringHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+function notifIdOf(id: string, dateKey: string): number {
+  return (stringHash(id) ^ stringHash(dateKey)) & 0x7fffffff;
+}
+
+function datesOf(item: SavedItem, today: Date): Date[] {
+  const mode = item.mode;
+  if (mode !== 'none') return item.upcoming(today, occurrencesOf(mode));
+  const date = parseDateKey(item.date);
+  return date ? [startOfDay(date)] : [];
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the app calls EventReminder.sync()
+export class EventReminder {
+  /**
+   * Sends every coming reminder of the saved items (at most 120) as method "sync" on
+   * "norvane/reminder". Never fails: a failure while building sends nothing, a failing channel
+   * is ignored.
+   */
+  static async sync({ ask = false }: { ask?: boolean } = {}): Promise<void> {
+    let items: ReminderEntry[];
+    try {
+      const saved = [...(await SavedStore.load('events')), ...(await SavedStore.load('countdown'))];
+      items = EventReminder._entries(saved, now());
+    } catch {
+      return;
+    }
+    try {
+      await reminderChannel.invokeMethod('sync', { items, ask });
+    } catch {
+      // Without a native reminder host there is nothing to schedule.
+    }
+  }
+
+  /** The entries of the items whose notification moment lies after `moment`. */
+  static _entries(saved: readonly SavedItem[], moment: Date): ReminderEntry[] {
+    const today = startOfDay(moment);
+    const entries: ReminderEntry[] = [];
+    for (const item of saved) {
+      if (item.remind < 0) continue;
+      const time = EventReminder._parse(item.time) ?? DEFAULT_TIME;
+      for (const date of datesOf(item, today)) {
+        const occurrence = localDate(
+          date.getFullYear(),
+          date.getMonth() + 1,
+          date.getDate(),
+          time.hour,
+          time.minute,
+        );
+        const at = occurrence.getTime() - item.remind * MILLISECONDS_IN_MINUTE;
+        if (at <= moment.getTime()) continue;
+        const dateKey = Lunar.dateKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
+        entries.push({
+          id: item.id,
+          title: item.title,
+          at,
+          notifId: notifIdOf(item.id, dateKey),
+          dateKey,
+          body: EventReminder._body(item, date, today, time),
+        });
+        if (entries.length === MAX_REMINDERS) return entries;
+      }
+    }
+    return entries;
+  }
+
+  /** "HH:MM" with an hour 0 to 23 and a minute 0 to 59 ("9:5" reads too); otherwise null. */
+  static _parse(text: string): ReminderTime | null {
+    const parts = text.split(':');
+    if (parts.length !== 2 || !parts.every((p) => /^\d+$/.test(p))) return null;
+    const [hour, minute] = parts.map(Number);
+    if (hour > 23 || minute > 59) return null;
+    return { hour, minute };
+  }
+
+  /** "明天 08:30 · 提前 1 小时": the day, the time unless all day, and the lead. */
+  static _body(item: SavedItem, occurrence: Date, today: Date, time: ReminderTime): string {
+    const days = dayNumberOf(occurrence) - dayNumberOf(today);
+    let text: string;
+    if (days === 0) text = '今天';
+    else if (days === 1) text = '明天';
+    else text = `${occurrence.getMonth() + 1}月${occurrence.getDate()}日`;
+    if (item.time !== '') {
+      text += ` ${EventReminder._pad2(time.hour)}:${EventReminder._pad2(time.minute)}`;
+    }
+    return text + leadText(item.remind);
+  }
+
+  /** @example EventReminder._pad2(7) // '07' */
+  static _pad2(n: number): string {
+    return n <= 9 ? `0${n}` : String(n);
+  }
+}
+
+function leadText(remind: number): string {
+  if (remind === 0) return '';
+  if (remind >= MINUTES_IN_DAY) return ` · 提前 ${Math.floor(remind / MINUTES_IN_DAY)} 天`;
+  if (remind < MINUTES_IN_HOUR) return ` · 提前 ${remind} 分钟`;
+  return ` · 提前 ${Math.floor(remind / MINUTES_IN_HOUR)} 小时`;
+}

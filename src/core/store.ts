@@ -1,0 +1,112 @@
+// The user's saved items per kind, the home-screen widget feed and the device-calendar switch.
+import { MethodChannel } from '../host/channel';
+import { isJsonObject } from '../host/http';
+import { Prefs } from '../host/prefs';
+import { SavedItem } from './saved_item';
+
+export { type RepeatMode, repeatModes, SavedItem, type SavedItemFields } from './saved_item';
+
+/** Where an entry of the events timeline comes from; entries of one day sort in this order. */
+export const EventSource = { holiday: 0, custom: 1, system: 2 } as const;
+export type EventSource = (typeof EventSource)[keyof typeof EventSource];
+
+const KEY_PREFIX = 'norvane_calendar_';
+const FLAG_KEY = 'norvane_calendar_syncSystemCalendar';
+/** Kinds whose lists the home-screen widgets show. */
+const WIDGET_KINDS: ReadonlySet<string> = new Set(['events', 'countdown']);
+
+const widgetChannel = new MethodChannel('norvane/widget');
+
+/** Asks the home-screen widgets to redraw; every failure is ignored. */
+export async function refreshDesktopWidgets(): Promise<void> {
+  try {
+    await widgetChannel.invokeMethod('refreshEvents');
+  } catch {
+    // No widgets to redraw (a browser, or an older native host).
+  }
+}
+
+type Stored = { readable: true; items: SavedItem[] } | { readable: false; text: string };
+
+/** Reads a stored list; `readable` is false for a value that is there but cannot be read. */
+async function readList(key: string): Promise<Stored> {
+  let text: string | null;
+  try {
+    text = await Prefs.getString(key);
+  } catch {
+    const raw = await Prefs.getRaw(key);
+    return raw ? { readable: false, text: raw } : { readable: true, items: [] };
+  }
+  if (!text) return { readable: true, items: [] };
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return { readable: false, text };
+    return { readable: true, items: value.filter(isJsonObject).map(SavedItem.fromJson) };
+  } catch {
+    return { readable: false, text };
+  }
+}
+
+function encode(items: readonly SavedItem[]): string {
+  return JSON.stringify(items.map((item) => item.toJson()));
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the app reaches the lists as SavedStore.load(...)
+export class SavedStore {
+  static readonly widgetFeedKey = 'norvane_calendar_widget_feed';
+
+  /** The preference key of a kind's list. */
+  static keyOf(kind: string): string {
+    return `${KEY_PREFIX}${kind}`;
+  }
+
+  /** Where an unreadable list of a kind is kept before the first save replaces it. */
+  static unreadableKeyOf(kind: string): string {
+    return `${KEY_PREFIX}${kind}_unreadable`;
+  }
+
+  /** The kind's items in list order; never fails, a list that cannot be read is empty. */
+  static async load(kind: string): Promise<SavedItem[]> {
+    try {
+      const stored = await readList(SavedStore.keyOf(kind));
+      return stored.readable ? stored.items : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * Replaces the kind's list, then redraws the widgets for "events" and "countdown". A stored
+   * value that cannot be read is first kept under the kind's side key (unless one is kept
+   * already). Errors of the preference store reach the caller, also when the current value
+   * cannot be checked, so that nothing unread is overwritten.
+   */
+  static async save(kind: string, items: readonly SavedItem[]): Promise<void> {
+    const key = SavedStore.keyOf(kind);
+    const current = await readList(key);
+    if (!current.readable) {
+      const sideKey = SavedStore.unreadableKeyOf(kind);
+      if ((await Prefs.getRaw(sideKey)) === null) await Prefs.setString(sideKey, current.text);
+    }
+    await Prefs.setString(key, encode(items));
+    if (WIDGET_KINDS.has(kind)) await refreshDesktopWidgets();
+  }
+
+  /** Writes the list the native widgets show; the caller sends the refresh when it needs one. */
+  static async saveWidgetFeed(items: readonly SavedItem[]): Promise<void> {
+    await Prefs.setString(SavedStore.widgetFeedKey, encode(items));
+  }
+
+  /** Whether device-calendar events are shown; false before the first choice or on any error. */
+  static async loadFlag(): Promise<boolean> {
+    try {
+      return (await Prefs.getBool(FLAG_KEY)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  static async saveFlag(on: boolean): Promise<void> {
+    await Prefs.setBool(FLAG_KEY, on);
+  }
+}

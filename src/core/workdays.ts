@@ -1,0 +1,220 @@
+// Official rest days and make-up workdays per year, fetched once and kept for good.
+import { isJsonObject, type JsonObject } from '../host/http';
+import { Prefs } from '../host/prefs';
+import { Api } from './api';
+import { dateOfDayNumber, dayNumberOf, parseDateKey } from './date_key';
+import { FIRST_YEAR, LAST_YEAR, LunarDateKey } from './lunar';
+
+export interface HolidayPlanSpan {
+  readonly name: string;
+  /** First day off, a DateKey. */
+  readonly start: string;
+  /** Last day off, a DateKey. */
+  readonly end: string;
+  readonly days: number;
+  readonly rangeText: string;
+  readonly weekText: string;
+}
+
+export interface HolidayPlanWorkday {
+  /** A DateKey. */
+  readonly date: string;
+  readonly text: string;
+  readonly weekCn: string;
+}
+
+export interface HolidayPlanNext {
+  readonly state: string;
+  readonly name: string;
+  readonly daysLeft: number;
+}
+
+/** The data object of the service's "/api/holidays" answer for one year. */
+export interface HolidayPlan {
+  /** The year's arrangement is published. */
+  readonly configured: boolean;
+  readonly total: number;
+  /** In calendar order. */
+  readonly spans: readonly HolidayPlanSpan[];
+  readonly workdays: readonly HolidayPlanWorkday[];
+  readonly next: HolidayPlanNext | null;
+}
+
+/** One year's official arrangement as sets of DateKeys. */
+export interface WorkdayPlan {
+  readonly rest: ReadonlySet<string>;
+  readonly work: ReadonlySet<string>;
+}
+
+/** Thrown for a holiday plan whose members are of the wrong kind. */
+export class HolidayPlanError extends Error {
+  constructor(member: string) {
+    super(`The holiday plan's "${member}" is not a list of objects`);
+    this.name = 'HolidayPlanError';
+  }
+}
+
+const PREF_PREFIX = 'norvane_calendar_workcal_';
+const WORKDAY_KEY_LENGTH = 10;
+
+/** The preference key of a year's stored plan, e.g. norvane_calendar_workcal_2026. */
+export function workdayPrefKey(year: number): string {
+  return `${PREF_PREFIX}${year}`;
+}
+
+/** Text form of a service value; empty when missing. */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function numberOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function objectsOf(data: JsonObject, member: string): JsonObject[] {
+  const value = data[member];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new HolidayPlanError(member);
+  return value;
+}
+
+/**
+ * Reads the service's holiday data. Missing members take their defaults (false, 0, empty);
+ * `spans` or `workdays` that are not lists of objects throw HolidayPlanError.
+ */
+export function parseHolidayPlan(data: JsonObject): HolidayPlan {
+  const spans = objectsOf(data, 'spans').map((s) => ({
+    name: textOf(s.name),
+    start: textOf(s.start),
+    end: textOf(s.end),
+    days: numberOf(s.days),
+    rangeText: textOf(s.rangeText),
+    weekText: textOf(s.weekText),
+  }));
+  const workdays = objectsOf(data, 'workdays').map((w) => ({
+    date: textOf(w.date),
+    text: textOf(w.text),
+    weekCn: textOf(w.weekCn),
+  }));
+  const next = isJsonObject(data.next)
+    ? {
+        state: textOf(data.next.state),
+        name: textOf(data.next.name),
+        daysLeft: numberOf(data.next.daysLeft),
+      }
+    : null;
+  return {
+    configured: data.configured === true,
+    total: numberOf(data.total),
+    spans,
+    workdays,
+    next,
+  };
+}
+
+/** Every day of every span, start to end inclusive; spans with an unreadable day are skipped. */
+function restDaysOf(plan: HolidayPlan): string[] {
+  const rest: string[] = [];
+  for (const span of plan.spans) {
+    const start = parseDateKey(span.start);
+    const end = parseDateKey(span.end);
+    if (!start || !end) continue;
+    for (let day = dayNumberOf(start); day <= dayNumberOf(end); day++) {
+      rest.push(LunarDateKey.of(dateOfDayNumber(day)));
+    }
+  }
+  return rest;
+}
+
+function keySet(value: unknown, member: string): Set<string> {
+  if (value === undefined) return new Set();
+  if (!Array.isArray(value)) throw new TypeError(`The stored plan's "${member}" is not a list`);
+  return new Set(value.map(textOf));
+}
+
+function isWeekday(date: Date): boolean {
+  const weekday = date.getDay();
+  return weekday !== 0 && weekday !== 6;
+}
+
+const plans = new Map<number, WorkdayPlan>();
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the app asks WorkdayCalendar.isWorkday(...)
+export class WorkdayCalendar {
+  /** True when the year's plan is in memory afterwards. Never fails. */
+  static async ensure(year: number): Promise<boolean> {
+    if (WorkdayCalendar.loaded(year)) return true;
+    if (!Number.isInteger(year) || year < FIRST_YEAR || year > LAST_YEAR) return false;
+    try {
+      const stored = await Prefs.getString(workdayPrefKey(year));
+      if (stored) {
+        WorkdayCalendar._apply(year, JSON.parse(stored));
+        return WorkdayCalendar.loaded(year);
+      }
+      const data = Api.data(await Api.get('/api/holidays', { params: { year: String(year) } }));
+      if (!data) return false;
+      const plan = parseHolidayPlan(data);
+      if (!plan.configured) return false;
+      const work = plan.workdays.map((w) => w.date).filter((d) => d.length === WORKDAY_KEY_LENGTH);
+      const entry = { rest: restDaysOf(plan), work };
+      await Prefs.setString(workdayPrefKey(year), JSON.stringify(entry));
+      WorkdayCalendar._apply(year, entry);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** `ensure` of the year, then of the next one; true when either succeeded. */
+  static async bootstrap(year: number): Promise<boolean> {
+    const current = await WorkdayCalendar.ensure(year);
+    const next = await WorkdayCalendar.ensure(year + 1);
+    return current || next;
+  }
+
+  static loaded(year: number): boolean {
+    return plans.has(year);
+  }
+
+  /**
+   * A make-up workday of any loaded plan is a workday, an official rest day is not; other days
+   * are workdays from Monday to Friday. Every plan is asked, since a plan may reach into the
+   * neighbouring year (a 元旦 span from 30 December, a make-up day on 31 December).
+   */
+  static isWorkday(date: Date): boolean {
+    const key = LunarDateKey.of(date);
+    const planned = WorkdayCalendar.plannedKind(key);
+    if (planned) return planned === 'work';
+    return isWeekday(date);
+  }
+
+  /** "补班" on a make-up workday, "休" on an official rest day, else an empty text. */
+  static label(date: Date): string {
+    const planned = WorkdayCalendar.plannedKind(LunarDateKey.of(date));
+    if (planned === 'work') return '补班';
+    return planned === 'rest' ? '休' : '';
+  }
+
+  /** Stores a year's plan from {"rest": [...], "work": [...]}; a value that is not an object is ignored. */
+  static _apply(year: number, value: unknown): void {
+    if (!isJsonObject(value)) return;
+    const rest = keySet(value.rest, 'rest');
+    const work = keySet(value.work, 'work');
+    plans.set(year, { rest, work });
+  }
+
+  /** Forgets every plan; for tests. */
+  static _reset(): void {
+    plans.clear();
+  }
+
+  private static plannedKind(key: string): 'work' | 'rest' | null {
+    let rest = false;
+    for (const plan of plans.values()) {
+      if (plan.work.has(key)) return 'work';
+      if (plan.rest.has(key)) rest = true;
+    }
+    return rest ? 'rest' : null;
+  }
+}
