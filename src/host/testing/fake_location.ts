@@ -6,9 +6,8 @@ import { type LocationAnswer, type LocationService, setLocationService } from '.
  */
 export class FakeLocation implements LocationService {
   readonly requests: number[] = [];
-  settingsOpened = 0;
   private next: () => Promise<LocationAnswer> = () => Promise.reject(new Error('no position'));
-  private pending: { resolve: (a: LocationAnswer) => void; reject: (e: Error) => void }[] = [];
+  private pending: ((answer: LocationAnswer) => void)[] = [];
 
   install(): this {
     setLocationService(this);
@@ -29,14 +28,14 @@ export class FakeLocation implements LocationService {
     return this;
   }
 
-  /** Requests wait until `release` or `reject`. */
+  /** Requests wait until `release`. */
   hold(): this {
-    this.next = () => new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+    this.next = () => new Promise((resolve) => this.pending.push(resolve));
     return this;
   }
 
   release(answer: LocationAnswer): void {
-    for (const p of this.pending.splice(0)) p.resolve(answer);
+    for (const resolve of this.pending.splice(0)) resolve(answer);
   }
 
   currentPosition(timeoutMs: number): Promise<LocationAnswer> {
@@ -45,7 +44,6 @@ export class FakeLocation implements LocationService {
   }
 
   async openAppSettings(): Promise<string | null> {
-    this.settingsOpened++;
     return null;
   }
 
