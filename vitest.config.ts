@@ -6,6 +6,7 @@ const daylightSavingSuites: string[] = [
   'src/core/date_key.test.ts',
   'src/core/lunar.test.ts',
   'src/core/holidays.test.ts',
+  'src/core/weather.test.ts',
 ];
 
 export default defineConfig({
