@@ -194,7 +194,7 @@ async function ignoreFailure(write: Promise<void>): Promise<void> {
   try {
     await write;
   } catch {
-    // Losing a preference write costs only a refetch at the next start.
+    // Preference writes here are best effort.
   }
 }
 
@@ -212,8 +212,11 @@ export class WeatherStore extends ChangeNotifier {
 
   city: City = CITIES[0];
   private _days: readonly DayWeather[] = [];
-  private _current: { source: readonly DayWeather[]; today: number; days: readonly DayWeather[] } =
-    { source: [], today: 0, days: [] };
+  private _currentDays: {
+    source: readonly DayWeather[];
+    today: number;
+    days: readonly DayWeather[];
+  } = { source: [], today: 0, days: [] };
   code = 0;
   temp = 0;
   feels = 0;
@@ -232,10 +235,10 @@ export class WeatherStore extends ChangeNotifier {
   /** The forecast from the local today on, today first. */
   get days(): readonly DayWeather[] {
     const today = dayNumberOf(now());
-    if (this._current.source !== this._days || this._current.today !== today) {
-      this._current = { source: this._days, today, days: fromToday(this._days) };
+    if (this._currentDays.source !== this._days || this._currentDays.today !== today) {
+      this._currentDays = { source: this._days, today, days: fromToday(this._days) };
     }
-    return this._current.days;
+    return this._currentDays.days;
   }
 
   get today(): DayWeather | null {
