@@ -7,6 +7,9 @@ const daylightSavingSuites: string[] = [
   'src/core/lunar.test.ts',
   'src/core/holidays.test.ts',
   'src/core/weather.test.ts',
+  'src/calendar/Solar.test.ts',
+  'src/calendar/util/SolarUtil.test.ts',
+  'src/calendar/LunarYear.test.ts',
 ];
 
 export default defineConfig({
