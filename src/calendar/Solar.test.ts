@@ -114,3 +114,11 @@ describe('text forms', () => {
     expect(solar.toYmdHms()).toBe(ymdHms);
   });
 });
+
+describe('getLunar', () => {
+  it('is the engine lunar date of the moment', () => {
+    expect(Solar.fromYmdHms(2025, 7, 25, 9, 0, 0).getLunar().toString()).toBe(
+      '二〇二五年闰六月初一',
+    );
+  });
+});

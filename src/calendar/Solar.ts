@@ -1,3 +1,4 @@
+import { Lunar } from './Lunar';
 import { isInReformGap, reformGapMessage, SolarUtil } from './util/SolarUtil';
 
 /** Julian day of 15 October 1582 00:00, the first Gregorian day. */
@@ -158,6 +159,11 @@ export class Solar {
     }
     if (inReformMonth() && day > 4) day += 10;
     return Solar.fromYmdHms(year, month, day, this.hour, this.minute, this.second);
+  }
+
+  /** The engine's lunar date of this moment. */
+  getLunar(): Lunar {
+    return Lunar.fromSolar(this);
   }
 
   /** Days from `other`'s date to this date (this − other), ignoring the time of day. */
