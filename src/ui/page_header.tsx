@@ -1,0 +1,90 @@
+import { type ReactElement, useRef } from 'react';
+import { Icon } from './icons';
+import { nav } from './navigator';
+import styles from './page_header.module.css';
+import { paletteVar } from './theme';
+
+/** An entry of a header menu: the text shown and the value handed back. */
+export interface MenuItem {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** Below the more button: its top plus this much. */
+const MENU_OFFSET_PX = 38;
+
+/** The header of a tab page: the title, a search button and a "more" menu. */
+export function pageHeader(
+  title: string,
+  menuItems: readonly MenuItem[],
+  onMenuSelected: (value: string) => void,
+  onSearch: () => void,
+): ReactElement {
+  return (
+    <PageHeader
+      title={title}
+      menuItems={menuItems}
+      onMenuSelected={onMenuSelected}
+      onSearch={onSearch}
+    />
+  );
+}
+
+interface PageHeaderProps {
+  title: string;
+  menuItems: readonly MenuItem[];
+  onMenuSelected: (value: string) => void;
+  onSearch: () => void;
+}
+
+function PageHeader({ title, menuItems, onMenuSelected, onSearch }: PageHeaderProps) {
+  const more = useRef<HTMLButtonElement>(null);
+
+  const openMenu = async () => {
+    const button = more.current;
+    if (!button) return;
+    const rect = button.getBoundingClientRect();
+    const position = {
+      top: rect.top + MENU_OFFSET_PX,
+      right: Math.max(8, document.documentElement.clientWidth - rect.right),
+    };
+    const value = await nav.showFullScreen<string>((route) => (
+      <>
+        <div className={styles.menuLayer} onClick={() => route.close()} aria-hidden="true" />
+        <div className={styles.menu} role="menu" style={position} aria-label="更多">
+          {menuItems.map((item) => (
+            <button
+              key={item.value}
+              type="button"
+              role="menuitem"
+              className={styles.menuItem}
+              onClick={() => route.close(item.value)}
+            >
+              {item.label}
+            </button>
+          ))}
+        </div>
+      </>
+    ));
+    if (value !== undefined) onMenuSelected(value);
+  };
+
+  return (
+    <header className={styles.header}>
+      <h1 className={styles.title}>{title}</h1>
+      <button type="button" className={styles.iconButton} aria-label="搜索" onClick={onSearch}>
+        <Icon name="search" size={23} color={paletteVar.textSecondary} />
+      </button>
+      <button
+        ref={more}
+        type="button"
+        className={styles.iconButton}
+        aria-label="更多"
+        aria-haspopup="menu"
+        onClick={openMenu}
+      >
+        <Icon name="more_vert" size={21} color={paletteVar.textSecondary} />
+      </button>
+    </header>
+  );
+}

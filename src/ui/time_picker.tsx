@@ -1,0 +1,133 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import dialog from './dialog.module.css';
+import { nav, type RouteHandle } from './navigator';
+import styles from './time_picker.module.css';
+
+/** A time of day, 24-hour. */
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+const ROW_PX = 44;
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Asks for a time of day on two snapping wheels; null when cancelled. */
+export async function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
+  const start = {
+    hour: Math.min(23, Math.max(0, Math.trunc(initial.hour) || 0)),
+    minute: Math.min(59, Math.max(0, Math.trunc(initial.minute) || 0)),
+  };
+  return (
+    (await nav.showDialog<TimeOfDay>((route) => <TimePicker initial={start} route={route} />)) ??
+    null
+  );
+}
+
+function TimePicker({ initial, route }: { initial: TimeOfDay; route: RouteHandle<TimeOfDay> }) {
+  const [hour, setHour] = useState(initial.hour);
+  const [minute, setMinute] = useState(initial.minute);
+  return (
+    <div className={`${dialog.dialog} ${styles.picker}`}>
+      <div className={styles.header}>
+        <div className={styles.help}>选择时间</div>
+        <div className={styles.headline}>
+          {pad2(hour)}:{pad2(minute)}
+        </div>
+      </div>
+      <div className={styles.wheels}>
+        <div className={styles.band} aria-hidden="true" />
+        <Wheel label="时" values={HOURS} value={hour} onChange={setHour} />
+        <span className={styles.colon} aria-hidden="true">
+          :
+        </span>
+        <Wheel label="分" values={MINUTES} value={minute} onChange={setMinute} />
+      </div>
+      <div className={dialog.actions}>
+        <button type="button" className={dialog.textButton} onClick={() => route.close()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={dialog.textButton}
+          onClick={() => route.close({ hour, minute })}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+interface WheelProps {
+  label: string;
+  values: readonly number[];
+  value: number;
+  onChange: (value: number) => void;
+}
+
+/** A scrolling column that snaps to one value in its middle row; a tap on a value picks it. */
+function Wheel({ label, values, value, onChange }: WheelProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Only the first value positions the wheel; later ones come from the wheel itself.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on mount
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = values.indexOf(value) * ROW_PX;
+  }, []);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = list.current;
+      if (!el) return;
+      const index = Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / ROW_PX)));
+      if (values[index] !== value) onChange(values[index]);
+    }, 80);
+  };
+
+  const pick = (index: number) => {
+    onChange(values[index]);
+    list.current?.scrollTo({ top: index * ROW_PX, behavior: 'smooth' });
+  };
+
+  const step = (delta: number) => {
+    const index = Math.min(values.length - 1, Math.max(0, values.indexOf(value) + delta));
+    pick(index);
+  };
+
+  return (
+    <div
+      ref={list}
+      className={styles.wheel}
+      role="listbox"
+      aria-label={label}
+      tabIndex={0}
+      onScroll={onScroll}
+      onKeyDown={(e) => {
+        if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+          e.preventDefault();
+          step(e.key === 'ArrowDown' ? 1 : -1);
+        }
+      }}
+    >
+      {values.map((v, i) => (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the list takes the arrow keys
+        <div
+          key={v}
+          className={v === value ? `${styles.item} ${styles.itemOn}` : styles.item}
+          role="option"
+          aria-selected={v === value}
+          tabIndex={-1}
+          onClick={() => pick(i)}
+        >
+          {pad2(v)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { ChangeNotifier } from '../core/change_notifier';
+import styles from './toast.module.css';
+import { useStore } from './use_store';
+
+/** How long a message stays. */
+export const TOAST_MS = 1600;
+
+interface ShownToast {
+  readonly id: number;
+  readonly message: string;
+}
+
+/** The one message on screen; a new one replaces it and gets its full time. */
+class ToastQueue extends ChangeNotifier {
+  private shown: ShownToast | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+
+  get current(): ShownToast | null {
+    return this.shown;
+  }
+
+  show(message: string): void {
+    clearTimeout(this.timer);
+    const toast = { id: this.nextId++, message };
+    this.shown = toast;
+    this.timer = setTimeout(() => {
+      if (this.shown === toast) this.shown = null;
+      this.notifyListeners();
+    }, TOAST_MS);
+    this.notifyListeners();
+  }
+}
+
+export const toasts = new ToastQueue();
+
+/** Shows a short message at the bottom of the page for 1600 ms; returns at once. */
+export function toast(message: string): void {
+  toasts.show(message);
+}
+
+/** Where toasts appear; mounted once at the root of the app. */
+export function ToastHost() {
+  const current = useStore(toasts).current;
+  if (!current) return null;
+  return (
+    <div className={styles.host}>
+      <div key={current.id} className={styles.bar} role="status" aria-live="polite">
+        {current.message}
+      </div>
+    </div>
+  );
+}
