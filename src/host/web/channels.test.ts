@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearHostHandlers, MethodChannel, setHostHandler } from '../channel';
+import { addLifecycleListener } from '../lifecycle';
+import { appNameHandler } from './appname';
+import { calendarHandler } from './calendar';
+import { watchPageVisibility } from './lifecycle';
+import { mediaHandler } from './media';
+import { reminderHandler, syncedReminders } from './reminder';
+import { settingsHandler } from './settings';
+import { themeHandler } from './theme';
+import { updateHandler } from './update';
+
+afterEach(() => {
+  clearHostHandlers();
+  vi.unstubAllGlobals();
+});
+
+const call = (channel: string, method: string, args?: unknown) =>
+  new MethodChannel(channel).invokeMethod(method, args);
+
+describe('browser channels', () => {
+  it.each([
+    ['com.norvane.lumetide.calendar/theme', themeHandler, 'syncTheme', { dark: 1 }, null],
+    ['com.norvane.lumetide.calendar/appname', appNameHandler, 'getNames', undefined, []],
+    ['com.norvane.lumetide.calendar/appname', appNameHandler, 'getCurrent', undefined, null],
+    ['com.norvane.lumetide.calendar/appname', appNameHandler, 'setName', { id: 'a' }, false],
+    ['com.norvane.lumetide.calendar/appname', appNameHandler, 'pinCustom', { name: 'x' }, false],
+    ['norvane/calendar', calendarHandler, 'hasPermission', undefined, false],
+    ['norvane/calendar', calendarHandler, 'requestPermission', undefined, false],
+    ['norvane/calendar', calendarHandler, 'queryEvents', { from: 0, to: 1 }, []],
+    [
+      'com.norvane.lumetide.calendar/settings',
+      settingsHandler,
+      'setDailyReminder',
+      { enabled: true },
+      false,
+    ],
+    [
+      'com.norvane.lumetide.calendar/settings',
+      settingsHandler,
+      'setNotificationCalendar',
+      { enabled: true },
+      false,
+    ],
+    [
+      'com.norvane.lumetide.calendar/settings',
+      settingsHandler,
+      'saveImage',
+      { bytes: 'x', name: 'a.png' },
+      false,
+    ],
+    [
+      'com.norvane.lumetide.calendar/settings',
+      settingsHandler,
+      'shareImage',
+      { bytes: new Uint8Array([1]) },
+      false,
+    ],
+    ['norvane/update', updateHandler, 'download', { url: 'https://x/a.apk' }, null],
+    ['norvane/update', updateHandler, 'install', { path: '/a.apk' }, false],
+    ['norvane/media', mediaHandler, 'saveAsset', { asset: '../secret', title: 'a.jpg' }, false],
+  ] as const)('%s %s answers the refusal', async (channel, handler, method, args, answer) => {
+    setHostHandler(channel, handler());
+    expect(await call(channel, method, args)).toEqual(answer);
+  });
+
+  it('reports no update, with the built version', async () => {
+    setHostHandler('norvane/update', updateHandler());
+    const check = (await call('norvane/update', 'check')) as Record<string, unknown>;
+    const info = (await call('norvane/update', 'info')) as Record<string, unknown>;
+    expect(check).toMatchObject({ hasUpdate: false, url: '' });
+    expect(info.versionName).toBe(check.versionName);
+    expect(info.versionName).toMatch(/^\d+\.\d+\.\d+/);
+  });
+
+  it('keeps the reminder list last sent', async () => {
+    setHostHandler('norvane/reminder', reminderHandler());
+    await call('norvane/reminder', 'sync', { items: [{ id: 1 }], ask: false });
+    expect(syncedReminders()).toEqual([{ id: 1 }]);
+  });
+
+  it('saves an app image only when the server has it', async () => {
+    setHostHandler('norvane/media', mediaHandler());
+    const fetchMock = vi.fn(async () => new Response('', { status: 404 }));
+    vi.stubGlobal('fetch', fetchMock);
+    expect(await call('norvane/media', 'saveAsset', { asset: 'gzh_qr.jpg', title: 'a.jpg' })).toBe(
+      false,
+    );
+    expect(fetchMock).toHaveBeenCalledWith('/assets/gzh_qr.jpg');
+  });
+
+  it('reports page visibility as the lifecycle', () => {
+    const doc = new EventTarget() as Document;
+    watchPageVisibility(doc);
+    const seen: string[] = [];
+    const stop = addLifecycleListener((state) => seen.push(state));
+    for (const visibility of ['hidden', 'visible']) {
+      Object.assign(doc, { visibilityState: visibility });
+      doc.dispatchEvent(new Event('visibilitychange'));
+    }
+    stop();
+    expect(seen).toEqual(['hidden', 'paused', 'resumed']);
+  });
+});

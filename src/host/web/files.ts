@@ -1,0 +1,62 @@
+/** Saving and picking files in the browser. */
+
+type SaveFilePicker = (options: { suggestedName: string }) => Promise<{
+  createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void> }>;
+}>;
+
+/**
+ * Saves `blob` under `name`: through the system's save dialog where the browser has one (false
+ * when the user cancels it), else as a download of the browser.
+ */
+export async function saveFile(name: string, blob: Blob): Promise<boolean> {
+  const picker = (window as unknown as { showSaveFilePicker?: SaveFilePicker }).showSaveFilePicker;
+  if (picker) {
+    try {
+      const writable = await (await picker({ suggestedName: name })).createWritable();
+      await writable.write(blob);
+      await writable.close();
+      return true;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return false;
+      throw error;
+    }
+  }
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return true;
+}
+
+/** How long after the page regains focus a pick without a file counts as cancelled. */
+const CANCEL_GRACE_MS = 1000;
+
+/** Lets the user pick one file and reads it as text; null when the pick is cancelled. */
+export function pickTextFile(accept: string): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    let settled = false;
+    const finish = (read: () => Promise<string | null>) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('focus', onFocus);
+      read().then(resolve, reject);
+    };
+    // Browsers without the cancel event: focus comes back with no file chosen.
+    const onFocus = () =>
+      setTimeout(() => {
+        if (!input.files?.length) finish(async () => null);
+      }, CANCEL_GRACE_MS);
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      finish(async () => (file ? file.text() : null));
+    });
+    input.addEventListener('cancel', () => finish(async () => null));
+    window.addEventListener('focus', onFocus);
+    input.click();
+  });
+}

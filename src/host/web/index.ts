@@ -1,0 +1,32 @@
+import { setHostHandler } from '../channel';
+import { setPlatformDisplay } from '../display';
+import { appNameHandler } from './appname';
+import { backupHandler } from './backup';
+import { calendarHandler } from './calendar';
+import { chantHandler } from './chant';
+import { browserDisplay } from './display';
+import { watchPageVisibility } from './lifecycle';
+import { mediaHandler } from './media';
+import { reminderHandler } from './reminder';
+import { settingsHandler } from './settings';
+import { soundHandler } from './sound';
+import { themeHandler } from './theme';
+import { updateHandler } from './update';
+import { widgetHandler } from './widget';
+
+/** Answers every channel of the app in the browser, and reports visibility and display changes. */
+export function installWebHost(): void {
+  setHostHandler('norvane/widget', widgetHandler());
+  setHostHandler('com.norvane.lumetide.calendar/theme', themeHandler());
+  setHostHandler('com.norvane.lumetide.calendar/settings', settingsHandler());
+  setHostHandler('com.norvane.lumetide.calendar/appname', appNameHandler());
+  setHostHandler('norvane/reminder', reminderHandler());
+  setHostHandler('norvane/calendar', calendarHandler());
+  setHostHandler('norvane/update', updateHandler());
+  setHostHandler('norvane/backup', backupHandler());
+  setHostHandler('norvane/media', mediaHandler());
+  setHostHandler('norvane/sound', soundHandler());
+  setHostHandler('norvane/chant', chantHandler());
+  setPlatformDisplay(browserDisplay());
+  watchPageVisibility();
+}

@@ -1,0 +1,29 @@
+import { saveFile } from './files';
+import { argMap, methods } from './methods';
+
+/** The app's own images (public/assets/), by bare file name. */
+function assetUrl(asset: unknown): string | null {
+  return typeof asset === 'string' && /^[\w-]+(\.[\w-]+)*$/.test(asset)
+    ? `${import.meta.env.BASE_URL}assets/${asset}`
+    : null;
+}
+
+/** Saving one of the app's images: in a browser, as a file under the given title. */
+export function mediaHandler() {
+  return methods({
+    saveAsset: async (args) => {
+      const { asset, title } = argMap(args);
+      const url = assetUrl(asset);
+      if (!url || typeof title !== 'string' || /[/\\]/.test(title) || title.trim() === '') {
+        return false;
+      }
+      try {
+        const response = await fetch(url);
+        if (!response.ok) return false;
+        return await saveFile(title, await response.blob());
+      } catch {
+        return false;
+      }
+    },
+  });
+}

@@ -1,0 +1,54 @@
+import { saveFile } from './files';
+import { argMap, methods, nothing, refuse } from './methods';
+
+function pngOf(bytes: unknown): Blob | null {
+  return bytes instanceof Uint8Array && bytes.length > 0
+    ? new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })
+    : null;
+}
+
+/** A file name without folders, or null. */
+function fileName(name: unknown): string | null {
+  return typeof name === 'string' && /^[^/\\]+$/.test(name) && name.trim() !== '' ? name : null;
+}
+
+/**
+ * The settings channel in a browser: no daily or notification-bar reminders (a page cannot post
+ * them while it is closed); the month image is shared through the system share sheet where the
+ * browser offers one, saved as a file and opened in a new tab.
+ */
+export function settingsHandler() {
+  const saved = new Map<string, Blob>();
+  return methods({
+    setDailyReminder: refuse,
+    setNotificationCalendar: refuse,
+    syncSettings: nothing,
+    shareImage: async (args) => {
+      const png = pngOf(argMap(args).bytes);
+      if (!png || typeof navigator.share !== 'function') return false;
+      const files = [new File([png], '禾屿月历.png', { type: 'image/png' })];
+      if (navigator.canShare && !navigator.canShare({ files })) return false;
+      try {
+        await navigator.share({ files });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    saveImage: async (args) => {
+      const { bytes, name } = argMap(args);
+      const png = pngOf(bytes);
+      const file = fileName(name);
+      if (!png || !file) return false;
+      if (!(await saveFile(file, png))) return false;
+      saved.set(file, png);
+      return true;
+    },
+    openImage: (args) => {
+      const file = fileName(argMap(args).name);
+      const png = file ? saved.get(file) : undefined;
+      if (png) window.open(URL.createObjectURL(png), '_blank', 'noopener');
+      return null;
+    },
+  });
+}

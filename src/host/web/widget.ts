@@ -1,0 +1,93 @@
+import { parseDateKey } from '../../core/date_key';
+import { callApp } from '../channel';
+import { methods, nothing, refuse } from './methods';
+
+/** What a start URL asks for: `?open=events|countdown`, `?day=YYYY-MM-DD`, `?search=1`. */
+export interface WidgetLaunch {
+  open: 'events' | 'countdown' | null;
+  day: string | null;
+  search: boolean;
+}
+
+const launchParams = ['open', 'day', 'search'];
+
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2100;
+
+function validDay(text: string | null): string | null {
+  if (text === null || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const date = parseDateKey(text);
+  if (!date) return null;
+  const year = date.getFullYear();
+  return year >= FIRST_YEAR && year <= LAST_YEAR ? text : null;
+}
+
+/** Reads a launch from a URL; anything malformed counts as not asked. */
+export function readLaunch(url: URL): WidgetLaunch {
+  const open = url.searchParams.get('open');
+  return {
+    open: open === 'events' || open === 'countdown' ? open : null,
+    day: validDay(url.searchParams.get('day')),
+    search: url.searchParams.get('search') === '1',
+  };
+}
+
+/** The URL without the launch parameters. */
+export function withoutLaunch(url: URL): string {
+  const clean = new URL(url);
+  for (const name of launchParams) clean.searchParams.delete(name);
+  return clean.href;
+}
+
+interface LaunchQueue {
+  setConsumer(consumer: (params: { targetURL?: string }) => void): void;
+}
+
+/** Delivers a launch that arrives while the app runs, as the native host would. */
+function deliver(launch: WidgetLaunch): void {
+  const swallow = () => {};
+  if (launch.open) callApp('norvane/widget', 'openAdd', launch.open).catch(swallow);
+  if (launch.day) callApp('norvane/widget', 'openDay', launch.day).catch(swallow);
+  if (launch.search) callApp('norvane/widget', 'openSearch').catch(swallow);
+}
+
+/**
+ * The widget channel in a browser. The launch in the start URL is kept for the app to take once
+ * and removed from the address bar; later launches of an installed app (a shortcut opening the
+ * running window) are delivered as incoming calls. There are no home-screen widgets to redraw
+ * or pin.
+ */
+export function widgetHandler(win: Window = window) {
+  const startUrl = new URL(win.location.href);
+  const pending = readLaunch(startUrl);
+  if (launchParams.some((name) => startUrl.searchParams.has(name))) {
+    win.history.replaceState(win.history.state, '', withoutLaunch(startUrl));
+  }
+  const queue = (win as unknown as { launchQueue?: LaunchQueue }).launchQueue;
+  let first = true;
+  queue?.setConsumer(({ targetURL }) => {
+    const isStart = first && targetURL === startUrl.href;
+    first = false;
+    if (!isStart && targetURL) deliver(readLaunch(new URL(targetURL)));
+  });
+
+  return methods({
+    consumePendingOpen: () => {
+      const kind = pending.open;
+      pending.open = null;
+      return kind;
+    },
+    consumePendingOpenDay: () => {
+      const day = pending.day;
+      pending.day = null;
+      return day;
+    },
+    consumePendingOpenSearch: () => {
+      const search = pending.search;
+      pending.search = false;
+      return search ? '1' : null;
+    },
+    refreshEvents: nothing,
+    pinWidget: refuse,
+  });
+}
