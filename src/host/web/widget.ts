@@ -1,33 +1,23 @@
-import { parseDateKey } from '../../core/date_key';
 import { callApp } from '../channel';
+import { isLaunchAddKind, type LaunchAddKind, parseLaunchDay } from '../widget_launch';
 import { methods, nothing, refuse } from './methods';
 
 /** What a start URL asks for: `?open=events|countdown`, `?day=YYYY-MM-DD`, `?search=1`. */
 export interface WidgetLaunch {
-  open: 'events' | 'countdown' | null;
+  open: LaunchAddKind | null;
   day: string | null;
   search: boolean;
 }
 
 const launchParams = ['open', 'day', 'search'];
 
-const FIRST_YEAR = 1900;
-const LAST_YEAR = 2100;
-
-function validDay(text: string | null): string | null {
-  if (text === null || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const date = parseDateKey(text);
-  if (!date) return null;
-  const year = date.getFullYear();
-  return year >= FIRST_YEAR && year <= LAST_YEAR ? text : null;
-}
-
 /** Reads a launch from a URL; anything malformed counts as not asked. */
 export function readLaunch(url: URL): WidgetLaunch {
   const open = url.searchParams.get('open');
+  const day = url.searchParams.get('day');
   return {
-    open: open === 'events' || open === 'countdown' ? open : null,
-    day: validDay(url.searchParams.get('day')),
+    open: isLaunchAddKind(open) ? open : null,
+    day: parseLaunchDay(day) ? day : null,
     search: url.searchParams.get('search') === '1',
   };
 }
