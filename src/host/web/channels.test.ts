@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearHostHandlers, MethodChannel, setHostHandler } from '../channel';
 import { addLifecycleListener } from '../lifecycle';
 import { appNameHandler } from './appname';
-import { calendarHandler } from './calendar';
 import { watchPageVisibility } from './lifecycle';
 import { mediaHandler } from './media';
 import { reminderHandler, syncedReminders } from './reminder';
@@ -26,9 +25,6 @@ describe('browser channels', () => {
     ['com.norvane.lumetide.calendar/appname', appNameHandler, 'getCurrent', undefined, null],
     ['com.norvane.lumetide.calendar/appname', appNameHandler, 'setName', { id: 'a' }, false],
     ['com.norvane.lumetide.calendar/appname', appNameHandler, 'pinCustom', { name: 'x' }, false],
-    ['norvane/calendar', calendarHandler, 'hasPermission', undefined, false],
-    ['norvane/calendar', calendarHandler, 'requestPermission', undefined, false],
-    ['norvane/calendar', calendarHandler, 'queryEvents', { from: 0, to: 1 }, []],
     [
       'com.norvane.lumetide.calendar/settings',
       settingsHandler,

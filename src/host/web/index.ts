@@ -2,8 +2,8 @@ import { setHostHandler } from '../channel';
 import { setPlatformDisplay } from '../display';
 import { appNameHandler } from './appname';
 import { backupHandler } from './backup';
-import { calendarHandler } from './calendar';
 import { chantHandler } from './chant';
+import { deviceCalendarHandler } from './device_calendar';
 import { browserDisplay } from './display';
 import { watchPageVisibility } from './lifecycle';
 import { mediaHandler } from './media';
@@ -21,7 +21,7 @@ export function installWebHost(): void {
   setHostHandler('com.norvane.lumetide.calendar/settings', settingsHandler());
   setHostHandler('com.norvane.lumetide.calendar/appname', appNameHandler());
   setHostHandler('norvane/reminder', reminderHandler());
-  setHostHandler('norvane/calendar', calendarHandler());
+  setHostHandler('norvane/calendar', deviceCalendarHandler);
   setHostHandler('norvane/update', updateHandler());
   setHostHandler('norvane/backup', backupHandler());
   setHostHandler('norvane/media', mediaHandler());
