@@ -10,6 +10,7 @@ const daylightSavingSuites: string[] = [
   'src/calendar/Solar.test.ts',
   'src/calendar/util/SolarUtil.test.ts',
   'src/calendar/LunarYear.test.ts',
+  'src/core/almanac_local.test.ts',
 ];
 
 export default defineConfig({
