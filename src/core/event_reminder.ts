@@ -83,7 +83,9 @@ export class EventReminder {
   static async sync({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     let items: ReminderEntry[];
     try {
-      const saved = [...(await SavedStore.load('events')), ...(await SavedStore.load('countdown'))];
+      // A list that cannot be read sends nothing: the reminders already set stay.
+      const events = await SavedStore.loadOrThrow('events');
+      const saved = [...events, ...(await SavedStore.loadOrThrow('countdown'))];
       items = EventReminder._entries(saved, now());
     } catch {
       return;

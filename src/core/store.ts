@@ -47,6 +47,14 @@ async function readList(key: string): Promise<Stored> {
   }
 }
 
+/** A stored list that is there but cannot be read. */
+export class SavedListError extends Error {
+  constructor(kind: string) {
+    super(`The saved list "${kind}" cannot be read`);
+    this.name = 'SavedListError';
+  }
+}
+
 function encode(items: readonly SavedItem[]): string {
   return JSON.stringify(items.map((item) => item.toJson()));
 }
@@ -68,11 +76,17 @@ export class SavedStore {
   /** The kind's items in list order; never fails, a list that cannot be read is empty. */
   static async load(kind: string): Promise<SavedItem[]> {
     try {
-      const stored = await readList(SavedStore.keyOf(kind));
-      return stored.readable ? stored.items : [];
+      return await SavedStore.loadOrThrow(kind);
     } catch {
       return [];
     }
+  }
+
+  /** The kind's items in list order; throws when the store fails or the value cannot be read. */
+  static async loadOrThrow(kind: string): Promise<SavedItem[]> {
+    const stored = await readList(SavedStore.keyOf(kind));
+    if (!stored.readable) throw new SavedListError(kind);
+    return stored.items;
   }
 
   /**

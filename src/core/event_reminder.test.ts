@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost } from '../host/testing/fake_host';
+import { FakePrefs } from '../host/testing/fake_prefs';
+import { localDate } from './date_key';
+import { EventReminder, type ReminderEntry, stringHash } from './event_reminder';
+import { SavedItem, type SavedItemFields } from './saved_item';
+
+const CHANNEL = 'norvane/reminder';
+
+let prefs: FakePrefs;
+let host: FakeHost;
+
+beforeEach(() => {
+  prefs = new FakePrefs().install();
+  host = new FakeHost().answer(CHANNEL, 'sync', null);
+});
+afterEach(() => {
+  prefs.dispose();
+  host.dispose();
+  vi.useRealTimers();
+});
+
+function store(kind: 'events' | 'countdown', ...items: Partial<SavedItemFields>[]): void {
+  const json = items.map((fields) => new SavedItem(fields).toJson());
+  prefs.seed(`norvane_calendar_${kind}`, JSON.stringify(json));
+}
+
+/** Syncs at the given local moment and answers what the native side received. */
+async function syncAt(
+  moment: Date,
+  options?: { ask?: boolean },
+): Promise<{ items: ReminderEntry[]; ask: boolean }> {
+  vi.useFakeTimers({ now: moment, toFake: ['Date'] });
+  await EventReminder.sync(options);
+  const calls = host.callsTo(CHANNEL, 'sync');
+  expect(calls).toHaveLength(1);
+  return calls[0].args as { items: ReminderEntry[]; ask: boolean };
+}
+
+const at = (y: number, m: number, d: number, h: number, min: number) =>
+  localDate(y, m, d, h, min).getTime();
+
+describe('EventReminder.sync', () => {
+  it('sends an empty list when nothing is saved', async () => {
+    expect(await syncAt(localDate(2026, 3, 5, 12, 0))).toEqual({ items: [], ask: false });
+  });
+
+  it('passes ask on', async () => {
+    expect((await syncAt(localDate(2026, 3, 5, 12, 0), { ask: true })).ask).toBe(true);
+  });
+
+  it('skips items without a reminder and notifies a zero lead at the time itself', async () => {
+    store(
+      'events',
+      { id: 'off', date: '2026-03-06', time: '10:00', remind: -1 },
+      { id: 'on', title: '看牙', date: '2026-03-06', time: '10:00', remind: 0 },
+    );
+    const { items } = await syncAt(localDate(2026, 3, 5, 12, 0));
+    expect(items).toEqual([
+      {
+        id: 'on',
+        title: '看牙',
+        at: at(2026, 3, 6, 10, 0),
+        notifId: items[0].notifId,
+        dateKey: '2026-03-06',
+        body: '明天 10:00',
+      },
+    ]);
+    expect(Object.keys(items[0])).toEqual(['id', 'title', 'at', 'notifId', 'dateKey', 'body']);
+  });
+
+  it('skips a daily occurrence whose moment has passed', async () => {
+    store('events', { id: 'd', date: '2026-01-01', repeat: 'daily', time: '08:30', remind: 10 });
+    const { items } = await syncAt(localDate(2026, 3, 5, 8, 25));
+    expect(items).toHaveLength(19);
+    expect(items[0]).toMatchObject({
+      dateKey: '2026-03-06',
+      at: at(2026, 3, 6, 8, 20),
+      body: '明天 08:30 · 提前 10 分钟',
+    });
+    expect(items[18].dateKey).toBe('2026-03-24');
+  });
+
+  it('reminds a yearly all-day birthday at 09:00 one day ahead, twice', async () => {
+    store('countdown', { id: 'b', date: '1990-03-06', repeat: 'yearly', remind: 1440 });
+    const { items } = await syncAt(localDate(2026, 3, 5, 8, 0));
+    expect(items.map(({ dateKey, at, body }) => ({ dateKey, at, body }))).toEqual([
+      { dateKey: '2026-03-06', at: at(2026, 3, 5, 9, 0), body: '明天 · 提前 1 天' },
+      { dateKey: '2027-03-06', at: at(2027, 3, 5, 9, 0), body: '3月6日 · 提前 1 天' },
+    ]);
+  });
+
+  it.each([
+    ['dated yesterday', { date: '2026-03-04', time: '18:00', remind: 60 }, []],
+    [
+      'dated today',
+      { date: '2026-03-05', time: '18:00', remind: 60 },
+      ['今天 18:00 · 提前 1 小时'],
+    ],
+    ['an unreadable time', { date: '2026-03-06', time: '24:00', remind: 0 }, ['明天 09:00']],
+    ['an unreadable date', { date: 'soon', remind: 0 }, []],
+  ])('a non-repeating item %s', async (_, fields, bodies) => {
+    store('events', { id: 'n', ...fields });
+    const { items } = await syncAt(localDate(2026, 3, 5, 12, 0));
+    expect(items.map((i) => i.body)).toEqual(bodies);
+  });
+
+  it('sends 120 of 130 eligible entries: events first, each item in date order', async () => {
+    const daily = (id: string) => ({ id, date: '2026-01-01', repeat: 'daily', remind: 0 });
+    store('events', daily('e1'), daily('e2'), daily('e3'), { ...daily('e4'), repeat: 'weekly' });
+    store('countdown', daily('c1'), daily('c2'), daily('c3'), { ...daily('c4'), repeat: 'yearly' });
+    const { items } = await syncAt(localDate(2026, 3, 5, 8, 0));
+    expect(items).toHaveLength(120);
+    const perItem = new Map<string, number>();
+    for (const entry of items) perItem.set(entry.id, (perItem.get(entry.id) ?? 0) + 1);
+    expect([...perItem]).toEqual([
+      ['e1', 20],
+      ['e2', 20],
+      ['e3', 20],
+      ['e4', 8],
+      ['c1', 20],
+      ['c2', 20],
+      ['c3', 12],
+    ]);
+    const c3 = items.filter((i) => i.id === 'c3').map((i) => i.at);
+    expect(c3).toEqual([...c3].sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['every', 12],
+    ['workday', 20],
+    ['biweekly', 8],
+    ['monthly', 8],
+    ['yearlyLunar', 2],
+    ['fortnightly', 2],
+  ])('schedules the next occurrences of mode %s: %i', async (repeat, count) => {
+    store('events', { id: 'r', date: '2026-01-01', repeat, remind: 0 });
+    expect((await syncAt(localDate(2026, 3, 5, 8, 0))).items).toHaveLength(count);
+  });
+
+  it('keeps notification ids from one sync to the next, distinct per day', async () => {
+    store('events', { id: 'd', date: '2026-01-01', repeat: 'daily', remind: 0 });
+    const first = (await syncAt(localDate(2026, 3, 5, 8, 0))).items;
+    host.calls.length = 0;
+    const second = (await syncAt(localDate(2026, 3, 6, 8, 0))).items;
+    expect(second[0].notifId).toBe(first[1].notifId);
+    expect(new Set(first.map((i) => i.notifId)).size).toBe(first.length);
+    for (const { notifId } of first) expect(notifId).toBe(notifId & 0x7fffffff);
+  });
+
+  it.each([
+    ['the store fails', () => prefs.failReads.add('norvane_calendar_countdown')],
+    ['a list cannot be read', () => prefs.seed('norvane_calendar_events', '{"id":"a"}')],
+  ])('sends nothing when %s', async (_, arrange) => {
+    store('countdown', { id: 'd', date: '2026-01-01', repeat: 'daily', remind: 0 });
+    arrange();
+    await EventReminder.sync();
+    expect(host.callsTo(CHANNEL)).toEqual([]);
+  });
+
+  it('ignores a failing channel', async () => {
+    host.fail(CHANNEL, 'sync');
+    await expect(EventReminder.sync()).resolves.toBeUndefined();
+  });
+});
+
+describe('EventReminder._parse', () => {
+  it.each([
+    ['08:30', { hour: 8, minute: 30 }],
+    ['9:5', { hour: 9, minute: 5 }],
+    ['23:59', { hour: 23, minute: 59 }],
+    ['00:00', { hour: 0, minute: 0 }],
+    ['24:00', null],
+    ['12:60', null],
+    ['12', null],
+    ['12:30:00', null],
+    ['', null],
+    ['ab:cd', null],
+    ['-1:30', null],
+    ['8.5:30', null],
+  ])('%j → %j', (text, time) => {
+    expect(EventReminder._parse(text)).toEqual(time);
+  });
+});
+
+describe('EventReminder._body', () => {
+  const today = localDate(2026, 3, 5);
+  const nine = { hour: 9, minute: 0 };
+  it.each([
+    // [occurrence, time text, remind, body]
+    [localDate(2026, 3, 5), '', 0, '今天'],
+    [localDate(2026, 3, 6), '', 90, '明天 · 提前 1 小时'],
+    [localDate(2026, 3, 8), '', 2880, '3月8日 · 提前 2 天'],
+    [localDate(2026, 12, 31), '09:00', 45, '12月31日 09:00 · 提前 45 分钟'],
+    [localDate(2026, 3, 6), '09:00', 1439, '明天 09:00 · 提前 23 小时'],
+    [localDate(2026, 3, 6), '09:00', 59, '明天 09:00 · 提前 59 分钟'],
+  ])('%s, "%s", %i → %s', (occurrence, time, remind, body) => {
+    const item = new SavedItem({ time, remind });
+    expect(EventReminder._body(item, occurrence, today, nine)).toBe(body);
+  });
+});
+
+describe('stringHash', () => {
+  it('is 32-bit FNV-1a', () => {
+    expect(stringHash('')).toBe(0x811c9dc5);
+    expect(stringHash('a')).toBe(0xe40c292c);
+    expect(stringHash('foobar')).toBe(0xbf9cf968);
+  });
+});
