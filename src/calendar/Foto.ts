@@ -1,32 +1,16 @@
+import { EraCalendar } from './EraCalendar';
 import type { FotoFestival } from './FotoFestival';
 import type { Lunar } from './Lunar';
 import { LunarMonth } from './LunarMonth';
 import * as FotoUtil from './util/FotoUtil';
-import * as LunarUtil from './util/LunarUtil';
 
 const ZHAI_TEN_DAYS: ReadonlySet<number> = new Set([1, 8, 14, 15, 18, 23, 24, 28, 29, 30]);
 const ZHAI_SIX_DAYS: ReadonlySet<number> = new Set([8, 14, 15, 23, 29, 30]);
 
 /** A lunar day seen in the Buddhist calendar. */
-export class Foto {
-  private constructor(readonly lunar: Lunar) {}
-
+export class Foto extends EraCalendar {
   static fromLunar(lunar: Lunar): Foto {
     return new Foto(lunar);
-  }
-
-  /** The lunar month, negative in a leap month. */
-  getMonth(): number {
-    return this.lunar.month;
-  }
-
-  getDay(): number {
-    return this.lunar.day;
-  }
-
-  /** Signed date key: a leap month gives "-4-8", which no table holds. */
-  private get key(): string {
-    return `${this.getMonth()}-${this.getDay()}`;
   }
 
   /** Festivals of the day; a leap month shares those of its regular month. */
@@ -40,7 +24,7 @@ export class Foto {
   }
 
   isDayZhaiGuanYin(): boolean {
-    return FotoUtil.DAY_ZHAI_GUAN_YIN.has(this.key);
+    return FotoUtil.DAY_ZHAI_GUAN_YIN.has(this.dateKey);
   }
 
   isDayZhaiShuoWang(): boolean {
@@ -69,21 +53,5 @@ export class Foto {
   getYear(): number {
     const gregorian = this.lunar.solar.year;
     return gregorian + 543 + (gregorian === this.lunar.year ? 1 : 0);
-  }
-
-  getYearInChinese(): string {
-    return LunarUtil.digitsInChinese(this.getYear());
-  }
-
-  getMonthInChinese(): string {
-    return this.lunar.getMonthInChinese();
-  }
-
-  getDayInChinese(): string {
-    return LunarUtil.dayNames[this.getDay()];
-  }
-
-  toString(): string {
-    return `${this.getYearInChinese()}年${this.getMonthInChinese()}月${this.getDayInChinese()}`;
   }
 }

@@ -1,3 +1,4 @@
+import { EraCalendar } from './EraCalendar';
 import type { Lunar } from './Lunar';
 import { TaoFestival } from './TaoFestival';
 import * as LunarUtil from './util/LunarUtil';
@@ -24,30 +25,14 @@ const TIAN_SHE_BY_MONTH_ZHI = [
 ];
 
 /** A lunar day seen in the Taoist calendar. */
-export class Tao {
-  private constructor(readonly lunar: Lunar) {}
-
+export class Tao extends EraCalendar {
   static fromLunar(lunar: Lunar): Tao {
     return new Tao(lunar);
   }
 
-  /** The lunar month, negative in a leap month. */
-  getMonth(): number {
-    return this.lunar.month;
-  }
-
-  getDay(): number {
-    return this.lunar.day;
-  }
-
-  /** Signed date key: a leap month gives "-4-8", which no table holds. */
-  private get key(): string {
-    return `${this.getMonth()}-${this.getDay()}`;
-  }
-
   /** Festivals of the date, then of the solstice, the term (八节) and the day's meeting (八会). */
   getFestivals(): TaoFestival[] {
-    const festivals = [...(TaoUtil.FESTIVAL.get(this.key) ?? [])];
+    const festivals = [...(TaoUtil.FESTIVAL.get(this.dateKey) ?? [])];
     const term = this.lunar.getJieQi();
     if (term === '冬至') festivals.push(new TaoFestival('元始天尊圣诞'));
     else if (term === '夏至') festivals.push(new TaoFestival('灵宝天尊圣诞'));
@@ -73,15 +58,15 @@ export class Tao {
   }
 
   isDaySanYuan(): boolean {
-    return SAN_YUAN.has(this.key);
+    return SAN_YUAN.has(this.dateKey);
   }
 
   isDaySanHui(): boolean {
-    return SAN_HUI.has(this.key);
+    return SAN_HUI.has(this.dateKey);
   }
 
   isDayWuLa(): boolean {
-    return WU_LA.has(this.key);
+    return WU_LA.has(this.dateKey);
   }
 
   isDayBaJie(): boolean {
@@ -100,21 +85,5 @@ export class Tao {
   /** Taoist era year: the lunar year + 2697. */
   getYear(): number {
     return this.lunar.year + 2697;
-  }
-
-  getYearInChinese(): string {
-    return LunarUtil.digitsInChinese(this.getYear());
-  }
-
-  getMonthInChinese(): string {
-    return this.lunar.getMonthInChinese();
-  }
-
-  getDayInChinese(): string {
-    return LunarUtil.dayNames[this.getDay()];
-  }
-
-  toString(): string {
-    return `${this.getYearInChinese()}年${this.getMonthInChinese()}月${this.getDayInChinese()}`;
   }
 }
