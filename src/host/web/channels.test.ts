@@ -5,7 +5,6 @@ import { addLifecycleListener } from '../lifecycle';
 import { appNameHandler } from './appname';
 import { watchPageVisibility } from './lifecycle';
 import { mediaHandler } from './media';
-import { reminderHandler, syncedReminders } from './reminder';
 import { settingsHandler } from './settings';
 import { themeHandler } from './theme';
 import { updateHandler } from './update';
@@ -68,12 +67,6 @@ describe('browser channels', () => {
     expect(check).toMatchObject({ hasUpdate: false, url: '' });
     expect(info.versionName).toBe(check.versionName);
     expect(info.versionName).toMatch(/^\d+\.\d+\.\d+/);
-  });
-
-  it('keeps the reminder list last sent', async () => {
-    setHostHandler('norvane/reminder', reminderHandler());
-    await call('norvane/reminder', 'sync', { items: [{ id: 1 }], ask: false });
-    expect(syncedReminders()).toEqual([{ id: 1 }]);
   });
 
   it('saves an app image only when the server has it', async () => {

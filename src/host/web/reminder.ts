@@ -1,19 +1,128 @@
-import { argMap, methods, nothing } from './methods';
+// "norvane/reminder" in the browser: shows each reminder at its time while the app is open.
+import { type MethodCallHandler, notImplemented } from '../channel';
+import { now } from '../clock';
+import { isJsonObject } from '../http';
 
-let synced: unknown[] = [];
-
-/** The reminder entries last sent, as the browser keeps them. */
-export function syncedReminders(): readonly unknown[] {
-  return synced;
+export interface BrowserReminder {
+  readonly id: string;
+  readonly title: string;
+  readonly at: number;
+  readonly notifId: number;
+  readonly dateKey: string;
+  readonly body: string;
 }
 
-/** The reminder channel in a browser: keeps the last list sent; nothing is posted. */
-export function reminderHandler() {
-  return methods({
-    sync: (args) => {
-      const items = argMap(args).items;
-      synced = Array.isArray(items) ? items : [];
-      return nothing();
-    },
-  });
+/** What the handler needs of the browser's notifications; tests pass a fake. */
+export interface NotificationHost {
+  permission(): NotificationPermission | 'unsupported';
+  /** Shows the prompt; settles with the user's answer. */
+  requestPermission(): Promise<NotificationPermission>;
+  show(reminder: BrowserReminder): void;
+}
+
+/** The longest delay a browser timer takes (2^31 - 1 ms, about 24.8 days). */
+export const MAX_TIMER_MS = 2_147_483_647;
+
+function showThroughWorker(reminder: BrowserReminder, options: NotificationOptions): void {
+  void navigator.serviceWorker
+    ?.getRegistration()
+    .then((registration) => registration?.showNotification(reminder.title, options))
+    .catch(() => {});
+}
+
+export const browserNotifications: NotificationHost = {
+  permission: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
+  requestPermission: () => Notification.requestPermission(),
+  show(reminder) {
+    const options = { body: reminder.body, tag: String(reminder.notifId) };
+    try {
+      new Notification(reminder.title, options);
+    } catch {
+      // Mobile browsers only show notifications through the service worker.
+      showThroughWorker(reminder, options);
+    }
+  },
+};
+
+function reminderOf(value: unknown): BrowserReminder | null {
+  if (!isJsonObject(value)) return null;
+  const { id, title, at, notifId, dateKey, body } = value;
+  if (typeof at !== 'number' || !Number.isFinite(at) || !Number.isInteger(notifId)) return null;
+  if (typeof title !== 'string' || typeof body !== 'string') return null;
+  return {
+    id: String(id ?? ''),
+    title,
+    at,
+    notifId: notifId as number,
+    dateKey: String(dateKey ?? ''),
+    body,
+  };
+}
+
+/**
+ * Keeps the app's complete current reminder list. Each "sync" replaces it and re-arms the
+ * timers; a reminder is shown at its time only while notifications are granted. Permission is
+ * asked only when the app sends "ask": true, and the answer does not wait for the prompt.
+ */
+export class BrowserReminders {
+  private list: readonly BrowserReminder[] = [];
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly notifications: NotificationHost = browserNotifications) {}
+
+  /** The list of the last sync. */
+  get reminders(): readonly BrowserReminder[] {
+    return this.list;
+  }
+
+  readonly handle: MethodCallHandler = (method, args) => {
+    if (method !== 'sync') return notImplemented;
+    const message = isJsonObject(args) ? args : {};
+    const items = Array.isArray(message.items) ? message.items : [];
+    this.replace(items.map(reminderOf).filter((r): r is BrowserReminder => r !== null));
+    if (message.ask === true && this.notifications.permission() === 'default') {
+      this.notifications.requestPermission().catch(() => 'denied');
+    }
+    return null;
+  };
+
+  private replace(list: readonly BrowserReminder[]): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    this.list = list;
+    list.forEach((reminder, index) => {
+      this.arm(index, reminder);
+    });
+  }
+
+  /** Waits in steps of at most MAX_TIMER_MS, so that far reminders still come on time. */
+  private arm(index: number, reminder: BrowserReminder): void {
+    const delay = reminder.at - now().getTime();
+    if (delay <= 0) return;
+    this.timers.set(
+      index,
+      setTimeout(
+        () => {
+          this.timers.delete(index);
+          if (reminder.at > now().getTime()) this.arm(index, reminder);
+          else this.fire(reminder);
+        },
+        Math.min(delay, MAX_TIMER_MS),
+      ),
+    );
+  }
+
+  private fire(reminder: BrowserReminder): void {
+    if (this.notifications.permission() !== 'granted') return;
+    try {
+      this.notifications.show(reminder);
+    } catch {
+      // A notification the browser refuses is not shown; the others still are.
+    }
+  }
+}
+
+/** The channel's handler over a fresh reminder list. */
+export function reminderHandler(notifications?: NotificationHost): MethodCallHandler {
+  return new BrowserReminders(notifications).handle;
 }
