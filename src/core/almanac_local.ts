@@ -224,7 +224,7 @@ export class AlmanacLocal {
     const year = date.getFullYear();
     const month = date.getMonth() + 1;
     const day = date.getDate();
-    const lunar = EngineLunar.fromSolar(Solar.fromYmd(year, month, day));
+    const lunar = Solar.fromYmd(year, month, day).getLunar();
     const byLichun = AppSettings.yearByLichun;
     const yearGz = byLichun ? lunar.getYearInGanZhiByLiChun() : lunar.getYearInGanZhi();
     const yearBranch = byLichun ? lunar.yearZhiIndexExact : lunar.yearZhiIndex;
