@@ -11,6 +11,10 @@ const daylightSavingSuites: string[] = [
   'src/calendar/util/SolarUtil.test.ts',
   'src/calendar/LunarYear.test.ts',
   'src/core/almanac_local.test.ts',
+  'src/core/workdays.test.ts',
+  'src/core/saved_item.test.ts',
+  'src/core/event_reminder.test.ts',
+  'src/core/system_calendar.test.ts',
 ];
 
 export default defineConfig({
