@@ -1,0 +1,197 @@
+import { expect, type Page, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The shared pieces, mounted on a test-only page that the app's build leaves out.
+let server: ViteDevServer;
+let pageUrl: string;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    configFile: 'vite.config.ts',
+    server: { port: 5190, strictPort: false, hmr: false },
+    logLevel: 'error',
+  });
+  await server.listen();
+  pageUrl = `${server.resolvedUrls?.local[0]}e2e/pieces/index.html`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function open(page: Page) {
+  await page.goto(pageUrl);
+  await expect(page.getByRole('heading', { name: '倒数日' })).toBeVisible();
+}
+
+const result = (page: Page) => page.locator('#result');
+const dialog = (page: Page) => page.getByRole('dialog');
+
+test.describe('date picker', () => {
+  test('picks a day of another month and closes on 确定', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: '2026-03-05' }).click();
+    await expect(dialog(page)).toContainText('3月5日周四');
+    await page.getByRole('button', { name: '下个月' }).click();
+    await expect(dialog(page)).toContainText('2026年4月');
+    await page.getByRole('button', { name: '2026年4月18日' }).click();
+    await expect(dialog(page)).toContainText('4月18日周六');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('date:2026-04-18');
+    await expect(page.getByRole('button', { name: '2026-04-18' })).toBeVisible();
+  });
+
+  test('opens a date before 1900 at 1900-01-01 and cannot go earlier', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: '选择日期 1899-05-01' }).click();
+    await expect(dialog(page)).toContainText('1月1日周一');
+    await expect(dialog(page)).toContainText('1900年1月');
+    await expect(page.getByRole('button', { name: '上个月' })).toBeDisabled();
+  });
+
+  test('chooses a year from the year list', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: '2026-03-05' }).click();
+    await page.getByRole('button', { name: '2026年3月', exact: true }).click();
+    await expect(page.getByRole('button', { name: '2026', exact: true })).toBeInViewport();
+    await page.getByRole('button', { name: '2031', exact: true }).click();
+    await expect(dialog(page)).toContainText('2031年3月');
+    await expect(dialog(page)).toContainText('3月5日周三');
+  });
+
+  test('closes with nothing on back, on 取消 and on a tap outside', async ({ page }) => {
+    await open(page);
+    const field = page.getByRole('button', { name: '2026-03-05' });
+    await field.click();
+    await expect(dialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('date:cancel');
+
+    await page.evaluate(() => {
+      const out = document.getElementById('result');
+      if (out) out.textContent = '';
+    });
+    await field.click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(result(page)).toHaveText('date:cancel');
+
+    await field.click();
+    await page.mouse.click(195, 40);
+    await expect(dialog(page)).toHaveCount(0);
+    // Every closed picker has left the history: one back leaves the page.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+test.describe('time picker', () => {
+  test('picks by tapping and by scrolling the wheels', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: '选择时间' }).click();
+    await expect(dialog(page)).toContainText('08:30');
+    await page.getByRole('listbox', { name: '时' }).getByRole('option', { name: '10' }).click();
+    await expect(dialog(page)).toContainText('10:30');
+    const minutes = page.getByRole('listbox', { name: '分' });
+    await minutes.hover();
+    await page.mouse.wheel(0, 44 * 3);
+    await expect(dialog(page)).toContainText('10:33');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(result(page)).toHaveText('time:10:33');
+  });
+
+  test('closes with nothing on back', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: '选择时间' }).click();
+    await expect(dialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('time:cancel');
+  });
+});
+
+test.describe('bottom sheet', () => {
+  test('answers what it is closed with', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: '底部卡片' }).click();
+    await page.getByRole('textbox', { name: '标题' }).fill('交电费');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('sheet:交电费');
+  });
+
+  test('closes with nothing on a tap above it and on back', async ({ page }) => {
+    await open(page);
+    const opener = page.getByRole('button', { name: '底部卡片' });
+    await opener.click();
+    await expect(page.getByRole('textbox', { name: '标题' })).toBeVisible();
+    await page.mouse.click(195, 60);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('sheet:null');
+
+    await page.evaluate(() => {
+      const out = document.getElementById('result');
+      if (out) out.textContent = '';
+    });
+    await opener.click();
+    await expect(dialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('sheet:null');
+  });
+});
+
+test.describe('option dialog, header menu and toast', () => {
+  test('answers the tapped option, and nothing for 取消', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: '选项' }).click();
+    await expect(page.getByRole('option', { name: '周一' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.getByRole('option', { name: '周日' }).click();
+    await expect(result(page)).toHaveText('option:1');
+    await page.getByRole('button', { name: '选项' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(result(page)).toHaveText('option:null');
+  });
+
+  test('opens the menu below the more button; back closes it, a choice reports it', async ({
+    page,
+  }) => {
+    await open(page);
+    const more = page.getByRole('button', { name: '更多' });
+    await more.click();
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    const button = await more.boundingBox();
+    const box = await menu.boundingBox();
+    expect(box && button && Math.round(box.y - button.y)).toBe(38);
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await more.click();
+    await page.getByRole('menuitem', { name: '设置' }).click();
+    await expect(result(page)).toHaveText('menu:settings');
+  });
+
+  test('shows a toast at the bottom and lets it go', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: '提示' }).click();
+    const bar = page.getByRole('status').filter({ hasText: '剪贴板' });
+    await expect(bar).toHaveText('已复制到剪贴板');
+    const box = await bar.boundingBox();
+    expect(box && box.y + box.height).toBeGreaterThan(844 - 40);
+    await expect(bar).toHaveCount(0, { timeout: 3000 });
+  });
+
+  test('closes a tool page with its back button', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: '工具页' }).click();
+    await expect(page.getByRole('heading', { name: '日期计算' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '日期计算' })).toHaveCount(0);
+  });
+});
