@@ -1,0 +1,52 @@
+import './global.css';
+import { createRoot } from 'react-dom/client';
+import { NorvaneApp } from './app';
+import { AppName } from './core/app_name';
+import { HomeCards } from './core/home_cards';
+import { HoroscopeStore } from './core/horoscope';
+import { AppSettings } from './core/settings';
+import { refreshDesktopWidgets } from './core/store';
+import { WeatherStore } from './core/weather';
+import { WorkdayCalendar } from './core/workdays';
+import { now } from './host/clock';
+import { installWebHost } from './host/web';
+import { nav } from './ui/navigator';
+import { AppTheme } from './ui/theme';
+
+/** Runs a store load so that its failure, thrown or rejected, completes it with nothing. */
+function settle(load: () => Promise<unknown>): Promise<void> {
+  try {
+    return load().then(
+      () => {},
+      () => {},
+    );
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+/**
+ * Loads the six app-wide stores side by side, shows the app when all have finished, then makes
+ * sure this and next year's rest-day plans are present and redraws the home-screen widgets.
+ */
+export async function main(container: HTMLElement): Promise<void> {
+  await Promise.all([
+    settle(() => AppTheme.instance.load()),
+    settle(() => AppSettings.instance.load()),
+    settle(() => AppName.instance.load()),
+    settle(() => HomeCards.instance.load()),
+    settle(() => WeatherStore.instance.load()),
+    settle(() => HoroscopeStore.instance.load()),
+  ]);
+  createRoot(container).render(<NorvaneApp />);
+  void settle(() => WorkdayCalendar.bootstrap(now().getFullYear())).then(() =>
+    settle(refreshDesktopWidgets),
+  );
+}
+
+if (import.meta.env.MODE !== 'test') {
+  installWebHost();
+  nav.attach();
+  const container = document.getElementById('root');
+  if (container) void main(container);
+}

@@ -1,0 +1,2 @@
+/** Opens the about sheet (关于); completes when it is closed. */
+export async function showAboutSheet(): Promise<void> {}
