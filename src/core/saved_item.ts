@@ -8,6 +8,7 @@ import {
   daysInMonth,
   parseDateKey,
 } from './date_key';
+import { textOf } from './json_text';
 import { Lunar } from './lunar';
 import { WorkdayCalendar } from './workdays';
 
@@ -81,11 +82,6 @@ const MIN_EVERY_DAYS = 2;
 const MAX_EVERY_DAYS = 365;
 /** Longest day-by-day search; the widest interval (365 days) always fits. */
 const SCAN_DAYS = 420;
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 function intOf(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;

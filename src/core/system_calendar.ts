@@ -1,6 +1,7 @@
 // Read-only events of the device's own calendars, through the native host.
 import { MethodChannel } from '../host/channel';
 import { isJsonObject, type JsonObject } from '../host/http';
+import { textOf } from './json_text';
 import { LunarDateKey } from './lunar';
 
 const calendarChannel = new MethodChannel('norvane/calendar');
@@ -11,11 +12,6 @@ class EventTimeError extends Error {
     super(`The device event's "${member}" is not a moment`);
     this.name = 'EventTimeError';
   }
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 function momentOf(value: unknown, fallback: number, member: string): Date {

@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { FakePrefs } from '../host/testing/fake_prefs';
 import { localDate } from './date_key';
 
 // Fresh modules per test: the loaded plans live for the whole process.
 let WorkdayCalendar: typeof import('./workdays').WorkdayCalendar;
 let parseHolidayPlan: typeof import('./workdays').parseHolidayPlan;
-let apiGet: ReturnType<typeof vi.fn>;
+let apiGet: Mock<typeof import('./api').Api.get>;
 
 let prefs: FakePrefs;
 
 beforeEach(async () => {
   vi.resetModules();
   const { Api } = await import('./api');
-  apiGet = vi.fn(async () => null);
+  apiGet = vi.fn<typeof Api.get>(async () => null);
   vi.spyOn(Api, 'get').mockImplementation(apiGet);
   ({ WorkdayCalendar, parseHolidayPlan } = await import('./workdays'));
   const { FakePrefs } = await import('../host/testing/fake_prefs');
@@ -169,11 +169,11 @@ describe('bootstrap', () => {
     [true, false, true],
     [false, false, false],
   ])('2026 %s, 2027 %s → %s', async (first, second, expected) => {
-    apiGet.mockImplementation(async (_path: string, { params }: { params: { year: string } }) =>
-      answer({ configured: params.year === '2026' ? first : second }),
+    apiGet.mockImplementation(async (_path, options) =>
+      answer({ configured: options?.params?.year === '2026' ? first : second }),
     );
     expect(await WorkdayCalendar.bootstrap(2026)).toBe(expected);
-    expect(apiGet.mock.calls.map((c) => c[1].params.year)).toEqual(['2026', '2027']);
+    expect(apiGet.mock.calls.map((c) => c[1]?.params?.year)).toEqual(['2026', '2027']);
   });
 });
 

@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject } from '../host/http';
 import { Prefs } from '../host/prefs';
 import { Api } from './api';
 import { dateOfDayNumber, dayNumberOf, parseDateKey } from './date_key';
+import { textOf } from './json_text';
 import { FIRST_YEAR, LAST_YEAR, LunarDateKey } from './lunar';
 
 export interface HolidayPlanSpan {
@@ -60,12 +61,6 @@ const WORKDAY_KEY_LENGTH = 10;
 /** The preference key of a year's stored plan, e.g. norvane_calendar_workcal_2026. */
 export function workdayPrefKey(year: number): string {
   return `${PREF_PREFIX}${year}`;
-}
-
-/** Text form of a service value; empty when missing. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 function numberOf(value: unknown): number {
@@ -202,11 +197,6 @@ export class WorkdayCalendar {
     const rest = keySet(value.rest, 'rest');
     const work = keySet(value.work, 'work');
     plans.set(year, { rest, work });
-  }
-
-  /** Forgets every plan; for tests. */
-  static _reset(): void {
-    plans.clear();
   }
 
   private static plannedKind(key: string): 'work' | 'rest' | null {
