@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 export const iconNames = [
   'add',
   'arrow_back_ios_new',
+  'block',
   'blur_on',
   'cake_outlined',
   'calendar_today_outlined',
@@ -23,6 +24,7 @@ export const iconNames = [
   'grid_view_rounded',
   'more_vert',
   'refresh',
+  'remove',
   'search',
   'settings_outlined',
   'share_outlined',
