@@ -93,12 +93,25 @@ export function adviceLevel(max: number): string {
   return dressAdvice(max).split('，')[0];
 }
 
+/** The band of a UV index: 弱, 中等, 强, 很强 or 极强. */
+export function uvLevel(uv: number): string {
+  if (uv < 3) return '弱';
+  if (uv < 6) return '中等';
+  if (uv < 8) return '强';
+  return uv < 11 ? '很强' : '极强';
+}
+
+const UV_ADVICE: Readonly<Record<string, string>> = {
+  弱: '紫外线较弱，无需特别防护',
+  中等: '中等强度，外出涂 SPF15 以上防晒霜',
+  强: '强度较高，遮阳帽 + 防晒霜，少在烈日下久留',
+  很强: '强度很高，10—16 时尽量避免户外暴晒',
+  极强: '强度很高，10—16 时尽量避免户外暴晒',
+};
+
 function uvIndex(uv: number): WeatherIndex {
-  const row = (level: string, advice: string) => ({ icon: '🕶️', name: '紫外线', level, advice });
-  if (uv < 3) return row('弱', '紫外线较弱，无需特别防护');
-  if (uv < 6) return row('中等', '中等强度，外出涂 SPF15 以上防晒霜');
-  if (uv < 8) return row('强', '强度较高，遮阳帽 + 防晒霜，少在烈日下久留');
-  return row(uv < 11 ? '很强' : '极强', '强度很高，10—16 时尽量避免户外暴晒');
+  const level = uvLevel(uv);
+  return { icon: '🕶️', name: '紫外线', level, advice: UV_ADVICE[level] };
 }
 
 function sportIndex(rain: boolean, extreme: boolean, grade: number): WeatherIndex {
