@@ -1,5 +1,5 @@
 import { MethodChannel } from '../host/channel';
-import { Prefs } from '../host/prefs';
+import { Prefs, writeInOrder } from '../host/prefs';
 import { ChangeNotifier } from './change_notifier';
 
 const settingsChannel = new MethodChannel('com.norvane.lumetide.calendar/settings');
@@ -10,15 +10,6 @@ async function sendSettings(method: string, args: Record<string, unknown>): Prom
     return await settingsChannel.invokeMethod(method, args);
   } catch {
     return null;
-  }
-}
-
-/** Runs preference writes in order; the first failure skips the rest. */
-async function writeAll(...writes: (() => Promise<void>)[]): Promise<void> {
-  try {
-    for (const write of writes) await write();
-  } catch {
-    // The value stays in memory for this run.
   }
 }
 
@@ -98,7 +89,7 @@ export class AppSettings extends ChangeNotifier {
   async setWeekStart(value: number): Promise<void> {
     if (value === this._weekStart) return;
     this._weekStart = value;
-    await writeAll(() => Prefs.setInt('week_start', value));
+    await writeInOrder(() => Prefs.setInt('week_start', value));
     this.notifyListeners();
     await this.syncSettings();
   }
@@ -107,7 +98,7 @@ export class AppSettings extends ChangeNotifier {
     if (value === this._yearBoundary) return;
     this._yearBoundary = value;
     AppSettings.yearByLichun = value === 1;
-    await writeAll(() => Prefs.setInt('year_boundary', value));
+    await writeInOrder(() => Prefs.setInt('year_boundary', value));
     this.notifyListeners();
     await this.syncSettings();
   }
@@ -115,7 +106,7 @@ export class AppSettings extends ChangeNotifier {
   async setFabDocked(value: boolean): Promise<void> {
     if (value === this._fabDocked) return;
     this._fabDocked = value;
-    await writeAll(() => Prefs.setBool('fab_docked', value));
+    await writeInOrder(() => Prefs.setBool('fab_docked', value));
     this.notifyListeners();
   }
 
@@ -123,7 +114,7 @@ export class AppSettings extends ChangeNotifier {
     if (hour === this._reminderHour && minute === this._reminderMinute) return;
     this._reminderHour = hour;
     this._reminderMinute = minute;
-    await writeAll(
+    await writeInOrder(
       () => Prefs.setInt('reminder_hour', hour),
       () => Prefs.setInt('reminder_minute', minute),
     );
@@ -136,7 +127,7 @@ export class AppSettings extends ChangeNotifier {
     if (value === this._dailyReminder) return true;
     if ((await this.sendDailyReminder(value)) !== true) return false;
     this._dailyReminder = value;
-    await writeAll(() => Prefs.setBool('daily_reminder', value));
+    await writeInOrder(() => Prefs.setBool('daily_reminder', value));
     this.notifyListeners();
     return true;
   }
@@ -146,7 +137,7 @@ export class AppSettings extends ChangeNotifier {
     if (value === this._notifCalendar) return true;
     if ((await sendSettings('setNotificationCalendar', { enabled: value })) !== true) return false;
     this._notifCalendar = value;
-    await writeAll(() => Prefs.setBool('notif_calendar', value));
+    await writeInOrder(() => Prefs.setBool('notif_calendar', value));
     this.notifyListeners();
     return true;
   }

@@ -59,9 +59,9 @@ function DatePicker({
 
   return (
     <div className={`${dialog.dialog} ${styles.picker}`}>
-      <div className={styles.header}>
-        <div className={styles.help}>选择日期</div>
-        <div className={styles.headline}>{headerText(selected)}</div>
+      <div className={dialog.pickerHeader}>
+        <div className={dialog.pickerHelp}>选择日期</div>
+        <div className={dialog.pickerHeadline}>{headerText(selected)}</div>
       </div>
       <div className={styles.nav}>
         <button

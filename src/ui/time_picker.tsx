@@ -31,9 +31,9 @@ function TimePicker({ initial, route }: { initial: TimeOfDay; route: RouteHandle
   const [minute, setMinute] = useState(initial.minute);
   return (
     <div className={`${dialog.dialog} ${styles.picker}`}>
-      <div className={styles.header}>
-        <div className={styles.help}>选择时间</div>
-        <div className={styles.headline}>
+      <div className={dialog.pickerHeader}>
+        <div className={dialog.pickerHelp}>选择时间</div>
+        <div className={dialog.pickerHeadline}>
           {pad2(hour)}:{pad2(minute)}
         </div>
       </div>
