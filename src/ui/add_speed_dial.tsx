@@ -29,8 +29,13 @@ export function AddSpeedDial<K extends string>(props: AddSpeedDialProps<K>) {
       <div
         className={`${styles.anchor} ${docked ? styles.docked : ''} ${visible ? '' : styles.hidden}`}
         inert={!visible}
+        aria-hidden={!visible}
       >
-        <div className={`${styles.items} ${expanded ? styles.itemsOpen : ''}`} inert={!expanded}>
+        <div
+          className={`${styles.items} ${expanded ? styles.itemsOpen : ''}`}
+          inert={!expanded}
+          aria-hidden={!expanded}
+        >
           {items.map((item) => (
             <button
               key={item.kind}

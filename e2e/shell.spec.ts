@@ -1,0 +1,125 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const tabLabels = ['日历', '事件', '倒数日', '小工具'];
+
+/** Starts the app with these preferences stored (as the app stores them, JSON under "norvane."). */
+async function start(page: Page, path = '/', prefs: Record<string, unknown> = {}) {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`norvane.${key}`, JSON.stringify(value));
+    }
+  }, prefs);
+  await page.goto(path);
+  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+}
+
+const welcomed = { welcome_shown: true };
+const pageColor = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+test('shows the four tabs and keeps every tab page alive while switching', async ({ page }) => {
+  await start(page, '/', welcomed);
+  for (const label of tabLabels) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true');
+  const panels = page.getByRole('tabpanel', { includeHidden: true });
+  await expect(panels).toHaveCount(4);
+  await panels.evaluateAll((all) => {
+    for (const panel of all) (panel.firstElementChild as HTMLElement).dataset.kept = 'yes';
+  });
+  for (const label of [...tabLabels.slice(1), '日历']) {
+    await page.getByRole('tab', { name: label }).tap();
+    await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: label })).toBeVisible();
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+  }
+  await expect(page.locator('[role=tabpanel] > [data-kept=yes]')).toHaveCount(4);
+});
+
+test('shows the add button with its two choices only on the events and countdown tabs', async ({
+  page,
+}) => {
+  await start(page, '/', welcomed);
+  const add = page.getByRole('button', { name: '添加' });
+  await expect(add).toBeHidden();
+  await page.getByRole('tab', { name: '倒数日' }).tap();
+  await add.tap();
+  await expect(page.getByRole('button', { name: '纪念日' })).toBeVisible();
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await expect(page.getByRole('button', { name: '纪念日' })).toBeHidden();
+  await expect(add).toBeHidden();
+});
+
+test.describe('light and dark', () => {
+  const cases = [
+    { scheme: 'light', mode: 0, color: 'rgb(234, 247, 247)' },
+    { scheme: 'dark', mode: 0, color: 'rgb(14, 26, 26)' },
+    { scheme: 'dark', mode: 1, color: 'rgb(234, 247, 247)' },
+    { scheme: 'light', mode: 2, color: 'rgb(14, 26, 26)' },
+  ] as const;
+  for (const { scheme, mode, color } of cases) {
+    test(`platform ${scheme}, theme mode ${mode}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await start(page, '/', { ...welcomed, theme_mode: mode });
+      await expect.poll(() => pageColor(page)).toBe(color);
+      const metaColor = await page.locator('meta[name=theme-color]').getAttribute('content');
+      expect(metaColor).toBe(color === 'rgb(14, 26, 26)' ? '#0e1a1a' : '#eaf7f7');
+    });
+  }
+
+  test('follows the platform switching while the app runs', async ({ page }) => {
+    await start(page, '/', welcomed);
+    await expect.poll(() => pageColor(page)).toBe('rgb(234, 247, 247)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => pageColor(page)).toBe('rgb(14, 26, 26)');
+  });
+});
+
+test.describe('widget launches', () => {
+  test('a search launch selects the events tab, cleans the address bar and skips the welcome', async ({
+    page,
+  }) => {
+    await start(page, '/?search=1&keep=1');
+    await expect(page.getByRole('tab', { name: '事件' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/\?keep=1$/);
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('an add launch leaves the tab as it is and the URL clean', async ({ page }) => {
+    await start(page, '/?open=countdown');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('欢迎使用禾屿万年历')).toHaveCount(0);
+  });
+
+  test('a malformed launch opens nothing and is still removed', async ({ page }) => {
+    await start(page, '/?open=cycle&day=2026-02-30', welcomed);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('first start', () => {
+  test('shows the welcome once; back closes it first and stays in the app', async ({ page }) => {
+    await start(page);
+    const welcome = page.getByRole('dialog');
+    await expect(welcome).toContainText('欢迎使用禾屿万年历');
+    await page.mouse.click(20, 20);
+    await expect(welcome).toBeVisible();
+    await page.goBack();
+    await expect(welcome).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the welcome closes with its own button', async ({ page }) => {
+    await start(page);
+    await page.getByRole('button', { name: '开始使用' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
