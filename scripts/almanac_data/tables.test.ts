@@ -27,7 +27,7 @@ function dayWords(month: string, day: string, yi: boolean): string[] {
     const rest = dayYiJi.slice(at + 3);
     const next = rest.indexOf('=');
     const body = next < 0 ? rest : rest.slice(0, next - 2);
-    const months = body.slice(0, body.indexOf(':')).match(/../g) ?? [];
+    const months: string[] = body.slice(0, body.indexOf(':')).match(/../g) ?? [];
     if (!months.includes(key(month))) continue;
     const list = yi ? body.slice(body.indexOf(':') + 1, body.indexOf(',')) : body.split(',')[1];
     return (list.match(/../g) ?? []).map((p) => yiJiWords[Number.parseInt(p, 16)]);
