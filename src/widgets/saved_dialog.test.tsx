@@ -1,0 +1,252 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localDate } from '../core/date_key';
+import { SavedItem, SavedStore } from '../core/store';
+import { nav } from '../ui/navigator';
+import {
+  type DialogTestHost,
+  renderDialogHost,
+  settle,
+  tapOutside,
+  toastText,
+} from './dialog_test_host';
+import { type SavedKind, showSavedDialog } from './saved_dialog';
+
+const today = localDate(2026, 3, 5, 14, 30);
+
+const party = new SavedItem({
+  id: '42',
+  title: '聚餐',
+  date: '2026-03-20',
+  repeat: 'weekly',
+  time: '18:30',
+  remind: 30,
+});
+
+describe('showSavedDialog', () => {
+  let t: DialogTestHost;
+  beforeEach(() => {
+    t = renderDialogHost();
+    vi.setSystemTime(today);
+  });
+  afterEach(() => t.dispose());
+
+  function open(kind: SavedKind, existing: SavedItem | null = null, allowRepeat = true) {
+    const onChanged = vi.fn();
+    let closed = false;
+    act(() => {
+      void showSavedDialog(allowRepeat, kind, existing, onChanged).then(() => {
+        closed = true;
+      });
+    });
+    return { onChanged, closed: () => closed };
+  }
+
+  const dialog = () => screen.getByRole('dialog');
+  const tap = (name: string | RegExp) =>
+    act(() => fireEvent.click(within(dialog()).getByRole('button', { name })));
+  const type = (field: string, text: string) =>
+    fireEvent.change(screen.getByRole('textbox', { name: field }), { target: { value: text } });
+  const pressed = (name: string) =>
+    within(dialog()).getByRole('button', { name }).getAttribute('aria-pressed');
+  const stored = (kind: string) => SavedStore.load(kind);
+
+  async function save() {
+    tap('保存');
+    await settle();
+  }
+
+  it('adds an event, re-sends the reminders asking for permission, and tells the caller', async () => {
+    const { onChanged, closed } = open('events');
+    expect(dialog().textContent).toContain('添加');
+    type('事件名称', '  交房租  ');
+    await save();
+    const [item] = await stored('events');
+    expect(item.toJson()).toMatchObject({
+      id: String(today.getTime() * 1000),
+      title: '交房租',
+      date: '2026-03-05',
+      repeat: 'none',
+      time: '',
+      remind: -1,
+    });
+    expect(t.syncs()).toEqual([expect.objectContaining({ ask: true })]);
+    expect(toastText()).toBe('已保存');
+    expect(onChanged).toHaveBeenCalledOnce();
+    expect(closed()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('edits an item in its place, keeping its id', async () => {
+    const other = new SavedItem({ id: '7', title: '早会', date: '2026-03-06' });
+    await SavedStore.save('events', [party, other]);
+    open('events', party);
+    expect(dialog().textContent).toContain('修改');
+    expect(screen.getByRole('textbox', { name: '事件名称' })).toHaveProperty('value', '聚餐');
+    expect(pressed('每周')).toBe('true');
+    expect(pressed('提前30分钟')).toBe('true');
+    type('事件名称', '周五聚餐');
+    tap('提前1小时');
+    await save();
+    expect((await stored('events')).map((i) => [i.id, i.title, i.remind])).toEqual([
+      ['42', '周五聚餐', 60],
+      ['7', '早会', -1],
+    ]);
+  });
+
+  it('sets a title and a repeat from a preset of a new memorial day', async () => {
+    open('countdown', null, false);
+    tap('生日');
+    expect(screen.getByRole('textbox', { name: '生日、纪念日、考试…' })).toHaveProperty(
+      'value',
+      '生日',
+    );
+    tap('提前 7 天');
+    type('在哪儿？比如「外婆家」「公司 3 楼」', ' 外婆家 ');
+    act(() => fireEvent.click(screen.getByRole('radio', { name: '粉' })));
+    await save();
+    // The shell adds memorial days without the repeat section: the preset's mode is not saved.
+    expect((await stored('countdown'))[0]).toMatchObject({
+      title: '生日',
+      repeat: 'none',
+      remind: 10080,
+      place: '外婆家',
+      color: 8,
+    });
+  });
+
+  it.each<[string, SavedKind, SavedItem | null, boolean, string[], string[]]>([
+    [
+      'a new event',
+      'events',
+      null,
+      true,
+      ['时间（全天）', '全天', '重复'],
+      ['生日', '提醒', '标记色', '不限结束日'],
+    ],
+    ['an event with a time', 'events', party, true, ['提醒', '提前1天', '不限结束日'], ['生日']],
+    [
+      'a new memorial day from the shell',
+      'countdown',
+      null,
+      false,
+      ['生日', '发薪日', '提前 1 个月', '标记色', '地点', '内容'],
+      ['重复', '时间（全天）'],
+    ],
+    ['a memorial day being edited', 'countdown', party, true, ['每年·农历', '标记色'], ['生日']],
+  ])('shows what belongs to %s', (_, kind, existing, allowRepeat, shown, hidden) => {
+    open(kind, existing, allowRepeat);
+    const texts = Array.from(dialog().querySelectorAll('button, div')).map((e) => e.textContent);
+    for (const text of shown) expect(texts).toContain(text);
+    for (const text of hidden) expect(texts).not.toContain(text);
+  });
+
+  it('clears the time and the reminder with 全天', async () => {
+    open('events', party);
+    tap('全天');
+    expect(pressed('全天')).toBe('true');
+    expect(within(dialog()).queryByRole('button', { name: '准时' })).toBeNull();
+    tap('时间（全天）');
+    // The time picker opens on 09:00; 确定 takes it, the reminder stays off.
+    expect(screen.getAllByRole('dialog')[1].textContent).toContain('09:00');
+    act(() => fireEvent.click(within(screen.getAllByRole('dialog')[1]).getByText('确定')));
+    await settle();
+    await save();
+    expect((await stored('events'))[0]).toMatchObject({ time: '09:00', remind: -1 });
+  });
+
+  it('steps the interval of 间隔天数 between 2 and 365', async () => {
+    open(
+      'events',
+      new SavedItem({ id: '1', title: '浇花', date: '2026-03-01', repeat: 'every', everyDays: 3 }),
+    );
+    for (let i = 0; i < 3; i++) tap('少一天');
+    expect(dialog().textContent).toContain('每2天重复一次');
+    tap('多一天');
+    await save();
+    expect((await stored('events'))[0]).toMatchObject({ repeat: 'every', everyDays: 3 });
+  });
+
+  it.each([
+    ['an empty title', 'events', '   ', '先给事件起个名字'],
+    ['an empty title', 'countdown', '', '先给这件事起个名字'],
+  ] as const)('refuses %s of %s with a toast', async (_, kind, title, message) => {
+    const { onChanged } = open(kind);
+    type(kind === 'events' ? '事件名称' : '生日、纪念日、考试…', title);
+    await save();
+    expect(toastText()).toBe(message);
+    expect(await stored(kind)).toEqual([]);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('refuses an end date before the start', async () => {
+    open(
+      'events',
+      new SavedItem({
+        id: '1',
+        title: '晨跑',
+        date: '2026-03-10',
+        repeat: 'daily',
+        until: '2026-03-09',
+      }),
+    );
+    await save();
+    expect(toastText()).toBe('结束日不能早于开始日');
+    expect(await stored('events')).toEqual([]);
+  });
+
+  it('refuses a 51st item and keeps the list', async () => {
+    const full = Array.from(
+      { length: 50 },
+      (_, i) => new SavedItem({ id: String(i), title: `第${i}条` }),
+    );
+    await SavedStore.save('countdown', full);
+    open('countdown');
+    type('生日、纪念日、考试…', '第51条');
+    await save();
+    expect(toastText()).toBe('最多保存 50 条');
+    expect(await stored('countdown')).toHaveLength(50);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('saves once when 保存 is tapped again while saving', async () => {
+    // The widgets' redraw holds the first save after its write.
+    t.host.hang('norvane/widget', 'refreshEvents');
+    open('events');
+    type('事件名称', '体检');
+    await save();
+    await save();
+    expect(await stored('events')).toHaveLength(1);
+  });
+
+  it('stays open without "已保存" when the store fails', async () => {
+    t.prefs.failWrites.add(SavedStore.keyOf('events'));
+    const { onChanged, closed } = open('events');
+    type('事件名称', '体检');
+    await save();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(toastText()).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(closed()).toBe(false);
+    // The same values save once the store works again.
+    t.prefs.failWrites.clear();
+    await save();
+    expect(toastText()).toBe('已保存');
+  });
+
+  it.each([
+    ['取消', () => tap('取消')],
+    ['back', () => act(() => nav.pop())],
+    ['a tap outside', () => act(tapOutside)],
+  ])('closes on %s without saving', async (_, close) => {
+    const { onChanged, closed } = open('events');
+    type('事件名称', '体检');
+    close();
+    await settle();
+    expect(closed()).toBe(true);
+    expect(await stored('events')).toEqual([]);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
