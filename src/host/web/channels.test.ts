@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearHostHandlers, MethodChannel, setHostHandler } from '../channel';
 import { addLifecycleListener } from '../lifecycle';
 import { appNameHandler } from './appname';
-import { watchPageVisibility } from './lifecycle';
+import { watchAppState } from './lifecycle';
 import { mediaHandler } from './media';
 import { settingsHandler } from './settings';
 import { themeHandler } from './theme';
@@ -79,14 +79,16 @@ describe('browser channels', () => {
     expect(fetchMock).toHaveBeenCalledWith('/assets/gzh_qr.jpg');
   });
 
-  it('reports page visibility as the lifecycle', () => {
-    const doc = new EventTarget() as Document;
-    watchPageVisibility(doc);
+  it('reports page visibility as the lifecycle', async () => {
+    await watchAppState();
     const seen: string[] = [];
     const stop = addLifecycleListener((state) => seen.push(state));
     for (const visibility of ['hidden', 'visible']) {
-      Object.assign(doc, { visibilityState: visibility });
-      doc.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'hidden', {
+        value: visibility === 'hidden',
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
     }
     stop();
     expect(seen).toEqual(['hidden', 'paused', 'resumed']);

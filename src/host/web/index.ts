@@ -5,7 +5,7 @@ import { backupHandler } from './backup';
 import { chantHandler } from './chant';
 import { deviceCalendarHandler } from './device_calendar';
 import { browserDisplay } from './display';
-import { watchPageVisibility } from './lifecycle';
+import { watchAppState } from './lifecycle';
 import { mediaHandler } from './media';
 import { reminderHandler } from './reminder';
 import { settingsHandler } from './settings';
@@ -28,5 +28,5 @@ export function installWebHost(): void {
   setHostHandler('norvane/sound', soundHandler());
   setHostHandler('norvane/chant', chantHandler());
   setPlatformDisplay(browserDisplay());
-  watchPageVisibility();
+  void watchAppState();
 }

@@ -1,13 +1,14 @@
+import { App } from '@capacitor/app';
 import { reportLifecycle } from '../lifecycle';
 
-/** Reports page visibility as the app lifecycle: hidden then paused, and resumed. */
-export function watchPageVisibility(doc: Document = document): void {
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') {
-      reportLifecycle('hidden');
-      reportLifecycle('paused');
-    } else {
-      reportLifecycle('resumed');
-    }
+/**
+ * Reports the app's pause and resume (page visibility in a browser, the activity once wrapped)
+ * as the lifecycle: hidden then paused, and resumed.
+ */
+export async function watchAppState(): Promise<void> {
+  await App.addListener('pause', () => {
+    reportLifecycle('hidden');
+    reportLifecycle('paused');
   });
+  await App.addListener('resume', () => reportLifecycle('resumed'));
 }
