@@ -19,8 +19,6 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 async function open(page: Page) {
   await page.goto(pageUrl);
   await expect(page.getByRole('heading', { name: '倒数日' })).toBeVisible();
@@ -118,7 +116,7 @@ test.describe('bottom sheet', () => {
     await open(page);
     await page.getByRole('button', { name: '底部卡片' }).click();
     await page.getByRole('textbox', { name: '标题' }).fill('交电费');
-    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('button', { name: '保存' }).tap();
     await expect(dialog(page)).toHaveCount(0);
     await expect(result(page)).toHaveText('sheet:交电费');
   });
@@ -126,9 +124,9 @@ test.describe('bottom sheet', () => {
   test('closes with nothing on a tap above it and on back', async ({ page }) => {
     await open(page);
     const opener = page.getByRole('button', { name: '底部卡片' });
-    await opener.click();
+    await opener.tap();
     await expect(page.getByRole('textbox', { name: '标题' })).toBeVisible();
-    await page.mouse.click(195, 60);
+    await page.touchscreen.tap(195, 60);
     await expect(dialog(page)).toHaveCount(0);
     await expect(result(page)).toHaveText('sheet:null');
 
@@ -136,7 +134,7 @@ test.describe('bottom sheet', () => {
       const out = document.getElementById('result');
       if (out) out.textContent = '';
     });
-    await opener.click();
+    await opener.tap();
     await expect(dialog(page)).toBeVisible();
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);

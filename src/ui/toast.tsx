@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
+import { nav } from './navigator';
 import styles from './toast.module.css';
 import { useStore } from './use_store';
 
@@ -39,12 +41,17 @@ export function toast(message: string): void {
   toasts.show(message);
 }
 
-/** Where toasts appear; mounted once at the root of the app. */
+/**
+ * Where toasts appear; mounted once at the root of the app. While only the home shell is shown,
+ * they stand `--toast-lift` (set by the shell: its bottom bar's height) higher.
+ */
 export function ToastHost() {
   const current = useStore(toasts).current;
+  const shellOnTop = !useStore(nav).canPop();
   if (!current) return null;
+  const lift = { '--lift': shellOnTop ? 'var(--toast-lift, 0px)' : '0px' } as CSSProperties;
   return (
-    <div className={styles.host}>
+    <div className={styles.host} style={lift}>
       <div key={current.id} className={styles.bar} role="status" aria-live="polite">
         {current.message}
       </div>
