@@ -94,7 +94,8 @@ export const dayRules: readonly DayRule[] = [
     yi: '覃恩肆赦施恩惠恤孤惸布政事行惠愛雪冤枉緩刑獄慶賜賞賀宴會',
     yiWith: [{ with: ['驿马', '天马', '建日'], yi: '頒詔宣政事' }],
   },
-  { spirit: '天赦', juan: '卷十', yi: 德宜, ji: '畋獵取魚' },
+  // 天赦 suits what the 德 suit but 出師 (不用以出師與忌畋獵取魚同意).
+  { spirit: '天赦', juan: '卷十', yi: 德宜.replace('出師', ''), ji: '畋獵取魚' },
   {
     spirit: '母仓',
     juan: '卷十',

@@ -4,7 +4,7 @@ import { parseActivities } from './activities.ts';
 import type { Day } from './cycle.ts';
 import { hourRule, hourSpirits, isYellow } from './hour_rules.ts';
 
-const hourActivities = parseActivities(hourRule.activities);
+const hourActivities = parseActivities(hourRule.activities).sort((a, b) => a - b);
 const travel = parseActivities(hourRule.travel);
 
 /** The 宜 and 忌 of a double hour of a day, as treatise activity indexes. */
