@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 export const iconNames = [
   'add',
+  'add_circle_outline',
   'arrow_back_ios_new',
   'auto_awesome',
   'block',
@@ -19,6 +20,8 @@ export const iconNames = [
   'chevron_left',
   'chevron_right',
   'close',
+  'cloud_done_outlined',
+  'cloud_outlined',
   'delete_outline',
   'edit_outlined',
   'error_outline',
@@ -31,6 +34,7 @@ export const iconNames = [
   'location_on',
   'menu_book_outlined',
   'more_vert',
+  'notes_rounded',
   'place_outlined',
   'refresh',
   'remove',
