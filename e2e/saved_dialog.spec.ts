@@ -1,0 +1,186 @@
+import { expect, type Page, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The add dialog from the shell's add button, against the production build; editing and deleting
+// on a test-only page (e2e/saved_items) that lists the stored items, since no app page lists them.
+const countdownKey = 'norvane.norvane_calendar_countdown';
+const eventsKey = 'norvane.norvane_calendar_events';
+const today = new Date('2026-03-05T10:00:00+08:00');
+
+let server: ViteDevServer;
+let listUrl: string;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    configFile: 'vite.config.ts',
+    server: { port: 5191, strictPort: false, hmr: false },
+    logLevel: 'error',
+  });
+  await server.listen();
+  listUrl = `${server.resolvedUrls?.local[0]}e2e/saved_items/index.html`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+/** Starts the app on this day with these preferences stored (JSON under "norvane."). */
+async function start(page: Page, prefs: Record<string, unknown> = {}) {
+  await page.clock.setFixedTime(today);
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`norvane.${key}`, JSON.stringify(value));
+    }
+  }, prefs);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+}
+
+async function openAdd(page: Page, choice: '纪念日' | '事件') {
+  await page.getByRole('tab', { name: choice === '纪念日' ? '倒数日' : '事件' }).tap();
+  await page.getByRole('button', { name: '添加' }).tap();
+  await page.getByRole('button', { name: choice }).tap();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: '添加' })).toBeVisible();
+}
+
+const welcomed = { welcome_shown: true };
+const dialog = (page: Page) => page.getByRole('dialog').last();
+const toast = (page: Page) => page.getByRole('status');
+const storedList = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text === null ? null : (JSON.parse(JSON.parse(text)) as Record<string, unknown>[]);
+  }, key);
+
+test('adds a birthday from the add button, then edits and deletes it', async ({ page }) => {
+  await start(page, welcomed);
+  await openAdd(page, '纪念日');
+  await dialog(page).getByRole('button', { name: '生日' }).tap();
+  await expect(dialog(page).getByRole('textbox', { name: '生日、纪念日、考试…' })).toHaveValue(
+    '生日',
+  );
+  await expect(dialog(page).getByRole('button', { name: '每年', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await dialog(page).getByRole('button', { name: '2026年3月5日' }).tap();
+  await dialog(page).getByRole('button', { name: '下个月' }).tap();
+  await dialog(page).getByRole('button', { name: '下个月' }).tap();
+  await dialog(page).getByRole('button', { name: '2026年5月20日' }).tap();
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+  await expect(dialog(page).getByRole('button', { name: '2026年5月20日' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: '提前 3 天' }).tap();
+  await dialog(page).getByRole('button', { name: '保存' }).tap();
+
+  await expect(toast(page)).toHaveText('已保存');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const stored = await storedList(page, countdownKey);
+  expect(stored).toEqual([
+    expect.objectContaining({
+      id: String(today.getTime() * 1000),
+      title: '生日',
+      date: '2026-05-20',
+      repeat: 'yearly',
+      yearly: true,
+      lunarYearly: false,
+      until: '',
+      remind: 4320,
+    }),
+  ]);
+
+  // Reopen it from the list of stored items and edit it.
+  await page.goto(listUrl);
+  await page.evaluate(
+    ([key, list]) => localStorage.setItem(key, JSON.stringify(list)),
+    [countdownKey, JSON.stringify(stored)],
+  );
+  await page.reload();
+  await page.getByRole('button', { name: '修改 生日' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: '修改' })).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: '生日' })).toHaveCount(0);
+  const title = dialog(page).getByRole('textbox', { name: '生日、纪念日、考试…' });
+  await expect(title).toHaveValue('生日');
+  await expect(dialog(page).getByRole('button', { name: '2026年5月20日' })).toBeVisible();
+  await title.fill('妈妈生日');
+  await dialog(page).getByRole('button', { name: '每年·农历' }).tap();
+  await dialog(page).getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page)).toHaveText('已保存');
+  await expect(page.getByText('妈妈生日 2026-05-20')).toBeVisible();
+  expect(await storedList(page, countdownKey)).toEqual([
+    expect.objectContaining({
+      id: String(today.getTime() * 1000),
+      title: '妈妈生日',
+      repeat: 'yearlyLunar',
+      lunarYearly: true,
+    }),
+  ]);
+
+  // Delete it: 取消 keeps it, 删除 removes it.
+  await page.getByRole('button', { name: '删除 妈妈生日' }).tap();
+  await expect(dialog(page)).toContainText('删除这条记录？删除后不可恢复');
+  await dialog(page).getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('妈妈生日 2026-05-20')).toBeVisible();
+  await page.getByRole('button', { name: '删除 妈妈生日' }).tap();
+  await dialog(page).getByRole('button', { name: '删除' }).tap();
+  await expect(toast(page)).toHaveText('已删除');
+  await expect(page.getByText('妈妈生日 2026-05-20')).toHaveCount(0);
+  expect(await storedList(page, countdownKey)).toEqual([]);
+});
+
+test('a failing store keeps the dialog open without "已保存"; the next try saves', async ({
+  page,
+}) => {
+  await page.addInitScript((key) => {
+    const w = window as unknown as { failWrites: boolean; writeAttempts: number };
+    w.failWrites = true;
+    w.writeAttempts = 0;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === key) {
+        w.writeAttempts++;
+        if (w.failWrites)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, name, value);
+    };
+  }, countdownKey);
+  await start(page, welcomed);
+  await openAdd(page, '纪念日');
+  await dialog(page).getByRole('textbox', { name: '生日、纪念日、考试…' }).fill('考驾照');
+  await dialog(page).getByRole('button', { name: '保存' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { writeAttempts: number }).writeAttempts))
+    .toBe(1);
+  await page.waitForTimeout(300);
+  await expect(dialog(page).getByRole('textbox', { name: '生日、纪念日、考试…' })).toHaveValue(
+    '考驾照',
+  );
+  await expect(toast(page)).toHaveCount(0);
+  expect(await storedList(page, countdownKey)).toBeNull();
+
+  await page.evaluate(() => {
+    (window as unknown as { failWrites: boolean }).failWrites = false;
+  });
+  await dialog(page).getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page)).toHaveText('已保存');
+  expect(await storedList(page, countdownKey)).toEqual([
+    expect.objectContaining({ title: '考驾照' }),
+  ]);
+});
+
+test('back closes the dialog without saving', async ({ page }) => {
+  await start(page, welcomed);
+  await openAdd(page, '事件');
+  // The shell adds events without the repeat choices.
+  await expect(dialog(page).getByText('重复')).toHaveCount(0);
+  await dialog(page).getByRole('textbox', { name: '事件名称' }).fill('体检');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '事件' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  expect(await storedList(page, eventsKey)).toBeNull();
+  await expect(toast(page)).toHaveCount(0);
+});
