@@ -1,5 +1,5 @@
-import { type ReactElement, useRef } from 'react';
-import { Icon } from './icons';
+import { type ReactElement, type ReactNode, useRef } from 'react';
+import { Icon, type IconName } from './icons';
 import { nav } from './navigator';
 import styles from './page_header.module.css';
 import { paletteVar } from './theme';
@@ -8,21 +8,28 @@ import { paletteVar } from './theme';
 export interface MenuItem {
   readonly label: string;
   readonly value: string;
+  /** Drawn before the label. */
+  readonly icon?: IconName;
 }
 
 /** Below the more button: its top plus this much. */
 const MENU_OFFSET_PX = 38;
 
-/** The header of a tab page: the title, a search button and a "more" menu. */
+/**
+ * The header of a tab page: the title (with an optional small line under it), a search button and
+ * a "more" menu.
+ */
 export function pageHeader(
   title: string,
   menuItems: readonly MenuItem[],
   onMenuSelected: (value: string) => void,
   onSearch: () => void,
+  options: { subtitle?: ReactNode } = {},
 ): ReactElement {
   return (
     <PageHeader
       title={title}
+      subtitle={options.subtitle}
       menuItems={menuItems}
       onMenuSelected={onMenuSelected}
       onSearch={onSearch}
@@ -32,12 +39,13 @@ export function pageHeader(
 
 interface PageHeaderProps {
   title: string;
+  subtitle?: ReactNode;
   menuItems: readonly MenuItem[];
   onMenuSelected: (value: string) => void;
   onSearch: () => void;
 }
 
-function PageHeader({ title, menuItems, onMenuSelected, onSearch }: PageHeaderProps) {
+function PageHeader({ title, subtitle, menuItems, onMenuSelected, onSearch }: PageHeaderProps) {
   const more = useRef<HTMLButtonElement>(null);
 
   const openMenu = async () => {
@@ -60,6 +68,7 @@ function PageHeader({ title, menuItems, onMenuSelected, onSearch }: PageHeaderPr
               className={styles.menuItem}
               onClick={() => route.close(item.value)}
             >
+              {item.icon && <Icon name={item.icon} size={18} color={paletteVar.textSecondary} />}
               {item.label}
             </button>
           ))}
@@ -71,7 +80,14 @@ function PageHeader({ title, menuItems, onMenuSelected, onSearch }: PageHeaderPr
 
   return (
     <header className={styles.header}>
-      <h1 className={styles.title}>{title}</h1>
+      {subtitle === undefined ? (
+        <h1 className={styles.title}>{title}</h1>
+      ) : (
+        <div className={styles.titleBlock}>
+          <h1 className={styles.title}>{title}</h1>
+          {subtitle}
+        </div>
+      )}
       <button type="button" className={styles.iconButton} aria-label="搜索" onClick={onSearch}>
         <Icon name="search" size={23} color={paletteVar.textSecondary} />
       </button>
