@@ -9,6 +9,7 @@ import { deriveDay } from './derive_day.ts';
 import { deriveHour } from './derive_hour.ts';
 import { hourStem } from './hour_rules.ts';
 import { spiritsOn } from './place.ts';
+import { spiritRules, unplacedNames } from './spirits.ts';
 
 const NONE = '无';
 const ALL_FORBIDDEN = '诸事不宜';
@@ -35,8 +36,19 @@ function spiritPairs(monthBranch: number, dayIndex: number): string {
   return ordered.map((s) => hex(indexIn(shenShaNames, s.name, 'spirit'))).join('');
 }
 
+/** Every name of the app's list is either placed by a rule or documented as not placed. */
+function checkNamesAccounted(): void {
+  const placed = new Set(spiritRules.filter((s) => s.internal === undefined).map((s) => s.name));
+  for (const name of shenShaNames) {
+    if (placed.has(name) === name in unplacedNames) {
+      throw new Error(`spirit ${name} must be placed or listed as not placed, not both or neither`);
+    }
+  }
+}
+
 /** Twelve texts, position p for the month branch (p + 2) mod 12: ";" then "KKpairs;" × 60. */
 export function buildShenShaByMonth(): string[] {
+  checkNamesAccounted();
   return Array.from({ length: 12 }, (_, p) => {
     const month = (p + 2) % 12;
     let text = ';';
