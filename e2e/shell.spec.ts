@@ -1,26 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
 
 const tabLabels = ['日历', '事件', '倒数日', '小工具'];
-
-/** Starts the app with these preferences stored (as the app stores them, JSON under "norvane."). */
-async function start(page: Page, path = '/', prefs: Record<string, unknown> = {}) {
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(`norvane.${key}`, JSON.stringify(value));
-    }
-  }, prefs);
-  await page.goto(path);
-  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
-}
 
 const welcomed = { welcome_shown: true };
 const pageColor = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 test('shows the four tabs and keeps every tab page alive while switching', async ({ page }) => {
-  await start(page, '/', welcomed);
+  await startApp(page, '/', welcomed);
   for (const label of tabLabels) await expect(page.getByRole('tab', { name: label })).toBeVisible();
   await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true');
   const panels = page.getByRole('tabpanel', { includeHidden: true });
@@ -40,7 +28,7 @@ test('shows the four tabs and keeps every tab page alive while switching', async
 test('shows the add button with its two choices only on the events and countdown tabs', async ({
   page,
 }) => {
-  await start(page, '/', welcomed);
+  await startApp(page, '/', welcomed);
   const add = page.getByRole('button', { name: '添加' });
   await expect(add).toBeHidden();
   await page.getByRole('tab', { name: '倒数日' }).tap();
@@ -61,7 +49,7 @@ test.describe('light and dark', () => {
   for (const { scheme, mode, color } of cases) {
     test(`platform ${scheme}, theme mode ${mode}`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
-      await start(page, '/', { ...welcomed, theme_mode: mode });
+      await startApp(page, '/', { ...welcomed, theme_mode: mode });
       await expect.poll(() => pageColor(page)).toBe(color);
       const metaColor = await page.locator('meta[name=theme-color]').getAttribute('content');
       expect(metaColor).toBe(color === 'rgb(14, 26, 26)' ? '#0e1a1a' : '#eaf7f7');
@@ -69,7 +57,7 @@ test.describe('light and dark', () => {
   }
 
   test('follows the platform switching while the app runs', async ({ page }) => {
-    await start(page, '/', welcomed);
+    await startApp(page, '/', welcomed);
     await expect.poll(() => pageColor(page)).toBe('rgb(234, 247, 247)');
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => pageColor(page)).toBe('rgb(14, 26, 26)');
@@ -80,7 +68,7 @@ test.describe('widget launches', () => {
   test('a search launch selects the events tab, cleans the address bar and skips the welcome', async ({
     page,
   }) => {
-    await start(page, '/?search=1&keep=1');
+    await startApp(page, '/?search=1&keep=1');
     await expect(page.getByRole('tab', { name: '事件' })).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/\?keep=1$/);
     await page.waitForTimeout(1000);
@@ -88,14 +76,14 @@ test.describe('widget launches', () => {
   });
 
   test('an add launch leaves the tab as it is and the URL clean', async ({ page }) => {
-    await start(page, '/?open=countdown');
+    await startApp(page, '/?open=countdown');
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('欢迎使用禾屿万年历')).toHaveCount(0);
   });
 
   test('a malformed launch opens nothing and is still removed', async ({ page }) => {
-    await start(page, '/?open=cycle&day=2026-02-30', welcomed);
+    await startApp(page, '/?open=cycle&day=2026-02-30', welcomed);
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -103,7 +91,7 @@ test.describe('widget launches', () => {
 
 test.describe('first start', () => {
   test('shows the welcome once; back closes it first and stays in the app', async ({ page }) => {
-    await start(page);
+    await startApp(page);
     const welcome = page.getByRole('dialog');
     await expect(welcome).toContainText('欢迎使用禾屿万年历');
     await page.mouse.click(20, 20);
@@ -118,7 +106,7 @@ test.describe('first start', () => {
   });
 
   test('the welcome closes with its own button', async ({ page }) => {
-    await start(page);
+    await startApp(page);
     await page.getByRole('button', { name: '开始使用' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

@@ -1,0 +1,19 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Stores preferences before the app's first load, as the app stores them (JSON under "norvane."). */
+export async function seedPrefs(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`norvane.${key}`, JSON.stringify(value));
+    }
+  }, prefs);
+}
+
+/** Opens the app at `path` with these preferences stored and waits for the shell. */
+export async function startApp(page: Page, path = '/', prefs: Record<string, unknown> = {}) {
+  await seedPrefs(page, prefs);
+  await page.goto(path);
+  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+}
