@@ -3,8 +3,9 @@ import { defineConfig } from '@playwright/test';
 // Browser tests run in Debian's Chromium against the production build, served by `vite preview`,
 // with the service pointed at the local stand-in (e2e/service).
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const servicePort = 8790;
-const appPort = 4173;
+// Other ports for a second run on the same machine.
+const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8790);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const standIn = `http://127.0.0.1:${servicePort}`;
 
 export default defineConfig({
