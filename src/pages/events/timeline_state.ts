@@ -1,0 +1,364 @@
+// The state of the events timeline: its loading chain, paging by year and the visible month.
+import { Api } from '../../core/api';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { localDate } from '../../core/date_key';
+import { EventReminder } from '../../core/event_reminder';
+import { Holidays } from '../../core/holidays';
+import { Lunar } from '../../core/lunar';
+import { EventSource, SavedStore } from '../../core/store';
+import { SystemCalendar } from '../../core/system_calendar';
+import { isJsonObject, type JsonObject } from '../../host/http';
+import { toast } from '../../ui/toast';
+import {
+  buildRows,
+  customEntry,
+  type EventEntry,
+  filterAndSort,
+  holidayEntry,
+  monthOf,
+  systemEntry,
+  type TlItem,
+} from './timeline';
+import { type WidgetFeedWriter, widgetFeed } from './widget_feed';
+
+/** Paging goes back to this year and no further. */
+export const FIRST_PAGED_YEAR = 1970;
+/** Paging goes on to this year and no further. */
+export const LAST_PAGED_YEAR = 2100;
+/** Device events are read from this many days before today … */
+const SYSTEM_DAYS_BACK = 365;
+/** … to this many days after it. */
+const SYSTEM_DAYS_AHEAD = 730;
+/** Scrolling this close to the end loads the next year. */
+export const END_REACH_PX = 120;
+
+export const SYNC_SAVE_FAILED = '设置没有保存，请再试一次';
+export const CLEAR_FAILED = '没有清空，请再试一次';
+
+/** A shown row of the list: its index and the distance of its top from the list's top, in px. */
+export interface RowPosition {
+  readonly index: number;
+  readonly leadingEdge: number;
+}
+
+/** What the state asks of the list on screen. */
+export interface TimelineList {
+  /** Runs `run` once the next frame has been drawn. */
+  afterNextFrame(run: () => void): void;
+  /** Scrolls so that row `index` has its top `leadingEdge` px below the list's top. */
+  jumpTo(index: number, leadingEdge?: number): void;
+}
+
+/** The month shown under the header's title, year × 100 + month; 0 shows none. */
+export class VisibleMonth extends ChangeNotifier {
+  private month = 0;
+
+  get value(): number {
+    return this.month;
+  }
+
+  set value(month: number) {
+    if (month === this.month) return;
+    this.month = month;
+    this.notifyListeners();
+  }
+}
+
+/** The map elements of a list member of the service's data; anything else gives none. */
+function mapsOf(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+function sameRow(a: TlItem, b: TlItem): boolean {
+  if (a.isTodayRow || b.isTodayRow) return a.isTodayRow === b.isTodayRow;
+  return a.entry === null ? a.month === b.month && b.entry === null : a.entry === b.entry;
+}
+
+/**
+ * The timeline of holidays, own events and device events. Notifies on every change the page
+ * draws; `dispose` when the page goes, after which nothing changes any more.
+ */
+export class EventsTimelineState extends ChangeNotifier {
+  _query = '';
+  _filter: EventSource | null = null;
+  _startYear: number;
+  _endYear: number;
+  /** Per year, in the order the years were first loaded. */
+  readonly _holidayEntries = new Map<number, EventEntry[]>();
+  readonly _loadingYears = new Set<number>();
+  _customEntries: EventEntry[] = [];
+  _systemEntries: EventEntry[] = [];
+  _items: TlItem[] = [];
+  _loaded = false;
+  _hasPermission = false;
+  _syncOn = false;
+  _jumped = false;
+  _todayIndex = 0;
+  readonly _visibleMonth = new VisibleMonth();
+  _busy = false;
+
+  private shown = true;
+  /** Counts reloads, so that a reload's answer that a later one has overtaken is dropped. */
+  private reloads = 0;
+  private visible: readonly RowPosition[] = [];
+
+  constructor(
+    private readonly list: TimelineList,
+    private readonly feed: WidgetFeedWriter = widgetFeed,
+  ) {
+    super();
+    const year = Lunar.today().getFullYear();
+    this._startYear = year - 1;
+    this._endYear = year + 2;
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  dispose(): void {
+    this.shown = false;
+  }
+
+  private redraw(): void {
+    if (this.shown) this.notifyListeners();
+  }
+
+  /** Loads every source, rebuilds the rows and, the first time there are rows, jumps to today. */
+  async reload(): Promise<void> {
+    const reload = ++this.reloads;
+    const current = () => this.shown && reload === this.reloads;
+    await this._loadSystemCalendar(current);
+    await this._loadCustom(current);
+    await this._loadSystemEvents(current);
+    await this._loadYearRange(this._startYear, this._endYear);
+    if (!this.shown) return;
+    this._rebuild();
+    if (!this._jumped) this._jumpToToday();
+  }
+
+  async _loadSystemCalendar(current: () => boolean): Promise<void> {
+    const syncOn = await SavedStore.loadFlag();
+    const permission = syncOn && (await SystemCalendar.hasPermission());
+    if (!current()) return;
+    this._syncOn = syncOn;
+    this._hasPermission = permission;
+    this.redraw();
+  }
+
+  async _loadCustom(current: () => boolean): Promise<void> {
+    const today = Lunar.today();
+    const items = await SavedStore.load('events');
+    if (!current()) return;
+    this._customEntries = items.flatMap((item) => customEntry(item, today) ?? []);
+  }
+
+  async _loadSystemEvents(current: () => boolean): Promise<void> {
+    if (!this._syncOn || !this._hasPermission) {
+      if (current()) this._systemEntries = [];
+      return;
+    }
+    const today = Lunar.today();
+    const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
+    const events = await SystemCalendar.query(
+      localDate(y, m, d - SYSTEM_DAYS_BACK).getTime(),
+      localDate(y, m, d + SYSTEM_DAYS_AHEAD).getTime(),
+    );
+    if (!current()) return;
+    this._systemEntries = events.map(systemEntry);
+  }
+
+  /**
+   * Loads the holidays of the years not loaded yet, one after another: the local list at once,
+   * replaced by the service's merged list when it answers.
+   */
+  async _loadYearRange(from: number, to: number): Promise<void> {
+    for (let year = from; year <= to; year++) {
+      if (this._holidayEntries.has(year) || this._loadingYears.has(year)) continue;
+      this._loadingYears.add(year);
+      this._holidayEntries.set(year, Holidays.ofYear(year).map(holidayEntry));
+      this.redraw();
+      const data = await this._fetchHolidays(year);
+      if (!this.shown) return;
+      this._loadingYears.delete(year);
+      this._holidayEntries.set(
+        year,
+        data ? this._mergeHolidays(year, data) : Holidays.ofYear(year).map(holidayEntry),
+      );
+      this.redraw();
+    }
+  }
+
+  /** The service's holiday data of a year; null when there is none or the page has gone. */
+  async _fetchHolidays(year: number): Promise<JsonObject | null> {
+    try {
+      const envelope = await Api.get('/api/holidays', { params: { year: String(year) } });
+      return this.shown ? Api.data(envelope) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The year's local holidays with the official spans merged in. */
+  _mergeHolidays(year: number, data: JsonObject): EventEntry[] {
+    return Holidays.mergeOfficial(
+      Holidays.ofYear(year),
+      mapsOf(data.spans),
+      mapsOf(data.workdays),
+    ).map(holidayEntry);
+  }
+
+  /** Filters, orders and builds the rows, then writes the widget feed from them. */
+  _rebuild(): void {
+    if (!this.shown) return;
+    const all = [...this._holidayEntries.values()].flat();
+    all.push(...this._customEntries, ...this._systemEntries);
+    const sorted = filterAndSort(all, this._filter, this._query);
+    const today = Lunar.today();
+    const { items, todayIndex } = buildRows(sorted, today);
+    this._items = items;
+    this._todayIndex = todayIndex;
+    this._loaded = true;
+    if (this._visibleMonth.value === 0) this._visibleMonth.value = monthOf(today);
+    this.notifyListeners();
+    void this.feed.sync(sorted, today);
+  }
+
+  _jumpToToday(): void {
+    if (this._items.length === 0) return;
+    this.list.afterNextFrame(() => {
+      if (!this.shown || this._jumped) return;
+      this.list.jumpTo(this._todayIndex + this._preCount);
+      this._jumped = true;
+    });
+  }
+
+  /** Rows before the timeline rows: the calendar guide and the load-earlier row. */
+  get _preCount(): number {
+    const guide = this._filter === EventSource.system && !this._hasPermission ? 1 : 0;
+    const earlier = this._startYear > FIRST_PAGED_YEAR && this._items.length > 0 ? 1 : 0;
+    return guide + earlier;
+  }
+
+  /** The shown rows changed: the month of the topmost one goes under the header's title. */
+  _onPositions(positions: readonly RowPosition[]): void {
+    this.visible = positions;
+    const top = this.topmost();
+    if (!this.shown || !top) return;
+    const row = this._items[top.index - this._preCount];
+    if (!row) return;
+    const date = row.entry?.date ?? Lunar.today();
+    this._visibleMonth.value = row.month ?? monthOf(date);
+  }
+
+  private topmost(): RowPosition | null {
+    let top: RowPosition | null = null;
+    for (const p of this.visible) if (!top || p.leadingEdge < top.leadingEdge) top = p;
+    return top;
+  }
+
+  /** Every vertical scroll: near the end, the next year is loaded. */
+  _onScroll(offset: number, maxExtent: number): void {
+    if (offset >= maxExtent - END_REACH_PX) void this._extendFuture();
+  }
+
+  async _extendFuture(): Promise<void> {
+    if (this._busy || this._endYear >= LAST_PAGED_YEAR) return;
+    this._busy = true;
+    this._endYear += 1;
+    await this._loadYearRange(this._endYear, this._endYear);
+    this._rebuild();
+    this._busy = false;
+  }
+
+  /** The load-earlier row: loads the year before and keeps the row that was on top in view. */
+  async _extendPast(): Promise<void> {
+    if (this._busy || this._startYear <= FIRST_PAGED_YEAR) return;
+    this._busy = true;
+    const rowsBefore = this._preCount + this._items.length;
+    const top = this.topmost();
+    const topRow = top ? this._items[top.index - this._preCount] : undefined;
+    this._startYear -= 1;
+    await this._loadYearRange(this._startYear, this._startYear);
+    if (this.shown) {
+      this._rebuild();
+      const added = this._preCount + this._items.length - rowsBefore;
+      if (added > 0) {
+        // The row itself when it is still there: an earlier year may add rows below it too.
+        const found = topRow ? this._items.findIndex((row) => sameRow(row, topRow)) : -1;
+        const index = found >= 0 ? found + this._preCount : (top?.index ?? 0) + added;
+        this.list.afterNextFrame(() => {
+          if (this.shown) this.list.jumpTo(index, top?.leadingEdge ?? 0);
+        });
+      }
+    }
+    this._busy = false;
+  }
+
+  /** A filter pill: null shows every source. */
+  setFilter(filter: EventSource | null): void {
+    this._filter = filter;
+    this.redraw();
+    this._rebuild();
+  }
+
+  /** The search text; the empty text shows everything again. */
+  setQuery(query: string): void {
+    this._query = query;
+    this._rebuild();
+  }
+
+  /**
+   * The device-calendar switch: off, or on after the permission is granted; then reloads. A
+   * failed write of the switch is reported and changes nothing.
+   */
+  async _toggleSystemSync(): Promise<void> {
+    if (this._syncOn) {
+      if (!(await this.saveFlag(false)) || !this.shown) return;
+      this._syncOn = false;
+      this.redraw();
+      await this.reload();
+      if (this.shown) toast('已关闭系统日历同步');
+      return;
+    }
+    const granted = await SystemCalendar.requestPermission();
+    if (!granted) {
+      if (!this.shown) return;
+      this._hasPermission = false;
+      this.redraw();
+      toast('没有拿到日历权限');
+      return;
+    }
+    if (!(await this.saveFlag(true)) || !this.shown) return;
+    this._syncOn = true;
+    this._hasPermission = true;
+    this.redraw();
+    await this.reload();
+    if (this.shown) toast('已同步系统日历');
+  }
+
+  private async saveFlag(on: boolean): Promise<boolean> {
+    try {
+      await SavedStore.saveFlag(on);
+      return true;
+    } catch {
+      if (this.shown) toast(SYNC_SAVE_FAILED);
+      return false;
+    }
+  }
+
+  /** Empties the own events (holidays and device events stay), re-sends the reminders, reloads. */
+  async _clearOwnEvents(): Promise<void> {
+    if (!this.shown) return;
+    try {
+      await SavedStore.save('events', []);
+    } catch {
+      if (this.shown) toast(CLEAR_FAILED);
+      return;
+    }
+    void EventReminder.sync();
+    if (!this.shown) return;
+    toast('已清空');
+    void this.reload();
+  }
+}
