@@ -62,7 +62,7 @@ describe('almanac tables', () => {
       '月破 dropped from a 寅-month 申 day',
       {
         shenShaByMonth: [
-          shenShaByMonth[0].replace(/;(08[0-9A-F]*?)57/, ';$1'),
+          shenShaByMonth[0].replace(/;(08(?:[0-9A-F]{2})*?)57/, ';$1'),
           ...shenShaByMonth.slice(1),
         ],
       },
