@@ -21,7 +21,7 @@ const DEITY_OFFSET = [4, 2, 0, 10, 8, 6, 4, 2, 0, 10, 8, 6];
 const WANG_WANG = '戌丑寅巳申亥卯午酉子辰未'; // 往亡: 子 month 戌, 丑 month 丑, 寅 month 寅 …
 const SI_FEI = ['丙午丁巳', '庚申辛酉', '壬子癸亥', '甲寅乙卯']; // 四废, winter, spring, summer, autumn
 
-/** The two 寅-month records the specification quotes, as sets. */
+/** Two 寅-month records the engine's own examples use, as sets. */
 const QUOTED: readonly { day: string; good: string; bad: string }[] = [
   { day: '甲子', good: '天恩 母仓 时阳 生气 益后 青龙', bad: '灾煞 天火 四忌 八龙 复日' },
   { day: '乙丑', good: '天恩 续世 明堂', bad: '月煞 月虚 血支 天贼 五虚 土符 归忌 血忌' },
