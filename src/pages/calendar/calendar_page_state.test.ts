@@ -1,0 +1,626 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiEnvelope } from '../../core/api';
+import type { CalendarCell } from '../../core/lunar';
+import type { WireEvent } from '../../host/testing/fake_device_calendar';
+import type { FakeHost as FakeHostType } from '../../host/testing/fake_host';
+import type { FakePrefs as FakePrefsType } from '../../host/testing/fake_prefs';
+import type { CalendarPageState as State } from './calendar_page_state';
+
+// Fresh modules per test: the workday plans and the stores live for the whole process.
+let CalendarPageState: typeof import('./calendar_page_state').CalendarPageState;
+let DEVICE_EVENT_COLOR: number;
+let Api: typeof import('../../core/api').Api;
+let localDate: typeof import('../../core/date_key').localDate;
+let AppSettings: typeof import('../../core/settings').AppSettings;
+let SavedItem: typeof import('../../core/store').SavedItem;
+let SavedStore: typeof import('../../core/store').SavedStore;
+let WorkdayCalendar: typeof import('../../core/workdays').WorkdayCalendar;
+let reportLifecycle: typeof import('../../host/lifecycle').reportLifecycle;
+let fakeDeviceCalendar: typeof import('../../host/testing/fake_device_calendar').fakeDeviceCalendar;
+let AppTheme: typeof import('../../ui/theme').AppTheme;
+let toasts: typeof import('../../ui/toast').toasts;
+type SavedItem = import('../../core/store').SavedItem;
+
+interface Pending {
+  path: string;
+  params: Record<string, string>;
+  resolve: (envelope: ApiEnvelope | null) => void;
+}
+
+let prefs: FakePrefsType;
+let host: FakeHostType;
+let state: State;
+/** Service reads not answered yet, oldest first. */
+let reads: Pending[];
+/** How the service answers "/api/holidays"; null leaves the read open. */
+let holidays: ApiEnvelope | null;
+
+const EVENTS_KEY = 'norvane_calendar_events';
+const COUNTDOWN_KEY = 'norvane_calendar_countdown';
+const FEED_KEY = 'norvane_calendar_widget_feed';
+const FLAG_KEY = 'norvane_calendar_syncSystemCalendar';
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+function seedList(key: string, items: SavedItem[]): void {
+  prefs.seed(key, JSON.stringify(items.map((i) => i.toJson())));
+}
+
+function storedEvents(): SavedItem[] {
+  return (JSON.parse(prefs.value(EVENTS_KEY) as string) as Record<string, unknown>[]).map(
+    SavedItem.fromJson,
+  );
+}
+
+const almanacReads = () => reads.filter((r) => r.path === '/api/almanac');
+
+function answerAlmanac(date: string, data: Record<string, unknown> | null): void {
+  const index = reads.findIndex((r) => r.path === '/api/almanac' && r.params.date === date);
+  const [read] = reads.splice(index, 1);
+  read.resolve(data ? { code: 0, data } : null);
+}
+
+const quoteOf = (zh: string) => ({ quote: { zh, en: '' }, cover: `https://img.test/${zh}.png` });
+
+function cellOf(key: string): CalendarCell {
+  const cell = state._cells.find((c) => c.dateKey === key);
+  if (!cell) throw new Error(`no cell ${key}`);
+  return cell;
+}
+
+async function start(at: Date): Promise<void> {
+  vi.setSystemTime(at);
+  state = new CalendarPageState();
+  state.initState();
+  await flush();
+}
+
+beforeEach(async () => {
+  vi.resetModules();
+  ({ CalendarPageState, DEVICE_EVENT_COLOR } = await import('./calendar_page_state'));
+  ({ Api } = await import('../../core/api'));
+  ({ localDate } = await import('../../core/date_key'));
+  ({ AppSettings } = await import('../../core/settings'));
+  ({ SavedItem, SavedStore } = await import('../../core/store'));
+  ({ WorkdayCalendar } = await import('../../core/workdays'));
+  ({ reportLifecycle } = await import('../../host/lifecycle'));
+  ({ fakeDeviceCalendar } = await import('../../host/testing/fake_device_calendar'));
+  ({ AppTheme } = await import('../../ui/theme'));
+  ({ toasts } = await import('../../ui/toast'));
+  const { FakePrefs } = await import('../../host/testing/fake_prefs');
+  const { FakeHost } = await import('../../host/testing/fake_host');
+  vi.useFakeTimers();
+  prefs = new FakePrefs().install();
+  host = new FakeHost();
+  host.answer('norvane/reminder', 'sync', null);
+  host.answer('norvane/widget', 'refreshEvents', null);
+  reads = [];
+  holidays = { code: 0, data: { configured: false } };
+  vi.spyOn(Api, 'get').mockImplementation((path, options = {}) => {
+    const params = options.params ?? {};
+    if (path === '/api/holidays' && holidays) return Promise.resolve(holidays);
+    return new Promise((resolve) => reads.push({ path, params, resolve }));
+  });
+});
+
+afterEach(() => {
+  state?.dispose();
+  host.dispose();
+  prefs.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('builds the grid, shows today with its almanac and loads the lists', async () => {
+    seedList(EVENTS_KEY, [new SavedItem({ id: 'e1', title: '复诊', date: '2026-02-20' })]);
+    await start(new Date(2026, 1, 17, 10, 0));
+
+    expect([state._year, state._month]).toEqual([2026, 2]);
+    expect(state._cells).toHaveLength(42);
+    expect(state._cells[0].dateKey).toBe('2026-01-26');
+    expect(state._selected?.dateKey).toBe('2026-02-17');
+    expect(state._almanac?.date).toBe('2026-02-17');
+    expect(state._almanac?.quote).toBeUndefined();
+    expect(state._events.map((e) => e.id)).toEqual(['e1']);
+    expect(almanacReads().map((r) => r.params.date)).toEqual(['2026-02-17']);
+    expect(vi.mocked(Api.get).mock.calls.filter(([p]) => p === '/api/holidays')).toHaveLength(2);
+    expect(host.callsTo('norvane/calendar')).toEqual([]);
+
+    answerAlmanac('2026-02-17', quoteOf('春'));
+    await flush();
+    expect(state._almanac?.quote).toEqual({ zh: '春', en: '' });
+    expect(state._almanac?.cover).toBe('https://img.test/春.png');
+    expect(state._almanac?.date).toBe('2026-02-17');
+    expect(state._fetchingDates.size).toBe(0);
+  });
+
+  it('copies the shared almanac record before adding the extras', async () => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    answerAlmanac('2026-02-17', quoteOf('春'));
+    await flush();
+    state._onCellTap(cellOf('2026-02-18'));
+    state._onCellTap(cellOf('2026-02-17'));
+    expect(state._almanac?.quote).toEqual({ zh: '春', en: '' });
+    expect(Object.isFrozen(state._almanac)).toBe(false);
+    expect(almanacReads().map((r) => r.params.date)).toEqual(['2026-02-18']);
+  });
+});
+
+describe('loadAlmanac', () => {
+  it('keeps a finished answer for its day when that day was selected again meanwhile', async () => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    state._onCellTap(cellOf('2026-02-18'));
+    state._onCellTap(cellOf('2026-02-17'));
+    // Today's read is still under way, so no second read starts.
+    expect(almanacReads().map((r) => r.params.date)).toEqual(['2026-02-17', '2026-02-18']);
+
+    answerAlmanac('2026-02-17', quoteOf('春'));
+    await flush();
+    expect(state._almanac?.quote).toEqual({ zh: '春', en: '' });
+    expect([...state._fetchingDates]).toEqual(['2026-02-18']);
+    answerAlmanac('2026-02-18', quoteOf('雨'));
+    await flush();
+    expect(state._fetchingDates.size).toBe(0);
+    expect(state._almanac?.quote).toEqual({ zh: '春', en: '' });
+  });
+
+  it('shows only the selected day; an earlier answer is kept for a later visit', async () => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    state._onCellTap(cellOf('2026-02-18'));
+    state._onCellTap(cellOf('2026-02-19'));
+    answerAlmanac('2026-02-18', quoteOf('雨'));
+    await flush();
+    expect(state._almanac?.date).toBe('2026-02-19');
+    expect(state._almanac?.quote).toBeUndefined();
+
+    state._onCellTap(cellOf('2026-02-18'));
+    expect(state._almanac?.quote).toEqual({ zh: '雨', en: '' });
+    expect(almanacReads().map((r) => r.params.date)).toEqual(['2026-02-17', '2026-02-19']);
+  });
+
+  it.each([
+    ['no answer', null],
+    ['a failure code', { code: 1, msg: 'busy' }],
+    ['no data object', { code: 0, data: 'x' }],
+  ])('stores nothing after %s and reads again next time', async (_, envelope) => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    reads[0].resolve(envelope as ApiEnvelope | null);
+    reads.shift();
+    await flush();
+    expect(state._extras.size).toBe(0);
+    state._onCellTap(cellOf('2026-02-17'));
+    expect(almanacReads()).toHaveLength(1);
+  });
+
+  it('keeps only a quote object and a cover text from a malformed answer', async () => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    answerAlmanac('2026-02-17', { quote: 'hello', cover: 7 });
+    await flush();
+    expect(state._extras.get('2026-02-17')).toEqual({ quote: {}, cover: '' });
+  });
+
+  it.each(['2026-2-17', 'tomorrow', '1899-12-31', '2101-01-01'])(
+    'shows an empty almanac for %s and reads nothing',
+    async (key) => {
+      await start(new Date(2026, 1, 17, 10, 0));
+      await state.loadAlmanac(key);
+      expect(state._almanac).toEqual({});
+      expect(almanacReads()).toHaveLength(1);
+    },
+  );
+
+  it('folds the almanac detail on every newly shown day', async () => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    state._huangliExpanded = true;
+    state._onCellTap(cellOf('2026-02-18'));
+    expect(state._huangliExpanded).toBe(false);
+  });
+});
+
+describe('device events', () => {
+  it('groups the grid range by day, all-day first, then by start', async () => {
+    const at = (d: number, h: number) => localDate(2026, 2, d, h).getTime();
+    const events: WireEvent[] = [
+      { title: '晚会', start: at(17, 19) },
+      { title: '早会', start: at(17, 9) },
+      { title: '假期', start: at(17, 0), allDay: true },
+      { title: '出差', start: at(20, 8) },
+      { title: '远方', start: localDate(2026, 4, 1).getTime() },
+    ];
+    prefs.seed(FLAG_KEY, true);
+    host.listen('norvane/calendar');
+    const handler = fakeDeviceCalendar(events);
+    host.answer('norvane/calendar', 'hasPermission', true);
+    host.answer('norvane/calendar', 'queryEvents', (args: unknown) => handler('queryEvents', args));
+    await start(new Date(2026, 1, 17, 10, 0));
+
+    expect(state._sysRange).toBe('2026-01-26~2026-03-08');
+    expect(state._sysEvents.get('2026-02-17')?.map((e) => e.title)).toEqual([
+      '假期',
+      '早会',
+      '晚会',
+    ]);
+    expect([...state._sysEvents.keys()]).toEqual(['2026-02-17', '2026-02-20']);
+    const [query] = host.callsTo('norvane/calendar', 'queryEvents');
+    expect(query.args).toEqual({
+      from: localDate(2026, 1, 26).getTime(),
+      to: localDate(2026, 3, 9).getTime(),
+    });
+
+    state._onCellTap(cellOf('2026-02-18'));
+    await flush();
+    expect(host.callsTo('norvane/calendar', 'queryEvents')).toHaveLength(1);
+    await state.refreshSystemEvents();
+    expect(host.callsTo('norvane/calendar', 'queryEvents')).toHaveLength(2);
+
+    host.answer('norvane/calendar', 'hasPermission', false);
+    await state.refreshSystemEvents();
+    expect(state._sysEvents.size).toBe(0);
+
+    prefs.seed(FLAG_KEY, false);
+    await state.refreshSystemEvents();
+    expect(state._sysRange).toBe('');
+  });
+
+  it('drops a load that a later one overtook', async () => {
+    prefs.seed(FLAG_KEY, true);
+    host.answer('norvane/calendar', 'hasPermission', true);
+    let answer: (value: unknown) => void = () => {};
+    host.answer('norvane/calendar', 'queryEvents', () => new Promise((r) => (answer = r)));
+    await start(new Date(2026, 1, 17, 10, 0));
+    const first = answer;
+    state._shiftMonth(1);
+    await flush();
+    answer([{ title: '三月', start: localDate(2026, 3, 3, 9).getTime() }]);
+    first([{ title: '二月', start: localDate(2026, 2, 3, 9).getTime() }]);
+    await flush();
+    expect([...state._sysEvents.values()].flat().map((e) => e.title)).toEqual(['三月']);
+  });
+});
+
+describe('workday plans', () => {
+  it('asks again on the next change of month while a year has no plan, one load at a time', async () => {
+    holidays = null;
+    await start(new Date(2026, 1, 17, 10, 0));
+    state._shiftMonth(1);
+    state._shiftMonth(1);
+    const holidayReads = () => reads.filter((r) => r.path === '/api/holidays');
+    expect(holidayReads().map((r) => r.params.year)).toEqual(['2026']);
+
+    holidayReads()[0].resolve(null);
+    reads = reads.filter((r) => r.path !== '/api/holidays' || r.params.year !== '2026');
+    await flush();
+    holidayReads()[0].resolve(null);
+    reads = reads.filter((r) => r.path !== '/api/holidays');
+    await flush();
+    expect(state._workdaysLoading).toBe(false);
+    state._shiftMonth(1);
+    await flush();
+    expect(holidayReads().map((r) => r.params.year)).toEqual(['2026']);
+  });
+
+  it('re-renders and redraws the widgets once the plans arrive', async () => {
+    holidays = {
+      code: 0,
+      data: {
+        configured: true,
+        spans: [{ name: '春节', start: '2026-02-15', end: '2026-02-23', days: 9 }],
+        workdays: [{ date: '2026-02-14' }],
+      },
+    };
+    await start(new Date(2026, 1, 17, 10, 0));
+    expect(WorkdayCalendar.label(localDate(2026, 2, 17))).toBe('休');
+    expect(host.callsTo('norvane/widget', 'refreshEvents')).toHaveLength(1);
+  });
+});
+
+describe('change of day', () => {
+  it('fires at 00:00:01 and selects the new day whatever month is shown', async () => {
+    await start(new Date(2026, 1, 17, 23, 59, 59));
+    state._shiftMonth(1);
+    const loads = vi.mocked(Api.get).mock.calls.length;
+    const savedLoads = () => vi.spyOn(SavedStore, 'load');
+    const load = savedLoads();
+
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(state._month).toBe(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([state._year, state._month]).toEqual([2026, 2]);
+    expect(state._selected?.dateKey).toBe('2026-02-18');
+    expect(state._cells.find((c) => c.isToday)?.dateKey).toBe('2026-02-18');
+    expect(load).toHaveBeenCalledWith('events');
+    expect(vi.mocked(Api.get).mock.calls.length).toBeGreaterThan(loads);
+
+    // The next one is due 24 hours later, at 00:00:01 of the 19th.
+    await vi.advanceTimersByTimeAsync(24 * 3_600_000 - 1);
+    expect(state._selected?.dateKey).toBe('2026-02-18');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state._selected?.dateKey).toBe('2026-02-19');
+  });
+
+  it('drops the new day’s cached extras so that they are read again', async () => {
+    await start(new Date(2026, 1, 17, 23, 59, 0));
+    state._onCellTap(cellOf('2026-02-18'));
+    answerAlmanac('2026-02-18', quoteOf('昨读'));
+    await flush();
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(state._selected?.dateKey).toBe('2026-02-18');
+    expect(state._almanac?.quote).toBeUndefined();
+    expect(almanacReads().map((r) => r.params.date)).toContain('2026-02-18');
+  });
+
+  it('on return from the background: the change of day at once, then a forced device load', async () => {
+    prefs.seed(FLAG_KEY, true);
+    host.answer('norvane/calendar', 'hasPermission', true);
+    host.answer('norvane/calendar', 'queryEvents', []);
+    await start(new Date(2026, 1, 17, 10, 0));
+    state._shiftMonth(-1);
+    await flush();
+    const queries = () => host.callsTo('norvane/calendar', 'queryEvents').length;
+    expect(queries()).toBe(2);
+
+    reportLifecycle('paused');
+    reportLifecycle('resumed');
+    await flush();
+    expect(state._month).toBe(1);
+    expect(queries()).toBe(3);
+
+    vi.setSystemTime(new Date(2026, 1, 18, 7, 0));
+    reportLifecycle('resumed');
+    await flush();
+    expect(state._selected?.dateKey).toBe('2026-02-18');
+    expect(state._month).toBe(2);
+    // The forced load overtakes the one for the new month's range.
+    expect(queries()).toBe(4);
+  });
+});
+
+describe('navigation', () => {
+  const selectedAfter = async (from: [number, number, number], step: () => void) => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    state.showDay(...from);
+    step();
+    return state._selected ? state._selected.dateKey : `none ${state._year}-${state._month}`;
+  };
+
+  it.each([
+    [[2026, 1, 31], 1, '2026-02-28'],
+    [[2024, 1, 31], 1, '2024-02-29'],
+    [[2026, 3, 31], -1, '2026-02-28'],
+    [[2025, 12, 15], 1, '2026-01-15'],
+    [[2026, 1, 15], -1, '2025-12-15'],
+    [[2100, 12, 5], 1, '2100-12-05'],
+    [[1900, 2, 5], -1, 'none 1900-1'],
+    [[1900, 1, 31], -1, '1900-01-31'],
+  ] as const)('month step from %j by %i selects %s', async (from, step, expected) => {
+    expect(await selectedAfter([...from], () => state._shiftMonth(step))).toBe(expected);
+  });
+
+  it.each([
+    [[2026, 1, 28], 1, '2026-02-04'],
+    [[2026, 3, 1], -1, '2026-02-22'],
+    [[2100, 12, 28], 1, '2100-12-28'],
+    [[1900, 2, 3], -1, '1900-02-03'],
+  ] as const)('week step from %j by %i selects %s', async (from, step, expected) => {
+    expect(await selectedAfter([...from], () => state._shiftWeek(step))).toBe(expected);
+  });
+
+  it.each([
+    [[2024, 2, 29], 1, '2025-02-01'],
+    [[2026, 2, 17], -1, '2025-02-17'],
+    [[2027, 2, 3], -1, '2026-02-03'],
+    [[2024, 2, 29], 2, '2026-02-17'],
+    [[2100, 6, 1], 1, '2100-06-01'],
+  ] as const)('year step from %j by %i selects %s', async (from, step, expected) => {
+    expect(await selectedAfter([...from], () => state._shiftYear(step))).toBe(expected);
+  });
+
+  it.each([
+    [2026, 2, '2026-02-17'],
+    [2026, 5, '2026-05-01'],
+    [2100, 12, '2100-12-01'],
+  ])('the month picker on %i-%i selects %s', async (year, month, expected) => {
+    expect(await selectedAfter([2026, 7, 9], () => state._pickMonth(year, month))).toBe(expected);
+  });
+
+  it('a week step and a year-view tap load what a month change loads', async () => {
+    prefs.seed(FLAG_KEY, true);
+    host.answer('norvane/calendar', 'hasPermission', true);
+    host.answer('norvane/calendar', 'queryEvents', []);
+    await start(new Date(2026, 1, 17, 10, 0));
+    const get = vi.mocked(Api.get);
+    state.showDay(2026, 12, 30);
+    await flush();
+    get.mockClear();
+
+    state._shiftWeek(1);
+    await flush();
+    expect(state._sysRange).toBe('2026-12-28~2027-02-07');
+    expect(get.mock.calls.filter(([p]) => p === '/api/holidays').map(([, o]) => o?.params)).toEqual(
+      [{ year: '2027' }, { year: '2028' }],
+    );
+
+    state._setViewMode(2);
+    state._onYearCellTap({ ...cellOf('2026-12-28'), inMonth: false });
+    await flush();
+    expect(state._viewMode).toBe(0);
+    expect(state._selected?.dateKey).toBe('2026-12-28');
+    expect(state._sysRange).toBe('2026-11-30~2027-01-10');
+  });
+
+  it('a tap on a greyed day opens its month; one of December 1899 or January 2101 does nothing', async () => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    state._onCellTap(cellOf('2026-03-02'));
+    expect([state._month, state._selected?.dateKey]).toEqual([3, '2026-03-02']);
+
+    await AppSettings.instance.setWeekStart(0);
+    state.showDay(1900, 1, 31);
+    expect(state._cells[0].dateKey).toBe('1899-12-31');
+    state._onCellTap(state._cells[0]);
+    expect([state._year, state._month]).toEqual([1900, 1]);
+    state.showDay(2100, 12, 31);
+    state._onCellTap(state._cells[41]);
+    expect([state._year, state._month]).toEqual([2100, 12]);
+  });
+
+  it('a tap in the shown month selects without rebuilding the grid', async () => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    const cells = state._cells;
+    state._onCellTap(cellOf('2026-02-03'));
+    expect(state._cells).toBe(cells);
+    expect(state._selected?.dateKey).toBe('2026-02-03');
+    expect(state._weekIndex).toBe(1);
+  });
+
+  it('today keeps the view mode; jumpToDate takes valid days only', async () => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    state._setViewMode(2);
+    state._shiftYear(3);
+    state._goToday();
+    expect([state._year, state._viewMode, state._selected?.dateKey]).toEqual([
+      2026,
+      2,
+      '2026-02-17',
+    ]);
+
+    for (const bad of ['2026-13-01', 'soon', '1900-01-30', '2101-01-01']) state.jumpToDate(bad);
+    expect(state._selected?.dateKey).toBe('2026-02-17');
+    state.jumpToDate('2027-10-01');
+    expect([state._year, state._month, state._selected?.dateKey]).toEqual([2027, 10, '2027-10-01']);
+    state.jumpToDate(localDate(2026, 5, 6));
+    expect(state._selected?.dateKey).toBe('2026-05-06');
+  });
+
+  it('a new week start rebuilds the grid', async () => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    await AppSettings.instance.setWeekStart(0);
+    expect(state._cells[0].dateKey).toBe('2026-02-01');
+  });
+});
+
+describe('_agendaOn', () => {
+  it('lists memorial days, then events, then device events, each in its colour', async () => {
+    seedList(COUNTDOWN_KEY, [
+      new SavedItem({ id: 'c1', title: '纪念', date: '2020-02-20', repeat: 'yearly', color: 1 }),
+      new SavedItem({ id: 'c2', title: '生日', date: '2001-02-20', repeat: 'yearly', color: 0 }),
+    ]);
+    seedList(EVENTS_KEY, [
+      new SavedItem({ id: 'e1', title: '周会', date: '2026-02-06', repeat: 'weekly' }),
+      new SavedItem({ id: 'e2', title: '别日', date: '2026-02-21' }),
+    ]);
+    prefs.seed(FLAG_KEY, true);
+    host.answer('norvane/calendar', 'hasPermission', true);
+    host.answer('norvane/calendar', 'queryEvents', [
+      { title: '系统', start: localDate(2026, 2, 20, 9).getTime() },
+    ]);
+    await start(new Date(2026, 1, 17, 10, 0));
+
+    const palette = AppTheme.instance.palettes;
+    const agenda = state._agendaOn(2026, 2, 20);
+    expect(agenda.map((a) => [a.item?.id ?? a.systemEvent?.title, a.isCountdown, a.color])).toEqual(
+      [
+        ['c1', true, 0xffe5484d],
+        ['c2', true, palette.accent],
+        ['e1', false, palette.yiText],
+        ['系统', false, DEVICE_EVENT_COLOR],
+      ],
+    );
+    expect(state.movableEventOn(2026, 2, 20)?.id).toBe('e1');
+    expect(state.movableEventOn(2026, 2, 19)).toBeNull();
+    expect(state._agendaOn(2026, 2, 19)).toEqual([]);
+  });
+});
+
+describe('_moveEventTo', () => {
+  let weekly: SavedItem;
+  let single: SavedItem;
+
+  /** What the widgets would read at each refresh. */
+  let feedAtRefresh: unknown[];
+  let shown: ReturnType<typeof vi.spyOn<typeof toasts, 'show'>>;
+
+  beforeEach(async () => {
+    weekly = new SavedItem({ id: 'w', title: '晨跑', date: '2026-02-03', repeat: 'weekly' });
+    single = new SavedItem({
+      id: 's',
+      title: '生日',
+      date: '2026-02-05',
+      time: '09:00',
+      remind: 0,
+    });
+    const memorial = new SavedItem({
+      id: 'm',
+      title: '纪念',
+      date: '2020-05-01',
+      repeat: 'yearly',
+    });
+    seedList(EVENTS_KEY, [weekly, single]);
+    seedList(COUNTDOWN_KEY, [memorial]);
+    feedAtRefresh = [];
+    host.answer('norvane/widget', 'refreshEvents', () => {
+      feedAtRefresh.push(prefs.value(FEED_KEY));
+      return null;
+    });
+    await start(new Date(2026, 1, 17, 10, 0));
+    feedAtRefresh = [];
+    shown = vi.spyOn(toasts, 'show');
+  });
+
+  it('moves the event, re-sends the reminders, then writes the feed before the last refresh', async () => {
+    await state._moveEventTo(single, 2026, 3, 5, '2026-02-05');
+    await flush();
+
+    expect(storedEvents().map((e) => [e.id, e.date])).toEqual([
+      ['w', '2026-02-03'],
+      ['s', '2026-03-05'],
+    ]);
+    expect(storedEvents()[1].time).toBe('09:00');
+    expect(state._events.map((e) => e.date)).toEqual(['2026-02-03', '2026-03-05']);
+    const feed = JSON.parse(prefs.value(FEED_KEY) as string) as { id: string }[];
+    expect(feed.map((f) => f.id)).toEqual(['w', 's', 'm']);
+    expect(feedAtRefresh.at(-1)).toBe(prefs.value(FEED_KEY));
+    const [sync] = host.callsTo('norvane/reminder', 'sync');
+    expect((sync.args as { items: { dateKey: string }[] }).items.map((i) => i.dateKey)).toContain(
+      '2026-03-05',
+    );
+    expect(shown).toHaveBeenCalledWith('「生日」已改到 2026-03-05');
+  });
+
+  it('moves the whole series when a later occurrence is dropped on another day', async () => {
+    await state._moveEventTo(weekly, 2026, 2, 12, '2026-02-17');
+    expect(storedEvents()[0].date).toBe('2026-02-12');
+  });
+
+  it.each([
+    ['its start day', 2026, 2, 3, '2026-02-24'],
+    ['the dragged occurrence’s own day', 2026, 2, 17, '2026-02-17'],
+  ])('a drop on %s changes nothing', async (_, y, m, d, from) => {
+    const before = prefs.data.get(EVENTS_KEY);
+    await state._moveEventTo(weekly, y, m, d, from);
+    await flush();
+    expect(prefs.data.get(EVENTS_KEY)).toBe(before);
+    expect(prefs.data.has(FEED_KEY)).toBe(false);
+    expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(0);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for an event deleted meanwhile', async () => {
+    seedList(EVENTS_KEY, [weekly]);
+    await state._moveEventTo(single, 2026, 3, 5, '2026-02-05');
+    expect(storedEvents().map((e) => e.id)).toEqual(['w']);
+    expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(0);
+  });
+
+  it('a failing save rejects and sends, writes and shows nothing more', async () => {
+    prefs.failWrites.add(EVENTS_KEY);
+    await expect(state._moveEventTo(single, 2026, 3, 5, '2026-02-05')).rejects.toThrow();
+    await flush();
+    expect(state._events.map((e) => e.date)).toEqual(['2026-02-03', '2026-02-05']);
+    expect(prefs.data.has(FEED_KEY)).toBe(false);
+    expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(0);
+    expect(shown).not.toHaveBeenCalled();
+  });
+});
