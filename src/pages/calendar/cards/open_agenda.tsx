@@ -1,0 +1,42 @@
+// What a tap on an agenda row opens: a device event's information, or the item's editor.
+import type { SystemCalendarEvent } from '../../../core/system_calendar';
+import dialog from '../../../ui/dialog.module.css';
+import { nav } from '../../../ui/navigator';
+import { showSavedDialog } from '../../../widgets/saved_dialog';
+import { type AgendaEntry, deviceEventTexts } from './agenda_model';
+import type { HomeCardsPage } from './home_cards_page';
+import styles from './open_agenda.module.css';
+
+async function showDeviceEvent(event: SystemCalendarEvent, y: number, m: number, d: number) {
+  const { title, when, source } = deviceEventTexts(event, y, m, d);
+  await nav.showDialog<void>((route) => (
+    <div className={dialog.dialog}>
+      <h2 className={dialog.title}>{title}</h2>
+      <div className={styles.body}>
+        <p>{when}</p>
+        <p className={styles.source}>{source}</p>
+      </div>
+      <div className={dialog.actions}>
+        <button type="button" className={dialog.textButton} onClick={() => route.close()}>
+          知道了
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+/** Opens the entry of the selected day y-m-d. */
+export async function openAgenda(
+  page: HomeCardsPage,
+  entry: AgendaEntry,
+  y: number,
+  m: number,
+  d: number,
+): Promise<void> {
+  if (entry.systemEvent) return showDeviceEvent(entry.systemEvent, y, m, d);
+  const item = entry.item;
+  if (!item) return;
+  if (!entry.isCountdown) {
+    await showSavedDialog(true, 'events', item, () => void page.reloadRecent());
+  }
+}

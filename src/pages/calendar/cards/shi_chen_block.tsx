@@ -1,0 +1,25 @@
+import { Icon } from '../../../ui/icons';
+import { paletteVar } from '../../../ui/theme';
+import type { ShiChen } from './shi_chen';
+import { shiChenWords } from './shi_chen';
+import styles from './shi_chen_block.module.css';
+
+/** The current double hour of today: branch, clock range, luck and its 宜 and 忌. */
+export function ShiChenBlock({ period }: { period: ShiChen }) {
+  const words = shiChenWords(period);
+  const luckColor = period.luck === '凶' ? paletteVar.jiText : paletteVar.yiText;
+  return (
+    <div className={styles.block}>
+      <div className={styles.line}>
+        <Icon name="schedule" size={16} color={paletteVar.accent} />
+        <span>{`现在 ${period.zhi}时 ${period.start}-${period.end}`}</span>
+        {period.luck !== '' && <span style={{ color: luckColor }}>{period.luck}</span>}
+      </div>
+      {words !== '' ? (
+        <div className={styles.words}>{words}</div>
+      ) : (
+        <div className={styles.none}>此时诸事从简</div>
+      )}
+    </div>
+  );
+}

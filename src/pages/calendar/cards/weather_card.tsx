@@ -1,0 +1,223 @@
+import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
+import type { DayWeather } from '../../../core/day_weather';
+import { type City, WeatherStore } from '../../../core/weather';
+import {
+  dressAdvice,
+  roundHalfAwayFromZero,
+  weatherEmoji,
+  weatherLabel,
+} from '../../../core/weather_advice';
+import { location } from '../../../host/location';
+import { showBottomSheetCard } from '../../../ui/bottom_sheet';
+import { MintCard } from '../../../ui/cards';
+import { Icon } from '../../../ui/icons';
+import { cssColor } from '../../../ui/theme';
+import { toast } from '../../../ui/toast';
+import { useStore } from '../../../ui/use_store';
+import { showWeatherSheet } from '../../../widgets/weather_sheet';
+import { CityPicker } from './city_picker';
+import styles from './weather_card.module.css';
+import {
+  cardMetrics,
+  degrees,
+  hasWeather,
+  highLow,
+  noWeatherGradient,
+  stripLabel,
+  stripLow,
+  weatherGradient,
+} from './weather_vocabulary';
+
+/** Runs the handler without letting the tap reach the card (which opens the sheet). */
+const own = (handler: () => unknown) => (event: MouseEvent) => {
+  event.stopPropagation();
+  void handler();
+};
+
+async function pickCity(): Promise<void> {
+  const store = WeatherStore.instance;
+  const city = await showBottomSheetCard<City>((route) => (
+    <CityPicker current={store.city} onPick={(c) => route.close(c)} />
+  ));
+  if (city) await store.setCity(city);
+}
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function LocationPrompt({ store, shown }: { store: WeatherStore; shown: () => boolean }) {
+  const locate = async () => {
+    let openSettings = false;
+    const message = await store.locate((open) => {
+      openSettings = open;
+    });
+    if (!shown()) return;
+    if (message) toast(message);
+    if (openSettings) {
+      // Where the settings cannot be opened, the platform answers how to allow location instead.
+      const line = await location().openAppSettings();
+      if (line && shown()) toast(line);
+    }
+  };
+  return (
+    <div className={styles.prompt}>
+      <Icon name="location_on" size={16} />
+      <span className={styles.promptText}>显示当前城市天气？</span>
+      {store.locating ? (
+        <span className={styles.promptButton} role="progressbar" aria-label="定位中">
+          <span className={styles.smallSpinner} />
+        </span>
+      ) : (
+        <button type="button" className={styles.promptButton} onClick={own(locate)}>
+          定位
+        </button>
+      )}
+      <button
+        type="button"
+        className={`${styles.promptButton} ${styles.promptQuiet}`}
+        onClick={own(() => store.skipLocate())}
+      >
+        暂不
+      </button>
+    </div>
+  );
+}
+
+function StripDay({ day, index }: { day: DayWeather; index: number }) {
+  return (
+    <li className={styles.day}>
+      <span className={styles.dayName}>{stripLabel(day, index)}</span>
+      <span className={styles.dayEmoji}>{weatherEmoji(day.code)}</span>
+      <span className={styles.dayMax}>{degrees(day.max)}</span>
+      <span className={styles.dayMin}>{stripLow(day)}</span>
+    </li>
+  );
+}
+
+function Forecast({ store }: { store: WeatherStore }) {
+  const days = store.days;
+  const today = days[0];
+  const metrics = cardMetrics(store);
+  const chips = store.indexes.length > 1 ? store.indexes.filter((i) => i.name !== '穿衣') : [];
+  return (
+    <>
+      <button type="button" className={styles.current} aria-haspopup="dialog">
+        <span className={styles.emoji}>{weatherEmoji(store.code)}</span>
+        <span className={styles.now}>
+          <span className={styles.temp}>
+            {roundHalfAwayFromZero(store.temp)}
+            <span className={styles.tempUnit}>°</span>
+          </span>
+          <span className={styles.label}>{weatherLabel(store.code)}</span>
+        </span>
+        {today && (
+          <span className={styles.range}>
+            {highLow(today)}
+            <small>{`${days.length} 天预报`}</small>
+          </span>
+        )}
+      </button>
+      {metrics.length > 0 && (
+        <div className={styles.metrics}>
+          {metrics.map((cell) => (
+            <div key={cell.label} className={styles.metric}>
+              <span>{cell.label}</span>
+              <span>{cell.value}</span>
+            </div>
+          ))}
+        </div>
+      )}
+      {today && (
+        <div className={styles.dress}>
+          <Icon name="checkroom_outlined" size={16} />
+          <span>{`穿衣：${dressAdvice(today.max)}`}</span>
+        </div>
+      )}
+      {chips.length > 0 && (
+        <div className={styles.chips}>
+          {chips.map((index) => (
+            <span key={index.name} className={styles.indexChip}>
+              {`${index.icon} ${index.name} ${index.level}`}
+            </span>
+          ))}
+        </div>
+      )}
+      {days.length > 1 && (
+        <>
+          <ul className={styles.strip} aria-label="逐日预报">
+            {days.map((day, i) => (
+              <StripDay key={day.date.getTime()} day={day} index={i} />
+            ))}
+          </ul>
+          <div className={styles.swipe}>{`← 左右滑动看 ${days.length} 天，点击查看逐日详情`}</div>
+        </>
+      )}
+    </>
+  );
+}
+
+/** The chosen city's weather; a tap opens the weather sheet. */
+export function WeatherCard() {
+  const store = useStore(WeatherStore.instance);
+  const mounted = useMounted();
+  const shown = () => mounted.current;
+  const withWeather = hasWeather(store);
+  const [from, to] = withWeather ? weatherGradient(store.code) : noWeatherGradient;
+  let body: ReactNode;
+  if (withWeather) body = <Forecast store={store} />;
+  else if (store.loading) body = <div className={styles.message}>天气加载中…</div>;
+  else {
+    body = (
+      <div className={styles.message}>
+        暂无天气数据
+        <span className={styles.messageHint}>点右上角刷新再试一次</span>
+      </div>
+    );
+  }
+  return (
+    <MintCard padding={0}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboards reach the sheet through the current-weather button */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole card is a tap target for pointers */}
+      <div
+        className={styles.box}
+        style={{ background: `linear-gradient(135deg, ${cssColor(from)}, ${cssColor(to)})` }}
+        onClick={() => {
+          if (shown()) void showWeatherSheet();
+        }}
+      >
+        <div className={styles.top}>
+          <button type="button" className={styles.chip} onClick={own(pickCity)}>
+            <Icon name="location_on" size={16} />
+            {store.city.name}
+            <Icon name="keyboard_arrow_down" size={18} />
+          </button>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="刷新天气"
+            onClick={own(() => store.fetch())}
+          >
+            <Icon
+              name="refresh"
+              size={20}
+              className={store.loading ? styles.spinning : undefined}
+            />
+          </button>
+        </div>
+        {!store.locationDecided && <LocationPrompt store={store} shown={shown} />}
+        {body}
+        {store.error !== null && (withWeather || !store.loading) && (
+          <div className={styles.error}>{store.error}</div>
+        )}
+      </div>
+    </MintCard>
+  );
+}

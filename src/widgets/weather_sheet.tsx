@@ -1,0 +1,182 @@
+// The detailed weather of the chosen city, over the calendar page; it follows the store live.
+import { type PointerEvent, useRef, useState } from 'react';
+import type { DayWeather } from '../core/day_weather';
+import { type WeatherIndex, WeatherStore } from '../core/weather';
+import { uvLevel, weatherEmoji, weatherLabel } from '../core/weather_advice';
+import {
+  degrees,
+  heroTiles,
+  LIKELY_RAIN_COLOR,
+  rainLikely,
+  rainText,
+  sheetDayLabel,
+  sheetRange,
+  sunSpan,
+} from '../pages/calendar/cards/weather_vocabulary';
+import { nav, type RouteHandle } from '../ui/navigator';
+import { cssColor } from '../ui/theme';
+import { useStore } from '../ui/use_store';
+import styles from './weather_sheet.module.css';
+
+/** A drag down by this much (or a quick flick) closes the sheet; less springs back. */
+const CLOSE_DISTANCE = 96;
+const FLICK_SPEED = 0.8; // px per ms
+
+/** Opens the weather sheet; completes when it is closed. */
+export async function showWeatherSheet(): Promise<void> {
+  await nav.showBottomSheet<void>((route) => <WeatherSheet route={route} />);
+}
+
+/** Dragging the sheet's top part down: how far, and closing when far or fast enough. */
+function useDragToClose(close: () => void) {
+  const [offset, setOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const start = useRef<{ y: number; t: number } | null>(null);
+  const onPointerDown = (e: PointerEvent) => {
+    if ((e.target as HTMLElement).closest('button')) return;
+    start.current = { y: e.clientY, t: e.timeStamp };
+    setSettling(false);
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (start.current) setOffset(Math.max(0, e.clientY - start.current.y));
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    const from = start.current;
+    if (!from) return;
+    start.current = null;
+    const distance = Math.max(0, e.clientY - from.y);
+    const speed = distance / Math.max(1, e.timeStamp - from.t);
+    if (distance >= CLOSE_DISTANCE || (distance > 16 && speed >= FLICK_SPEED)) {
+      close();
+      return;
+    }
+    setSettling(true);
+    setOffset(0);
+  };
+  return {
+    offset,
+    settling,
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp: onPointerEnd,
+      onPointerCancel: onPointerEnd,
+    },
+  };
+}
+
+function Hero({ store }: { store: WeatherStore }) {
+  const today = store.today;
+  return (
+    <div className={styles.hero}>
+      <div className={styles.heroRow}>
+        <span className={styles.heroEmoji}>{weatherEmoji(store.code)}</span>
+        <span className={styles.heroTemp}>{degrees(store.temp)}</span>
+        <span className={styles.heroSide}>
+          <span className={styles.heroLabel}>{weatherLabel(store.code)}</span>
+          <span className={styles.heroRange}>
+            {today ? `${degrees(today.max)} / ${degrees(today.min)}` : ''}
+          </span>
+        </span>
+      </div>
+      <div className={styles.tiles}>
+        {heroTiles(store).map((tile) => (
+          <div key={tile.label} className={styles.tile}>
+            <span className={styles.tileLabel}>{tile.label}</span>
+            <span
+              className={styles.tileValue}
+              style={tile.color === undefined ? undefined : { color: cssColor(tile.color) }}
+            >
+              {tile.value}
+            </span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function IndexRow({ index }: { index: WeatherIndex }) {
+  return (
+    <div className={styles.index}>
+      <span className={styles.indexIcon} aria-hidden="true">
+        {index.icon}
+      </span>
+      <div className={styles.indexBody}>
+        <div className={styles.indexHead}>
+          {index.name}
+          <span className={styles.level}>{index.level}</span>
+        </div>
+        <div className={styles.advice}>{index.advice}</div>
+      </div>
+    </div>
+  );
+}
+
+function DayRow({ day, index }: { day: DayWeather; index: number }) {
+  return (
+    <div className={styles.day}>
+      <span className={`${styles.dayLabel} ${index < 2 ? styles.bold : ''}`}>
+        {sheetDayLabel(day, index)}
+      </span>
+      <span className={styles.dayEmoji}>{weatherEmoji(day.code)}</span>
+      <span
+        className={styles.dayRain}
+        style={rainLikely(day.rainProb) ? { color: cssColor(LIKELY_RAIN_COLOR) } : undefined}
+      >
+        {rainText(day.rainProb)}
+      </span>
+      <span className={styles.dayRange}>{sheetRange(day)}</span>
+      <span className={styles.dayUv}>{`UV${uvLevel(day.uv)}`}</span>
+      <span className={styles.daySun}>{sunSpan(day)}</span>
+    </div>
+  );
+}
+
+function WeatherSheet({ route }: { route: RouteHandle<void> }) {
+  const store = useStore(WeatherStore.instance);
+  const { offset, settling, handlers } = useDragToClose(() => route.close());
+  const today = store.today;
+  const sun = today?.sunrise ? WeatherStore.sunText(today) : null;
+  return (
+    <section
+      className={`${styles.sheet} ${settling ? styles.settling : ''}`}
+      style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
+      aria-label="天气详情"
+    >
+      <div className={styles.grip} {...handlers}>
+        <div className={styles.bar} />
+        <div className={styles.header}>
+          <h2 className={styles.title}>{`${store.city.name} · 天气详情`}</h2>
+          <button type="button" className={styles.action} onClick={() => void store.fetch()}>
+            {store.loading ? '刷新中…' : '刷新'}
+          </button>
+          <button
+            type="button"
+            className={`${styles.action} ${styles.quiet}`}
+            onClick={() => route.close()}
+          >
+            关闭
+          </button>
+        </div>
+      </div>
+      <div className={styles.list}>
+        <Hero store={store} />
+        {sun !== null && <div className={styles.sun}>{sun}</div>}
+        {store.error !== null && <div className={styles.error}>{store.error}</div>}
+        <h3 className={styles.section}>生活指数</h3>
+        {store.indexes.map((index) => (
+          <IndexRow key={index.name} index={index} />
+        ))}
+        <h3 className={styles.section}>{`未来 ${store.days.length} 天`}</h3>
+        {store.days.map((day, i) => (
+          <DayRow key={day.date.getTime()} day={day} index={i} />
+        ))}
+        <p className={styles.note}>
+          数据来自 Open-Meteo 公共气象接口，空气质量为模式预报值，仅供参考
+        </p>
+      </div>
+    </section>
+  );
+}
