@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { ApiEnvelope } from '../../core/api';
 import type { CalendarCell } from '../../core/lunar';
 import type { WireEvent } from '../../host/testing/fake_device_calendar';
@@ -540,7 +540,7 @@ describe('_moveEventTo', () => {
 
   /** What the widgets would read at each refresh. */
   let feedAtRefresh: unknown[];
-  let shown: ReturnType<typeof vi.spyOn<typeof toasts, 'show'>>;
+  let shown: MockInstance<(message: string) => void>;
 
   beforeEach(async () => {
     weekly = new SavedItem({ id: 'w', title: '晨跑', date: '2026-02-03', repeat: 'weekly' });
