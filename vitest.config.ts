@@ -15,6 +15,7 @@ const daylightSavingSuites: string[] = [
   'src/core/saved_item.test.ts',
   'src/core/event_reminder.test.ts',
   'src/core/system_calendar.test.ts',
+  'src/pages/calendar/calendar_page_state.test.ts',
   'src/ui/date_picker_model.test.ts',
 ];
 
