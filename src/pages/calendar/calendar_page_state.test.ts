@@ -341,6 +341,15 @@ describe('change of day', () => {
     expect(state._selected?.dateKey).toBe('2026-02-19');
   });
 
+  it('counts to the next local midnight, also over a daylight-saving change', async () => {
+    await start(localDate(2026, 3, 8, 0, 30));
+    const due = localDate(2026, 3, 9, 0, 0, 1).getTime() - localDate(2026, 3, 8, 0, 30).getTime();
+    await vi.advanceTimersByTimeAsync(due - 1);
+    expect(state._selected?.dateKey).toBe('2026-03-08');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state._selected?.dateKey).toBe('2026-03-09');
+  });
+
   it('drops the new day’s cached extras so that they are read again', async () => {
     await start(new Date(2026, 1, 17, 23, 59, 0));
     state._onCellTap(cellOf('2026-02-18'));
