@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SavedItem } from '../../../core/saved_item';
 import { SystemCalendarEvent } from '../../../core/system_calendar';
+import type { Agenda } from '../calendar_page_state';
 import {
-  type AgendaEntry,
   agendaKind,
   agendaMoreText,
   agendaTimeText,
@@ -10,14 +10,14 @@ import {
   deviceEventTexts,
 } from './agenda_model';
 
-const saved = (fields: { title?: string; time?: string }, isCountdown = false): AgendaEntry => ({
+const saved = (fields: { title?: string; time?: string }, isCountdown = false): Agenda => ({
   item: new SavedItem({ id: '1', date: '2026-03-04', ...fields }),
   isCountdown,
   color: 0xff12a594,
   systemEvent: null,
 });
 
-const device = (title: string, allDay: boolean, calendarName = ''): AgendaEntry => ({
+const device = (title: string, allDay: boolean, calendarName = ''): Agenda => ({
   item: null,
   isCountdown: false,
   color: 0xff0091ff,

@@ -2,37 +2,27 @@
 
 import { localDate } from '../../../core/date_key';
 import { hourMinuteText } from '../../../core/day_weather';
-import type { SavedItem } from '../../../core/saved_item';
 import type { SystemCalendarEvent } from '../../../core/system_calendar';
+import type { Agenda } from '../calendar_page_state';
 import { daysFromToday } from './recent_model';
-
-/** One entry of the selected day's agenda: a memorial day, an event or a device event. */
-export interface AgendaEntry {
-  readonly item: SavedItem | null;
-  /** The item is a memorial day of the "countdown" list. */
-  readonly isCountdown: boolean;
-  /** ARGB colour of the row's dot and kind label. */
-  readonly color: number;
-  readonly systemEvent: SystemCalendarEvent | null;
-}
 
 /** At most this many rows; the rest are counted in one line. */
 export const AGENDA_ROWS = 5;
 
 /** The row's time: 全天 or the start of a device event, else the item's time or the days to go. */
-export function agendaTimeText(entry: AgendaEntry, y: number, m: number, d: number): string {
+export function agendaTimeText(entry: Agenda, y: number, m: number, d: number): string {
   const event = entry.systemEvent;
   if (event) return event.allDay ? '全天' : hourMinuteText(event.start);
   const time = entry.item?.time ?? '';
   return time !== '' ? time : daysFromToday(localDate(y, m, d));
 }
 
-export function agendaTitle(entry: AgendaEntry): string {
+export function agendaTitle(entry: Agenda): string {
   return entry.systemEvent?.title ?? entry.item?.title ?? '';
 }
 
 /** 纪念日, 事件, or a device event's calendar name. */
-export function agendaKind(entry: AgendaEntry): string {
+export function agendaKind(entry: Agenda): string {
   if (entry.systemEvent) return calendarNameOf(entry.systemEvent);
   return entry.isCountdown ? '纪念日' : '事件';
 }

@@ -4,9 +4,9 @@ import { now } from '../../../host/clock';
 import { dividerLine, MintCard } from '../../../ui/cards';
 import { Icon } from '../../../ui/icons';
 import { cssColor, paletteVar } from '../../../ui/theme';
+import type { Agenda } from '../calendar_page_state';
 import {
   AGENDA_ROWS,
-  type AgendaEntry,
   agendaKind,
   agendaMoreText,
   agendaTimeText,
@@ -80,7 +80,7 @@ function AgendaRow({
   d,
 }: {
   page: HomeCardsPage;
-  entry: AgendaEntry;
+  entry: Agenda;
   y: number;
   m: number;
   d: number;
@@ -102,7 +102,7 @@ function AgendaRow({
   );
 }
 
-function Agenda({
+function AgendaList({
   page,
   agenda,
   y,
@@ -110,7 +110,7 @@ function Agenda({
   d,
 }: {
   page: HomeCardsPage;
-  agenda: readonly AgendaEntry[];
+  agenda: readonly Agenda[];
   y: number;
   m: number;
   d: number;
@@ -188,7 +188,9 @@ export function DayCard({ page }: { page: HomeCardsPage }) {
           </div>
         )}
         {almanac && hasHuangliDetail(almanac) && <HuangliDetail page={page} almanac={almanac} />}
-        {agenda.length > 0 && <Agenda page={page} agenda={agenda} y={year} m={month} d={date} />}
+        {agenda.length > 0 && (
+          <AgendaList page={page} agenda={agenda} y={year} m={month} d={date} />
+        )}
       </div>
     </MintCard>
   );

@@ -3,7 +3,8 @@ import type { SystemCalendarEvent } from '../../../core/system_calendar';
 import dialog from '../../../ui/dialog.module.css';
 import { nav } from '../../../ui/navigator';
 import { showSavedDialog } from '../../../widgets/saved_dialog';
-import { type AgendaEntry, deviceEventTexts } from './agenda_model';
+import type { Agenda } from '../calendar_page_state';
+import { deviceEventTexts } from './agenda_model';
 import type { HomeCardsPage } from './home_cards_page';
 import styles from './open_agenda.module.css';
 
@@ -28,7 +29,7 @@ async function showDeviceEvent(event: SystemCalendarEvent, y: number, m: number,
 /** Opens the entry of the selected day y-m-d. */
 export async function openAgenda(
   page: HomeCardsPage,
-  entry: AgendaEntry,
+  entry: Agenda,
   y: number,
   m: number,
   d: number,
