@@ -22,6 +22,7 @@ export const iconNames = [
   'close',
   'cloud_done_outlined',
   'cloud_outlined',
+  'dashboard_outlined',
   'delete_outline',
   'edit_outlined',
   'error_outline',
@@ -29,12 +30,14 @@ export const iconNames = [
   'event_outlined',
   'filter_vintage',
   'grid_view_rounded',
+  'info_outlined',
   'keyboard_arrow_down',
   'keyboard_arrow_up',
   'location_on',
   'menu_book_outlined',
   'more_vert',
   'notes_rounded',
+  'palette_outlined',
   'place_outlined',
   'refresh',
   'remove',
@@ -43,6 +46,8 @@ export const iconNames = [
   'settings_outlined',
   'share_outlined',
   'star_rounded',
+  'today',
+  'widgets_outlined',
 ] as const;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
