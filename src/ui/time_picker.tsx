@@ -66,10 +66,16 @@ interface WheelProps {
   values: readonly number[];
   value: number;
   onChange: (value: number) => void;
+  /** The text of a value; two digits when absent. */
+  format?: (value: number) => string;
+  className?: string;
 }
 
-/** A scrolling column that snaps to one value in its middle row; a tap on a value picks it. */
-function Wheel({ label, values, value, onChange }: WheelProps) {
+/**
+ * A scrolling column, five rows high, that snaps to one value in its middle row; a tap on a value
+ * picks it.
+ */
+export function Wheel({ label, values, value, onChange, format = pad2, className }: WheelProps) {
   const list = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -103,7 +109,7 @@ function Wheel({ label, values, value, onChange }: WheelProps) {
   return (
     <div
       ref={list}
-      className={styles.wheel}
+      className={className ? `${styles.wheel} ${className}` : styles.wheel}
       role="listbox"
       aria-label={label}
       tabIndex={0}
@@ -125,7 +131,7 @@ function Wheel({ label, values, value, onChange }: WheelProps) {
           tabIndex={-1}
           onClick={() => pick(i)}
         >
-          {pad2(v)}
+          {format(v)}
         </div>
       ))}
     </div>
