@@ -1,0 +1,459 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Holidays } from '../../core/holidays';
+import { EventSource, SavedItem, SavedStore } from '../../core/store';
+import { serviceHost } from '../../host/config';
+import type { HttpResponse } from '../../host/http';
+import { fakeDeviceCalendar } from '../../host/testing/fake_device_calendar';
+import { FakeHost } from '../../host/testing/fake_host';
+import { FakeHttp } from '../../host/testing/fake_http';
+import { FakePrefs } from '../../host/testing/fake_prefs';
+import { toasts } from '../../ui/toast';
+import type { TlItem } from './timeline';
+import {
+  CLEAR_FAILED,
+  EventsTimelineState,
+  type RowPosition,
+  SYNC_SAVE_FAILED,
+  type TimelineList,
+} from './timeline_state';
+import { WidgetFeedWriter } from './widget_feed';
+
+const EVENTS_KEY = SavedStore.keyOf('events');
+const FLAG_KEY = 'norvane_calendar_syncSystemCalendar';
+const WIDGET = 'norvane/widget';
+const CALENDAR = 'norvane/calendar';
+
+/** 10 March 2026, a Tuesday, 10:00. */
+const NOW = new Date(2026, 2, 10, 10, 0);
+
+class FakeList implements TimelineList {
+  readonly jumps: [number, number | undefined][] = [];
+  private frames: (() => void)[] = [];
+  afterNextFrame(run: () => void): void {
+    this.frames.push(run);
+  }
+  jumpTo(index: number, leadingEdge?: number): void {
+    this.jumps.push([index, leadingEdge]);
+  }
+  drawFrame(): void {
+    const frames = this.frames;
+    this.frames = [];
+    for (const run of frames) run();
+  }
+}
+
+let prefs: FakePrefs;
+let host: FakeHost;
+let http: FakeHttp;
+let list: FakeList;
+/** The service's answer per year; a year missing here answers a failure envelope. */
+let plans: Record<number, unknown>;
+
+function holidayAnswer(): HttpResponse {
+  return FakeHttp.response(JSON.stringify({ code: 500, msg: 'no plan' }));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  prefs = new FakePrefs().install();
+  host = new FakeHost()
+    .answer(WIDGET, 'refreshEvents', null)
+    .answer('norvane/reminder', 'sync', null)
+    .listen(CALENDAR);
+  plans = {};
+  http = new FakeHttp().install();
+  http.on(`${serviceHost}/api/holidays`, (request) => {
+    const year = Number(new URL(request.url).searchParams.get('year'));
+    const data = plans[year];
+    return data === undefined
+      ? holidayAnswer()
+      : FakeHttp.response(JSON.stringify({ code: 0, data }));
+  });
+  list = new FakeList();
+});
+afterEach(() => {
+  prefs.dispose();
+  host.dispose();
+  http.dispose();
+  vi.useRealTimers();
+});
+
+function seedEvents(items: SavedItem[]): void {
+  prefs.seed(EVENTS_KEY, JSON.stringify(items.map((i) => i.toJson())));
+}
+
+function newState(): EventsTimelineState {
+  return new EventsTimelineState(list, new WidgetFeedWriter());
+}
+
+const titles = (state: EventsTimelineState) =>
+  state._items.flatMap((row) => (row.entry ? [row.entry.title] : []));
+const entryNamed = (state: EventsTimelineState, title: string) =>
+  state._items.find((row) => row.entry?.title === title)?.entry;
+const holidayRequests = () =>
+  http.requests.map((r) => new URL(r.url).searchParams.get('year')).map(Number);
+const toastShown = () => toasts.current?.message ?? null;
+
+const dentist = new SavedItem({
+  id: '1',
+  title: '看牙',
+  date: '2026-03-12',
+  repeat: 'none',
+  time: '15:00',
+});
+
+describe('loading', () => {
+  it('shows the local holidays of last year to two years ahead and the own events', async () => {
+    seedEvents([dentist]);
+    const state = newState();
+    await state.reload();
+    expect(state._loaded).toBe(true);
+    expect([...state._holidayEntries.keys()]).toEqual([2025, 2026, 2027, 2028]);
+    expect(state._holidayEntries.get(2026)).toHaveLength(Holidays.ofYear(2026).length);
+    expect(entryNamed(state, '看牙')).toMatchObject({ subtitle: '15:00', item: dentist });
+    expect(titles(state)).toContain('春节');
+    expect(holidayRequests()).toEqual([2025, 2026, 2027, 2028]);
+  });
+
+  it('merges the service plan of a year: spans set days off or add holidays, workdays never show', async () => {
+    plans[2026] = {
+      spans: [
+        { name: '国庆节', start: '2026-10-01', end: '2026-10-08', days: 8 },
+        { name: '国庆中秋', start: '2026-09-30', days: 2, rangeText: '9月30日' },
+        'not a span',
+      ],
+      workdays: [{ date: '2026-09-27' }],
+    };
+    const state = newState();
+    await state.reload();
+    const national = state._holidayEntries.get(2026)?.find((e) => e.title === '国庆节');
+    expect(national?.days).toBe(8);
+    expect(entryNamed(state, '国庆中秋')).toMatchObject({ days: 2, subtitle: '假期 9月30日' });
+    const sept27 = state._items.filter(
+      (row) => row.entry?.date.getTime() === new Date(2026, 8, 27).getTime(),
+    );
+    expect(sept27).toEqual([]);
+  });
+
+  it.each([
+    ['a failure envelope', undefined],
+    ['spans that are not a list', { spans: { name: '国庆节' }, workdays: 'none' }],
+    ['no spans at all', { configured: false }],
+  ])('keeps the local holidays for %s', async (_, data) => {
+    if (data !== undefined) plans[2026] = data;
+    const state = newState();
+    await state.reload();
+    expect(state._holidayEntries.get(2026)).toEqual(Holidays.ofYear(2026).map(holidayOf));
+  });
+
+  it('fetches each year once per page life', async () => {
+    const state = newState();
+    await state.reload();
+    await state.reload();
+    expect(holidayRequests()).toEqual([2025, 2026, 2027, 2028]);
+  });
+
+  it('reads device events a year back to two years ahead, only with sync on and permission', async () => {
+    const workCall = {
+      title: '周会',
+      start: new Date(2026, 2, 11, 9).getTime(),
+      calendarName: '工作',
+    };
+    host.dispose();
+    host = new FakeHost().listen(WIDGET);
+    const calendar = fakeDeviceCalendar([workCall]);
+    const queries: unknown[] = [];
+    host
+      .answer(CALENDAR, 'hasPermission', true)
+      .answer(CALENDAR, 'queryEvents', (args: unknown) => {
+        queries.push(args);
+        return calendar('queryEvents', args);
+      });
+    const state = newState();
+    await state.reload();
+    expect(entryNamed(state, '周会')).toBeUndefined();
+
+    prefs.seed(FLAG_KEY, true);
+    await state.reload();
+    expect(entryNamed(state, '周会')).toMatchObject({ calendarName: '工作', subtitle: '' });
+    expect(queries).toEqual([
+      { from: new Date(2025, 2, 10).getTime(), to: new Date(2028, 2, 9).getTime() },
+    ]);
+
+    host.answer(CALENDAR, 'hasPermission', false);
+    await state.reload();
+    expect(state._hasPermission).toBe(false);
+    expect(entryNamed(state, '周会')).toBeUndefined();
+  });
+
+  it('drops the own events read by a reload that a later one has overtaken', async () => {
+    seedEvents([dentist]);
+    const read = prefs.get.bind(prefs);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let first = true;
+    prefs.get = async (key) => {
+      const value = await read(key);
+      if (key === EVENTS_KEY && first) {
+        first = false;
+        await held;
+      }
+      return value;
+    };
+    const state = newState();
+    const overtaken = state.reload();
+    await vi.waitFor(() => expect(first).toBe(false));
+    seedEvents([]);
+    await state.reload();
+    release();
+    await overtaken;
+    expect(entryNamed(state, '看牙')).toBeUndefined();
+  });
+
+  it('changes nothing more once the page is gone during a fetch', async () => {
+    let answer: (response: HttpResponse) => void = () => {};
+    http.on(`${serviceHost}/api/holidays`, () => new Promise((resolve) => (answer = resolve)));
+    const state = newState();
+    const loading = state.reload();
+    await vi.waitFor(() => expect(state._loadingYears.has(2025)).toBe(true));
+    state.dispose();
+    answer(FakeHttp.response(JSON.stringify({ code: 0, data: { spans: [] } })));
+    await loading;
+    expect([...state._holidayEntries.keys()]).toEqual([2025]);
+    expect(state._loaded).toBe(false);
+    expect(holidayRequests()).toEqual([2025]);
+  });
+});
+
+function holidayOf(event: ReturnType<typeof Holidays.ofYear>[number]) {
+  return {
+    title: event.name,
+    date: event.start,
+    source: EventSource.holiday,
+    days: event.days,
+    subtitle: event.note,
+    calendarName: '',
+    item: null,
+  };
+}
+
+describe('the first jump to today', () => {
+  it('jumps once, after the next frame, to the row for today below the rows before the timeline', async () => {
+    const state = newState();
+    await state.reload();
+    expect(list.jumps).toEqual([]);
+    list.drawFrame();
+    expect(list.jumps).toEqual([[state._todayIndex + 1, undefined]]);
+    const row = state._items[state._todayIndex];
+    expect(row.isTodayRow).toBe(true);
+    await state.reload();
+    list.drawFrame();
+    expect(list.jumps).toHaveLength(1);
+  });
+
+  it('does not jump while the filtered timeline is empty, and jumps on the first rows', async () => {
+    const state = newState();
+    state._filter = EventSource.custom;
+    await state.reload();
+    list.drawFrame();
+    expect(state._items).toEqual([]);
+    expect(list.jumps).toEqual([]);
+    seedEvents([dentist]);
+    await state.reload();
+    list.drawFrame();
+    expect(list.jumps).toEqual([[2, undefined]]);
+  });
+});
+
+describe('rows before the timeline', () => {
+  it.each([
+    ['all sources', null, false, 2025, 1],
+    ['device events without permission: the guide too', EventSource.system, false, 2025, 2],
+    ['device events with permission', EventSource.system, true, 2025, 1],
+    ['back at 1970: no load-earlier row', null, false, 1970, 0],
+    ['the guide alone at 1970', EventSource.system, false, 1970, 1],
+  ])('%s', async (_, filter, permission, startYear, preCount) => {
+    const state = newState();
+    await state.reload();
+    state._filter = filter;
+    state._hasPermission = permission;
+    state._startYear = startYear;
+    expect(state._preCount).toBe(preCount);
+  });
+});
+
+describe('the widget feed', () => {
+  const feedTitles = () =>
+    (JSON.parse(prefs.value(SavedStore.widgetFeedKey) as string) as { title: string }[]).map(
+      (i) => i.title,
+    );
+
+  it('follows the filter and the search', async () => {
+    seedEvents([dentist, new SavedItem({ id: '2', title: '交房租', date: '2026-04-01' })]);
+    const state = newState();
+    await state.reload();
+    await vi.waitFor(() => expect(feedTitles()).toHaveLength(20));
+    expect(feedTitles().slice(0, 2)).toEqual(['植树节', '看牙']);
+    state.setFilter(EventSource.custom);
+    await vi.waitFor(() => expect(feedTitles()).toEqual(['看牙', '交房租']));
+    state.setQuery(' 房租 ');
+    await vi.waitFor(() => expect(feedTitles()).toEqual(['交房租']));
+  });
+});
+
+describe('the visible month', () => {
+  it('is the month of the topmost shown row', async () => {
+    const state = newState();
+    await state.reload();
+    expect(state._visibleMonth.value).toBe(202603);
+    const at = (predicate: (row: TlItem) => boolean) =>
+      state._items.findIndex(predicate) + state._preCount;
+    const july = at((row) => row.month === 202607);
+    const show = (...positions: RowPosition[]) => state._onPositions(positions);
+
+    show({ index: july + 2, leadingEdge: 60 }, { index: july, leadingEdge: -10 });
+    expect(state._visibleMonth.value).toBe(202607);
+    show({
+      index: at((row) => row.entry?.date.getTime() === new Date(2026, 1, 17).getTime()),
+      leadingEdge: 0,
+    });
+    expect(state._visibleMonth.value).toBe(202602);
+    show({ index: at((row) => row.isTodayRow), leadingEdge: 0 });
+    expect(state._visibleMonth.value).toBe(202603);
+    show({ index: 0, leadingEdge: 0 }, { index: july, leadingEdge: 40 });
+    expect(state._visibleMonth.value).toBe(202603);
+    show();
+    expect(state._visibleMonth.value).toBe(202603);
+  });
+});
+
+describe('paging', () => {
+  it('loads the next year when scrolled to 120 px before the end, up to 2100', async () => {
+    const state = newState();
+    await state.reload();
+    state._onScroll(879, 1000);
+    expect(state._endYear).toBe(2028);
+    state._onScroll(880, 1000);
+    state._onScroll(990, 1000);
+    expect(state._endYear).toBe(2029);
+    await vi.waitFor(() => expect(state._busy).toBe(false));
+    expect(state._holidayEntries.has(2029)).toBe(true);
+    expect(titles(state).at(-1)).toBe(Holidays.ofYear(2029).at(-1)?.name);
+
+    state._endYear = 2099;
+    await state._extendFuture();
+    await state._extendFuture();
+    expect(state._endYear).toBe(2100);
+    expect(holidayRequests().slice(-2)).toEqual([2029, 2100]);
+  });
+
+  it('loads the year before and keeps the row that was on top in view', async () => {
+    const state = newState();
+    await state.reload();
+    // 元旦 2025: the year before also adds its 腊八节 and 小年 below it, in January 2025.
+    const top = state._items.findIndex((row) => row.entry?.title === '元旦') + state._preCount;
+    const topRow = state._items[top - state._preCount];
+    state._onPositions([{ index: top, leadingEdge: -12 }]);
+    await state._extendPast();
+    expect(state._startYear).toBe(2024);
+    list.drawFrame();
+    const [index, edge] = list.jumps.at(-1) ?? [];
+    expect(state._items[(index ?? 0) - state._preCount].entry).toBe(topRow.entry);
+    expect(edge).toBe(-12);
+    expect(titles(state)[0]).toBe('元旦');
+    expect(state._items[0].month).toBe(202401);
+  });
+
+  it('stops at 1970, where the load-earlier row goes', async () => {
+    const state = newState();
+    await state.reload();
+    state._startYear = 1971;
+    await state._extendPast();
+    expect(state._startYear).toBe(1970);
+    await state._extendPast();
+    expect(state._startYear).toBe(1970);
+    expect(state._preCount).toBe(0);
+  });
+
+  it('runs one step at a time', async () => {
+    const state = newState();
+    await state.reload();
+    const future = state._extendFuture();
+    await state._extendPast();
+    await future;
+    expect([state._startYear, state._endYear]).toEqual([2025, 2029]);
+  });
+});
+
+describe('the device-calendar switch', () => {
+  beforeEach(() => {
+    host.answer(CALENDAR, 'queryEvents', [
+      { title: '周会', start: new Date(2026, 2, 11, 9).getTime(), allDay: true },
+    ]);
+  });
+
+  it('switches on once permission is granted, and off again', async () => {
+    host.answer(CALENDAR, 'requestPermission', true).answer(CALENDAR, 'hasPermission', true);
+    const state = newState();
+    await state.reload();
+    await state._toggleSystemSync();
+    expect(prefs.value(FLAG_KEY)).toBe(true);
+    expect(toastShown()).toBe('已同步系统日历');
+    expect(entryNamed(state, '周会')?.subtitle).toBe('allDay');
+
+    await state._toggleSystemSync();
+    expect(prefs.value(FLAG_KEY)).toBe(false);
+    expect(state._syncOn).toBe(false);
+    expect(toastShown()).toBe('已关闭系统日历同步');
+    expect(entryNamed(state, '周会')).toBeUndefined();
+  });
+
+  it('stores nothing when the permission is refused', async () => {
+    host.answer(CALENDAR, 'requestPermission', false);
+    const state = newState();
+    await state.reload();
+    await state._toggleSystemSync();
+    expect(prefs.value(FLAG_KEY)).toBeUndefined();
+    expect(state._syncOn).toBe(false);
+    expect(toastShown()).toBe('没有拿到日历权限');
+  });
+
+  it('reports a switch that cannot be stored and changes nothing', async () => {
+    host.answer(CALENDAR, 'requestPermission', true).answer(CALENDAR, 'hasPermission', true);
+    prefs.failWrites.add(FLAG_KEY);
+    const state = newState();
+    await state.reload();
+    await state._toggleSystemSync();
+    expect(state._syncOn).toBe(false);
+    expect(toastShown()).toBe(SYNC_SAVE_FAILED);
+    expect(entryNamed(state, '周会')).toBeUndefined();
+  });
+});
+
+describe('clearing the own events', () => {
+  it('empties only the own list, re-sends the reminders and reloads', async () => {
+    seedEvents([dentist]);
+    const state = newState();
+    await state.reload();
+    await state._clearOwnEvents();
+    expect(prefs.value(EVENTS_KEY)).toBe('[]');
+    expect(toastShown()).toBe('已清空');
+    await vi.waitFor(() => expect(entryNamed(state, '看牙')).toBeUndefined());
+    expect(titles(state)).toContain('春节');
+    expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(1);
+  });
+
+  it('reports a list that cannot be written and keeps it', async () => {
+    seedEvents([dentist]);
+    prefs.failWrites.add(EVENTS_KEY);
+    const state = newState();
+    await state.reload();
+    await state._clearOwnEvents();
+    expect(toastShown()).toBe(CLEAR_FAILED);
+    expect(await SavedStore.load('events')).toEqual([dentist]);
+    expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(0);
+  });
+});
