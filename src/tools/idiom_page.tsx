@@ -1,0 +1,6 @@
+import { ComingSoon } from './coming_soon';
+
+/** The 成语大全 tool. */
+export function IdiomPage() {
+  return <ComingSoon title="成语大全" />;
+}
