@@ -84,6 +84,9 @@ export const Prefs = {
   /** The stored text as the store holds it (null when missing), for keeping a value no type reads. */
   getRaw: (key: string) => backend.get(key),
 
+  /** Puts back a text read with getRaw, as it was. */
+  setRaw: (key: string, text: string) => backend.set(key, text),
+
   setString: (key: string, value: string) => backend.set(key, JSON.stringify(value)),
   setBool: (key: string, value: boolean) => backend.set(key, JSON.stringify(value)),
   setInt: (key: string, value: number) => {
