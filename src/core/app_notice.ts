@@ -1,2 +1,68 @@
-/** Shows the service's current notice once per notice id; completes when it is closed or skipped. */
-export async function showAppNoticeIfAny(): Promise<void> {}
+// The service's notice: fetched after the silent update check and shown once per notice id.
+import { Prefs } from '../host/prefs';
+import { nav } from '../ui/navigator';
+import { showNoticeDialog } from '../widgets/notice_dialog';
+import { Api } from './api';
+import { APP_ID } from './app_id';
+import { textOf } from './json_text';
+
+export const NOTICE_SEEN_KEY = 'app_notice_seen_id';
+
+/** One notice of the service; it exists only with an id and a content. */
+export interface AppNotice {
+  readonly id: string;
+  readonly title: string;
+  readonly content: string;
+  readonly button: string;
+  readonly url: string;
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the app calls AppNoticeService.fetch() and so on
+export class AppNoticeService {
+  /** The service's current notice; null without one, or when the service cannot be reached. */
+  static async fetch(): Promise<AppNotice | null> {
+    const data = Api.data(await Api.get('/api/app/notice', { params: { app: APP_ID } }));
+    if (!data) return null;
+    const notice: AppNotice = {
+      id: textOf(data.id),
+      title: textOf(data.title),
+      content: textOf(data.content),
+      button: textOf(data.button),
+      url: textOf(data.url),
+    };
+    return notice.id !== '' && notice.content !== '' ? notice : null;
+  }
+
+  /** Records the notice as shown; a failing store is ignored. */
+  static async markSeen(id: string): Promise<void> {
+    try {
+      await Prefs.setString(NOTICE_SEEN_KEY, id);
+    } catch {
+      // It may be shown once more.
+    }
+  }
+
+  /** The id of the notice shown last; null when none, or when it cannot be read. */
+  static async _seenId(): Promise<string | null> {
+    try {
+      return await Prefs.getString(NOTICE_SEEN_KEY);
+    } catch {
+      return null;
+    }
+  }
+}
+
+/**
+ * Shows the service's current notice unless its id was shown before; the id is stored first, so
+ * it is never shown twice. Completes when the dialog is closed and its link handled, or at once.
+ */
+export async function showAppNoticeIfAny(): Promise<void> {
+  // The screen on top when asked: the shell (always shown) when nothing is open above it.
+  const caller = nav.entries.at(-1)?.handle;
+  const callerShown = () => caller?.isOpen ?? true;
+  const notice = await AppNoticeService.fetch();
+  if (!notice || !callerShown()) return;
+  if ((await AppNoticeService._seenId()) === notice.id || !callerShown()) return;
+  await AppNoticeService.markSeen(notice.id);
+  if (callerShown()) await showNoticeDialog(notice);
+}
