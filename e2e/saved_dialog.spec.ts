@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { startApp } from './support/app';
 
 // The add dialog from the shell's add button, against the production build; editing and deleting
 // on a test-only page (e2e/saved_items) that lists the stored items, since no app page lists them.
@@ -24,24 +25,16 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-/** Starts the app on this day with these preferences stored (JSON under "norvane."). */
+/** Starts the app on a fixed day with these preferences stored. */
 async function start(page: Page, prefs: Record<string, unknown> = {}) {
   await page.clock.setFixedTime(today);
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(`norvane.${key}`, JSON.stringify(value));
-    }
-  }, prefs);
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+  await startApp(page, '/', prefs);
 }
 
 async function openAdd(page: Page, choice: '纪念日' | '事件') {
   await page.getByRole('tab', { name: choice === '纪念日' ? '倒数日' : '事件' }).tap();
-  await page.getByRole('button', { name: '添加' }).tap();
-  await page.getByRole('button', { name: choice }).tap();
+  await page.getByRole('button', { name: '添加', exact: true }).tap();
+  await page.getByRole('button', { name: choice, exact: true }).tap();
   await expect(page.getByRole('dialog').getByRole('heading', { name: '添加' })).toBeVisible();
 }
 
