@@ -1,6 +1,105 @@
-import { ComingSoon } from './coming_soon';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Lunar } from '../core/lunar';
+import { SavedStore } from '../core/store';
+import { memorialDateLine } from '../pages/countdown/day_texts';
+import { dayCountLabel, type Memorial, memorialsOf } from '../pages/countdown/memorial';
+import { useLongPress } from '../pages/events/long_press';
+import { useRoute } from '../ui/navigator';
+import { primaryButton, ToolScaffold, tagView, toolCard } from '../ui/widgets';
+import { confirmDelete, showSavedDialog } from '../widgets/saved_dialog';
+import styles from './countdown_tool_page.module.css';
 
-/** The 倒数日 tool. */
+const KIND = 'countdown';
+
+/** The memorial days of the countdown tab, with the days to (or since) each. */
 export function CountdownToolPage() {
-  return <ComingSoon title="倒数日" />;
+  const route = useRoute();
+  const [items, setItems] = useState<readonly Memorial[]>([]);
+  const [loading, setLoading] = useState(true);
+  const request = useRef(0);
+
+  const load = useCallback(async () => {
+    const ticket = ++request.current;
+    const today = Lunar.today();
+    const list = await SavedStore.load(KIND);
+    if (ticket !== request.current || !route.isOpen) return;
+    setItems(memorialsOf(list, today, ''));
+    setLoading(false);
+  }, [route]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const add = () => void showSavedDialog(true, KIND, null, load);
+
+  return (
+    <ToolScaffold title="倒数日">
+      {toolCard(
+        <div className={styles.form}>
+          <span className={styles.formTitle}>记一件重要的事</span>
+          <span className={styles.hint}>
+            生日、纪念日、考试…都可以记下来，每天打开就知道还剩几天
+          </span>
+          <div className={styles.start}>{primaryButton('开始倒计时', add)}</div>
+        </div>,
+      )}
+      {loading ? (
+        <p className={styles.loading}>正在读取…</p>
+      ) : items.length === 0 ? (
+        toolCard(
+          <div className={styles.empty}>
+            <span className={styles.emptyIcon} aria-hidden="true">
+              🗓
+            </span>
+            <span className={styles.emptyTitle}>还没有记录</span>
+            <span className={styles.hint}>把生日、纪念日、假期记下来，每天打开就知道还剩几天</span>
+          </div>,
+        )
+      ) : (
+        <>
+          <ul className={styles.list}>
+            {items.map((memorial, i) => (
+              <MemorialRow key={`${memorial.item.id}-${i}`} memorial={memorial} onChanged={load} />
+            ))}
+          </ul>
+          <p className={styles.footnote}>点一条可以修改，长按删除</p>
+        </>
+      )}
+    </ToolScaffold>
+  );
+}
+
+function MemorialRow({ memorial, onChanged }: { memorial: Memorial; onChanged: () => void }) {
+  const { item, next, days } = memorial;
+  const repeats = item.mode !== 'none';
+  const press = useLongPress(
+    () => void showSavedDialog(true, KIND, item, onChanged),
+    () => void confirmDelete(item, onChanged, KIND),
+  );
+  const today = days === 0;
+  return (
+    <li>
+      <button type="button" className={styles.card} {...press}>
+        <span className={styles.texts}>
+          <span className={styles.titleRow}>
+            <span className={styles.title}>{item.title}</span>
+            {repeats && tagView(item.repeatLabel)}
+          </span>
+          <span className={styles.dateLine}>{memorialDateLine(next)}</span>
+        </span>
+        <span className={styles.count}>
+          <span className={styles.days}>
+            <span className={today ? `${styles.number} ${styles.now}` : styles.number}>
+              {Math.abs(days)}
+            </span>
+            天
+          </span>
+          <span className={today ? `${styles.status} ${styles.now}` : styles.status}>
+            {dayCountLabel(days, repeats)}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
 }

@@ -1,0 +1,32 @@
+// The texts of the full-screen clock.
+import { Lunar } from '../core/lunar';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** @example clockDigits(new Date(2026, 0, 31, 9, 5, 7)) // { hoursMinutes: '09:05', seconds: '07' } */
+export function clockDigits(time: Date): { hoursMinutes: string; seconds: string } {
+  return {
+    hoursMinutes: `${two(time.getHours())}:${two(time.getMinutes())}`,
+    seconds: two(time.getSeconds()),
+  };
+}
+
+/**
+ * The two lines under the digits: the date with its weekday, and the lunar date with the day's
+ * solar term or first festival. Outside the lunar tables the weekday and the lunar line are left
+ * out.
+ *
+ * @example clockDateLines(2026, 2, 4) // { dateLine: '2026年2月4日 星期三', lunarLine: '农历 腊月十七 · 立春' }
+ */
+export function clockDateLines(y: number, m: number, d: number) {
+  const info = Lunar.detail(y, m, d);
+  const date = `${y}年${m}月${d}日`;
+  if (!info) return { dateLine: date, lunarLine: '' };
+  const label = info.mainLabel === '' ? '' : ` · ${info.mainLabel}`;
+  return { dateLine: `${date} ${info.weekCn}`, lunarLine: `农历 ${info.lunarText}${label}` };
+}
+
+/** The hint at the bottom. */
+export function clockHint(showSeconds: boolean): string {
+  return `轻点屏幕${showSeconds ? '隐藏秒' : '显示秒'} · 已开启防熄屏`;
+}
