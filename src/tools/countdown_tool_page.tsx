@@ -59,8 +59,8 @@ export function CountdownToolPage() {
       ) : (
         <>
           <ul className={styles.list}>
-            {items.map((memorial, i) => (
-              <MemorialRow key={`${memorial.item.id}-${i}`} memorial={memorial} onChanged={load} />
+            {items.map((memorial) => (
+              <MemorialRow key={memorial.item.id} memorial={memorial} onChanged={load} />
             ))}
           </ul>
           <p className={styles.footnote}>点一条可以修改，长按删除</p>
