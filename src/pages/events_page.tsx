@@ -1,5 +1,20 @@
-import { type Ref, useImperativeHandle } from 'react';
-import { PlaceholderPage } from './placeholder_page';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Lunar } from '../core/lunar';
+import { EventSource } from '../core/store';
+import { emptyState } from '../ui/cards';
+import { nav } from '../ui/navigator';
+import { toast } from '../ui/toast';
+import { useStore } from '../ui/use_store';
+import { confirmDelete, showSavedDialog, showSearchDialog } from '../widgets/saved_dialog';
+import { askToClearOwnEvents } from './events/clear_dialog';
+import { showEntryDetail } from './events/entry_detail';
+import styles from './events/events_page.module.css';
+import { FilterBar } from './events/filter_bar';
+import type { EventEntry } from './events/timeline';
+import { type MenuValue, TimelineHeader } from './events/timeline_header';
+import { TimelineList, type TimelineListHandle } from './events/timeline_list';
+import { EventsTimelineState } from './events/timeline_state';
+import { SettingsPage } from './settings_page';
 
 /** What the shell reaches of the events page. */
 export interface EventsPageState {
@@ -8,8 +23,99 @@ export interface EventsPageState {
   openSearch(): void;
 }
 
-/** The events timeline tab. */
+const afterNextFrame = (run: () => void) => requestAnimationFrame(() => run());
+
+/** The events tab: holidays, own events and device events on one timeline. */
 export function EventsPage({ ref }: { ref?: Ref<EventsPageState> }) {
-  useImperativeHandle(ref, () => ({ reload() {}, openSearch() {} }));
-  return <PlaceholderPage title="事件" />;
+  const list = useRef<TimelineListHandle>(null);
+  const [state] = useState(
+    () =>
+      new EventsTimelineState({
+        afterNextFrame,
+        jumpTo: (index, leadingEdge) => list.current?.jumpTo(index, leadingEdge),
+      }),
+  );
+  useStore(state);
+
+  useEffect(() => {
+    void state.reload();
+    return () => state.dispose();
+  }, [state]);
+
+  const reload = () => void state.reload();
+  const openSearch = () =>
+    showSearchDialog(state._query, '搜索事件', (query) => state.setQuery(query));
+  const add = () => showSavedDialog(true, 'events', null, reload);
+
+  useImperativeHandle(ref, () => ({ reload, openSearch: () => void openSearch() }));
+
+  const openDetail = (entry: EventEntry) => {
+    if (entry.source === EventSource.custom && entry.item) {
+      void showSavedDialog(true, 'events', entry.item, reload);
+    } else {
+      void showEntryDetail(entry, Lunar.today());
+    }
+  };
+
+  const longPress = (entry: EventEntry) => {
+    if (entry.source === EventSource.custom && entry.item) {
+      void confirmDelete(entry.item, reload, 'events');
+    } else if (entry.source === EventSource.system) {
+      toast('系统日历的事件请在系统日历里删除');
+    } else {
+      toast('节日假日不可删除');
+    }
+  };
+
+  const onMenuSelected = async (value: MenuValue) => {
+    switch (value) {
+      case 'toggleSync':
+        return state._toggleSystemSync();
+      case 'add':
+        return add();
+      case 'clear':
+        if (await askToClearOwnEvents()) await state._clearOwnEvents();
+        return;
+      case 'settings':
+        await nav.push(() => <SettingsPage />);
+    }
+  };
+
+  const content = () => {
+    if (!state._loaded) return null;
+    if (state._items.length === 0 && !state._showsGuide) {
+      const searching = state._query !== '';
+      return (
+        <div className={styles.empty}>
+          {emptyState(
+            searching ? '没有找到事件' : '还没有事件',
+            searching ? '换个关键词再试试' : '添加日程，提醒自己别错过',
+            () => void add(),
+          )}
+        </div>
+      );
+    }
+    return (
+      <TimelineList
+        ref={list}
+        state={state}
+        onTap={openDetail}
+        onLongPress={longPress}
+        onAdd={() => void add()}
+      />
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <TimelineHeader
+        month={state._visibleMonth}
+        syncOn={state._syncOn}
+        onSearch={() => void openSearch()}
+        onMenuSelected={(value) => void onMenuSelected(value)}
+      />
+      <FilterBar filter={state._filter} onSelect={(filter) => state.setFilter(filter)} />
+      <div className={styles.content}>{content()}</div>
+    </div>
+  );
 }

@@ -233,11 +233,19 @@ export class EventsTimelineState extends ChangeNotifier {
     });
   }
 
-  /** Rows before the timeline rows: the calendar guide and the load-earlier row. */
+  /** The device-calendar guide heads the list. */
+  get _showsGuide(): boolean {
+    return this._filter === EventSource.system && !this._hasPermission;
+  }
+
+  /** The row that loads the year before follows the guide. */
+  get _showsLoadEarlier(): boolean {
+    return this._startYear > FIRST_PAGED_YEAR && this._items.length > 0;
+  }
+
+  /** Rows before the timeline rows. */
   get _preCount(): number {
-    const guide = this._filter === EventSource.system && !this._hasPermission ? 1 : 0;
-    const earlier = this._startYear > FIRST_PAGED_YEAR && this._items.length > 0 ? 1 : 0;
-    return guide + earlier;
+    return Number(this._showsGuide) + Number(this._showsLoadEarlier);
   }
 
   /** The shown rows changed: the month of the topmost one goes under the header's title. */

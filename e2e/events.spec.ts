@@ -1,0 +1,104 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+
+// The events tab against the production build and the stand-in service, whose 2026 holiday plan
+// (test data) gives 国庆节 8 days off.
+const today = new Date('2026-03-05T10:00:00+08:00');
+
+const ownEvents = [
+  { id: '1', title: '妈妈生日', date: '1968-03-09', repeat: 'yearly' },
+  { id: '2', title: '看牙', date: '2026-03-05', time: '15:00' },
+];
+
+async function openEvents(page: Page) {
+  await page.clock.setFixedTime(today);
+  await startApp(page, '/', {
+    welcome_shown: true,
+    norvane_calendar_events: JSON.stringify(ownEvents),
+  });
+  await page.getByRole('tab', { name: '事件' }).tap();
+  return page.getByRole('tabpanel', { name: '事件' });
+}
+
+const card = (panel: ReturnType<Page['getByRole']>, title: string) =>
+  panel.getByRole('button', { name: new RegExp(`^${title}`) });
+/** 植树节 of this year (the timeline holds last year's and the next two years' too). */
+const arborDay = (panel: ReturnType<Page['getByRole']>) => card(panel, '植树节 农历 正月廿四');
+
+test('shows holidays and own events from today on, with the visible month', async ({ page }) => {
+  const events = await openEvents(page);
+  await expect(card(events, '看牙')).toBeInViewport();
+  await expect(card(events, '看牙')).toContainText('15:00');
+  await expect(card(events, '妈妈生日')).toContainText('每年');
+  await expect(arborDay(events)).toBeVisible();
+  await expect(events.locator('header')).toContainText('2026年3月');
+
+  // The second 国庆节 is that of 2026 (the first is last year's).
+  const national = card(events, '国庆节').nth(1);
+  await national.evaluate((row) => row.scrollIntoView({ block: 'start' }));
+  await expect(events.locator('header')).toContainText('2026年10月');
+  await national.tap();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toContainText('放假共 8 天');
+  await expect(sheet).toContainText('节日');
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('filters by source and searches', async ({ page }) => {
+  const events = await openEvents(page);
+  await events.getByRole('button', { name: '我的事件' }).tap();
+  await expect(card(events, '看牙')).toBeVisible();
+  await expect(arborDay(events)).toHaveCount(0);
+
+  await events.getByRole('button', { name: '系统日历' }).tap();
+  await expect(events.getByText('同步系统日历', { exact: true })).toBeVisible();
+  await expect(events.getByRole('button', { name: '授权并同步' })).toBeVisible();
+
+  await events.getByRole('button', { name: '全部' }).tap();
+  await events.getByRole('button', { name: '搜索' }).tap();
+  const search = page.getByRole('dialog');
+  await search.getByRole('textbox').fill('  生日 ');
+  await search.getByRole('button', { name: '确定' }).tap();
+  await expect(card(events, '妈妈生日')).toBeVisible();
+  await expect(card(events, '看牙')).toHaveCount(0);
+
+  await events.getByRole('button', { name: '搜索' }).tap();
+  await search.getByRole('textbox').fill('没有这个');
+  await search.getByRole('button', { name: '确定' }).tap();
+  await expect(events.getByText('没有找到事件')).toBeVisible();
+  await expect(events.getByText('换个关键词再试试')).toBeVisible();
+});
+
+test('the menu offers sync, add, clear and settings; clearing keeps the holidays', async ({
+  page,
+}) => {
+  const events = await openEvents(page);
+  await events.getByRole('button', { name: '更多' }).tap();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    '同步系统日历',
+    '添加事件',
+    '清空我的事件',
+    '设置',
+  ]);
+  await menu.getByRole('menuitem', { name: '清空我的事件' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '清空' }).tap();
+  await expect(page.getByRole('status')).toHaveText('已清空');
+  await expect(card(events, '看牙')).toHaveCount(0);
+  await expect(arborDay(events)).toBeVisible();
+
+  await events.getByRole('button', { name: '更多' }).tap();
+  await menu.getByRole('menuitem', { name: '同步系统日历' }).tap();
+  await expect(page.getByRole('status')).toHaveText('没有拿到日历权限');
+});
+
+test('a long press on a holiday refuses to delete it; on an own event it asks', async ({
+  page,
+}) => {
+  const events = await openEvents(page);
+  await arborDay(events).dispatchEvent('contextmenu');
+  await expect(page.getByRole('status')).toHaveText('节日假日不可删除');
+  await card(events, '看牙').dispatchEvent('contextmenu');
+  await expect(page.getByRole('dialog')).toContainText('删除这条记录？');
+});
