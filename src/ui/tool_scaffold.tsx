@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppSettings } from '../core/settings';
-import { Icon } from './icons';
+import { Icon, type IconName } from './icons';
 import { useRoute } from './navigator';
 import { AppTheme, paletteVar } from './theme';
 import styles from './tool_scaffold.module.css';
@@ -9,10 +9,12 @@ import { useStore } from './use_store';
 interface ToolScaffoldProps {
   title: string;
   children: ReactNode;
+  /** A button at the right end of the title bar, drawn as the back button is. */
+  action?: { readonly icon: IconName; readonly label: string; readonly onTap: () => void };
 }
 
 /** The frame of every tool screen: a title bar with a back button over one scrolling column. */
-export function ToolScaffold({ title, children }: ToolScaffoldProps) {
+export function ToolScaffold({ title, children, action }: ToolScaffoldProps) {
   useStore(AppTheme.instance);
   useStore(AppSettings.instance);
   const route = useRoute();
@@ -28,6 +30,16 @@ export function ToolScaffold({ title, children }: ToolScaffoldProps) {
           <Icon name="arrow_back_ios_new" size={15} color={paletteVar.textPrimary} />
         </button>
         <h1 className={styles.title}>{title}</h1>
+        {action && (
+          <button
+            type="button"
+            className={`${styles.back} ${styles.action}`}
+            aria-label={action.label}
+            onClick={action.onTap}
+          >
+            <Icon name={action.icon} size={18} color={paletteVar.textPrimary} />
+          </button>
+        )}
       </header>
       <main className={styles.body}>{children}</main>
     </div>
