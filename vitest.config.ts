@@ -17,6 +17,9 @@ const daylightSavingSuites: string[] = [
   'src/core/system_calendar.test.ts',
   'src/pages/calendar/calendar_page_state.test.ts',
   'src/ui/date_picker_model.test.ts',
+  'src/pages/events/timeline.test.ts',
+  'src/pages/events/timeline_state.test.ts',
+  'src/pages/events/row_texts.test.ts',
 ];
 
 export default defineConfig({
