@@ -1,0 +1,173 @@
+// The countdown tab's state: the tab, the search text, the memorial list and the holiday years.
+import { Api } from '../../core/api';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { EventReminder } from '../../core/event_reminder';
+import { Lunar } from '../../core/lunar';
+import { SavedStore } from '../../core/store';
+import type { HolidayPlan } from '../../core/workdays';
+import { now } from '../../host/clock';
+import { toast } from '../../ui/toast';
+import { readHolidayPlan } from './holiday_plan';
+import { type Memorial, memorialsOf } from './memorial';
+
+export const MEMORIAL_TAB = 0;
+export const HOLIDAYS_TAB = 1;
+export const FESTIVALS_TAB = 2;
+export const SOLAR_TERMS_TAB = 3;
+const LAST_TAB = SOLAR_TERMS_TAB;
+
+/** The four tabs in pager order. */
+export const tabLabels: readonly string[] = ['纪念日·生日', '节假日', '热门节日', '节气'];
+
+/** What the state asks of the pager on screen. */
+export interface PagerPort {
+  /** Moves to the page with an animation; the pager reports its moves to `_onPageMoved`. */
+  animateTo(page: number): void;
+}
+
+/** Where one holiday year stands. */
+export type HolidayYearState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'loaded'; readonly plan: HolidayPlan };
+
+/**
+ * The countdown page's state. Every change notifies the listeners (the page re-renders); nothing
+ * changes after `dispose`, and answers that arrive later are dropped.
+ */
+export class CountdownPageState extends ChangeNotifier {
+  _query = '';
+  _year = now().getFullYear();
+  _tab = MEMORIAL_TAB;
+  _items: readonly Memorial[] = [];
+  _loaded = false;
+  /** Each year's plan as received, kept until the menu's refresh. */
+  readonly _holidayData = new Map<number, HolidayPlan>();
+  readonly _failedYears = new Set<number>();
+  readonly _loadingYears = new Set<number>();
+  /** Set by the pager while it is on screen. */
+  _pager: PagerPort | null = null;
+
+  private alive = false;
+
+  /** The page is shown and not yet removed. */
+  get isAlive(): boolean {
+    return this.alive;
+  }
+
+  get _currentTab(): number {
+    return Math.min(Math.max(this._tab, MEMORIAL_TAB), LAST_TAB);
+  }
+
+  /** The page is first shown: loads what it shows. */
+  initState(): void {
+    if (this.alive) return;
+    this.alive = true;
+    void this.reload();
+  }
+
+  dispose(): void {
+    this.alive = false;
+  }
+
+  private rebuild(): void {
+    if (this.alive) this.notifyListeners();
+  }
+
+  async reload(): Promise<void> {
+    await this._loadMemorial();
+    if (this._currentTab === HOLIDAYS_TAB) await this._loadHolidays();
+  }
+
+  async _loadMemorial(): Promise<void> {
+    const today = Lunar.today();
+    const query = this._query;
+    const items = await SavedStore.load('countdown');
+    if (!this.alive) return;
+    this._items = memorialsOf(items, today, query);
+    this._loaded = true;
+    this.rebuild();
+  }
+
+  async _loadHolidays(): Promise<void> {
+    const year = this._year;
+    if (this._holidayData.has(year)) {
+      this.rebuild();
+      return;
+    }
+    if (this._failedYears.has(year) || this._loadingYears.has(year)) return;
+    this._loadingYears.add(year);
+    this.rebuild();
+    const envelope = await Api.get('/api/holidays', { params: { year: String(year) } });
+    if (!this.alive) return;
+    const data = Api.data(envelope);
+    this._loadingYears.delete(year);
+    if (data) this._holidayData.set(year, readHolidayPlan(data));
+    else this._failedYears.add(year);
+    this.rebuild();
+  }
+
+  /** The shown holiday year's state: not yet requested counts as loading. */
+  holidayYear(year: number): HolidayYearState {
+    const plan = this._holidayData.get(year);
+    if (plan) return { kind: 'loaded', plan };
+    return this._failedYears.has(year) ? { kind: 'failed' } : { kind: 'loading' };
+  }
+
+  /** The pager moved to `position` (in pages, fractional while moving). */
+  _onPageMoved(position: number): void {
+    if (!Number.isFinite(position)) return;
+    const page = Math.round(position);
+    if (page === this._tab) return;
+    this._tab = page;
+    this.rebuild();
+    void this.reload();
+  }
+
+  /** A tap on a tab label. */
+  selectTab(index: number): void {
+    if (index !== this._currentTab) this._pager?.animateTo(index);
+  }
+
+  /** A confirmed search; the empty text clears it. */
+  search(query: string): Promise<void> {
+    this._query = query;
+    return this.reload();
+  }
+
+  /** A year picked for the holidays tab (the shown one again reloads too). */
+  pickedYear(year: number): Promise<void> {
+    this._year = year;
+    this.rebuild();
+    return this.reload();
+  }
+
+  /** The retry line of a failed year. */
+  retryYear(): Promise<void> {
+    this._failedYears.delete(this._year);
+    return this._loadHolidays();
+  }
+
+  /** Forgets the loaded and failed years (a running request goes on) and reloads. */
+  async refresh(): Promise<void> {
+    this._holidayData.clear();
+    this._failedYears.clear();
+    await this.reload();
+    if (this.alive) toast('已刷新');
+  }
+
+  /** Empties the memorial list after the user confirmed; a failing store clears nothing. */
+  async clearAll(): Promise<void> {
+    if (!this.alive) return;
+    try {
+      await SavedStore.save('countdown', []);
+    } catch {
+      if (this.alive) toast('清空失败，请重试');
+      return;
+    }
+    void EventReminder.sync();
+    if (!this.alive) return;
+    toast('已清空');
+    void this.reload();
+  }
+}

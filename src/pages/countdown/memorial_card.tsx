@@ -1,0 +1,42 @@
+// The card of every further memorial day on the memorial tab.
+import { tagView } from '../../ui/cards';
+import { markColorOf } from '../../ui/mark_colors';
+import type { MemorialCardProps } from './hero_card';
+import { dayCountLabel } from './memorial';
+import styles from './memorial_card.module.css';
+import { DayNumber, MemorialLines, markVar, ProgressBar } from './memorial_parts';
+import { useLongPress } from './use_long_press';
+
+export function MemorialCard({ memorial, onOpen, onDelete }: MemorialCardProps) {
+  const { item, days } = memorial;
+  const repeats = item.mode !== 'none';
+  const marked = markColorOf(item.color) !== 0;
+  const press = useLongPress(
+    () => onOpen(memorial),
+    () => onDelete(memorial),
+  );
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds block content a <button> may not
+    <div
+      className={marked ? styles.card : `${styles.card} ${styles.plain}`}
+      style={markVar(item.color)}
+      role="button"
+      tabIndex={0}
+      {...press}
+    >
+      {marked && <span className={styles.mark} aria-hidden="true" />}
+      <div className={styles.text}>
+        <div className={styles.titleRow}>
+          <h3 className={styles.title}>{item.title}</h3>
+          {repeats && tagView(item.repeatLabel)}
+        </div>
+        <MemorialLines memorial={memorial} />
+      </div>
+      <DayNumber value={Math.abs(days)} past={days < 0} large={false} />
+      <div className={styles.bottom}>
+        <ProgressBar days={days} className={styles.bar} />
+        <span className={styles.label}>{dayCountLabel(days, repeats)}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+// The countdown detail page: one memorial day with its date in both calendars, place and note.
+import { useState } from 'react';
+import { Lunar } from '../core/lunar';
+import type { SavedItem } from '../core/saved_item';
+import { SavedStore } from '../core/store';
+import { dividerLine, tagView, toolCard } from '../ui/cards';
+import { Icon } from '../ui/icons';
+import { markColorName, markColorOf } from '../ui/mark_colors';
+import { nav, useRoute } from '../ui/navigator';
+import { cssColor, paletteVar } from '../ui/theme';
+import { ToolScaffold } from '../ui/tool_scaffold';
+import styles from './countdown_detail.module.css';
+import { detailDayLabel, detailLines } from './countdown_detail_model';
+import { showSavedDialog } from './saved_dialog';
+
+/** Pushes the detail page of a memorial day at the occurrence `date`; completes when it closes. */
+export async function openCountdownDetail(item: SavedItem, date: Date): Promise<void> {
+  await nav.push<void>(() => <CountdownDetailPage item={item} date={date} />);
+}
+
+interface CountdownDetailPageProps {
+  item: SavedItem;
+  /** The occurrence to show (local midnight). */
+  date: Date;
+}
+
+export function CountdownDetailPage({ item, date }: CountdownDetailPageProps) {
+  const route = useRoute();
+  const [shown, setShown] = useState({ item, date });
+
+  const edit = async () => {
+    await showSavedDialog(true, 'countdown', shown.item);
+    let list: SavedItem[];
+    try {
+      list = await SavedStore.loadOrThrow('countdown');
+    } catch {
+      // A list that cannot be read says nothing about the item: the page stays as it is.
+      return;
+    }
+    if (!route.isOpen) return;
+    const found = list.find((stored) => stored.id === shown.item.id);
+    if (!found) {
+      route.close();
+      return;
+    }
+    setShown({ item: found, date: found.nextOccurrence(Lunar.today()) ?? date });
+  };
+
+  const current = shown.item;
+  const days = Lunar.diffDays(Lunar.today(), shown.date);
+  const repeats = current.mode !== 'none';
+  const color = markColorOf(current.color);
+  const place = current.place.trim();
+  const note = current.note.trim();
+
+  return (
+    <ToolScaffold
+      title="倒数日详情"
+      action={{ icon: 'edit_outlined', label: '编辑', onTap: () => void edit() }}
+    >
+      <h2 className={styles.title}>{current.title}</h2>
+      {(repeats || color !== 0) && (
+        <div className={styles.meta}>
+          {color !== 0 && (
+            <span className={styles.colour}>
+              <span className={styles.dot} style={{ background: cssColor(color) }} />
+              {markColorName(current.color)}
+            </span>
+          )}
+          {repeats && tagView(current.repeatLabel)}
+        </div>
+      )}
+      {toolCard(
+        <>
+          <div className={styles.count}>
+            <span className={days === 0 ? `${styles.number} ${styles.today}` : styles.number}>
+              {`${Math.abs(days)} 天`}
+            </span>
+            <span className={styles.label}>{detailDayLabel(days, repeats)}</span>
+          </div>
+          {dividerLine({ top: 16, bottom: 6 })}
+          <dl className={styles.lines}>
+            {detailLines(current, shown.date).map((line) => (
+              <div key={line.label} className={styles.line}>
+                <dt className={styles.lineLabel}>{line.label}</dt>
+                <dd className={styles.lineValue}>{line.value}</dd>
+              </div>
+            ))}
+          </dl>
+        </>,
+        { padding: 18 },
+      )}
+      {place &&
+        toolCard(
+          <div className={styles.place}>
+            <Icon name="place_outlined" size={18} color={paletteVar.accent} />
+            <span className={styles.placeText}>{place}</span>
+          </div>,
+        )}
+      {toolCard(
+        <>
+          <div className={styles.noteHead}>
+            <Icon name="notes_rounded" size={18} color={paletteVar.textSecondary} />
+            内容
+          </div>
+          {note ? (
+            <p className={styles.note}>{note}</p>
+          ) : (
+            <p className={`${styles.note} ${styles.noteHint}`}>还没有写内容，点右上角编辑补充</p>
+          )}
+        </>,
+      )}
+    </ToolScaffold>
+  );
+}
