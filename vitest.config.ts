@@ -20,6 +20,11 @@ const daylightSavingSuites: string[] = [
   'src/pages/events/timeline.test.ts',
   'src/pages/events/timeline_state.test.ts',
   'src/pages/events/row_texts.test.ts',
+  'src/pages/countdown/memorial.test.ts',
+  'src/pages/countdown/key_dates.test.ts',
+  'src/pages/countdown/holiday_plan.test.ts',
+  'src/pages/countdown/countdown_page_state.test.ts',
+  'src/widgets/countdown_detail_model.test.ts',
 ];
 
 export default defineConfig({
