@@ -82,7 +82,7 @@ function MemorialRow({ memorial, onChanged }: { memorial: Memorial; onChanged: (
     <li>
       <button type="button" className={styles.card} {...press}>
         <span className={styles.texts}>
-          <span className={styles.titleRow}>
+          <span className={styles.heading}>
             <span className={styles.title}>{item.title}</span>
             {repeats && tagView(item.repeatLabel)}
           </span>
