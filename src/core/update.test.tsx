@@ -1,0 +1,258 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callApp } from '../host/channel';
+import { nav } from '../ui/navigator';
+import {
+  type DialogTestHost,
+  renderDialogHost,
+  settle,
+  tapOutside,
+  toastText,
+} from '../widgets/dialog_test_host';
+import { AppUpdateInfo, AppUpdaterService, checkForUpdate, DOWNLOAD_TIMEOUT_MS } from './update';
+
+const UPDATE = 'norvane/update';
+const offer = {
+  hasUpdate: true,
+  versionName: '2.1.0',
+  versionCode: 210,
+  url: 'https://example.test/app-2.1.0.apk',
+  changelog: ['修复节气显示', '新增倒数日小组件'],
+  force: false,
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+let t: DialogTestHost;
+let detach: () => void;
+beforeEach(() => {
+  t = renderDialogHost();
+  detach = nav.attach();
+  AppUpdaterService._reset();
+  t.host.answer(UPDATE, 'info', { versionName: '2.0.3', model: 'Pixel', os: 'Android 15' });
+});
+afterEach(() => {
+  t.dispose();
+  detach();
+});
+
+/** The browser's back, which the navigator answers. */
+const pressBack = () =>
+  act(async () => {
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 20));
+  });
+
+const dialogText = () => screen.queryByRole('dialog')?.textContent ?? null;
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const installs = () => t.host.callsTo(UPDATE, 'install').map((c) => c.args);
+
+/** Starts the flow and lets it reach its first dialog or its end. */
+async function start(silent: boolean) {
+  let flow: Promise<void> = Promise.resolve();
+  act(() => {
+    flow = checkForUpdate(silent);
+  });
+  await settle();
+  return { flow };
+}
+
+describe('AppUpdateInfo.fromMap', () => {
+  it.each([
+    ['a full reply', offer, { hasUpdate: true, versionName: '2.1.0', force: false }],
+    [
+      'loose values',
+      { hasUpdate: 'yes', versionName: 3, changelog: [1, '二'], force: 1 },
+      { hasUpdate: false, versionName: '3', changelog: ['1', '二'], force: false },
+    ],
+    ['an empty map', {}, { hasUpdate: false, versionName: '', url: '', changelog: [] }],
+  ])('reads %s', (_, map, expected) => {
+    expect(AppUpdateInfo.fromMap(map)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a text versionCode', { ...offer, versionCode: '210' }],
+    ['a text changelog', { ...offer, changelog: '修复' }],
+    ['a list', [offer]],
+  ])('refuses %s', (_, map) => {
+    expect(() => AppUpdateInfo.fromMap(map)).toThrow();
+  });
+});
+
+describe('checkForUpdate without an offer', () => {
+  it.each([
+    [
+      'the check fails',
+      (h: DialogTestHost) => h.host.fail(UPDATE, 'check'),
+      '暂时无法检查更新，请稍后再试',
+    ],
+    [
+      'the reply is null',
+      (h: DialogTestHost) => h.host.answer(UPDATE, 'check', null),
+      '暂时无法检查更新，请稍后再试',
+    ],
+    [
+      'the reply cannot be read',
+      (h: DialogTestHost) => h.host.answer(UPDATE, 'check', { ...offer, changelog: 'x' }),
+      '暂时无法检查更新，请稍后再试',
+    ],
+    [
+      'there is no update',
+      (h: DialogTestHost) => h.host.answer(UPDATE, 'check', { ...offer, hasUpdate: false }),
+      '已是最新版本 2.0.3',
+    ],
+    [
+      'the update has no package address',
+      (h: DialogTestHost) => h.host.answer(UPDATE, 'check', { ...offer, url: '' }),
+      '已是最新版本 2.0.3',
+    ],
+  ])('when %s: says so only when asked', async (_, script, message) => {
+    script(t);
+    await start(true);
+    expect(toastText()).toBeNull();
+    expect(dialogText()).toBeNull();
+    AppUpdaterService._reset();
+    await start(false);
+    expect(toastText()).toBe(message);
+    expect(dialogText()).toBeNull();
+  });
+
+  it('gives no info to a second check while the first is outstanding', async () => {
+    const reply = deferred<unknown>();
+    t.host.answer(UPDATE, 'check', () => reply.promise);
+    const first = AppUpdaterService.check();
+    await start(false);
+    expect(toastText()).toBe('暂时无法检查更新，请稍后再试');
+    reply.resolve({ ...offer, hasUpdate: false });
+    expect(await first).toMatchObject({ hasUpdate: false });
+    expect(await AppUpdaterService.check()).not.toBeNull();
+  });
+
+  it('asks for the installed version once per run, also when that fails', async () => {
+    t.host.fail(UPDATE, 'info');
+    expect(await AppUpdaterService.currentVersion()).toBe('');
+    t.host.answer(UPDATE, 'info', { versionName: '9.9.9' });
+    expect(await AppUpdaterService.currentVersion()).toBe('');
+    expect(t.host.callsTo(UPDATE, 'info')).toHaveLength(1);
+  });
+});
+
+describe('checkForUpdate with an offer', () => {
+  beforeEach(() => {
+    t.host.answer(UPDATE, 'check', offer);
+  });
+
+  it('shows the version, one line per change and the note on the package', async () => {
+    await start(true);
+    const dialog = screen.getByRole('dialog');
+    expect(screen.getByRole('heading').textContent).toBe('发现新版本 2.1.0');
+    expect(dialog.textContent).toContain('· 修复节气显示· 新增倒数日小组件');
+    expect(dialog.textContent).toContain('service.norvane.invalid');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['稍后', '立即更新']);
+  });
+
+  it.each([
+    ['稍后', false, () => tap('稍后')],
+    ['a tap outside', false, tapOutside],
+    ['a tap outside a forced offer', true, tapOutside],
+    ['back', false, pressBack],
+  ])('downloads nothing after %s', async (_, force, decline) => {
+    t.host.answer(UPDATE, 'check', { ...offer, force });
+    const { flow } = await start(true);
+    await act(decline);
+    await act(() => flow);
+    expect(t.host.callsTo(UPDATE, 'download')).toEqual([]);
+    expect(dialogText()).toBeNull();
+  });
+
+  it('offers a forced update with "立即更新" alone', async () => {
+    t.host.answer(UPDATE, 'check', { ...offer, force: true, changelog: [] });
+    await start(true);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['立即更新']);
+  });
+
+  it('shows the progress, then installs the downloaded package', async () => {
+    const download = deferred<string | null>();
+    t.host.answer(UPDATE, 'download', () => download.promise).answer(UPDATE, 'install', true);
+    const { flow } = await start(true);
+    tap('立即更新');
+    await settle();
+    expect(t.host.callsTo(UPDATE, 'download')[0].args).toEqual({
+      url: offer.url,
+      versionName: '2.1.0',
+    });
+    const bar = screen.getByRole('progressbar');
+    expect(dialogText()).toContain('正在下载更新正在连接…');
+    expect(bar.getAttribute('aria-valuenow')).toBeNull();
+    await act(() => callApp(UPDATE, 'downloadProgress', 0));
+    expect(dialogText()).toContain('正在连接…');
+    await act(() => callApp(UPDATE, 'downloadProgress', 37));
+    expect(dialogText()).toContain('37%');
+    expect(bar.getAttribute('aria-valuenow')).toBe('37');
+    // Back does not close it.
+    await pressBack();
+    expect(dialogText()).toContain('37%');
+    download.resolve('/cache/app.apk');
+    await act(() => flow);
+    expect(dialogText()).toBeNull();
+    expect(installs()).toEqual([{ path: '/cache/app.apk' }]);
+    expect(toastText()).toBeNull();
+  });
+
+  it.each([
+    ['the download fails', null, true, '下载失败，请稍后重试'],
+    ['the installer is refused', '/cache/app.apk', false, '请允许安装未知应用后重试'],
+  ])('says so when %s', async (_, path, installed, message) => {
+    t.host.answer(UPDATE, 'download', path).answer(UPDATE, 'install', installed);
+    const { flow } = await start(true);
+    tap('立即更新');
+    await act(() => flow);
+    expect(dialogText()).toBeNull();
+    expect(toastText()).toBe(message);
+  });
+
+  it('installs nothing and says nothing after "取消", even when the package arrives', async () => {
+    const download = deferred<string | null>();
+    t.host.answer(UPDATE, 'download', () => download.promise).answer(UPDATE, 'install', true);
+    const { flow } = await start(true);
+    tap('立即更新');
+    await settle();
+    tap('取消');
+    expect(dialogText()).toBeNull();
+    download.resolve('/cache/app.apk');
+    await act(() => flow);
+    expect(installs()).toEqual([]);
+    expect(toastText()).toBeNull();
+  });
+
+  it('gives up on a download after 180 s and stops taking its progress', async () => {
+    t.host.hang(UPDATE, 'download');
+    const progress = vi.fn();
+    const path = AppUpdaterService.download(AppUpdateInfo.fromMap(offer), progress);
+    await act(() => vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS));
+    expect(await path).toBeNull();
+    await expect(callApp(UPDATE, 'downloadProgress', 50)).rejects.toThrow();
+    expect(progress).not.toHaveBeenCalled();
+  });
+
+  it('passes only whole-number progress on', async () => {
+    const download = deferred<string | null>();
+    t.host.answer(UPDATE, 'download', () => download.promise);
+    const progress = vi.fn();
+    const path = AppUpdaterService.download(AppUpdateInfo.fromMap(offer), progress);
+    await callApp(UPDATE, 'downloadProgress', '40');
+    await callApp(UPDATE, 'downloadProgress', 40.5);
+    await callApp(UPDATE, 'other', 41);
+    await callApp(UPDATE, 'downloadProgress', 42);
+    download.resolve('/p');
+    expect(await path).toBe('/p');
+    expect(progress.mock.calls).toEqual([[42]]);
+  });
+});
