@@ -1,32 +1,64 @@
+import { MethodChannel } from '../host/channel';
 import { Prefs } from '../host/prefs';
+import { dividerLine } from '../ui/cards';
 import { useRoute } from '../ui/navigator';
-import { txt } from '../ui/text';
-import { paletteVar } from '../ui/theme';
+import { toast } from '../ui/toast';
+import { assetPath, miniProgram, officialAccount, QrTile, type WechatChannel } from './wechat_qr';
 import styles from './welcome_dialog.module.css';
 
 const WELCOME_SHOWN_KEY = 'welcome_shown';
+const mediaChannel = new MethodChannel('norvane/media');
+
+/** Saves one of the app's images into the gallery under `title`; true only when the host says so. */
+async function saveAsset(asset: string, title: string): Promise<boolean> {
+  try {
+    return (await mediaChannel.invokeMethod('saveAsset', { asset, title })) === true;
+  } catch {
+    return false;
+  }
+}
 
 /** The first-run welcome; the shell shows it once, closed only by its own button or back. */
 export function WelcomeDialog() {
   const route = useRoute();
+  const save = async (channel: WechatChannel) => {
+    const ok = await saveAsset(channel.asset, channel.galleryTitle);
+    if (!route.isOpen) return;
+    toast(ok ? '二维码已存到相册，微信「扫一扫」从相册选取' : '保存失败，请直接截图保存');
+  };
   return (
     <div className={styles.card}>
-      {txt('欢迎使用禾屿万年历', 17, { weight: 700 })}
-      {txt('无广告 · 无内购 · 记录只存本机', 12, { color: paletteVar.textSecondary })}
+      <div className={styles.head}>
+        <span className={styles.icon}>
+          <img src={assetPath('app_icon.png')} alt="" width={38} height={38} />
+        </span>
+        <div className={styles.headText}>
+          <span className={styles.title}>欢迎使用禾屿万年历</span>
+          <span className={styles.tagline}>无广告 · 无内购 · 记录只存本机</span>
+        </div>
+      </div>
       <p className={styles.intro}>
-        {txt(
-          '农历、节气、黄历宜忌、倒数日和 30 个小工具当前全部免费，没有广告、内购或会员。事件与倒数日只存在你的手机里，不会上传。',
-          13,
-          { color: paletteVar.textSecondary, height: 1.5 },
-        )}
+        农历、节气、黄历宜忌、倒数日和 30
+        个小工具当前全部免费，没有广告、内购或会员。事件与倒数日只存在你的手机里，不会上传。
       </p>
+      {dividerLine({ top: 16, bottom: 16 })}
+      <span className={styles.follow}>关注我们</span>
+      <span className={styles.followHint}>新日历功能和小工具会第一时间发在这里</span>
+      <div className={styles.qrs}>
+        {[officialAccount, miniProgram].map((channel) => (
+          <QrTile
+            key={channel.asset}
+            channel={channel}
+            size={100}
+            onTap={() => void save(channel)}
+          />
+        ))}
+      </div>
+      <p className={styles.hint}>点击二维码保存到相册，再用微信「扫一扫」从相册选取</p>
       <button type="button" className={styles.start} onClick={() => route.close()}>
         开始使用
       </button>
-      {txt('以后也可以在这里找到：设置 → 关于禾屿万年历', 11, {
-        color: paletteVar.textHint,
-        align: 'center',
-      })}
+      <p className={styles.hint}>以后也可以在这里找到：设置 → 关于禾屿万年历</p>
     </div>
   );
 }
