@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
@@ -21,7 +21,7 @@ const notice = {
 };
 
 let t: DialogTestHost;
-let openSpy: ReturnType<typeof vi.spyOn>;
+let openSpy: MockInstance<typeof window.open>;
 beforeEach(() => {
   t = renderDialogHost();
   openSpy = vi.spyOn(window, 'open').mockReturnValue(null);
