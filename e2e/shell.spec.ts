@@ -65,14 +65,15 @@ test.describe('light and dark', () => {
 });
 
 test.describe('widget launches', () => {
-  test('a search launch selects the events tab, cleans the address bar and skips the welcome', async ({
+  test('a search launch opens the events search, cleans the address bar and skips the welcome', async ({
     page,
   }) => {
     await startApp(page, '/?search=1&keep=1');
     await expect(page.getByRole('tab', { name: '事件' })).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/\?keep=1$/);
+    await expect(page.getByRole('dialog').getByRole('heading', { name: '搜索' })).toBeVisible();
     await page.waitForTimeout(1000);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 
   test('an add launch leaves the tab as it is and the URL clean', async ({ page }) => {
