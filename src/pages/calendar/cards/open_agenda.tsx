@@ -1,7 +1,9 @@
 // What a tap on an agenda row opens: a device event's information, or the item's editor.
+import { localDate, parseDateKey } from '../../../core/date_key';
 import type { SystemCalendarEvent } from '../../../core/system_calendar';
 import dialog from '../../../ui/dialog.module.css';
 import { nav } from '../../../ui/navigator';
+import { openCountdownDetail } from '../../../widgets/countdown_detail';
 import { showSavedDialog } from '../../../widgets/saved_dialog';
 import type { Agenda } from '../calendar_page_state';
 import { deviceEventTexts } from './agenda_model';
@@ -26,7 +28,10 @@ async function showDeviceEvent(event: SystemCalendarEvent, y: number, m: number,
   ));
 }
 
-/** Opens the entry of the selected day y-m-d. */
+/**
+ * Opens the entry of the selected day y-m-d: a device event's information, a memorial day's
+ * detail page or an event's editor; the recent list is reloaded after the detail or a save.
+ */
 export async function openAgenda(
   page: HomeCardsPage,
   entry: Agenda,
@@ -39,5 +44,9 @@ export async function openAgenda(
   if (!item) return;
   if (!entry.isCountdown) {
     await showSavedDialog(true, 'events', item, () => void page.reloadRecent());
+    return;
   }
+  if (!parseDateKey(item.date) || !page.isAlive) return;
+  await openCountdownDetail(item, localDate(y, m, d));
+  if (page.isAlive) void page.reloadRecent();
 }
