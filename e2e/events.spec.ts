@@ -93,7 +93,7 @@ test('the menu offers sync, add, clear and settings; clearing keeps the holidays
   await expect(page.getByRole('status')).toHaveText('没有拿到日历权限');
 });
 
-test('a long press on a holiday refuses to delete it; on an own event it asks', async ({
+test('a long press on a holiday refuses to delete it; an own event asks, and a tap edits it', async ({
   page,
 }) => {
   const events = await openEvents(page);
@@ -101,4 +101,7 @@ test('a long press on a holiday refuses to delete it; on an own event it asks', 
   await expect(page.getByRole('status')).toHaveText('节日假日不可删除');
   await card(events, '看牙').dispatchEvent('contextmenu');
   await expect(page.getByRole('dialog')).toContainText('删除这条记录？');
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap();
+  await card(events, '看牙').tap();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: '修改' })).toBeVisible();
 });
