@@ -1,10 +1,10 @@
 import { type CSSProperties, type Ref, useImperativeHandle, useReducer, useState } from 'react';
-import { LazyToolPage, lazyTool } from '../tools/lazy_tool';
 import type { ToolDef } from '../tools/registry';
 import { nav } from '../ui/navigator';
 import { AppTheme, cssColor } from '../ui/theme';
 import { type MenuItem, pageHeader } from '../ui/widgets';
 import { showSearchDialog } from '../widgets/saved_dialog';
+import { SettingsPage } from './settings_page';
 import styles from './tools_page.module.css';
 import { countLine, type ToolSection, toolsView } from './tools_page_model';
 
@@ -18,8 +18,6 @@ const menuItems: readonly MenuItem[] = [
   { label: '设置', value: 'settings', icon: 'settings_outlined' },
 ];
 
-const settingsPage = lazyTool('设置', () => import('./settings_page').then((m) => m.SettingsPage));
-
 /** The toolbox tab: the tools in their groups, narrowed by a search of their titles. */
 export function ToolsPage({ ref }: { ref?: Ref<ToolsPageState> }) {
   const [query, setQuery] = useState('');
@@ -30,7 +28,7 @@ export function ToolsPage({ ref }: { ref?: Ref<ToolsPageState> }) {
   const view = toolsView(query);
 
   const onMenuSelected = (value: string) => {
-    if (value === 'settings') void nav.push(() => <LazyToolPage tool={settingsPage} />);
+    if (value === 'settings') void nav.push(() => <SettingsPage />);
   };
   const onSearch = () => void showSearchDialog(query, '搜索工具', setQuery);
 
@@ -41,15 +39,20 @@ export function ToolsPage({ ref }: { ref?: Ref<ToolsPageState> }) {
         <p className={styles.count}>{countLine(view)}</p>
         {view.count === 0 && <p className={styles.none}>没有找到工具</p>}
         {view.sections.map((section) => (
-          <Section key={section.title ?? ''} section={section} />
+          <Section key={section.title ?? ''} section={section} dark={dark} />
         ))}
       </div>
     </div>
   );
 }
 
-function Section({ section }: { section: ToolSection }) {
+/** An ARGB colour with its alpha replaced. */
+const withOpacity = (argb: number, opacity: number) =>
+  Math.round(opacity * 255) * 0x1000000 + (argb % 0x1000000);
+
+function Section({ section, dark }: { section: ToolSection; dark: boolean }) {
   const accent = cssColor(section.accent);
+  const tint = cssColor(withOpacity(section.accent, dark ? 0.18 : 0.11));
   return (
     <section className={styles.section} aria-label={section.title ?? '搜索结果'}>
       {section.title !== undefined && (
@@ -58,7 +61,7 @@ function Section({ section }: { section: ToolSection }) {
           {section.title}
         </h2>
       )}
-      <div className={styles.grid} style={{ '--group-accent': accent } as CSSProperties}>
+      <div className={styles.grid} style={{ '--tile-tint': tint } as CSSProperties}>
         {section.tools.map((tool) => (
           <ToolCard key={tool.title} tool={tool} />
         ))}

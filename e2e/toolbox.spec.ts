@@ -1,0 +1,95 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+
+const welcomed = { welcome_shown: true };
+const orangeTile = 'rgba(245, 155, 35, 0.11)';
+
+async function openToolbox(page: Page) {
+  await startApp(page, '/', welcomed);
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  return page.getByRole('tabpanel', { name: '小工具' });
+}
+
+async function search(page: Page, text: string) {
+  const toolbox = page.getByRole('tabpanel', { name: '小工具' });
+  await toolbox.getByRole('button', { name: '搜索' }).tap();
+  await page.getByRole('textbox', { name: '搜索工具' }).fill(text);
+  await page.getByRole('button', { name: '确定' }).tap();
+}
+
+const tileColors = (cards: ReturnType<Page['locator']>) =>
+  cards.evaluateAll((all) =>
+    all.map((card) => getComputedStyle(card.firstElementChild as Element).backgroundColor),
+  );
+
+test('lists the four groups with 6, 9, 7 and 8 tools, each in its own tint', async ({ page }) => {
+  const toolbox = await openToolbox(page);
+  await expect(toolbox.getByText('常用工具都在这里')).toBeVisible();
+  const groups = [
+    ['记录与生活', 6, 'rgba(245, 155, 35, 0.11)'],
+    ['日期与黄历', 9, 'rgba(19, 181, 188, 0.11)'],
+    ['查询与起名', 7, 'rgba(142, 78, 198, 0.11)'],
+    ['计算与时间', 8, 'rgba(74, 127, 224, 0.11)'],
+  ] as const;
+  await expect(toolbox.getByRole('heading', { level: 2 })).toHaveText(groups.map((g) => g[0]));
+  for (const [title, count, tint] of groups) {
+    const cards = toolbox.getByRole('region', { name: title }).getByRole('button');
+    await expect(cards).toHaveCount(count);
+    expect(new Set(await tileColors(cards))).toEqual(new Set([tint]));
+  }
+});
+
+test('search 计算 gives four orange cards in registry order, two to a row', async ({ page }) => {
+  const toolbox = await openToolbox(page);
+  await search(page, '计算');
+  await expect(toolbox.getByText('找到 4 个工具')).toBeVisible();
+  await expect(toolbox.getByRole('heading', { level: 2 })).toHaveCount(0);
+  const cards = toolbox.getByRole('region', { name: '搜索结果' }).getByRole('button');
+  await expect(cards).toHaveCount(4);
+  const titles = await cards.evaluateAll((all) =>
+    all.map((card) => card.lastElementChild?.firstElementChild?.textContent),
+  );
+  expect(titles).toEqual(['年龄计算', '亲戚称呼计算', '房贷计算', 'BMI 计算']);
+  expect(await tileColors(cards)).toEqual(Array(4).fill(orangeTile));
+  const tops = await cards.evaluateAll((all) => all.map((c) => c.getBoundingClientRect().top));
+  expect(tops[0]).toBe(tops[1]);
+  expect(tops[2]).toBe(tops[3]);
+  expect(tops[2]).toBeGreaterThan(tops[0]);
+});
+
+test('a tool opens full-screen and both backs return to the toolbox with its search', async ({
+  page,
+}) => {
+  const toolbox = await openToolbox(page);
+  await search(page, '世界');
+  await toolbox.getByRole('button', { name: /世界时间/ }).tap();
+  const title = page.getByRole('heading', { level: 1, name: '世界时间' });
+  await expect(title).toBeVisible();
+  await expect(page.getByText('与北京时间相同').first()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(title).toBeHidden();
+  await expect(toolbox.getByText('找到 1 个工具')).toBeVisible();
+
+  await toolbox.getByRole('button', { name: /世界时间/ }).tap();
+  await expect(title).toBeVisible();
+  await page.goBack();
+  await expect(title).toBeHidden();
+  await expect(toolbox.getByText('找到 1 个工具')).toBeVisible();
+});
+
+test('the clock opens full-screen, toggles its seconds and closes', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-02-04T09:05:07+08:00') });
+  const toolbox = await openToolbox(page);
+  await toolbox.getByRole('button', { name: /全屏时钟/ }).tap();
+  const timer = page.getByRole('timer');
+  await expect(timer).toHaveText('09:0507');
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  await expect(page.getByText('农历 腊月十七 · 立春')).toBeVisible();
+  await page.getByRole('button', { name: '隐藏秒' }).tap();
+  await expect(timer).toHaveText('09:05');
+  await expect(page.getByText('轻点屏幕显示秒 · 已开启防熄屏')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(timer).toBeHidden();
+  await expect(toolbox.getByText('常用工具都在这里')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+});
