@@ -1,0 +1,135 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+
+// The countdown tab against the production build and the stand-in service, whose holiday plans
+// (test data) publish 2026 with 31 days off and leave 2027 unpublished.
+const today = new Date('2026-03-05T10:00:00+08:00');
+
+const memorials = [
+  { id: '1', title: '妈妈生日', date: '1968-03-09', repeat: 'yearly', color: 8, place: '老家' },
+  { id: '2', title: '考试', date: '2026-03-20' },
+  { id: '3', title: '搬家', date: '2026-02-23', note: '新家在三楼' },
+];
+
+async function openCountdown(page: Page, items: readonly object[] = memorials) {
+  await page.clock.setFixedTime(today);
+  await startApp(page, '/', {
+    welcome_shown: true,
+    norvane_calendar_countdown: JSON.stringify(items),
+  });
+  await page.getByRole('tab', { name: '倒数日' }).tap();
+  return page.getByRole('tabpanel', { name: '倒数日' });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const pageOf = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const card = (page: Page, title: string) =>
+  pageOf(page, '纪念日·生日').getByRole('button', { name: new RegExp(title) });
+
+/** A finger swiping across the pager by `dx` px (negative: towards the next page). */
+async function swipe(page: Page, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const from = dx < 0 ? 320 : 70;
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 520 }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', from + (dx * step) / 12);
+  await touch('touchEnd', from + dx);
+  await cdp.detach();
+}
+
+test('lists the memorial days nearest first with their days left', async ({ page }) => {
+  await openCountdown(page);
+  const hero = card(page, '妈妈生日');
+  await expect(hero).toContainText('最近的一个');
+  await expect(hero).toContainText('每年');
+  await expect(hero).toContainText('3月9日 星期一 · 正月廿一');
+  await expect(hero).toContainText('老家');
+  await expect(hero).toContainText('4天');
+  await expect(hero).toContainText('距离下次');
+  const memorial = pageOf(page, '纪念日·生日');
+  await expect(memorial.getByRole('heading', { name: '其他日子' })).toBeVisible();
+  await expect(card(page, '考试')).toContainText(/15\s*天还有/);
+  await expect(card(page, '搬家')).toContainText(/10\s*天已过去/);
+  await expect(memorial.getByText('点一条看详情，长按删除')).toBeVisible();
+});
+
+test('switches the four tabs by tap and by swipe', async ({ page }) => {
+  await openCountdown(page);
+  await expect(tab(page, '纪念日·生日')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, '节假日').tap();
+  await expect(tab(page, '节假日')).toHaveAttribute('aria-selected', 'true');
+  const holidays = pageOf(page, '节假日');
+  await expect(holidays.getByRole('button', { name: '2026 年' })).toBeInViewport();
+  await expect(holidays).toContainText('春节');
+  await expect(holidays).toContainText('补班：');
+  await expect(holidays).toContainText('全年放假 31 天，按国务院办公厅安排');
+
+  await tab(page, '节气').tap();
+  await expect(tab(page, '节气')).toHaveAttribute('aria-selected', 'true');
+  await expect(pageOf(page, '节气').getByText('惊蛰').first()).toBeInViewport();
+  await expect(pageOf(page, '节气').getByText('就是今天').first()).toBeVisible();
+
+  await swipe(page, 250);
+  await expect(tab(page, '热门节日')).toHaveAttribute('aria-selected', 'true');
+  await expect(pageOf(page, '热门节日').getByText('植树节').first()).toBeInViewport();
+  await expect(pageOf(page, '热门节日')).toContainText('7天后');
+
+  await swipe(page, -250);
+  await expect(tab(page, '节气')).toHaveAttribute('aria-selected', 'true');
+  await expect(pageOf(page, '节气').getByText('惊蛰').first()).toBeInViewport();
+});
+
+test('picks a year on the holidays tab: unpublished, and a failed read with its retry', async ({
+  page,
+}) => {
+  await openCountdown(page);
+  await tab(page, '节假日').tap();
+  const holidays = pageOf(page, '节假日');
+  await holidays.getByRole('button', { name: '2026 年' }).tap();
+  await page.getByRole('option', { name: '2027年' }).tap();
+  await expect(holidays).toContainText('2027 年放假安排尚未公布，通常 11 月底发布');
+  await holidays.getByRole('button', { name: '2027 年' }).tap();
+  await page.getByRole('option', { name: '2023年' }).tap();
+  await expect(holidays.getByRole('button', { name: '没取到数据，点这里重试' })).toBeVisible();
+});
+
+test('opens the detail page from a card; back closes it', async ({ page }) => {
+  await openCountdown(page);
+  await card(page, '妈妈生日').tap();
+  const detail = page.getByRole('main');
+  await expect(page.getByRole('heading', { name: '倒数日详情' })).toBeVisible();
+  await expect(detail).toContainText('距离下一次');
+  await expect(detail).toContainText('公历2026年3月9日');
+  await expect(detail).toContainText('设定日期1968年3月9日');
+  await expect(detail).toContainText('粉');
+  await expect(detail).toContainText('还没有写内容，点右上角编辑补充');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '倒数日详情' })).toHaveCount(0);
+
+  await card(page, '搬家').tap();
+  await expect(page.getByRole('main')).toContainText('新家在三楼');
+  await expect(page.getByRole('main')).toContainText('已过去');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '倒数日详情' })).toHaveCount(0);
+  await expect(tab(page, '纪念日·生日')).toBeVisible();
+});
+
+test('a long press deletes one day; the menu clears them all', async ({ page }) => {
+  await openCountdown(page);
+  await card(page, '考试').dispatchEvent('contextmenu');
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).tap();
+  await expect(page.getByRole('status')).toHaveText('已删除');
+  await expect(card(page, '考试')).toHaveCount(0);
+
+  await page.getByRole('tabpanel', { name: '倒数日' }).getByRole('button', { name: '更多' }).tap();
+  await expect(page.getByRole('menuitem')).toHaveText(['清空我的记录', '设置']);
+  await page.getByRole('menuitem', { name: '清空我的记录' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '清空全部' }).tap();
+  await expect(page.getByRole('status')).toHaveText('已清空');
+  await expect(pageOf(page, '纪念日·生日')).toContainText('没有纪念日·生日');
+});
