@@ -30,7 +30,7 @@ const card = (page: Page, title: string) =>
 async function swipe(page: Page, dx: number) {
   const cdp = await page.context().newCDPSession(page);
   const from = dx < 0 ? 320 : 70;
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 520 }],
