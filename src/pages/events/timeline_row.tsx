@@ -27,7 +27,7 @@ const cardColorsBySource: Readonly<Record<EventSource, CardColors>> = {
   [EventSource.system]: { fill: paletteVar.bgSub, strong: paletteVar.textSecondary },
 };
 
-export function cardColors(source: EventSource): CardColors {
+function cardColors(source: EventSource): CardColors {
   return cardColorsBySource[source];
 }
 
@@ -38,7 +38,7 @@ export function sourceTag(source: EventSource): ReactElement {
 }
 
 /** The lunar date of a day, or an empty text outside the tables. */
-export function lunarTextOf(date: Date): string {
+function lunarTextOf(date: Date): string {
   return Lunar.detail(date.getFullYear(), date.getMonth() + 1, date.getDate())?.lunarText ?? '';
 }
 

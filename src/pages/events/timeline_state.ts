@@ -22,15 +22,15 @@ import {
 import { type WidgetFeedWriter, widgetFeed } from './widget_feed';
 
 /** Paging goes back to this year and no further. */
-export const FIRST_PAGED_YEAR = 1970;
+const FIRST_PAGED_YEAR = 1970;
 /** Paging goes on to this year and no further. */
-export const LAST_PAGED_YEAR = 2100;
+const LAST_PAGED_YEAR = 2100;
 /** Device events are read from this many days before today … */
 const SYSTEM_DAYS_BACK = 365;
 /** … to this many days after it. */
 const SYSTEM_DAYS_AHEAD = 730;
 /** Scrolling this close to the end loads the next year. */
-export const END_REACH_PX = 120;
+const END_REACH_PX = 120;
 
 export const SYNC_SAVE_FAILED = '设置没有保存，请再试一次';
 export const CLEAR_FAILED = '没有清空，请再试一次';
@@ -110,10 +110,6 @@ export class EventsTimelineState extends ChangeNotifier {
     const year = Lunar.today().getFullYear();
     this._startYear = year - 1;
     this._endYear = year + 2;
-  }
-
-  get isShown(): boolean {
-    return this.shown;
   }
 
   dispose(): void {

@@ -5,7 +5,7 @@ import { EventSource, refreshDesktopWidgets, SavedItem, SavedStore } from '../..
 import type { EventEntry } from './timeline';
 
 /** How many coming entries the widgets get. */
-export const FEED_SIZE = 20;
+const FEED_SIZE = 20;
 
 const sourceNames: Readonly<Record<EventSource, string>> = {
   [EventSource.holiday]: 'holiday',
