@@ -1,28 +1,56 @@
-import { type Ref, useImperativeHandle } from 'react';
-import { PlaceholderPage } from './placeholder_page';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+import { toast } from '../ui/toast';
+import { useStore } from '../ui/use_store';
+import { CalendarPageState } from './calendar/calendar_page_state';
+import { HomeCardsColumn } from './calendar/cards/home_cards';
+import { DayDrag, DragPill } from './calendar/day_drag';
+import { MonthView } from './calendar/month_view';
+import { WeekView } from './calendar/week_view';
+import { YearView } from './calendar/year_view';
 
-/** What the shell reaches of the calendar page. */
-export interface CalendarPageState {
-  /** Reloads the recent-countdowns card. */
-  reloadRecent(): void;
-  /** Reloads the device-calendar events of the shown month. */
-  refreshSystemEvents(): void;
-  /** Shows the month of `date` with that day selected. */
-  jumpToDate(date: Date): void;
-}
+export { CalendarPageState };
 
 interface CalendarPageProps {
+  /** The shell reaches the state through it: `reloadRecent`, `refreshSystemEvents`, `jumpToDate`. */
   ref?: Ref<CalendarPageState>;
   /** Selects the countdown tab. */
   onOpenCountdown: () => void;
 }
 
-/** The month calendar tab. */
-export function CalendarPage({ ref }: CalendarPageProps) {
-  useImperativeHandle(ref, () => ({
-    reloadRecent() {},
-    refreshSystemEvents() {},
-    jumpToDate() {},
-  }));
-  return <PlaceholderPage title="日历" />;
+function dragFor(state: CalendarPageState): DayDrag {
+  return new DayDrag((item, fromKey, toKey) => {
+    const [y, m, d] = toKey.split('-').map(Number);
+    state._moveEventTo(item, y, m, d, fromKey).catch(() => toast('没能改期，请稍后再试'));
+  });
+}
+
+/** The calendar tab: the month, week or year view with the selected day's cards. */
+export function CalendarPage({ ref, onOpenCountdown }: CalendarPageProps) {
+  const [state] = useState(() => new CalendarPageState());
+  const [drag] = useState(() => dragFor(state));
+  useStore(state);
+  state.onOpenCountdown = onOpenCountdown;
+  useImperativeHandle(ref, () => state, [state]);
+
+  useEffect(() => {
+    state.initState();
+    return () => {
+      state.dispose();
+      drag.dispose();
+    };
+  }, [state, drag]);
+
+  const cards = <HomeCardsColumn page={state} />;
+  return (
+    <>
+      {state._viewMode === 2 ? (
+        <YearView state={state} />
+      ) : state._viewMode === 1 ? (
+        <WeekView state={state} drag={drag} cards={cards} />
+      ) : (
+        <MonthView state={state} drag={drag} cards={cards} />
+      )}
+      <DragPill drag={drag} />
+    </>
+  );
 }

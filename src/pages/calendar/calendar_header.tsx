@@ -1,0 +1,79 @@
+import { useRef } from 'react';
+import { Icon, type IconName } from '../../ui/icons';
+import { paletteVar } from '../../ui/theme';
+import styles from './calendar_header.module.css';
+import type { CalendarPageState, ViewMode } from './calendar_page_state';
+import { showDateSearch } from './date_search';
+import { showMonthPicker } from './month_picker';
+import { openPageMenu } from './page_menu';
+
+const viewModes: readonly { mode: ViewMode; label: string }[] = [
+  { mode: 0, label: '月' },
+  { mode: 1, label: '周' },
+  { mode: 2, label: '年' },
+];
+
+function HeaderButton(props: { icon: IconName; label: string; onTap: () => void; size?: number }) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={props.label}
+      onClick={props.onTap}
+    >
+      <Icon name={props.icon} size={props.size ?? 22} color={paletteVar.textSecondary} />
+    </button>
+  );
+}
+
+/** The top of all three views: the month title, today, the date search, the menu and the view switch. */
+export function CalendarHeader({ state }: { state: CalendarPageState }) {
+  const more = useRef<HTMLButtonElement>(null);
+  const title = `${state._year}年${state._month}月`;
+  return (
+    <div className={styles.header}>
+      <div className={styles.row}>
+        <h1 className={styles.heading}>
+          <button
+            type="button"
+            className={styles.title}
+            aria-haspopup="dialog"
+            onClick={() => void showMonthPicker(state)}
+          >
+            {title}
+            <Icon name="keyboard_arrow_down" size={22} color={paletteVar.textSecondary} />
+          </button>
+        </h1>
+        <HeaderButton icon="today" label="回到今天" onTap={() => state._goToday()} />
+        <HeaderButton icon="search" label="跳到日期" onTap={() => void showDateSearch(state)} />
+        <button
+          ref={more}
+          type="button"
+          className={styles.iconButton}
+          aria-label="更多"
+          aria-haspopup="menu"
+          onClick={() => {
+            if (more.current) void openPageMenu(more.current, state);
+          }}
+        >
+          <Icon name="more_vert" size={21} color={paletteVar.textSecondary} />
+        </button>
+      </div>
+      <div className={styles.segment}>
+        {viewModes.map(({ mode, label }) => (
+          <button
+            key={mode}
+            type="button"
+            className={
+              mode === state._viewMode ? `${styles.segmentItem} ${styles.on}` : styles.segmentItem
+            }
+            aria-pressed={mode === state._viewMode}
+            onClick={() => state._setViewMode(mode)}
+          >
+            {label}视图
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

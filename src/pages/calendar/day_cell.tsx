@@ -1,0 +1,96 @@
+import { localDate } from '../../core/date_key';
+import { type CalendarCell, FIRST_YEAR, LAST_YEAR } from '../../core/lunar';
+import type { SavedItem } from '../../core/store';
+import { WorkdayCalendar } from '../../core/workdays';
+import { cssColor } from '../../ui/theme';
+import type { CalendarPageState } from './calendar_page_state';
+import styles from './day_cell.module.css';
+import { type DayDrag, DROP_DAY_ATTR } from './day_drag';
+
+export interface DayCellProps {
+  readonly cell: CalendarCell;
+  readonly selected: boolean;
+  /** The colours of the first three agenda entries. */
+  readonly dots: readonly number[];
+  /** The rest-day label: "休", "补班" or empty. */
+  readonly rest: string;
+  /** The event a long press picks up; null when the day has none. */
+  readonly movable: SavedItem | null;
+  readonly drag: DayDrag;
+  readonly onTap: (cell: CalendarCell) => void;
+}
+
+/** The cell's day as the page state sees it now. */
+export function dayCellProps(
+  state: CalendarPageState,
+  cell: CalendarCell,
+  drag: DayDrag,
+): DayCellProps {
+  const { year, month, day } = cell;
+  return {
+    cell,
+    selected: cell.dateKey === state._selected?.dateKey,
+    dots: state
+      ._agendaOn(year, month, day)
+      .slice(0, 3)
+      .map((a) => a.color),
+    rest: WorkdayCalendar.label(localDate(year, month, day)),
+    movable: state.movableEventOn(year, month, day),
+    drag,
+    onTap: (c) => state._onCellTap(c),
+  };
+}
+
+function accessibleName(cell: CalendarCell, rest: string, dots: number): string {
+  const parts = [`${cell.month}月${cell.day}日`];
+  if (cell.label) parts.push(cell.label);
+  if (rest) parts.push(rest === '休' ? '休' : '班');
+  if (dots > 0) parts.push(`${dots}项安排`);
+  return parts.join(' ');
+}
+
+/** One day of the month grid or the week row: its number, label, rest badge and event dots. */
+export function DayCell({ cell, selected, dots, rest, movable, drag, onTap }: DayCellProps) {
+  const inRange = cell.year >= FIRST_YEAR && cell.year <= LAST_YEAR;
+  const circle = [
+    styles.circle,
+    cell.isToday ? styles.today : selected ? styles.selected : '',
+    !cell.isToday && !selected && cell.isWeekend ? styles.weekend : '',
+  ].join(' ');
+  const marked = cell.hasTerm || cell.hasFestival;
+  return (
+    <button
+      type="button"
+      className={cell.inMonth ? styles.cell : `${styles.cell} ${styles.outside}`}
+      aria-label={accessibleName(cell, rest, dots.length)}
+      aria-pressed={selected}
+      aria-current={cell.isToday ? 'date' : undefined}
+      {...{ [DROP_DAY_ATTR]: inRange ? cell.dateKey : undefined }}
+      onClick={() => {
+        if (!drag.swallowsClick()) onTap(cell);
+      }}
+      {...(movable ? drag.handlers(movable, cell.dateKey) : {})}
+    >
+      <span className={circle}>
+        {cell.day}
+        {marked && (
+          <span className={cell.hasTerm ? `${styles.corner} ${styles.term}` : styles.corner} />
+        )}
+      </span>
+      <span className={marked ? `${styles.label} ${styles.labelMarked}` : styles.label}>
+        {cell.label}
+      </span>
+      <span className={styles.dots}>
+        {dots.map((color, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the dots have no identity of their own
+          <span key={i} className={styles.dot} style={{ background: cssColor(color) }} />
+        ))}
+      </span>
+      {rest && (
+        <span className={rest === '休' ? styles.rest : `${styles.rest} ${styles.work}`}>
+          {rest === '休' ? '休' : '班'}
+        </span>
+      )}
+    </button>
+  );
+}
