@@ -1,0 +1,315 @@
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+
+// The calendar tab on 17 February 2026 (春节), with the stand-in's 2026 rest-day plan and quotes.
+const TODAY = '2026-02-17T10:00:00+08:00';
+const welcomed = { welcome_shown: true };
+
+const calendar = (page: Page) => page.getByRole('tabpanel', { name: '日历' });
+const title = (page: Page) => calendar(page).getByRole('heading', { level: 1 });
+/** A day of the month grid or the week row, by its month and day. */
+const day = (page: Page, month: number, date: number) =>
+  calendar(page).getByRole('button', { name: new RegExp(`^${month}月${date}日( |$)`) });
+const toast = (page: Page) => page.getByRole('status');
+
+async function open(page: Page, at = TODAY, prefs: Record<string, unknown> = {}) {
+  await page.clock.install({ time: new Date(at) });
+  await startApp(page, '/', { ...welcomed, ...prefs });
+  await expect(title(page)).toBeVisible();
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger on the screen, moved in 16 ms steps, as the browser receives a real touch. */
+class Finger {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    private at: { x: number; y: number },
+  ) {}
+
+  static async down(page: Page, at: { x: number; y: number }): Promise<Finger> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    return new Finger(page, cdp, at);
+  }
+
+  async moveTo(to: { x: number; y: number }, ms: number): Promise<void> {
+    const steps = Math.max(2, Math.round(ms / 16));
+    const from = this.at;
+    for (let i = 1; i <= steps; i++) {
+      await this.page.waitForTimeout(ms / steps);
+      this.at = {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      };
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [this.at],
+      });
+    }
+  }
+
+  async hold(ms: number): Promise<void> {
+    await this.page.waitForTimeout(ms);
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.cdp.detach();
+  }
+}
+
+/** A horizontal swipe of `dx` px over `ms` from the middle of `on`. */
+async function swipe(page: Page, on: Locator, dx: number, ms: number): Promise<void> {
+  const start = await centre(on);
+  const finger = await Finger.down(page, { x: start.x - dx / 2, y: start.y });
+  await finger.moveTo({ x: start.x + dx / 2, y: start.y }, ms);
+  await finger.up();
+}
+
+const scroller = (page: Page) => calendar(page).locator(':scope > div').first();
+
+/** A finger pushing the page up by `distance` px and resting before it lets go (no fling). */
+async function scrollDown(page: Page, distance: number): Promise<void> {
+  const finger = await Finger.down(page, { x: 195, y: 740 });
+  await finger.moveTo({ x: 195, y: 740 - distance }, 480);
+  await finger.hold(100);
+  await finger.up();
+}
+
+test.describe('reading a day', () => {
+  test('the month, today, rest and make-up days, week numbers, then a tapped day', async ({
+    page,
+  }) => {
+    await open(page);
+    await expect(title(page)).toHaveText('2026年2月');
+    const today = day(page, 2, 17);
+    await expect(today).toHaveAttribute('aria-current', 'date');
+    await expect(today).toHaveAttribute('aria-pressed', 'true');
+    await expect(today).toHaveAccessibleName('2月17日 春节 休');
+    await expect(today).toContainText('春节');
+    await expect(day(page, 2, 14)).toHaveAccessibleName('2月14日 情人节 班');
+    await expect(day(page, 2, 2)).toHaveAccessibleName('2月2日 第6周');
+    await expect(day(page, 2, 23)).toHaveAccessibleName('2月23日 第9周 休');
+    await expect(calendar(page)).toContainText('一年之计在于春，一日之计在于晨。');
+
+    await day(page, 2, 20).tap();
+    await expect(day(page, 2, 20)).toHaveAttribute('aria-pressed', 'true');
+    await expect(today).toHaveAttribute('aria-pressed', 'false');
+    await expect(calendar(page)).toContainText('正月初四');
+    await expect(calendar(page).getByText('宜', { exact: true })).toBeVisible();
+    await expect(calendar(page).getByText('忌', { exact: true })).toBeVisible();
+    await expect(title(page)).toHaveText('2026年2月');
+  });
+});
+
+test.describe('moving through time', () => {
+  test('swipes, the month picker, typed dates, week and year views, back to today', async ({
+    page,
+  }) => {
+    await open(page);
+    const grid = day(page, 2, 18);
+
+    await swipe(page, grid, -180, 100);
+    await expect(title(page)).toHaveText('2026年3月');
+    await expect(day(page, 3, 17)).toHaveAttribute('aria-pressed', 'true');
+    await swipe(page, day(page, 3, 18), 90, 1500);
+    await expect(title(page)).toHaveText('2026年3月');
+    await swipe(page, day(page, 3, 18), 180, 100);
+    await expect(title(page)).toHaveText('2026年2月');
+
+    await title(page).getByRole('button').tap();
+    const picker = page.getByRole('dialog');
+    await expect(picker).toContainText('选择年月');
+    const years = picker.getByRole('listbox', { name: '年' });
+    await expect(years.getByRole('option').last()).toHaveText('2100年');
+    await years.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await picker.getByRole('listbox', { name: '月' }).evaluate((el) => {
+      el.scrollTo({ top: el.scrollHeight });
+    });
+    await expect(picker).toContainText('2100年12月');
+    await picker.getByRole('button', { name: '确定' }).tap();
+    await expect(title(page)).toHaveText('2100年12月');
+    await expect(day(page, 12, 1)).toHaveAttribute('aria-pressed', 'true');
+    await swipe(page, day(page, 12, 8), -180, 100);
+    await expect(title(page)).toHaveText('2100年12月');
+
+    await calendar(page).getByRole('button', { name: '跳到日期' }).tap();
+    const search = page.getByRole('dialog');
+    const field = search.getByRole('textbox');
+    for (const bad of ['2026-2-30', '1899-12-31', '19-11-2026']) {
+      await field.fill(bad);
+      await search.getByRole('button', { name: '跳转' }).tap();
+      await expect(toast(page)).toHaveText('日期格式不对，试试 2026-11-19');
+      await expect(search).toBeVisible();
+    }
+    await field.fill(' 2027/10/1 ');
+    await search.getByRole('button', { name: '跳转' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(title(page)).toHaveText('2027年10月');
+    await expect(day(page, 10, 1)).toHaveAttribute('aria-pressed', 'true');
+
+    await calendar(page).getByRole('button', { name: '回到今天' }).tap();
+    await calendar(page).getByRole('button', { name: '周视图' }).tap();
+    await expect(calendar(page).getByRole('button', { name: /^\d+月\d+日/ })).toHaveCount(7);
+    await swipe(page, day(page, 2, 19), -180, 100);
+    await expect(day(page, 2, 24)).toHaveAttribute('aria-pressed', 'true');
+    await expect(day(page, 3, 1)).toBeVisible();
+    await expect(day(page, 2, 17)).toHaveCount(0);
+
+    await calendar(page).getByRole('button', { name: '年视图' }).tap();
+    await expect(calendar(page).getByRole('heading', { name: '2026 年' })).toBeVisible();
+    await calendar(page).getByRole('button', { name: '下一年' }).tap();
+    await expect(calendar(page).getByRole('heading', { name: '2027 年' })).toBeVisible();
+    const may = calendar(page).getByRole('region', { name: '5月', exact: true });
+    await may.getByRole('button', { name: '2027年5月1日' }).tap();
+    await expect(calendar(page).getByRole('button', { name: '月视图' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(title(page)).toHaveText('2027年5月');
+    await expect(day(page, 5, 1)).toHaveAttribute('aria-pressed', 'true');
+
+    await calendar(page).getByRole('button', { name: '回到今天' }).tap();
+    await expect(title(page)).toHaveText('2026年2月');
+    await expect(day(page, 2, 17)).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test.describe('collapsing the grid', () => {
+  const allCardsOff = {
+    home_card_off: JSON.stringify(['day', 'weather', 'horoscope', 'quote', 'recent']),
+  };
+
+  for (const [name, prefs] of [
+    ['with all cards', {}],
+    ['with the cards switched off', allCardsOff],
+  ] as const) {
+    test(`scrolling keeps only the selected week pinned, ${name}`, async ({ page }) => {
+      await open(page, TODAY, prefs);
+      const panelTop = (await calendar(page).boundingBox())?.y ?? 0;
+      await scrollDown(page, 600);
+      await expect
+        .poll(async () => ((await day(page, 2, 17).boundingBox())?.y ?? 0) - panelTop)
+        .toBeLessThan(30);
+      for (const hidden of [day(page, 2, 2), day(page, 2, 9), day(page, 2, 23), day(page, 3, 2)]) {
+        await expect(hidden).not.toBeInViewport();
+      }
+      for (const kept of [day(page, 2, 16), day(page, 2, 17), day(page, 2, 22)]) {
+        await expect(kept).toBeInViewport({ ratio: 0.9 });
+      }
+
+      await swipe(page, day(page, 2, 18), -180, 100);
+      await expect(title(page)).toHaveText('2026年3月');
+      await expect(title(page)).toBeInViewport();
+      await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+      await expect(day(page, 3, 2)).toBeInViewport();
+    });
+  }
+});
+
+test.describe('moving an event', () => {
+  const events = [{ id: 'e1', title: '复诊', date: '2026-02-20', time: '09:30', remind: 0 }];
+
+  /** The app's stored list of a kind, as the app wrote it. */
+  const stored = (page: Page, key: string) =>
+    page.evaluate((k) => {
+      const text = localStorage.getItem(`norvane.${k}`);
+      return text ? (JSON.parse(JSON.parse(text)) as { id: string; date: string }[]) : null;
+    }, key);
+
+  async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+    const finger = await Finger.down(page, await centre(from));
+    await finger.hold(650);
+    await finger.moveTo(await centre(to), 300);
+    await finger.up();
+  }
+
+  test('a long press drags it to another day; a short press selects; its own day keeps it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      Object.assign(window, { shownNotifications: shown });
+      class RecordingNotification {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        constructor(title: string) {
+          shown.push(title);
+        }
+      }
+      Object.assign(window, { Notification: RecordingNotification });
+    });
+    await open(page, TODAY, { norvane_calendar_events: JSON.stringify(events) });
+    await expect(day(page, 2, 20)).toHaveAccessibleName('2月20日 初四 休 1项安排');
+
+    await day(page, 2, 25).tap();
+    await expect(day(page, 2, 25)).toHaveAttribute('aria-pressed', 'true');
+    await day(page, 2, 20).tap();
+    await expect(day(page, 2, 20)).toHaveAttribute('aria-pressed', 'true');
+    await expect(toast(page)).toHaveCount(0);
+
+    await drag(page, day(page, 2, 20), day(page, 2, 25));
+    await expect(toast(page)).toHaveText('「复诊」已改到 2026-02-25');
+    await expect(day(page, 2, 25)).toHaveAccessibleName(/1项安排$/);
+    await expect(day(page, 2, 20)).toHaveAccessibleName('2月20日 初四 休');
+    expect(await stored(page, 'norvane_calendar_events')).toMatchObject([
+      { id: 'e1', date: '2026-02-25' },
+    ]);
+    expect(await stored(page, 'norvane_calendar_widget_feed')).toMatchObject([
+      { id: 'e1', date: '2026-02-25' },
+    ]);
+
+    await page.clock.runFor(2000);
+    await drag(page, day(page, 2, 25), day(page, 2, 25));
+    await page.waitForTimeout(300);
+    await expect(toast(page)).toHaveCount(0);
+    expect(await stored(page, 'norvane_calendar_events')).toMatchObject([{ date: '2026-02-25' }]);
+
+    // The reminder follows the event to its new day.
+    const shown = () =>
+      page.evaluate(
+        () => (window as unknown as { shownNotifications: string[] }).shownNotifications,
+      );
+    const HOUR = 3_600_000;
+    await page.clock.fastForward(74 * HOUR);
+    expect(await shown()).toEqual([]);
+    await page.clock.fastForward(120 * HOUR);
+    expect(await shown()).toEqual(['复诊']);
+  });
+});
+
+test.describe('a new day', () => {
+  test('at midnight the page shows and selects the new day', async ({ page }) => {
+    await open(page, '2026-02-17T23:59:50+08:00');
+    await swipe(page, day(page, 2, 18), -180, 100);
+    await expect(title(page)).toHaveText('2026年3月');
+    await page.clock.runFor(12_000);
+    await expect(title(page)).toHaveText('2026年2月');
+    await expect(day(page, 2, 18)).toHaveAttribute('aria-current', 'date');
+    await expect(day(page, 2, 18)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('on return from the background the page moves to the day it is now', async ({ page }) => {
+    await open(page);
+    await swipe(page, day(page, 2, 18), -180, 100);
+    await expect(title(page)).toHaveText('2026年3月');
+    await page.clock.pauseAt(new Date('2026-02-17T10:01:00+08:00'));
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await visibility('hidden');
+    await page.clock.setSystemTime(new Date('2026-02-19T08:00:00+08:00'));
+    await visibility('visible');
+    await expect(title(page)).toHaveText('2026年2月');
+    await expect(day(page, 2, 19)).toHaveAttribute('aria-current', 'date');
+    await expect(day(page, 2, 19)).toHaveAttribute('aria-pressed', 'true');
+  });
+});
