@@ -1,0 +1,288 @@
+import { expect, type Page, test } from '@playwright/test';
+import { AlmanacLocal } from '../src/core/almanac_local';
+import { startApp } from './support/app';
+
+// The cards under the calendar grid, against the production build and the service stand-in. The
+// stand-in's weather covers 2026-02-17 to 2026-03-04, so the clock stays inside that window.
+const springFestival = new Date('2026-02-17T10:30:00+08:00');
+const standIn = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8790}`;
+const welcomed = { welcome_shown: true };
+const decided = { ...welcomed, weather_loc_decided: true };
+
+async function start(page: Page, prefs: Record<string, unknown> = decided, at = springFestival) {
+  await page.clock.setFixedTime(at);
+  await startApp(page, '/', prefs);
+}
+
+const dayCell = (page: Page, month: number, day: number) =>
+  page.getByRole('button', { name: new RegExp(`^${month}月${day}日( |$)`) });
+const weatherCard = (page: Page) => page.getByRole('button', { name: /天预报/ });
+const metric = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('..');
+const sheet = (page: Page) => page.getByRole('region', { name: '天气详情' });
+
+/** The stand-in's log of weather requests with these coordinates. */
+async function forecastRequestsAt(page: Page, lat: string, lon: string): Promise<number> {
+  const log = (await (await page.request.get(`${standIn}/__requests`)).json()) as {
+    path: string;
+    query: Record<string, string>;
+  }[];
+  return log.filter(
+    (r) => r.path === '/api/weather/forecast' && r.query.lat === lat && r.query.lon === lon,
+  ).length;
+}
+
+test.describe('day card', () => {
+  test('shows the engine’s 宜 and 忌 of the selected day, eight at most', async ({ page }) => {
+    await start(page);
+    const almanac = AlmanacLocal.of(new Date(2026, 1, 17));
+    expect(almanac?.yi.length).toBeGreaterThan(8);
+    await expect(page.getByText('正月初一', { exact: true })).toBeVisible();
+    await expect(page.getByText('丙午马年·庚寅月·壬戌日')).toBeVisible();
+    await expect(
+      page.getByText(almanac?.yi.slice(0, 8).join('，') ?? '', { exact: true }),
+    ).toBeVisible();
+    await expect(
+      page.getByText(almanac?.ji.slice(0, 8).join('，') ?? '', { exact: true }),
+    ).toBeVisible();
+  });
+
+  test('folds and unfolds 黄历详情, and another day starts folded', async ({ page }) => {
+    await start(page);
+    const toggle = page.getByRole('button', { name: /黄历详情/ });
+    const detail = page.getByText(/^建除　/);
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(detail).toHaveCount(0);
+    await toggle.tap();
+    await expect(toggle).toContainText('收起');
+    await expect(detail).toBeVisible();
+    await toggle.tap();
+    await expect(detail).toHaveCount(0);
+    await toggle.tap();
+    await expect(detail).toBeVisible();
+    await dayCell(page, 2, 18).tap();
+    await expect(page.getByText('正月初二', { exact: true })).toBeVisible();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(detail).toHaveCount(0);
+  });
+
+  test('shows the current double hour on today only', async ({ page }) => {
+    await start(page);
+    await expect(page.getByText('现在 巳时 09:00-10:59')).toBeVisible();
+    await dayCell(page, 2, 18).tap();
+    await expect(page.getByText('正月初二', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^现在 /)).toHaveCount(0);
+  });
+});
+
+test('the recent card lists what comes next and opens the countdown tab', async ({ page }) => {
+  await start(page);
+  const card = page.getByRole('button', { name: /最近的倒数日/ });
+  await expect(card).toContainText('春节');
+  await expect(card).toContainText('就是今天');
+  await expect(card).toContainText('雨水');
+  await card.tap();
+  await expect(page.getByRole('tab', { name: '倒数日' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('quote card', () => {
+  test('shows the day’s quote and retries a failing cover until it loads', async ({ page }) => {
+    let attempts = 0;
+    await page.route('https://covers.example.test/**', (route) => {
+      attempts++;
+      // The first three loads fail: two silent retries, then the offer to retry.
+      if (attempts <= 3) return route.abort();
+      return route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="teal"/></svg>',
+      });
+    });
+    await page.clock.install({ time: springFestival });
+    await startApp(page, '/', decided);
+    await expect(page.getByText('一年之计在于春，一日之计在于晨。')).toBeVisible();
+    await expect(
+      page.getByText("The whole year's work depends on a good start in spring."),
+    ).toBeVisible();
+    await expect.poll(() => attempts).toBe(1);
+    await page.clock.runFor(3000);
+    await expect.poll(() => attempts).toBe(2);
+    await page.clock.runFor(6000);
+    await expect.poll(() => attempts).toBe(3);
+    const retry = page.getByRole('button', { name: '图片加载失败，点此重试' });
+    await expect(retry).toBeVisible();
+    await retry.tap();
+    await expect.poll(() => attempts).toBe(4);
+    await expect(
+      page.locator('img[src="https://covers.example.test/2026-02-17.jpg"]'),
+    ).toBeVisible();
+  });
+
+  test('shows markup in a quote as text and ignores a cover that is not http(s)', async ({
+    page,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await start(page, decided, new Date('2026-02-18T09:00:00+08:00'));
+    await expect(
+      page.getByText('<b>慢慢来</b>，比较快。<img src=x onerror=alert(1)>'),
+    ).toBeVisible();
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+    await expect(page.getByText('🚪')).toBeVisible();
+    expect(dialogs).toEqual([]);
+  });
+
+  test('is left out on a day without a quote', async ({ page }) => {
+    await start(page, decided, new Date('2026-02-20T09:00:00+08:00'));
+    await expect(page.getByText('正月初四', { exact: true })).toBeVisible();
+    await expect(page.getByText('一年之计在于春，一日之计在于晨。')).toHaveCount(0);
+  });
+});
+
+test('the horoscope card picks a sign and hides it again', async ({ page }) => {
+  await start(page);
+  await page.getByRole('button', { name: '选择我的星座' }).tap();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /天秤座/ })
+    .tap();
+  await expect(page.getByRole('button', { name: '天秤座' })).toBeVisible();
+  await expect(page.getByText('今日运势')).toBeVisible();
+  await page.getByRole('button', { name: '天秤座' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '不显示' }).tap();
+  await expect(page.getByRole('button', { name: '选择我的星座' })).toBeVisible();
+});
+
+test.describe('weather card', () => {
+  test('shows the current weather, its metrics and the forecast strip', async ({ page }) => {
+    await start(page);
+    const card = weatherCard(page);
+    await expect(card).toContainText('局部多云');
+    await expect(card).toContainText('13° / 5°');
+    await expect(card).toContainText('16 天预报');
+    const strip = page.getByRole('list', { name: '逐日预报' });
+    await expect(strip.getByRole('listitem')).toHaveCount(16);
+    await expect(strip.getByRole('listitem').nth(2)).toContainText('-1° 雨80%');
+    await expect(page.getByText('← 左右滑动看 16 天，点击查看逐日详情')).toBeVisible();
+    await expect(page.getByText('穿衣：较凉，外套加毛衣，注意保暖')).toBeVisible();
+  });
+
+  test('choosing a city sends its coordinates and shows a feels-like reading below zero', async ({
+    page,
+  }) => {
+    await start(page);
+    const before = await forecastRequestsAt(page, '45.8038', '126.5349');
+    await page.getByRole('button', { name: '北京' }).tap();
+    const picker = page.getByRole('dialog');
+    await expect(picker.getByRole('button', { name: '北京' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await picker.getByRole('button', { name: '哈尔滨' }).tap();
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '哈尔滨' })).toBeVisible();
+    await expect(weatherCard(page)).toContainText('雪');
+    await expect(metric(page, '体感')).toHaveText('体感-15°');
+    expect(await forecastRequestsAt(page, '45.8038', '126.5349')).toBe(before + 1);
+  });
+
+  test('a granted location at (39.0, 117.5) picks 天津', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 39.0, longitude: 117.5 });
+    await start(page, welcomed);
+    await expect(page.getByText('显示当前城市天气？')).toBeVisible();
+    await page.getByRole('button', { name: '定位', exact: true }).tap();
+    await expect(page.getByRole('button', { name: '天津' })).toBeVisible();
+    await expect(page.getByText('显示当前城市天气？')).toHaveCount(0);
+  });
+
+  test('without any weather and no fetch running it shows no made-up reading', async ({ page }) => {
+    const refuse = (route: { abort: () => Promise<void> }) => route.abort();
+    await page.route(`${standIn}/api/weather/**`, refuse);
+    await page.route(`${standIn}/v1/**`, refuse);
+    await start(page);
+    await expect(page.getByText('暂无天气数据')).toBeVisible();
+    await expect(page.getByText('天气服务暂不可用')).toBeVisible();
+    await expect(page.getByText('0°', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('晴', { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('weather sheet', () => {
+  test('scrolls its list inside at most 88 % of the screen, refreshes in place, closes on back', async ({
+    page,
+  }) => {
+    await start(page);
+    await weatherCard(page).tap();
+    const shown = sheet(page);
+    await expect(shown.getByRole('heading', { name: '北京 · 天气详情' })).toBeVisible();
+    const box = await shown.boundingBox();
+    expect(box?.height).toBeLessThanOrEqual(844 * 0.88 + 1);
+    const note = shown.getByText(/^数据来自 Open-Meteo/);
+    await expect(note).not.toBeInViewport();
+    await note.scrollIntoViewIfNeeded();
+    await expect(note).toBeInViewport();
+    await expect(shown.getByRole('heading', { name: '北京 · 天气详情' })).toBeInViewport();
+    await expect(shown.getByText('未来 16 天')).toBeVisible();
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`${standIn}/api/weather/forecast**`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await shown.getByRole('button', { name: '刷新' }).tap();
+    await expect(shown.getByRole('button', { name: '刷新中…' })).toBeVisible();
+    release();
+    await expect(shown.getByRole('button', { name: '刷新', exact: true })).toBeVisible();
+    await expect(shown).toBeVisible();
+
+    await page.goBack();
+    await expect(shown).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+  });
+
+  test('closes when dragged down by its top, and springs back from a short drag', async ({
+    page,
+  }) => {
+    // Without the slide-in, the sheet stands still where the drag starts.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await start(page);
+    await weatherCard(page).tap();
+    const title = sheet(page).getByRole('heading', { name: '北京 · 天气详情' });
+    const at = await title.boundingBox();
+    if (!at) throw new Error('no title');
+    const drag = async (distance: number, holdMs = 0) => {
+      await page.mouse.move(at.x + 10, at.y + 5);
+      await page.mouse.down();
+      await page.mouse.move(at.x + 10, at.y + 5 + distance, { steps: 8 });
+      await page.waitForTimeout(holdMs);
+      await page.mouse.up();
+    };
+    // Short and slow: not a flick.
+    await drag(40, 300);
+    await expect(sheet(page)).toBeVisible();
+    await expect.poll(async () => (await title.boundingBox())?.y).toBe(at.y);
+    await drag(160);
+    await expect(sheet(page)).toHaveCount(0);
+  });
+});
+
+test('elder mode keeps the day and recent cards in the user’s order', async ({ page }) => {
+  await start(page, {
+    ...decided,
+    theme_elder_mode: true,
+    home_card_order: JSON.stringify(['recent', 'weather', 'quote', 'day', 'horoscope']),
+  });
+  const recent = page.getByRole('button', { name: /最近的倒数日/ });
+  await expect(recent).toBeVisible();
+  await expect(page.getByText('正月初一', { exact: true })).toBeVisible();
+  await expect(weatherCard(page)).toHaveCount(0);
+  await expect(page.getByText('一年之计在于春，一日之计在于晨。')).toHaveCount(0);
+  const recentTop = (await recent.boundingBox())?.y ?? 0;
+  const dayTop = (await page.getByText('正月初一', { exact: true }).boundingBox())?.y ?? 0;
+  expect(recentTop).toBeLessThan(dayTop);
+});
