@@ -28,6 +28,8 @@ const daylightSavingSuites: string[] = [
   'src/tools/world_time_zones.test.ts',
   'src/tools/clock_page.test.tsx',
   'src/tools/countdown_tool_page.test.tsx',
+  'src/pages/calendar/cards/recent_model.test.ts',
+  'src/pages/calendar/cards/agenda_model.test.ts',
 ];
 
 export default defineConfig({
