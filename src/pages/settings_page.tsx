@@ -27,11 +27,6 @@ import styles from './settings_page.module.css';
 
 const NEEDS_PERMISSION = '需要通知权限，去系统设置里允许后才能开启';
 
-/** Pushes the settings page; completes when it is closed. */
-export async function showSettings(): Promise<void> {
-  await nav.push(() => <SettingsPage />);
-}
-
 /** The settings page, pushed full-screen. */
 export function SettingsPage() {
   const settings = useStore(AppSettings.instance);

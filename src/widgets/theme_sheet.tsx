@@ -38,7 +38,7 @@ const widgetChoices: readonly Choice<number>[] = [
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Minutes after midnight as HH:mm. */
-export function minutesLabel(minutes: number): string {
+function minutesLabel(minutes: number): string {
   return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
 }
 

@@ -2,7 +2,6 @@
 // app ships under public/assets/ and the channel's name, a build setting.
 import { useState } from 'react';
 import { Icon } from '../ui/icons';
-import { paletteVar } from '../ui/theme';
 import styles from './wechat_qr.module.css';
 
 const env = import.meta.env;
@@ -50,7 +49,10 @@ export function QrTile({ channel, size, onTap }: QrTileProps) {
     <>
       <span className={styles.frame} style={{ width: size, height: size }}>
         {missing ? (
-          <Icon name="qr_code_2" size={size * 0.6} color={paletteVar.textHint} />
+          <span className={styles.missing}>
+            <Icon name="qr_code_2" size={size * 0.36} color="#b5c4c4" />
+            暂无二维码
+          </span>
         ) : (
           <img
             className={styles.image}

@@ -1,0 +1,236 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppName } from '../core/app_name';
+import { BackupService } from '../core/backup';
+import { HomeCards } from '../core/home_cards';
+import { AppSettings } from '../core/settings';
+import { checkForUpdate } from '../core/update';
+import { nav } from '../ui/navigator';
+import { AppTheme } from '../ui/theme';
+import { pickTime } from '../ui/time_picker';
+import {
+  type DialogTestHost,
+  renderDialogHost,
+  settle,
+  tapOutside,
+  toastText,
+} from '../widgets/dialog_test_host';
+import {
+  APP_NAME_CHANNEL,
+  resetSettingsStores,
+  SETTINGS_CHANNEL,
+} from '../widgets/settings_test_stores';
+import { showMoreApps } from './more_apps_page';
+import { SettingsPage } from './settings_page';
+
+vi.mock('../ui/time_picker', () => ({ pickTime: vi.fn() }));
+vi.mock('../core/update', async (original) => ({
+  ...(await original<typeof import('../core/update')>()),
+  checkForUpdate: vi.fn(async () => {}),
+}));
+vi.mock('./more_apps_page', () => ({ showMoreApps: vi.fn(async () => {}) }));
+vi.mock('../core/backup', () => ({
+  BackupService: { exportToFile: vi.fn(), importFromFile: vi.fn() },
+}));
+
+const settings = AppSettings.instance;
+const NEEDS_PERMISSION = '需要通知权限，去系统设置里允许后才能开启';
+
+/** The row whose title is `title`. */
+const row = (title: string) => {
+  const el = screen.getByText(title).closest('div, button');
+  if (!el) throw new Error(`no row ${title}`);
+  return el as HTMLElement;
+};
+const subtitle = (title: string) => row(title).textContent?.slice(title.length);
+const tap = async (el: HTMLElement) => {
+  fireEvent.click(el);
+  await settle();
+};
+
+describe('settings page', () => {
+  let t: DialogTestHost;
+  let page: Promise<unknown>;
+  beforeEach(async () => {
+    t = renderDialogHost();
+    await resetSettingsStores(t.host);
+    vi.mocked(BackupService.exportToFile).mockReset();
+    vi.mocked(BackupService.importFromFile).mockReset();
+    act(() => {
+      page = nav.push(() => <SettingsPage />);
+    });
+  });
+  afterEach(() => t.dispose());
+
+  it.each([
+    ['一周开始于', '周日', () => settings.weekStart, 0],
+    ['一周开始于', '周一', () => settings.weekStart, 1],
+    ['干支年与生肖分界', '立春', () => settings.yearBoundary, 1],
+    ['干支年与生肖分界', '正月初一', () => settings.yearBoundary, 0],
+  ] as const)(
+    '%s: 「%s」 reaches the store and is the selected pill',
+    async (title, pill, read, value) => {
+      await tap(within(row(title)).getByRole('button', { name: pill }));
+      expect(read()).toBe(value);
+      expect(
+        within(row(title)).getByRole('button', { name: pill }).getAttribute('aria-pressed'),
+      ).toBe('true');
+    },
+  );
+
+  it('sends nothing for the pill already selected', async () => {
+    await tap(within(row('一周开始于')).getByRole('button', { name: '周一' }));
+    expect(t.host.callsTo(SETTINGS_CHANNEL)).toEqual([]);
+  });
+
+  it.each([
+    ['通知栏日历', 'setNotificationCalendar', () => settings.notifCalendar],
+    ['每日提醒', 'setDailyReminder', () => settings.dailyReminder],
+  ])('%s switches only on a true answer', async (title, method, read) => {
+    const toggle = screen.getByRole('switch', { name: title });
+    t.host.answer(SETTINGS_CHANNEL, method, false);
+    await tap(toggle);
+    expect([read(), toggle.getAttribute('aria-checked'), toastText()]).toEqual([
+      false,
+      'false',
+      NEEDS_PERMISSION,
+    ]);
+    t.host.fail(SETTINGS_CHANNEL, method);
+    await tap(toggle);
+    expect(read()).toBe(false);
+    t.host.answer(SETTINGS_CHANNEL, method, true);
+    await tap(toggle);
+    expect([read(), toggle.getAttribute('aria-checked')]).toEqual([true, 'true']);
+    t.host.answer(SETTINGS_CHANNEL, method, false);
+    await tap(toggle);
+    expect([read(), toastText()]).toEqual([true, NEEDS_PERMISSION]);
+  });
+
+  it('drops the refusal message once the page is closed', async () => {
+    t.host.hang(SETTINGS_CHANNEL, 'setNotificationCalendar');
+    fireEvent.click(screen.getByRole('switch', { name: '通知栏日历' }));
+    act(() => nav.pop());
+    await act(() => page);
+    expect(toastText()).toBeNull();
+  });
+
+  it('reads the reminder time only while the daily reminder is on', async () => {
+    expect(subtitle('提醒时间')).toBe('开启每日提醒后生效');
+    await act(() => settings.setDailyReminder(true));
+    expect(subtitle('提醒时间')).toBe('每天 08:00 推送');
+  });
+
+  it.each([
+    ['a new time', { hour: 21, minute: 5 }, [21, 5], 1],
+    ['the same time', { hour: 8, minute: 0 }, [8, 0], 0],
+    ['a cancelled picker', null, [8, 0], 0],
+  ])('sets the reminder time from %s', async (_, picked, time, writes) => {
+    await act(() => settings.setDailyReminder(true));
+    t.host.calls.length = 0;
+    vi.mocked(pickTime).mockResolvedValueOnce(picked);
+    await tap(row('提醒时间'));
+    expect(vi.mocked(pickTime)).toHaveBeenLastCalledWith({ hour: 8, minute: 0 });
+    expect([settings.reminderHour, settings.reminderMinute]).toEqual(time);
+    expect(t.host.callsTo(SETTINGS_CHANNEL, 'setDailyReminder')).toHaveLength(writes);
+  });
+
+  it.each([
+    ['加号贴边隐藏', () => settings.fabDocked],
+    ['长辈模式', () => AppTheme.instance.elderMode],
+  ])('%s switches at once', async (title, read) => {
+    await tap(screen.getByRole('switch', { name: title }));
+    expect(read()).toBe(true);
+  });
+
+  it('shows the home-card summary and the launcher label as the stores change', async () => {
+    await act(() => HomeCards.instance.setEnabled('weather', false));
+    expect(subtitle('首页卡片')).toBe('已显示 4 张：农历宜忌、星座运势、每日一句、最近的倒数日');
+    for (const id of ['day', 'horoscope', 'quote', 'recent']) {
+      await act(() => HomeCards.instance.setEnabled(id, false));
+    }
+    expect(subtitle('首页卡片')).toBe('首页卡片已全部关闭');
+    expect(subtitle('应用名称')).toBe('桌面图标显示的名字：禾屿万年历');
+    t.host.answer(APP_NAME_CHANNEL, 'getNames', [{ id: 'a', name: '万年历' }]);
+    await act(() => AppName.instance.load());
+    await act(() => AppName.instance.set('b'));
+    expect(subtitle('应用名称')).toBe('桌面图标显示的名字：b');
+    await act(() => AppName.instance.set('a'));
+    expect(subtitle('应用名称')).toBe('桌面图标显示的名字：万年历');
+  });
+
+  it.each([
+    ['主题色与深浅色', '主题色'],
+    ['首页卡片', '首页卡片'],
+    ['桌面小组件', '添加桌面小组件'],
+    ['应用名称', '应用名称'],
+    ['关于禾屿万年历', '关于'],
+  ])('%s opens the sheet 「%s」', async (title, sheet) => {
+    t.host.hang('norvane/update', 'info');
+    await tap(row(title));
+    expect(screen.getByRole('region', { name: sheet })).toBeTruthy();
+  });
+
+  it('checks for updates out loud and opens the other apps', async () => {
+    await tap(row('检查更新'));
+    expect(vi.mocked(checkForUpdate)).toHaveBeenLastCalledWith(false);
+    await tap(row('更多应用'));
+    expect(vi.mocked(showMoreApps)).toHaveBeenCalled();
+  });
+
+  describe('export', () => {
+    it.each([
+      [
+        'the saved file name',
+        async () => 'heyu_backup_20260305.json',
+        '已导出 heyu_backup_20260305.json',
+      ],
+      ['a cancelled save', async () => null, '已取消'],
+      [
+        'a failure',
+        async () => {
+          throw new Error('channel');
+        },
+        '导出失败，请重试',
+      ],
+    ])('reports %s', async (_, result, message) => {
+      vi.mocked(BackupService.exportToFile).mockImplementationOnce(result);
+      await tap(row('导出数据'));
+      expect(toastText()).toBe(message);
+    });
+  });
+
+  describe('import', () => {
+    const confirm = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;
+
+    it.each([
+      ['取消', () => fireEvent.click(within(confirm()).getByRole('button', { name: '取消' }))],
+      ['a tap outside', tapOutside],
+    ])('asks first; %s calls nothing', async (_, dismiss) => {
+      await tap(row('导入数据'));
+      expect(confirm().textContent).toContain('从备份恢复？');
+      dismiss();
+      await settle();
+      expect(vi.mocked(BackupService.importFromFile)).not.toHaveBeenCalled();
+      expect(toastText()).toBeNull();
+    });
+
+    it.each([
+      [{ success: true, message: '已恢复 3 条事件' }, '已恢复 3 条事件'],
+      [{ success: false, message: '已取消' }, '已取消'],
+      [{ success: false, message: '文件内容无法识别' }, '文件内容无法识别'],
+    ])('shows the message of %j', async (result, message) => {
+      vi.mocked(BackupService.importFromFile).mockResolvedValueOnce(result);
+      await tap(row('导入数据'));
+      await tap(within(confirm()).getByRole('button', { name: '选择文件' }));
+      expect(toastText()).toBe(message);
+    });
+
+    it('says so when the file cannot be read at all', async () => {
+      vi.mocked(BackupService.importFromFile).mockRejectedValueOnce(new Error('channel'));
+      await tap(row('导入数据'));
+      await tap(within(confirm()).getByRole('button', { name: '选择文件' }));
+      expect(toastText()).toBe('导入失败，记录没有改动');
+    });
+  });
+});
