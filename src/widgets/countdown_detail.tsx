@@ -74,7 +74,8 @@ export function CountdownDetailPage({ item, date }: CountdownDetailPageProps) {
         <>
           <div className={styles.count}>
             <span className={days === 0 ? `${styles.number} ${styles.today}` : styles.number}>
-              {`${Math.abs(days)} 天`}
+              {Math.abs(days)}
+              <span className={styles.unit}> 天</span>
             </span>
             <span className={styles.label}>{detailDayLabel(days, repeats)}</span>
           </div>

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localDate } from '../../core/date_key';
+import { SavedItem } from '../../core/saved_item';
+import { CountdownPageState } from './countdown_page_state';
+import type { Memorial } from './memorial';
+import { MemorialTab } from './memorial_tab';
+
+const memorial = (title: string, days: number): Memorial => ({
+  item: new SavedItem({ id: title, title, date: '2026-03-05' }),
+  next: localDate(2026, 3, 5 + days),
+  days,
+});
+
+function shown(fields: Partial<Pick<CountdownPageState, '_loaded' | '_items' | '_query'>>) {
+  const state = Object.assign(new CountdownPageState(), fields);
+  render(<MemorialTab state={state} />);
+  return document.body.textContent ?? '';
+}
+
+afterEach(cleanup);
+
+describe('MemorialTab', () => {
+  it.each([
+    ['before the first load', { _loaded: false }, []],
+    ['with nothing stored', { _loaded: true }, ['没有纪念日·生日', '添加纪念日或者生日', '添加']],
+    [
+      'when a search finds nothing',
+      { _loaded: true, _query: 'x' },
+      ['没有找到记录', '换个关键词再试试'],
+    ],
+  ])('%s shows %j', (_, fields, texts) => {
+    const text = shown(fields);
+    if (texts.length === 0) expect(text).toBe('');
+    for (const expected of texts) expect(text).toContain(expected);
+  });
+
+  it('shows one day as the hero card alone, with the hint', () => {
+    const text = shown({ _loaded: true, _items: [memorial('考试', 3)] });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(text).toContain('最近的一个');
+    expect(text).not.toContain('其他日子');
+    expect(text).toContain('点一条看详情，长按删除');
+  });
+
+  it('lists the further days under 其他日子 in order', () => {
+    shown({
+      _loaded: true,
+      _items: [memorial('今天', 0), memorial('考试', 3), memorial('搬家', -10)],
+    });
+    expect(screen.getByRole('heading', { name: '其他日子' })).toBeTruthy();
+    const cards = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(cards).toHaveLength(3);
+    expect(cards[1]).toMatch(/^考试.*3天还有$/);
+    expect(cards[2]).toMatch(/^搬家.*10天已过去$/);
+  });
+});

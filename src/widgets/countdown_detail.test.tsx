@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localDate } from '../core/date_key';
+import { SavedItem, SavedStore } from '../core/store';
+import { nav } from '../ui/navigator';
+import { openCountdownDetail } from './countdown_detail';
+import { type DialogTestHost, renderDialogHost, settle } from './dialog_test_host';
+
+const birthday = new SavedItem({ id: '1', title: '生日', date: '1990-03-08', repeat: 'yearly' });
+const opened = localDate(2026, 3, 8);
+
+const page = () => screen.getByRole('main');
+/** The number with its label, and the set date when it is not the birthday's. */
+const count = () => {
+  const shown = page().querySelector('[class*=count]')?.textContent ?? '';
+  const setDate = page().textContent?.match(/设定日期(\d+年\d+月\d+日)/)?.[1];
+  return setDate && setDate !== '1990年3月8日' ? `${shown}设定日期${setDate}` : shown;
+};
+
+/** Opens the page, taps the edit button, lets `meanwhile` change the store, then cancels. */
+async function editAndCancel(meanwhile: () => Promise<void> | void): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+  await settle();
+  await meanwhile();
+  const dialog = screen.getByRole('dialog');
+  fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+  await settle();
+  await settle();
+}
+
+describe('CountdownDetailPage', () => {
+  let t: DialogTestHost;
+  beforeEach(async () => {
+    t = renderDialogHost();
+    vi.setSystemTime(new Date(2026, 2, 5, 10));
+    await SavedStore.save('countdown', [birthday]);
+    act(() => void openCountdownDetail(birthday, opened));
+  });
+  afterEach(() => t.dispose());
+
+  it('shows the days left, the repeat and both dates of a yearly birthday', () => {
+    expect(count()).toBe('3 天距离下一次');
+    expect(page().textContent).toContain('每年');
+    expect(page().textContent).toContain('公历2026年3月8日');
+    expect(page().textContent).toContain('设定日期1990年3月8日');
+    expect(page().textContent).toContain('还没有写内容，点右上角编辑补充');
+  });
+
+  it.each([
+    ['a cancelled edit keeps the item', () => {}, '3 天距离下一次', true],
+    [
+      'a changed date moves to the new next occurrence',
+      () => SavedStore.save('countdown', [birthday.copyWith('1990-03-20')]),
+      '15 天距离下一次设定日期1990年3月20日',
+      true,
+    ],
+    [
+      'an item without a further occurrence shows the date it was opened with',
+      () =>
+        SavedStore.save('countdown', [
+          new SavedItem({ ...birthday, date: '1990-03-20', until: '2026-01-01' }),
+        ]),
+      '3 天距离下一次设定日期1990年3月20日',
+      true,
+    ],
+    [
+      'an item gone from the list closes the page',
+      () => SavedStore.save('countdown', []),
+      '',
+      false,
+    ],
+    [
+      'a list that cannot be read keeps the page',
+      () => {
+        t.prefs.failReads.add(SavedStore.keyOf('countdown'));
+      },
+      '3 天距离下一次',
+      true,
+    ],
+  ])('after the dialog: %s', async (_, meanwhile, shown, open) => {
+    await editAndCancel(meanwhile);
+    expect(nav.canPop()).toBe(open);
+    if (open) expect(count()).toBe(shown);
+  });
+});
