@@ -25,6 +25,7 @@ const daylightSavingSuites: string[] = [
   'src/pages/countdown/holiday_plan.test.ts',
   'src/pages/countdown/countdown_page_state.test.ts',
   'src/widgets/countdown_detail_model.test.ts',
+  'src/widgets/countdown_detail.test.tsx',
   'src/tools/world_time_zones.test.ts',
   'src/tools/clock_page.test.tsx',
   'src/tools/countdown_tool_page.test.tsx',
