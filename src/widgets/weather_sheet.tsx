@@ -12,15 +12,18 @@ import {
   sheetRange,
   sunSpan,
 } from '../pages/calendar/cards/weather_vocabulary';
-import { useDragToClose } from '../ui/drag_to_close';
-import { nav, type RouteHandle } from '../ui/navigator';
+import { useRoute } from '../ui/navigator';
 import { cssColor } from '../ui/theme';
 import { useStore } from '../ui/use_store';
+import { SheetAction, SheetFrame, showSheet } from './sheet_frame';
 import styles from './weather_sheet.module.css';
+
+/** The sheet is as tall as its content up to this share of the screen. */
+const MAX_HEIGHT = '88%';
 
 /** Opens the weather sheet; completes when it is closed. */
 export async function showWeatherSheet(): Promise<void> {
-  await nav.showBottomSheet<void>((route) => <WeatherSheet route={route} />);
+  await showSheet(() => <WeatherSheet />);
 }
 
 function Hero({ store }: { store: WeatherStore }) {
@@ -91,33 +94,25 @@ function DayRow({ day, index }: { day: DayWeather; index: number }) {
   );
 }
 
-function WeatherSheet({ route }: { route: RouteHandle<void> }) {
+function WeatherSheet() {
   const store = useStore(WeatherStore.instance);
-  const { offset, settling, handlers } = useDragToClose(() => route.close());
+  const route = useRoute();
   const today = store.today;
   const sun = today?.sunrise ? WeatherStore.sunText(today) : null;
   return (
-    <section
-      className={`${styles.sheet} ${settling ? styles.settling : ''}`}
-      style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
-      aria-label="天气详情"
+    <SheetFrame
+      title={`${store.city.name} · 天气详情`}
+      maxHeight={MAX_HEIGHT}
+      actions={
+        <>
+          <SheetAction
+            label={store.loading ? '刷新中…' : '刷新'}
+            onTap={() => void store.fetch()}
+          />
+          <SheetAction label="关闭" tone="quiet" onTap={() => route.close()} />
+        </>
+      }
     >
-      <div className={styles.grip} {...handlers}>
-        <div className={styles.bar} />
-        <div className={styles.header}>
-          <h2 className={styles.title}>{`${store.city.name} · 天气详情`}</h2>
-          <button type="button" className={styles.action} onClick={() => void store.fetch()}>
-            {store.loading ? '刷新中…' : '刷新'}
-          </button>
-          <button
-            type="button"
-            className={`${styles.action} ${styles.quiet}`}
-            onClick={() => route.close()}
-          >
-            关闭
-          </button>
-        </div>
-      </div>
       <div className={styles.list}>
         <Hero store={store} />
         {sun !== null && <div className={styles.sun}>{sun}</div>}
@@ -134,6 +129,6 @@ function WeatherSheet({ route }: { route: RouteHandle<void> }) {
           数据来自 Open-Meteo 公共气象接口，空气质量为模式预报值，仅供参考
         </p>
       </div>
-    </section>
+    </SheetFrame>
   );
 }
