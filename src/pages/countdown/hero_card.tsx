@@ -1,10 +1,10 @@
 // The card of the nearest memorial day, at the top of the memorial tab.
-import { tagView } from '../../ui/cards';
+import { pressOnKey, tagView } from '../../ui/cards';
+import { useLongPress } from '../events/long_press';
 import styles from './hero_card.module.css';
 import { dayCountLabel, type Memorial } from './memorial';
 import { DayNumber, MemorialLines, markVar, ProgressBar } from './memorial_parts';
 import { useCountUp } from './use_count_up';
-import { useLongPress } from './use_long_press';
 
 const COUNT_UP_MS = 700;
 
@@ -24,7 +24,14 @@ export function HeroCard({ memorial, onOpen, onDelete }: MemorialCardProps) {
   );
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds block content a <button> may not
-    <div className={styles.card} style={markVar(item.color)} role="button" tabIndex={0} {...press}>
+    <div
+      className={styles.card}
+      style={markVar(item.color)}
+      role="button"
+      tabIndex={0}
+      onKeyDown={pressOnKey(() => onOpen(memorial))}
+      {...press}
+    >
       <span className={styles.circleLarge} aria-hidden="true" />
       <span className={styles.circleSmall} aria-hidden="true" />
       <div className={styles.top}>

@@ -1,11 +1,11 @@
 // The card of every further memorial day on the memorial tab.
-import { tagView } from '../../ui/cards';
+import { pressOnKey, tagView } from '../../ui/cards';
 import { markColorOf } from '../../ui/mark_colors';
+import { useLongPress } from '../events/long_press';
 import type { MemorialCardProps } from './hero_card';
 import { dayCountLabel } from './memorial';
 import styles from './memorial_card.module.css';
 import { DayNumber, MemorialLines, markVar, ProgressBar } from './memorial_parts';
-import { useLongPress } from './use_long_press';
 
 export function MemorialCard({ memorial, onOpen, onDelete }: MemorialCardProps) {
   const { item, days } = memorial;
@@ -22,6 +22,7 @@ export function MemorialCard({ memorial, onOpen, onDelete }: MemorialCardProps) 
       style={markVar(item.color)}
       role="button"
       tabIndex={0}
+      onKeyDown={pressOnKey(() => onOpen(memorial))}
       {...press}
     >
       {marked && <span className={styles.mark} aria-hidden="true" />}
