@@ -74,29 +74,13 @@ describe('BackupService.exportToFile', () => {
     );
   });
 
-  it('writes each item with its 15 members in order, text as it is', async () => {
+  it('writes each item in its stored form, the records as stored, text as it is', async () => {
     await seedAll();
     await BackupService.exportToFile();
     const content = exported().content;
     const backup = JSON.parse(content);
-    expect(Object.keys(backup.countdown[0])).toEqual([
-      'id',
-      'title',
-      'date',
-      'yearly',
-      'lunarYearly',
-      'repeat',
-      'everyDays',
-      'until',
-      'stepDays',
-      'skipWeekend',
-      'time',
-      'remind',
-      'note',
-      'color',
-      'place',
-    ]);
-    expect(backup.events[0]).toMatchObject({ repeat: 'weekly', stepDays: 7, skipWeekend: false });
+    expect(backup.events).toEqual([meeting.toJson()]);
+    expect(backup.countdown).toEqual([birthday.toJson(), trip.toJson()]);
     expect(content).toContain('"title": "生日"');
     expect(backup.cycle).toEqual(cycle);
     expect(backup.shift).toEqual(shift);

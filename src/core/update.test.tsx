@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApp } from '../host/channel';
+import { deferred } from '../host/testing/deferred';
 import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
@@ -21,14 +22,6 @@ const offer = {
   changelog: ['修复节气显示', '新增倒数日小组件'],
   force: false,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 let t: DialogTestHost;
 let detach: () => void;

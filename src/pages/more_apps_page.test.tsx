@@ -5,6 +5,7 @@ import { Api } from '../core/api';
 import { AppUpdaterService } from '../core/update';
 import { callApp } from '../host/channel';
 import { serviceHost } from '../host/config';
+import { deferred } from '../host/testing/deferred';
 import { FakeHttp } from '../host/testing/fake_http';
 import {
   type DialogTestHost,
@@ -41,14 +42,6 @@ const downloads = {
     },
   },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 let t: DialogTestHost;
 let http: FakeHttp;
