@@ -1,8 +1,8 @@
 // The countdown page's menu: its entries by tab and what each one does.
 import { nav } from '../../ui/navigator';
 import type { MenuItem } from '../../ui/page_header';
+import { confirmDanger } from '../../widgets/confirm_dialog';
 import { SettingsPage } from '../settings_page';
-import { confirmClear } from './confirm_clear';
 import { type CountdownPageState, MEMORIAL_TAB } from './countdown_page_state';
 
 const clear: MenuItem = { value: 'clear', label: '清空我的记录', icon: 'delete_outline' };
@@ -22,7 +22,8 @@ export async function onMenuSelected(state: CountdownPageState, value: string): 
       await state.refresh();
       return;
     case 'clear':
-      if (await confirmClear()) await state.clearAll();
+      if (await confirmDanger('清空全部记录？', '清空后不可恢复。', '清空全部'))
+        await state.clearAll();
       return;
   }
 }
