@@ -15,6 +15,37 @@ export interface MenuItem {
 /** Below the more button: its top plus this much. */
 const MENU_OFFSET_PX = 38;
 
+/** Opens a header menu under its more button; answers the chosen value, or undefined. */
+export function showMenuBelow(
+  button: HTMLElement,
+  menuItems: readonly MenuItem[],
+): Promise<string | undefined> {
+  const rect = button.getBoundingClientRect();
+  const position = {
+    top: rect.top + MENU_OFFSET_PX,
+    right: Math.max(8, document.documentElement.clientWidth - rect.right),
+  };
+  return nav.showFullScreen<string>((route) => (
+    <>
+      <div className={styles.menuLayer} onClick={() => route.close()} aria-hidden="true" />
+      <div className={styles.menu} role="menu" style={position} aria-label="更多">
+        {menuItems.map((item) => (
+          <button
+            key={item.value}
+            type="button"
+            role="menuitem"
+            className={styles.menuItem}
+            onClick={() => route.close(item.value)}
+          >
+            {item.icon && <Icon name={item.icon} size={18} color={paletteVar.textSecondary} />}
+            {item.label}
+          </button>
+        ))}
+      </div>
+    </>
+  ));
+}
+
 /**
  * The header of a tab page: the title (with an optional small line under it), a search button and
  * a "more" menu.
@@ -49,32 +80,8 @@ function PageHeader({ title, subtitle, menuItems, onMenuSelected, onSearch }: Pa
   const more = useRef<HTMLButtonElement>(null);
 
   const openMenu = async () => {
-    const button = more.current;
-    if (!button) return;
-    const rect = button.getBoundingClientRect();
-    const position = {
-      top: rect.top + MENU_OFFSET_PX,
-      right: Math.max(8, document.documentElement.clientWidth - rect.right),
-    };
-    const value = await nav.showFullScreen<string>((route) => (
-      <>
-        <div className={styles.menuLayer} onClick={() => route.close()} aria-hidden="true" />
-        <div className={styles.menu} role="menu" style={position} aria-label="更多">
-          {menuItems.map((item) => (
-            <button
-              key={item.value}
-              type="button"
-              role="menuitem"
-              className={styles.menuItem}
-              onClick={() => route.close(item.value)}
-            >
-              {item.icon && <Icon name={item.icon} size={18} color={paletteVar.textSecondary} />}
-              {item.label}
-            </button>
-          ))}
-        </div>
-      </>
-    ));
+    if (!more.current) return;
+    const value = await showMenuBelow(more.current, menuItems);
     if (value !== undefined) onMenuSelected(value);
   };
 
