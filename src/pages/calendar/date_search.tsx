@@ -7,6 +7,7 @@ import { toast } from '../../ui/toast';
 import type { CalendarPageState } from './calendar_page_state';
 import { parseDateInput, type TypedDay } from './date_input';
 import styles from './date_search.module.css';
+import { DialogActions } from './dialog_actions';
 
 function DateSearch({ route }: { route: RouteHandle<TypedDay> }) {
   const text = useTextController();
@@ -21,18 +22,7 @@ function DateSearch({ route }: { route: RouteHandle<TypedDay> }) {
       <div className={styles.field}>
         <AppInput controller={text} hint="如 2026-11-19 或 11-19" />
       </div>
-      <div className={dialog.actions}>
-        <button
-          type="button"
-          className={`${dialog.textButton} ${styles.cancel}`}
-          onClick={() => route.close()}
-        >
-          取消
-        </button>
-        <button type="button" className={dialog.textButton} onClick={jump}>
-          跳转
-        </button>
-      </div>
+      <DialogActions action="跳转" onCancel={() => route.close()} onAction={jump} />
     </div>
   );
 }

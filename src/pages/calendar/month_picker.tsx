@@ -3,7 +3,9 @@ import { FIRST_YEAR, LAST_YEAR } from '../../core/lunar';
 import dialog from '../../ui/dialog.module.css';
 import { nav, type RouteHandle } from '../../ui/navigator';
 import { Wheel } from '../../ui/time_picker';
+import wheels from '../../ui/time_picker.module.css';
 import type { CalendarPageState } from './calendar_page_state';
+import { DialogActions } from './dialog_actions';
 import styles from './month_picker.module.css';
 
 interface YearMonth {
@@ -25,8 +27,8 @@ function MonthPicker({ initial, route }: { initial: YearMonth; route: RouteHandl
           {year}年{month}月
         </div>
       </div>
-      <div className={styles.wheels}>
-        <div className={styles.band} aria-hidden="true" />
+      <div className={wheels.wheels}>
+        <div className={wheels.band} aria-hidden="true" />
         <Wheel
           label="年"
           values={YEARS}
@@ -43,22 +45,11 @@ function MonthPicker({ initial, route }: { initial: YearMonth; route: RouteHandl
           format={(m) => `${m}月`}
         />
       </div>
-      <div className={dialog.actions}>
-        <button
-          type="button"
-          className={`${dialog.textButton} ${styles.cancel}`}
-          onClick={() => route.close()}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          className={dialog.textButton}
-          onClick={() => route.close({ year, month })}
-        >
-          确定
-        </button>
-      </div>
+      <DialogActions
+        action="确定"
+        onCancel={() => route.close()}
+        onAction={() => route.close({ year, month })}
+      />
     </div>
   );
 }

@@ -1,22 +1,14 @@
 import { CalendarShare } from '../../tools/calendar_share';
-import { Icon, type IconName } from '../../ui/icons';
 import { nav } from '../../ui/navigator';
-import { paletteVar } from '../../ui/theme';
+import { type MenuItem, showMenuBelow } from '../../ui/page_header';
 import { showAboutSheet } from '../../widgets/about_sheet';
 import { showHomeCardsSheet } from '../../widgets/home_cards_sheet';
 import { showThemeSheet } from '../../widgets/theme_sheet';
 import { showWidgetStyleSheet } from '../../widgets/widget_style_sheet';
 import { SettingsPage } from '../settings_page';
 import type { CalendarPageState } from './calendar_page_state';
-import styles from './page_menu.module.css';
 
-interface MenuEntry {
-  readonly value: string;
-  readonly label: string;
-  readonly icon: IconName;
-}
-
-const entries: readonly MenuEntry[] = [
+const entries: readonly MenuItem[] = [
   { value: 'today', label: '回到今天', icon: 'today' },
   { value: 'share', label: '分享月历图', icon: 'share_outlined' },
   { value: 'cards', label: '首页卡片', icon: 'dashboard_outlined' },
@@ -25,9 +17,6 @@ const entries: readonly MenuEntry[] = [
   { value: 'settings', label: '设置', icon: 'settings_outlined' },
   { value: 'about', label: '关于禾屿万年历', icon: 'info_outlined' },
 ];
-
-/** Below the more button: its top plus this much. */
-const MENU_OFFSET_PX = 38;
 
 /** What an entry opens; the page waits for none of them and learns of changes from its stores. */
 function runEntry(value: string, state: CalendarPageState): void {
@@ -57,30 +46,7 @@ function runEntry(value: string, state: CalendarPageState): void {
 }
 
 /** The calendar page's menu under its more button. */
-export async function openPageMenu(anchor: HTMLElement, state: CalendarPageState): Promise<void> {
-  const rect = anchor.getBoundingClientRect();
-  const position = {
-    top: rect.top + MENU_OFFSET_PX,
-    right: Math.max(8, document.documentElement.clientWidth - rect.right),
-  };
-  const value = await nav.showFullScreen<string>((route) => (
-    <>
-      <div className={styles.layer} onClick={() => route.close()} aria-hidden="true" />
-      <div className={styles.menu} role="menu" aria-label="更多" style={position}>
-        {entries.map((entry) => (
-          <button
-            key={entry.value}
-            type="button"
-            role="menuitem"
-            className={styles.item}
-            onClick={() => route.close(entry.value)}
-          >
-            <Icon name={entry.icon} size={18} color={paletteVar.textSecondary} />
-            {entry.label}
-          </button>
-        ))}
-      </div>
-    </>
-  ));
+export async function openPageMenu(button: HTMLElement, state: CalendarPageState): Promise<void> {
+  const value = await showMenuBelow(button, entries);
   if (value !== undefined) runEntry(value, state);
 }
