@@ -286,3 +286,19 @@ test('elder mode keeps the day and recent cards in the user’s order', async ({
   const dayTop = (await page.getByText('正月初一', { exact: true }).boundingBox())?.y ?? 0;
   expect(recentTop).toBeLessThan(dayTop);
 });
+
+test('with every card off, the hint opens the home-cards sheet and a reset brings them back', async ({
+  page,
+}) => {
+  await start(page, {
+    ...decided,
+    home_card_off: JSON.stringify(['day', 'weather', 'horoscope', 'quote', 'recent']),
+  });
+  await page.getByRole('button', { name: '首页卡片已全部关闭，点这里重新打开' }).tap();
+  const cardsSheet = page.getByRole('region', { name: '首页卡片' });
+  await cardsSheet.getByRole('button', { name: '恢复默认' }).tap();
+  await page.goBack();
+  await expect(cardsSheet).toHaveCount(0);
+  await expect(page.getByText('正月初一', { exact: true })).toBeVisible();
+  await expect(weatherCard(page)).toBeVisible();
+});
