@@ -313,3 +313,39 @@ test.describe('a new day', () => {
     await expect(day(page, 2, 19)).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+test.describe('screens', () => {
+  const looks = [
+    ['light', {}],
+    ['dark', { theme_mode: 2 }],
+    ['elder', { theme_elder_mode: true, theme_text_scale: 1.3 }],
+  ] as const;
+  for (const [name, prefs] of looks) {
+    test(`the month, collapsed, week and year views fit the phone, ${name}`, async ({
+      page,
+    }, testInfo) => {
+      const events = [{ id: 'e1', title: '复诊', date: '2026-02-20', time: '09:30' }];
+      await open(page, TODAY, { ...prefs, norvane_calendar_events: JSON.stringify(events) });
+      const shoot = async (view: string) => {
+        const body = await page.screenshot();
+        await testInfo.attach(`${name}-${view}.png`, { body, contentType: 'image/png' });
+      };
+      const fitsWidth = () => scroller(page).evaluate((el) => el.scrollWidth <= el.clientWidth);
+
+      await expect(day(page, 3, 8)).toBeInViewport();
+      expect(await fitsWidth()).toBe(true);
+      await shoot('month');
+      await scrollDown(page, 600);
+      await expect(day(page, 2, 2)).not.toBeInViewport();
+      await shoot('collapsed');
+      await calendar(page).getByRole('button', { name: '周视图' }).tap();
+      await expect(day(page, 2, 22)).toBeInViewport();
+      expect(await fitsWidth()).toBe(true);
+      await shoot('week');
+      await calendar(page).getByRole('button', { name: '年视图' }).tap();
+      await expect(calendar(page).getByRole('region', { name: '12月' })).toBeAttached();
+      expect(await fitsWidth()).toBe(true);
+      await shoot('year');
+    });
+  }
+});
