@@ -33,7 +33,7 @@ async function start(page: Page, prefs: Record<string, unknown> = {}) {
 
 async function openAdd(page: Page, choice: '纪念日' | '事件') {
   await page.getByRole('tab', { name: choice === '纪念日' ? '倒数日' : '事件' }).tap();
-  await page.getByRole('button', { name: '添加', exact: true }).tap();
+  await page.getByRole('button', { name: '添加', exact: true, expanded: false }).tap();
   await page.getByRole('button', { name: choice, exact: true }).tap();
   await expect(page.getByRole('dialog').getByRole('heading', { name: '添加' })).toBeVisible();
 }

@@ -29,7 +29,7 @@ test('shows the add button with its two choices only on the events and countdown
   page,
 }) => {
   await startApp(page, '/', welcomed);
-  const add = page.getByRole('button', { name: '添加' });
+  const add = page.getByRole('button', { name: '添加', expanded: false });
   await expect(add).toBeHidden();
   await page.getByRole('tab', { name: '倒数日' }).tap();
   await add.tap();
