@@ -196,6 +196,8 @@ function deepFreeze<T>(value: T): T {
 
 const dayCache = new Map<string, DayAlmanac>();
 const yearDays = new Map<number, YearScanDay[]>();
+let yiWords: ReadonlySet<string> | null = null;
+let jiWords: ReadonlySet<string> | null = null;
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app reaches the engine as AlmanacLocal.of
 export class AlmanacLocal {
@@ -336,6 +338,25 @@ export class AlmanacLocal {
     }
     yearDays.set(year, days);
     return days;
+  }
+
+  /**
+   * Every activity word that some day's 宜 list (忌 with `ji`) can hold. Part of the vocabulary
+   * never stands in a day's lists: the tables leave out folk words the treatise gives no rule for.
+   */
+  static dayWords(ji: boolean): ReadonlySet<string> {
+    const cached = ji ? jiWords : yiWords;
+    if (cached !== null) return cached;
+    const words = new Set<string>();
+    for (const monthGz of LunarUtil.jiaZi) {
+      for (const dayGz of LunarUtil.jiaZi) {
+        const list = ji ? LunarUtil.getDayJi(monthGz, dayGz) : LunarUtil.getDayYi(monthGz, dayGz);
+        for (const word of list) words.add(word);
+      }
+    }
+    if (ji) jiWords = words;
+    else yiWords = words;
+    return words;
   }
 
   /** Whether `scanYear` computed the year and it has not been dropped since. */
