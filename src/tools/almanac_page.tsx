@@ -1,11 +1,429 @@
-import { ComingSoon } from './coming_soon';
+import { type ReactNode, useState } from 'react';
+import { AlmanacLocal } from '../core/almanac_local';
+import { dateOfDayNumber, dayNumberOf, startOfDay } from '../core/date_key';
+import { Lunar } from '../core/lunar';
+import { now } from '../host/clock';
+import { Icon } from '../ui/icons';
+import { nav, useRoute } from '../ui/navigator';
+import { cssColor, paletteVar } from '../ui/theme';
+import { dividerLine, pickDate, ToolScaffold, toast, toolCard } from '../ui/widgets';
+import styles from './almanac_page.module.css';
+import {
+  branchOfHour,
+  type DayMap,
+  detailRows,
+  heroLine,
+  heroPills,
+  inYearRange,
+  type LabelledValue,
+  listOf,
+  mergeTimes,
+  positionRows,
+  swatchColors,
+  swatchWords,
+  type TimeRow,
+  textOf,
+  type WearTone,
+  wearAdvice,
+} from './almanac_page_model';
+import { HuangliTermPage, huangliHasTerm } from './huangli_term_page';
 
 export interface AlmanacPageProps {
-  /** The day to show; today when absent. */
+  /** The day to show (its time is ignored); today when absent or outside 1900 to 2100. */
   date?: Date;
 }
 
-/** The 老黄历 tool. */
-export function AlmanacPage(_props: AlmanacPageProps) {
-  return <ComingSoon title="老黄历" />;
+interface Shown {
+  readonly date: Date;
+  /** Shared with the almanac cache: read only. */
+  readonly almanac: DayMap | null;
+}
+
+function load(date: Date): Shown {
+  const day = startOfDay(date);
+  return { date: day, almanac: AlmanacLocal.of(day) };
+}
+
+function startDate(arg: unknown): Date {
+  return arg instanceof Date && !Number.isNaN(arg.getTime()) && inYearRange(arg)
+    ? arg
+    : Lunar.today();
+}
+
+const sameDay = (a: Date, b: Date) => dayNumberOf(a) === dayNumberOf(b);
+
+/** The 老黄历 tool: the full traditional almanac of one day. */
+export function AlmanacPage({ date }: AlmanacPageProps) {
+  const route = useRoute();
+  const [shown, setShown] = useState(() => load(startDate(date)));
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+
+  const setDate = (next: Date) => {
+    if (inYearRange(next) && AlmanacLocal.inRange(next)) setShown(load(next));
+    else toast('超出可查询范围');
+  };
+  const shift = (days: number) => setDate(dateOfDayNumber(dayNumberOf(shown.date) + days));
+  const showPicker = async () => {
+    const picked = await pickDate(shown.date);
+    if (picked && route.isOpen) setDate(picked);
+  };
+  const toggle = (zhi: string) =>
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (!next.delete(zhi)) next.add(zhi);
+      return next;
+    });
+
+  const d = shown.date;
+  const { almanac } = shown;
+  return (
+    <ToolScaffold title="老黄历">
+      <div className={styles.dateBar}>
+        <button type="button" className={styles.step} aria-label="前一天" onClick={() => shift(-1)}>
+          ‹
+        </button>
+        <button type="button" className={styles.dateField} onClick={() => void showPicker()}>
+          {`${Lunar.dateKey(d.getFullYear(), d.getMonth() + 1, d.getDate())}  ›`}
+        </button>
+        <button type="button" className={styles.step} aria-label="后一天" onClick={() => shift(1)}>
+          ›
+        </button>
+        <button type="button" className={styles.today} onClick={() => setDate(Lunar.today())}>
+          今天
+        </button>
+      </div>
+      {almanac ? (
+        <DayAlmanacView
+          almanac={almanac}
+          isToday={sameDay(d, Lunar.today())}
+          expanded={expanded}
+          onToggle={toggle}
+        />
+      ) : (
+        <p className={styles.none}>这一天算不出黄历，换一天试试</p>
+      )}
+      <p className={styles.footer}>黄历内容由传统历法推算，仅供民俗文化参考。</p>
+    </ToolScaffold>
+  );
+}
+
+interface DayAlmanacViewProps {
+  almanac: DayMap;
+  isToday: boolean;
+  expanded: ReadonlySet<string>;
+  onToggle: (zhi: string) => void;
+}
+
+function DayAlmanacView({ almanac, isToday, expanded, onToggle }: DayAlmanacViewProps) {
+  const t = (key: string) => textOf(almanac, key);
+  const yi = listOf(almanac, 'yi');
+  const ji = listOf(almanac, 'ji');
+  const warn = listOf(almanac, 'warn');
+  const folk = listOf(almanac, 'folk');
+  const pengZu = listOf(almanac, 'pengZu');
+  const xiuSong = listOf(almanac, 'xiuSong');
+  const jiShen = listOf(almanac, 'jiShen');
+  const xiongSha = listOf(almanac, 'xiongSha');
+  const [positions, dayFacts] = positionRows(almanac);
+  const wear = wearAdvice(almanac);
+  const times = mergeTimes(almanac, isToday ? branchOfHour(now().getHours()) : '');
+  const linked = [...yi, ...ji].some(huangliHasTerm);
+
+  return (
+    <>
+      <section className={styles.hero} aria-label="当日农历">
+        <span className={styles.heroLine}>{heroLine(almanac)}</span>
+        <span className={styles.heroLunar}>{t('lunarText')}</span>
+        <span className={styles.heroGz}>{t('gzText')}</span>
+        <span className={styles.heroPills}>
+          {heroPills(almanac).map((pill) => (
+            <span key={pill} className={styles.heroPill}>
+              {pill}
+            </span>
+          ))}
+        </span>
+      </section>
+      {warn.length > 0 && (
+        <div className={styles.warn} role="note">
+          {warn.map((line) => (
+            <p key={line} className={styles.warnLine}>
+              <Icon name="error_outline" size={16} color={paletteVar.jiText} />
+              {line}
+            </p>
+          ))}
+        </div>
+      )}
+      {toolCard(
+        <>
+          <LuckRows yi={yi} ji={ji} />
+          {linked && (
+            <div className={styles.linkLine}>
+              <span>带下划线的词可点开看解释</span>
+              <button
+                type="button"
+                className={styles.allTerms}
+                onClick={() => void nav.push(() => <HuangliTermPage />)}
+              >
+                全部术语 ›
+              </button>
+            </div>
+          )}
+        </>,
+      )}
+      {folk.length > 0 &&
+        toolCard(
+          <>
+            {cardHead('民俗·斋日', `${folk.length} 条`)}
+            <div className={styles.pills}>
+              {folk.map((tag) => (
+                <span key={tag} className={styles.folkPill}>
+                  {tag}
+                </span>
+              ))}
+            </div>
+            <p className={styles.folkNote}>斋日宜持斋、忌荤酒杀生；天赦日宜祈福、求财、嫁娶。</p>
+          </>,
+        )}
+      {toolCard(
+        <>
+          {cardHead('吉神方位')}
+          {positionColumns(positions)}
+          {dayFacts.length > 0 && (
+            <>
+              {dividerLine({ top: 12, bottom: 12 })}
+              {positionColumns(dayFacts)}
+            </>
+          )}
+          {t('taiShen') !== '' && (
+            <div className={styles.taiShen}>
+              {infoRow({ label: '胎神占方', value: t('taiShen') })}
+            </div>
+          )}
+        </>,
+      )}
+      {toolCard(
+        <>
+          {detailRows(almanac).map(infoRow)}
+          {pengZu.length > 0 && (
+            <div className={styles.pengZu}>
+              <span className={styles.caption}>彭祖百忌</span>
+              {pengZu.map((line) => (
+                <p key={line} className={styles.pengZuLine}>
+                  {line}
+                </p>
+              ))}
+            </div>
+          )}
+        </>,
+      )}
+      {wear &&
+        toolCard(
+          <>
+            {cardHead('五行穿衣', wear.wx === '' ? '' : `今日属${wear.wx}`)}
+            {wear.lines.map((line) => (
+              <div key={line.label} className={styles.wearLine}>
+                <span className={`${styles.wearLabel} ${toneClass[line.tone]}`}>{line.label}</span>
+                <span className={styles.swatches}>{swatches(line.value)}</span>
+              </div>
+            ))}
+          </>,
+        )}
+      {xiuSong.length > 0 &&
+        toolCard(
+          <>
+            {cardHead(`${t('xiu')}宿歌诀`)}
+            {xiuSong.map((line) => (
+              <p key={line} className={styles.verse}>
+                {line}
+              </p>
+            ))}
+          </>,
+        )}
+      {(jiShen.length > 0 || xiongSha.length > 0) &&
+        toolCard(
+          <>
+            {jiShen.length > 0 && godPills('吉神宜趋', jiShen, styles.yiPill)}
+            {xiongSha.length > 0 && (
+              <div className={jiShen.length > 0 ? styles.gap : undefined}>
+                {godPills('凶煞宜忌', xiongSha, styles.jiPill)}
+              </div>
+            )}
+          </>,
+        )}
+      {times.length > 0 &&
+        toolCard(
+          <>
+            {cardHead('十二时辰吉凶', '点时辰看宜忌')}
+            {times.map((row, i) => (
+              <div key={row.zhi}>
+                {i > 0 && dividerLine()}
+                <TimeRowView row={row} open={expanded.has(row.zhi)} onToggle={onToggle} />
+              </div>
+            ))}
+          </>,
+          { padding: { top: 16, bottom: 6, left: 16, right: 16 } },
+        )}
+    </>
+  );
+}
+
+const toneClass: Readonly<Record<WearTone, string>> = {
+  yi: styles.toneYi,
+  accent: styles.toneAccent,
+  secondary: styles.toneSecondary,
+  ji: styles.toneJi,
+};
+
+function cardHead(title: string, aside = ''): ReactNode {
+  return (
+    <div className={styles.cardHead}>
+      <h2 className={styles.cardTitle}>{title}</h2>
+      {aside !== '' && <span className={styles.cardAside}>{aside}</span>}
+    </div>
+  );
+}
+
+function positionColumns(pairs: readonly LabelledValue[]): ReactNode {
+  return (
+    <div className={styles.columns}>
+      {pairs.map((pair) => (
+        <div key={pair.label} className={styles.column}>
+          <span className={styles.columnValue}>{pair.value}</span>
+          <span className={styles.columnLabel}>{pair.label}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function infoRow({ label, value }: LabelledValue): ReactNode {
+  return (
+    <div key={label} className={styles.infoRow}>
+      <span className={styles.infoLabel}>{label}</span>
+      <span className={styles.infoValue}>{value}</span>
+    </div>
+  );
+}
+
+function swatches(text: string): ReactNode {
+  return swatchWords(text).map((word, i) => {
+    const color = swatchColors[word];
+    return (
+      // biome-ignore lint/suspicious/noArrayIndexKey: a colour may be named twice
+      <span key={i} className={styles.swatch}>
+        <span
+          className={styles.dot}
+          style={{ background: color === undefined ? paletteVar.border : cssColor(color) }}
+        />
+        {word}
+      </span>
+    );
+  });
+}
+
+function godPills(caption: string, names: readonly string[], pillClass: string): ReactNode {
+  return (
+    <>
+      <span className={styles.caption}>{caption}</span>
+      <div className={styles.pills}>
+        {names.map((name) => (
+          <span key={name} className={`${styles.godPill} ${pillClass}`}>
+            {name}
+          </span>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The 宜 row and the 忌 row, each only when it has words. */
+function LuckRows({ yi, ji }: { yi: readonly string[]; ji: readonly string[] }) {
+  return (
+    <>
+      {yi.length > 0 && luckRow('宜', yi, false)}
+      {ji.length > 0 && (
+        <div className={yi.length > 0 ? styles.gap : undefined}>{luckRow('忌', ji, true)}</div>
+      )}
+    </>
+  );
+}
+
+function luckRow(badge: string, words: readonly string[], isJi: boolean): ReactNode {
+  return (
+    <div className={styles.luckRow}>
+      <span className={`${styles.badge} ${isJi ? styles.badgeJi : styles.badgeYi}`}>{badge}</span>
+      <span className={styles.words}>
+        {words.map((word, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a word may stand twice
+          <LuckWord key={i} word={word} />
+        ))}
+      </span>
+    </div>
+  );
+}
+
+function LuckWord({ word }: { word: string }) {
+  if (!huangliHasTerm(word)) return <span className={styles.word}>{word}</span>;
+  return (
+    <button
+      type="button"
+      className={`${styles.word} ${styles.termWord}`}
+      onClick={() => void nav.push(() => <HuangliTermPage initialKeyword={word} />)}
+    >
+      {word}
+    </button>
+  );
+}
+
+interface TimeRowViewProps {
+  row: TimeRow;
+  open: boolean;
+  onToggle: (zhi: string) => void;
+}
+
+function TimeRowView({ row, open, onToggle }: TimeRowViewProps) {
+  const hasWords = row.yi.length > 0 || row.ji.length > 0;
+  const head = (
+    <>
+      <span className={styles.timeLeft}>
+        <span className={styles.timeName}>
+          <b>{row.zhi}时</b>
+          {row.isCurrent && <span className={styles.now}>当前</span>}
+          {hasWords && (
+            <Icon
+              name={open ? 'keyboard_arrow_up' : 'keyboard_arrow_down'}
+              size={16}
+              color={paletteVar.textHint}
+            />
+          )}
+        </span>
+        <span className={styles.timeSub}>{`${row.range} · ${row.gz}`}</span>
+      </span>
+      <span className={styles.timeGod}>{row.tianShen}</span>
+      <span className={`${styles.badge} ${row.luck === '吉' ? styles.badgeYi : styles.badgeJi}`}>
+        {row.luck}
+      </span>
+    </>
+  );
+  return (
+    <div className={row.isCurrent ? `${styles.timeRow} ${styles.timeCurrent}` : styles.timeRow}>
+      {hasWords ? (
+        <button
+          type="button"
+          className={styles.timeHead}
+          aria-expanded={open}
+          onClick={() => onToggle(row.zhi)}
+        >
+          {head}
+        </button>
+      ) : (
+        <div className={styles.timeHead}>{head}</div>
+      )}
+      {open && hasWords && (
+        <div className={styles.timeWords}>
+          <LuckRows yi={row.yi} ji={row.ji} />
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,11 +1,98 @@
-import { ComingSoon } from './coming_soon';
+import { useState } from 'react';
+import { Icon } from '../ui/icons';
+import { nav } from '../ui/navigator';
+import { paletteVar } from '../ui/theme';
+import { ToolScaffold, toolCard } from '../ui/widgets';
+import { AuspiciousPage } from './auspicious_page';
+import { ALL_CATEGORIES, categoryChips, resultLine, shownTerms } from './huangli_term_model';
+import styles from './huangli_term_page.module.css';
+import type { HuangliTerm } from './huangli_terms';
+
+export { huangliHasTerm } from './huangli_term_model';
 
 export interface HuangliTermPageProps {
-  /** The search text to start with. */
+  /** The search text to start with; all terms when absent or blank. */
   initialKeyword?: string;
 }
 
-/** The 黄历术语 tool. */
-export function HuangliTermPage(_props: HuangliTermPageProps) {
-  return <ComingSoon title="黄历术语" />;
+const EMPTY_TEXT = '没有匹配的术语，换个词试试。宜忌用词可以按单个字查，比如「宅」「券」「煞」。';
+const NOTE_TEXT =
+  '黄历宜忌出自《协纪辨方书》一类的传统择日体系，各地通书用词略有出入。这里的解释按通行写法整理，属民俗文化参考，不构成任何决策建议。';
+
+/** The 黄历术语 tool: the almanac's words explained, by category and search. */
+export function HuangliTermPage({ initialKeyword }: HuangliTermPageProps) {
+  const [text, setText] = useState(() => initialKeyword?.trim() ?? '');
+  const [categoryIndex, setCategoryIndex] = useState(ALL_CATEGORIES);
+  const kw = text.trim();
+  const rows = shownTerms(text, categoryIndex);
+
+  return (
+    <ToolScaffold title="黄历术语">
+      <div className={styles.search}>
+        <Icon name="search" size={18} color={paletteVar.textHint} />
+        <input
+          className={styles.input}
+          type="search"
+          enterKeyHint="search"
+          value={text}
+          placeholder="查术语，如：嫁娶、月破、彭祖百忌"
+          aria-label="查术语"
+          onChange={(e) => setText(e.target.value)}
+        />
+        {kw !== '' && (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清空搜索"
+            title="清空搜索"
+            onClick={() => setText('')}
+          >
+            <Icon name="close" size={16} color={paletteVar.textSecondary} />
+          </button>
+        )}
+      </div>
+      <div className={styles.chips}>
+        {categoryChips.map((chip) => (
+          <button
+            key={chip.index}
+            type="button"
+            className={
+              chip.index === categoryIndex ? `${styles.chip} ${styles.chipOn}` : styles.chip
+            }
+            aria-pressed={chip.index === categoryIndex}
+            onClick={() => setCategoryIndex(chip.index)}
+          >
+            {chip.label}
+          </button>
+        ))}
+      </div>
+      {kw !== '' && <p className={styles.count}>{resultLine(kw, rows.length)}</p>}
+      {rows.length === 0
+        ? toolCard(<p className={styles.explanation}>{EMPTY_TEXT}</p>)
+        : rows.map((row) => <TermCard key={row.term} row={row} />)}
+      {toolCard(<p className={styles.note}>{NOTE_TEXT}</p>)}
+    </ToolScaffold>
+  );
+}
+
+function TermCard({ row }: { row: HuangliTerm }) {
+  const key = row.auspiciousKey;
+  return toolCard(
+    <article aria-label={row.term}>
+      <div className={styles.head}>
+        <h2 className={styles.term}>{row.term}</h2>
+        <span className={styles.category}>{row.category}</span>
+        {key !== undefined && (
+          <button
+            type="button"
+            className={styles.find}
+            onClick={() => void nav.push(() => <AuspiciousPage initialType={key} />)}
+          >
+            查吉日 ›
+          </button>
+        )}
+      </div>
+      <p className={styles.explanation}>{row.explanation}</p>
+    </article>,
+  );
 }

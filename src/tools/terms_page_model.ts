@@ -1,0 +1,120 @@
+// The solar terms of a year, the next one from today, and the 三伏 and 数九 periods.
+import { dateOfDayNumber, dayNumberOf, localDate } from '../core/date_key';
+import { Lunar } from '../core/lunar';
+import { termNames } from '../core/lunar_tables';
+
+export interface TermItem {
+  readonly name: string;
+  readonly text: string;
+  readonly date: Date;
+  readonly isToday: boolean;
+}
+
+export interface NextTerm {
+  readonly name: string;
+  readonly text: string;
+  /** Days from today; 0 when the term is today. */
+  readonly days: number;
+}
+
+export interface FuItem {
+  readonly name: string;
+  readonly text: string;
+  readonly days: number;
+}
+
+export interface JiuItem {
+  readonly name: string;
+  readonly text: string;
+}
+
+export interface TermsYear {
+  readonly terms: readonly TermItem[];
+  readonly next: NextTerm | null;
+  readonly fu: readonly FuItem[];
+  readonly fuText: string;
+  readonly jiu: readonly JiuItem[];
+  readonly jiuText: string;
+}
+
+const XIA_ZHI = 11;
+const LI_QIU = 14;
+const DONG_ZHI = 23;
+const GENG_SEARCH_DAYS = 80;
+const JIU_NAMES = ['一九', '二九', '三九', '四九', '五九', '六九', '七九', '八九', '九九'];
+
+/** @example md(localDate(2026, 7, 15)) // '7月15日' */
+export function md(date: Date): string {
+  return `${date.getMonth() + 1}月${date.getDate()}日`;
+}
+
+const addDays = (date: Date, days: number): Date => dateOfDayNumber(dayNumberOf(date) + days);
+
+/** The date of term index i (0 = 小寒) in the year; null when the tables do not know it. */
+function termDate(year: number, i: number): Date | null {
+  const day = Lunar.getTerm(year, i + 1);
+  return day < 1 ? null : localDate(year, Math.floor(i / 2) + 1, day);
+}
+
+/** The n-th 庚 day counting from `start` (itself included), within 80 days; else null. */
+export function nthGengDay(start: Date, n: number): Date | null {
+  let count = 0;
+  for (let i = 0; i < GENG_SEARCH_DAYS; i++) {
+    const day = addDays(start, i);
+    const lunar = Lunar.solar2lunar(day.getFullYear(), day.getMonth() + 1, day.getDate());
+    if (lunar?.gzDay.startsWith('庚') && ++count === n) return day;
+  }
+  return null;
+}
+
+const span = (first: Date, last: Date): string => `${md(first)} - ${md(last)}`;
+
+/** 初伏 from the third 庚 day after 夏至, 中伏 from the fourth, 末伏 from the first after 立秋. */
+function sanFu(year: number): { fu: FuItem[]; fuText: string } {
+  const none = { fu: [], fuText: '' };
+  const xiaZhi = termDate(year, XIA_ZHI);
+  const liQiu = termDate(year, LI_QIU);
+  if (!xiaZhi || !liQiu) return none;
+  const chu = nthGengDay(xiaZhi, 3);
+  const zhong = nthGengDay(xiaZhi, 4);
+  const mo = nthGengDay(liQiu, 1);
+  if (!chu || !zhong || !mo) return none;
+  if (Lunar.diffDays(chu, zhong) <= 0 || Lunar.diffDays(zhong, mo) <= 0) return none;
+  const end = addDays(mo, 9);
+  return {
+    fu: [
+      { name: '初伏', text: span(chu, addDays(zhong, -1)), days: Lunar.diffDays(chu, zhong) },
+      { name: '中伏', text: span(zhong, addDays(mo, -1)), days: Lunar.diffDays(zhong, mo) },
+      { name: '末伏', text: span(mo, end), days: 10 },
+    ],
+    fuText: `${md(chu)} 入伏，${md(end)} 出伏`,
+  };
+}
+
+/** Nine spans of nine days from 冬至, running into the next year. */
+function shuJiu(year: number): { jiu: JiuItem[]; jiuText: string } {
+  const dongZhi = termDate(year, DONG_ZHI);
+  if (!dongZhi) return { jiu: [], jiuText: '' };
+  return {
+    jiu: JIU_NAMES.map((name, j) => {
+      const first = addDays(dongZhi, 9 * j);
+      return { name, text: span(first, addDays(first, 8)) };
+    }),
+    jiuText: `${md(dongZhi)} 交九，${md(addDays(dongZhi, 80))} 出九`,
+  };
+}
+
+/** Everything the page shows for a year, seen from `today`. */
+export function termsOfYear(year: number, today: Date): TermsYear {
+  const terms: TermItem[] = [];
+  termNames.forEach((name, i) => {
+    const date = termDate(year, i);
+    if (!date) return;
+    terms.push({ name, text: md(date), date, isToday: Lunar.diffDays(today, date) === 0 });
+  });
+  const coming = terms.find((term) => Lunar.diffDays(today, term.date) >= 0);
+  const next = coming
+    ? { name: coming.name, text: coming.text, days: Lunar.diffDays(today, coming.date) }
+    : null;
+  return { terms, next, ...sanFu(year), ...shuJiu(year) };
+}
