@@ -20,6 +20,7 @@ import { useStore } from '../ui/use_store';
 import { showAboutSheet } from '../widgets/about_sheet';
 import { showAppNameSheet } from '../widgets/app_name_sheet';
 import { showHomeCardsSheet } from '../widgets/home_cards_sheet';
+import small from '../widgets/small_dialogs.module.css';
 import { showThemeSheet } from '../widgets/theme_sheet';
 import { showWidgetStyleSheet } from '../widgets/widget_style_sheet';
 import { showMoreApps } from './more_apps_page';
@@ -256,14 +257,14 @@ function Link({ title, subtitle, onTap }: { title: string; subtitle: string; onT
 function confirmImport(): Promise<boolean | undefined> {
   return nav.showDialog<boolean>((route) => (
     <div className={dialog.dialog}>
-      <h2 className={`${dialog.title} ${styles.confirmTitle}`}>从备份恢复？</h2>
-      <p className={styles.confirmText}>
+      <h2 className={`${dialog.title} ${small.title}`}>从备份恢复？</h2>
+      <p className={`${small.body} ${small.message}`}>
         会覆盖当前的事件、纪念日、生理期与倒班记录，恢复后不可撤销。
       </p>
       <div className={dialog.actions}>
         <button
           type="button"
-          className={`${dialog.textButton} ${styles.quiet}`}
+          className={`${dialog.textButton} ${small.quiet}`}
           onClick={() => route.close(false)}
         >
           取消

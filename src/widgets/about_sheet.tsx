@@ -6,8 +6,9 @@ import { serviceHost } from '../host/config';
 import { dividerLine } from '../ui/cards';
 import { useRoute } from '../ui/navigator';
 import styles from './about_sheet.module.css';
+import { AppIcon } from './app_icon';
 import { SheetAction, SheetFrame, showSheet } from './sheet_frame';
-import { assetPath, miniProgram, officialAccount, QrTile } from './wechat_qr';
+import { miniProgram, officialAccount, QrTile } from './wechat_qr';
 
 const features = [
   '· 日历：农历、节气、传统节日、周数与每日宜忌',
@@ -45,9 +46,7 @@ function AboutSheet() {
     >
       <div className={styles.body}>
         <div className={styles.app}>
-          <span className={styles.icon}>
-            <img src={assetPath('app_icon.png')} alt="" width={44} height={44} />
-          </span>
+          <AppIcon size={52} />
           <div className={styles.appText}>
             <span className={styles.appName}>禾屿万年历</span>
             <span className={styles.version}>{`版本 ${version || '—'}`}</span>

@@ -3,7 +3,8 @@ import { Prefs } from '../host/prefs';
 import { dividerLine } from '../ui/cards';
 import { useRoute } from '../ui/navigator';
 import { toast } from '../ui/toast';
-import { assetPath, miniProgram, officialAccount, QrTile, type WechatChannel } from './wechat_qr';
+import { AppIcon } from './app_icon';
+import { miniProgram, officialAccount, QrTile, type WechatChannel } from './wechat_qr';
 import styles from './welcome_dialog.module.css';
 
 const WELCOME_SHOWN_KEY = 'welcome_shown';
@@ -29,9 +30,7 @@ export function WelcomeDialog() {
   return (
     <div className={styles.card}>
       <div className={styles.head}>
-        <span className={styles.icon}>
-          <img src={assetPath('app_icon.png')} alt="" width={38} height={38} />
-        </span>
+        <AppIcon size={46} />
         <div className={styles.headText}>
           <span className={styles.title}>欢迎使用禾屿万年历</span>
           <span className={styles.tagline}>无广告 · 无内购 · 记录只存本机</span>
