@@ -31,6 +31,8 @@ const daylightSavingSuites: string[] = [
   'src/tools/countdown_tool_page.test.tsx',
   'src/pages/calendar/cards/recent_model.test.ts',
   'src/pages/calendar/cards/agenda_model.test.ts',
+  'src/core/shift.test.ts',
+  'src/core/cycle.test.ts',
 ];
 
 export default defineConfig({
