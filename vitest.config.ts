@@ -19,6 +19,7 @@ const daylightSavingSuites: string[] = [
   'src/ui/date_picker_model.test.ts',
   'src/pages/events/timeline.test.ts',
   'src/pages/events/timeline_state.test.ts',
+  'src/tools/terms_page_model.test.ts',
   'src/pages/events/row_texts.test.ts',
   'src/pages/countdown/memorial.test.ts',
   'src/pages/countdown/key_dates.test.ts',
