@@ -197,8 +197,7 @@ export function mergeTimes(map: DayMap, currentBranch: string): TimeRow[] {
     if (zhi === '') continue;
     const seen = rows.get(zhi);
     if (seen) {
-      const dash = seen.range.lastIndexOf('-');
-      const end = dash < 0 ? textOf(slot, 'end') : seen.range.slice(dash + 1);
+      const end = seen.range.slice(seen.range.lastIndexOf('-') + 1);
       rows.set(zhi, { ...seen, range: `${textOf(slot, 'start')}-${end}` });
       continue;
     }
