@@ -1,0 +1,253 @@
+// The twelve western star signs: dates, element, ruling planet, lucky colour and number, and
+// a reading of each.
+
+export interface StarSign {
+  readonly id: string;
+  readonly name: string;
+  readonly glyph: string;
+  readonly rangeText: string;
+  readonly startMonth: number;
+  readonly startDay: number;
+  readonly endMonth: number;
+  readonly endDay: number;
+  readonly element: string;
+  readonly planet: string;
+  readonly color: string;
+  readonly number: string;
+  readonly traits: string;
+  readonly strengths: readonly string[];
+  readonly cautions: readonly string[];
+  readonly advice: string;
+}
+
+/** In table order, 摩羯座 (whose dates wrap past the year's end) first. */
+export const starSigns: readonly StarSign[] = [
+  {
+    id: 'capricorn',
+    name: '摩羯座',
+    glyph: '♑',
+    rangeText: '12月22日 - 1月19日',
+    startMonth: 12,
+    startDay: 22,
+    endMonth: 1,
+    endDay: 19,
+    element: '土象',
+    planet: '土星',
+    color: '深灰',
+    number: '8',
+    traits:
+      '目标感强，习惯把责任扛在自己身上；不爱表达情绪，更愿意用结果说话。对时间有规划，做事讲步骤，不喜欢计划被打乱。',
+    strengths: ['自律', '稳重', '能扛事'],
+    cautions: ['压抑', '过于现实', '不擅长示弱'],
+    advice: '对摩羯的付出给出明确反馈，别让他觉得理所当然；催他表达感受往往适得其反。',
+  },
+  {
+    id: 'aquarius',
+    name: '水瓶座',
+    glyph: '♒',
+    rangeText: '1月20日 - 2月18日',
+    startMonth: 1,
+    startDay: 20,
+    endMonth: 2,
+    endDay: 18,
+    element: '风象',
+    planet: '天王星',
+    color: '天蓝',
+    number: '4',
+    traits:
+      '想法独立，喜欢从不一样的角度看问题；重视个人空间，不太按常规出牌。对朋友讲义气，但不喜欢被要求随叫随到。',
+    strengths: ['有创意', '理性', '不随大流'],
+    cautions: ['疏离', '固执己见', '情绪难读'],
+    advice: '和水瓶交流讲逻辑和新意，比用情绪逼他表态有用；给他留独处的时间。',
+  },
+  {
+    id: 'pisces',
+    name: '双鱼座',
+    glyph: '♓',
+    rangeText: '2月19日 - 3月20日',
+    startMonth: 2,
+    startDay: 19,
+    endMonth: 3,
+    endDay: 20,
+    element: '水象',
+    planet: '海王星',
+    color: '海蓝',
+    number: '7',
+    traits:
+      '共情能力强，容易被氛围和故事打动；想象丰富，但也容易把情绪带进现实判断。对在意的人很软，不容易拒绝。',
+    strengths: ['温柔', '有想象力', '肯包容'],
+    cautions: ['容易逃避', '心软', '边界模糊'],
+    advice: '给双鱼留情绪出口，同时帮他把事情落到具体步骤上，别只停在安慰。',
+  },
+  {
+    id: 'aries',
+    name: '白羊座',
+    glyph: '♈',
+    rangeText: '3月21日 - 4月19日',
+    startMonth: 3,
+    startDay: 21,
+    endMonth: 4,
+    endDay: 19,
+    element: '火象',
+    planet: '火星',
+    color: '正红',
+    number: '9',
+    traits:
+      '行动力强，想到就做，喜欢直来直去的沟通；情绪来得快去得也快，不擅长长时间藏着心思。遇到挑战反而更有劲。',
+    strengths: ['热情', '果断', '敢担事'],
+    cautions: ['急躁', '缺少耐心', '容易冲动'],
+    advice: '和白羊相处直说重点最有效，别用绕弯的暗示试探；给他能立刻动手的事。',
+  },
+  {
+    id: 'taurus',
+    name: '金牛座',
+    glyph: '♉',
+    rangeText: '4月20日 - 5月20日',
+    startMonth: 4,
+    startDay: 20,
+    endMonth: 5,
+    endDay: 20,
+    element: '土象',
+    planet: '金星',
+    color: '米白',
+    number: '6',
+    traits:
+      '节奏稳，重视确定感和实际收益，认定的事会慢慢做完；对生活品质有要求，不喜欢被临时改变计划。',
+    strengths: ['踏实', '可靠', '有耐心'],
+    cautions: ['固执', '慢热', '不易妥协'],
+    advice: '给金牛留足准备时间，把好处说清楚比讲道理更管用；别突然改他已定好的安排。',
+  },
+  {
+    id: 'gemini',
+    name: '双子座',
+    glyph: '♊',
+    rangeText: '5月21日 - 6月21日',
+    startMonth: 5,
+    startDay: 21,
+    endMonth: 6,
+    endDay: 21,
+    element: '风象',
+    planet: '水星',
+    color: '明黄',
+    number: '5',
+    traits:
+      '好奇心重，话题切换快，信息收集能力强；擅长同时处理多件事，但容易对重复的事失去兴趣。',
+    strengths: ['机灵', '会沟通', '学得快'],
+    cautions: ['分心', '说话快过思考', '情绪起伏'],
+    advice: '和双子聊天给足新鲜感，别用长篇大论压住他；把任务拆短，他更容易收尾。',
+  },
+  {
+    id: 'cancer',
+    name: '巨蟹座',
+    glyph: '♋',
+    rangeText: '6月22日 - 7月22日',
+    startMonth: 6,
+    startDay: 22,
+    endMonth: 7,
+    endDay: 22,
+    element: '水象',
+    planet: '月亮',
+    color: '银白',
+    number: '2',
+    traits:
+      '在意关系里的安全感，会默默记住别人的细节；情绪敏感，习惯先照顾别人再表达自己。对熟悉的人很护短。',
+    strengths: ['体贴', '念旧', '有责任心'],
+    cautions: ['容易多想', '情绪化', '放不下过去'],
+    advice: '对巨蟹的关心要具体，一句“我在”比一堆建议更管用；别拿他的敏感当玩笑。',
+  },
+  {
+    id: 'leo',
+    name: '狮子座',
+    glyph: '♌',
+    rangeText: '7月23日 - 8月22日',
+    startMonth: 7,
+    startDay: 23,
+    endMonth: 8,
+    endDay: 22,
+    element: '火象',
+    planet: '太阳',
+    color: '金色',
+    number: '1',
+    traits:
+      '需要被看见，也愿意为团队撑场面；自尊心强，做事讲体面，讨厌被当众否定。对朋友慷慨，答应的事会尽力做到。',
+    strengths: ['大气', '有担当', '感染力强'],
+    cautions: ['好面子', '听不进批评', '容易逞强'],
+    advice: '提意见留在私下说，公开场合先给他肯定；把功劳归给团队他反而更卖力。',
+  },
+  {
+    id: 'virgo',
+    name: '处女座',
+    glyph: '♍',
+    rangeText: '8月23日 - 9月22日',
+    startMonth: 8,
+    startDay: 23,
+    endMonth: 9,
+    endDay: 22,
+    element: '土象',
+    planet: '水星',
+    color: '月白',
+    number: '5',
+    traits:
+      '对细节敏感，习惯把事做完整；喜欢有条理的环境，也常对自己要求过高。表达关心时容易变成挑毛病。',
+    strengths: ['细致', '靠谱', '逻辑清晰'],
+    cautions: ['挑剔', '容易焦虑', '放不开'],
+    advice: '和处女座合作先把标准说清楚，别在他面前糊弄细节；肯定他的付出能缓解紧绷。',
+  },
+  {
+    id: 'libra',
+    name: '天秤座',
+    glyph: '♎',
+    rangeText: '9月23日 - 10月23日',
+    startMonth: 9,
+    startDay: 23,
+    endMonth: 10,
+    endDay: 23,
+    element: '风象',
+    planet: '金星',
+    color: '浅蓝',
+    number: '6',
+    traits:
+      '重视平衡与体面，擅长在人际里找折中；做决定前会反复权衡，不喜欢冲突场面。审美在线，也愿意为氛围花心思。',
+    strengths: ['温和', '会协调', '审美在线'],
+    cautions: ['犹豫', '怕得罪人', '容易拖延'],
+    advice: '帮天秤缩小选项，比催他快点决定更有效；替他挡住不必要的正面冲突。',
+  },
+  {
+    id: 'scorpio',
+    name: '天蝎座',
+    glyph: '♏',
+    rangeText: '10月24日 - 11月22日',
+    startMonth: 10,
+    startDay: 24,
+    endMonth: 11,
+    endDay: 22,
+    element: '水象',
+    planet: '冥王星',
+    color: '墨黑',
+    number: '4',
+    traits:
+      '观察力强，不轻易交底；一旦认定关系就投入很深，记性也好。对背叛格外敏感，但对自己人非常护。',
+    strengths: ['专注', '洞察力强', '重承诺'],
+    cautions: ['多疑', '控制欲', '记仇'],
+    advice: '和天蝎相处别试探底线，坦诚比技巧重要；答应的事一定要做到。',
+  },
+  {
+    id: 'sagittarius',
+    name: '射手座',
+    glyph: '♐',
+    rangeText: '11月23日 - 12月21日',
+    startMonth: 11,
+    startDay: 23,
+    endMonth: 12,
+    endDay: 21,
+    element: '火象',
+    planet: '木星',
+    color: '亮橙',
+    number: '3',
+    traits:
+      '喜欢自由和远方，对新鲜体验有兴趣；说话直接，讨厌被规则捆住。乐观是优势，也常忽略细节。',
+    strengths: ['乐观', '坦率', '行动力强'],
+    cautions: ['粗心', '缺少计划', '容易半途转场'],
+    advice: '给射手空间，用共同的目标拉他回来比管束有效；把大计划拆成短周期。',
+  },
+];
