@@ -141,7 +141,7 @@ describe('dress colours', () => {
   it('splits the words at "·" and knows each colour of the advice', () => {
     expect(swatchWords('绿 · 青')).toEqual(['绿', '青']);
     expect(swatchWords(' 黄 ·· 咖啡 ')).toEqual(['黄', '咖啡']);
-    expect([swatchColors['绿'], swatchColors['青'], swatchColors['咖啡']]).toEqual([
+    expect(['绿', '青', '咖啡'].map((word) => swatchColors[word])).toEqual([
       0xff43a047, 0xff00a8ad, 0xff6b4a32,
     ]);
   });

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localDate } from '../core/date_key';
+import { nav } from '../ui/navigator';
+import { type DialogTestHost, renderDialogHost, toastText } from '../widgets/dialog_test_host';
+import { AlmanacPage } from './almanac_page';
+
+describe('AlmanacPage', () => {
+  let t: DialogTestHost;
+  beforeEach(() => {
+    t = renderDialogHost();
+    vi.setSystemTime(localDate(2026, 1, 31, 23, 30));
+  });
+  afterEach(() => t.dispose());
+
+  const open = (date?: Date) => act(() => void nav.push(() => <AlmanacPage date={date} />));
+  const dateField = () => screen.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}/ });
+  const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+  const timeRow = (zhi: string) =>
+    screen.getByText(`${zhi}时`).closest('button, div') as HTMLElement;
+
+  it.each([
+    ['a date-time', new Date(2026, 5, 21, 14, 30), '2026-06-21  ›'],
+    ['nothing', undefined, '2026-01-31  ›'],
+    ['a year outside the range', new Date(1899, 11, 31), '2026-01-31  ›'],
+    ['an invalid date', new Date(Number.NaN), '2026-01-31  ›'],
+  ])('opens on %s', (_, date, text) => {
+    open(date);
+    expect(dateField().textContent).toBe(text);
+  });
+
+  it.each([
+    ['‹', '前一天', new Date(1900, 0, 1), '1900-01-01  ›'],
+    ['›', '后一天', new Date(2100, 11, 31), '2100-12-31  ›'],
+  ])('refuses %s beyond the range with a toast', (_, button, date, text) => {
+    open(date);
+    tap(button);
+    expect(toastText()).toBe('超出可查询范围');
+    expect(dateField().textContent).toBe(text);
+  });
+
+  it('steps by calendar days and comes back with 今天', () => {
+    open(new Date(2026, 2, 1));
+    tap('前一天');
+    expect(dateField().textContent).toBe('2026-02-28  ›');
+    tap('今天');
+    expect(dateField().textContent).toBe('2026-01-31  ›');
+  });
+
+  it('marks the current period on today’s page only', () => {
+    open();
+    expect(within(timeRow('子')).getByText('当前')).toBeTruthy();
+    expect(screen.getAllByText('当前')).toHaveLength(1);
+    tap('后一天');
+    expect(screen.queryByText('当前')).toBeNull();
+  });
+
+  it('keeps an opened period open on the next day', () => {
+    open(new Date(2026, 0, 31));
+    const row = timeRow('午');
+    fireEvent.click(row);
+    expect(row.getAttribute('aria-expanded')).toBe('true');
+    tap('后一天');
+    expect(timeRow('午').getAttribute('aria-expanded')).toBe('true');
+    expect(timeRow('未').getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('opens the glossary on an underlined word, and on all terms', () => {
+    open(new Date(2026, 0, 31));
+    fireEvent.click(screen.getAllByRole('button', { name: '嫁娶' })[0]);
+    expect(screen.getByRole('heading', { level: 1, name: '黄历术语' })).toBeTruthy();
+    expect(screen.getByRole('searchbox')).toHaveProperty('value', '嫁娶');
+    act(() => void nav.pop());
+    tap('全部术语 ›');
+    expect(screen.getByRole('searchbox')).toHaveProperty('value', '');
+  });
+
+  it('leaves words without an entry as plain text', () => {
+    open(new Date(2026, 0, 31));
+    expect(screen.getByText('解除').tagName).toBe('SPAN');
+  });
+});
