@@ -1,6 +1,107 @@
-import { ComingSoon } from './coming_soon';
+import { useRef, useState } from 'react';
+import { Api } from '../core/api';
+import { Lunar, LunarDateKey } from '../core/lunar';
+import { useRoute } from '../ui/navigator';
+import { pickDate, softButton, ToolScaffold, toast, toolCard, valueField } from '../ui/widgets';
+import {
+  dateCardLine,
+  directionText,
+  missingYearsText,
+  readWorkdayCount,
+  type WorkdayCount,
+  weeksText,
+  workdayParams,
+  workdaysText,
+} from './days_model';
+import styles from './days_page.module.css';
 
-/** The 相隔天数 tool. */
+interface Pair {
+  readonly from: Date;
+  readonly to: Date;
+}
+
+const todayPair = (): Pair => ({ from: Lunar.today(), to: Lunar.today() });
+
+/** The 相隔天数 tool: calendar days between two dates, in weeks too, and the working days. */
 export function DaysPage() {
-  return <ComingSoon title="相隔天数" />;
+  const route = useRoute();
+  const [pair, setPair] = useState(todayPair);
+  const [count, setCount] = useState<WorkdayCount | null>(null);
+  const requestSerial = useRef(0);
+
+  const loadWorkdays = async (a: Date, b: Date) => {
+    const k = ++requestSerial.current;
+    const envelope = await Api.get('/api/workdays', { params: workdayParams(a, b) });
+    if (!route.isOpen || requestSerial.current !== k) return;
+    const data = Api.data(envelope);
+    setCount(data ? readWorkdayCount(data) : null);
+  };
+
+  const recalc = (next: Pair) => {
+    requestSerial.current++;
+    setPair(next);
+    setCount(null);
+    if (Lunar.diffDays(next.from, next.to) !== 0) void loadWorkdays(next.from, next.to);
+  };
+
+  const pick = async (field: keyof Pair) => {
+    const date = await pickDate(pair[field]);
+    if (!date || !route.isOpen) return;
+    if (!Lunar.detail(date.getFullYear(), date.getMonth() + 1, date.getDate())) {
+      toast('只支持 1900-2100 年');
+      return;
+    }
+    recalc({ ...pair, [field]: date });
+  };
+
+  const d = Lunar.diffDays(pair.from, pair.to);
+  const n = Math.abs(d);
+  const weeks = weeksText(n);
+  const shown = dateCardLine(pair.from) !== '' && dateCardLine(pair.to) !== '';
+  return (
+    <ToolScaffold title="相隔天数">
+      {dateCard('起始日期', pair.from, () => void pick('from'))}
+      <div className={styles.swapRow}>
+        <button
+          type="button"
+          className={styles.swap}
+          aria-label="交换日期"
+          onClick={() => recalc({ from: pair.to, to: pair.from })}
+        >
+          ⇅
+        </button>
+      </div>
+      {dateCard('结束日期', pair.to, () => void pick('to'))}
+      {shown && (
+        <section className={styles.result} aria-label="相隔天数">
+          <p className={styles.count}>
+            <b>{n}</b>天
+          </p>
+          <p className={styles.direction}>{directionText(d)}</p>
+          {(weeks || n > 0) && (
+            <div className={styles.chips}>
+              {weeks && <span className={styles.chip}>{weeks}</span>}
+              {n > 0 && (
+                <span className={styles.chip}>{workdaysText(count?.workdays ?? null)}</span>
+              )}
+            </div>
+          )}
+          {count && count.missingYears.length > 0 && (
+            <p className={styles.missing}>{missingYearsText(count.missingYears)}</p>
+          )}
+          {softButton('重置为今天', () => recalc(todayPair()), { expand: false })}
+        </section>
+      )}
+    </ToolScaffold>
+  );
+}
+
+function dateCard(label: string, date: Date, onTap: () => void) {
+  return toolCard(
+    <section aria-label={label}>
+      <p className={styles.label}>{label}</p>
+      {valueField(`${LunarDateKey.of(date)}  ›`, onTap)}
+      <p className={styles.line}>{dateCardLine(date)}</p>
+    </section>,
+  );
 }
