@@ -5,13 +5,16 @@ import styles from './small_dialogs.module.css';
 
 /**
  * Asks `title` with `message` under it, offering "取消" and `yesLabel` (drawn in the warning
- * colour). True only for `yesLabel`; "取消", a tap outside and back answer false.
+ * colour, or in the accent for a step that is not destructive). True only for `yesLabel`;
+ * "取消", a tap outside and back answer false.
  */
 export async function confirmDanger(
   title: string,
   message: string,
   yesLabel: string,
+  options: { destructive?: boolean } = {},
 ): Promise<boolean> {
+  const { destructive = true } = options;
   const yes = await nav.showDialog<boolean>((route) => (
     <div className={dialog.dialog}>
       <h2 className={`${dialog.title} ${styles.title}`}>{title}</h2>
@@ -26,7 +29,7 @@ export async function confirmDanger(
         </button>
         <button
           type="button"
-          className={`${dialog.textButton} ${styles.danger}`}
+          className={destructive ? `${dialog.textButton} ${styles.danger}` : dialog.textButton}
           onClick={() => route.close(true)}
         >
           {yesLabel}
