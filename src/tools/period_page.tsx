@@ -1,6 +1,269 @@
-import { ComingSoon } from './coming_soon';
+import { useState } from 'react';
+import { CYCLE_RANGE, CycleData, type CycleMark, PERIOD_RANGE, phaseLabel } from '../core/cycle';
+import { dayNumberOf, daysInMonth, localDate } from '../core/date_key';
+import { Lunar, LunarDateKey } from '../core/lunar';
+import { AppSettings } from '../core/settings';
+import { fullDateText, monthDayText } from '../pages/countdown/day_texts';
+import { Icon } from '../ui/icons';
+import { useRoute } from '../ui/navigator';
+import { paletteVar } from '../ui/theme';
+import { pickDate, pickOption, softButton, ToolScaffold, toast, toolCard } from '../ui/widgets';
+import { confirmDanger } from '../widgets/confirm_dialog';
+import styles from './period_page.module.css';
+import { recordNotice } from './record_notice';
+import parts from './record_parts.module.css';
+import { settingRow } from './setting_row';
+import { useRecord } from './use_record';
 
-/** The 生理期 tool. */
+const markClass: Readonly<Record<CycleMark, string>> = {
+  none: '',
+  period: styles.period,
+  predictedPeriod: styles.predicted,
+  ovulation: styles.ovulation,
+  fertile: styles.fertile,
+};
+
+/** Read out with a day's number. */
+const markWord: Readonly<Record<CycleMark, string>> = {
+  none: '',
+  period: '经期',
+  predictedPeriod: '预计经期',
+  ovulation: '排卵日',
+  fertile: '易孕期',
+};
+
+const firstOfMonth = (date: Date) => localDate(date.getFullYear(), date.getMonth() + 1, 1);
+
+/** "{n} 天" for every length in the range. */
+const lengthOptions = (range: { min: number; max: number }) =>
+  Array.from({ length: range.max - range.min + 1 }, (_, i) => `${range.min + i} 天`);
+
+const clampIndex = (i: number, count: number) => Math.min(count - 1, Math.max(0, i));
+
+/** The 生理期 tool: recorded period starts, the predictions and a month of marks. */
 export function PeriodPage() {
-  return <ComingSoon title="生理期" />;
+  const route = useRoute();
+  const { data, loaded, unreadable, latest, save } = useRecord(CycleData.load, CycleData.empty);
+  const [month, setMonth] = useState(() => firstOfMonth(Lunar.today()));
+  if (!loaded) return <ToolScaffold title="生理期">{null}</ToolScaffold>;
+
+  const today = Lunar.today();
+
+  const record = async (date: Date) => {
+    if (dayNumberOf(date) > dayNumberOf(Lunar.today())) {
+      toast('未来的日期先不记录');
+      return;
+    }
+    const key = LunarDateKey.of(date);
+    const present = latest.current.starts.includes(key);
+    const yes = present
+      ? await confirmDanger('删除这条记录？', fullDateText(date), '删除')
+      : await confirmDanger('记录为经期开始日？', fullDateText(date), '记录', {
+          destructive: false,
+        });
+    if (!yes || !route.isOpen) return;
+    const starts = [...latest.current.starts];
+    if (present) starts.splice(starts.indexOf(key), 1);
+    else {
+      starts.push(key);
+      starts.sort();
+    }
+    const saved = await save(latest.current.copyWith({ starts }));
+    if (saved && route.isOpen) toast(present ? '已删除' : '已记录');
+  };
+
+  const pickStart = async () => {
+    const picked = await pickDate(latest.current.latestStart ?? Lunar.today());
+    if (picked && route.isOpen) await record(picked);
+  };
+
+  const pickCycle = async () => {
+    const options = lengthOptions(CYCLE_RANGE);
+    const current = clampIndex(latest.current.cycleLength - CYCLE_RANGE.min, options.length);
+    const picked = await pickOption(options, current, '平均周期长度');
+    if (picked !== null)
+      void save(latest.current.copyWith({ cycleLength: CYCLE_RANGE.min + picked }));
+  };
+
+  const pickPeriod = async () => {
+    const options = lengthOptions(PERIOD_RANGE);
+    const current = clampIndex(latest.current.periodLength - PERIOD_RANGE.min, options.length);
+    const picked = await pickOption(options, current, '经期天数');
+    if (picked !== null) {
+      void save(latest.current.copyWith({ periodLength: PERIOD_RANGE.min + picked }));
+    }
+  };
+
+  const shiftMonth = (delta: number) =>
+    setMonth(localDate(month.getFullYear(), month.getMonth() + 1 + delta, 1));
+
+  return (
+    <ToolScaffold title="生理期">
+      {unreadable &&
+        recordNotice(
+          '保存的经期记录有读不出来的内容，先按能读出的部分显示。再记录时，原记录会另外保留，不会丢失。',
+        )}
+      <Hero
+        data={data}
+        today={today}
+        onPickStart={() => void pickStart()}
+        onPickCycle={() => void pickCycle()}
+      />
+      {toolCard(
+        <>
+          <div className={styles.monthHead}>
+            <MonthArrow label="上个月" icon="chevron_left" onTap={() => shiftMonth(-1)} />
+            <h2 className={styles.monthTitle}>
+              {`${month.getFullYear()}年${month.getMonth() + 1}月`}
+            </h2>
+            <MonthArrow label="下个月" icon="chevron_right" onTap={() => shiftMonth(1)} />
+            <button
+              type="button"
+              className={styles.todayButton}
+              onClick={() => setMonth(firstOfMonth(Lunar.today()))}
+            >
+              今天
+            </button>
+          </div>
+          <MonthGrid data={data} month={month} today={today} onTap={(d) => void record(d)} />
+          <ul className={styles.legend}>
+            <li>
+              <span className={`${styles.legendDot} ${styles.period}`} />
+              经期
+            </li>
+            <li>
+              <span className={`${styles.legendDot} ${styles.predictedDot}`} />
+              预计经期
+            </li>
+            <li>
+              <span className={`${styles.legendDot} ${styles.fertileDot}`} />
+              易孕期
+            </li>
+            <li>
+              <span className={`${styles.legendDot} ${styles.ring}`} />
+              今天
+            </li>
+          </ul>
+          <div className={styles.settings}>
+            {settingRow('平均周期', `${data.cycleLength} 天`, () => void pickCycle())}
+            {settingRow('经期天数', `${data.periodLength} 天`, () => void pickPeriod())}
+          </div>
+          <p className={styles.hint}>点日期可以记录或删除</p>
+        </>,
+      )}
+      <p className={parts.footnote}>
+        记录只保存在本机，不会上传。推算结果仅供参考，不能替代医疗建议。
+      </p>
+    </ToolScaffold>
+  );
+}
+
+interface HeroProps {
+  data: CycleData;
+  today: Date;
+  onPickStart: () => void;
+  onPickCycle: () => void;
+}
+
+function Hero({ data, today, onPickStart, onPickCycle }: HeroProps) {
+  const summary = data.summaryOn(today);
+  const latest = data.latestStart;
+  return (
+    <section className={styles.hero} aria-label="经期助手">
+      <div className={styles.heroTop}>
+        <span className={styles.heroPill}>经期助手</span>
+        <span className={styles.heroLatest}>
+          {latest ? `最近一次 ${monthDayText(latest)}` : '还没有记录'}
+        </span>
+      </div>
+      {summary ? (
+        <div className={styles.heroMain}>
+          <div className={styles.heroTexts}>
+            <span className={styles.heroLarge}>
+              {summary.inPeriod
+                ? `经期第 ${summary.dayOfCycle} 天`
+                : `还有 ${summary.daysToNext} 天`}
+            </span>
+            <span className={styles.heroLine}>
+              {`预计下次 ${monthDayText(summary.nextStart)} · 周期约 ${data.averageCycle} 天`}
+            </span>
+          </div>
+          <span className={styles.phase}>{phaseLabel(summary)}</span>
+        </div>
+      ) : (
+        <div className={styles.heroTexts}>
+          <span className={styles.heroAsk}>记下最近一次开始日</span>
+          <span className={styles.heroLine}>之后会根据你的周期推算下次经期和易孕窗口</span>
+        </div>
+      )}
+      <div className={styles.heroButtons}>
+        {softButton(latest ? '记录开始日' : '记录最近一次', onPickStart)}
+        {softButton('周期设置', onPickCycle)}
+      </div>
+    </section>
+  );
+}
+
+function MonthArrow({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: 'chevron_left' | 'chevron_right';
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.arrow} aria-label={label} onClick={onTap}>
+      <Icon name={icon} size={22} color={paletteVar.textSecondary} />
+    </button>
+  );
+}
+
+interface MonthGridProps {
+  data: CycleData;
+  month: Date;
+  today: Date;
+  onTap: (date: Date) => void;
+}
+
+function MonthGrid({ data, month, today, onTap }: MonthGridProps) {
+  const weekStart = AppSettings.instance.weekStart;
+  const year = month.getFullYear();
+  const m = month.getMonth() + 1;
+  const days = daysInMonth(year, m);
+  const offset = (month.getDay() - weekStart + 7) % 7;
+  const rows = Math.min(6, Math.max(5, Math.ceil((offset + days) / 7)));
+  const todayNumber = dayNumberOf(today);
+  return (
+    <div className={styles.grid}>
+      {Lunar.weekLabels(weekStart).map((label) => (
+        <span key={label} className={styles.weekday}>
+          {label}
+        </span>
+      ))}
+      {Array.from({ length: rows * 7 }, (_, i) => {
+        const d = i + 1 - offset;
+        if (d < 1 || d > days) return <span key={d} className={styles.cell} />;
+        const date = localDate(year, m, d);
+        const mark = data.markOn(date);
+        const isToday = dayNumberOf(date) === todayNumber;
+        const classes = [styles.circle, markClass[mark]];
+        if (isToday && mark !== 'period' && mark !== 'ovulation') classes.push(styles.ring);
+        if (isToday || mark !== 'none') classes.push(styles.bold);
+        const words = [`${m}月${d}日`, isToday ? '今天' : '', markWord[mark]];
+        return (
+          <button
+            key={d}
+            type="button"
+            className={styles.cell}
+            aria-label={words.filter(Boolean).join(' ')}
+            onClick={() => onTap(date)}
+          >
+            <span className={classes.filter(Boolean).join(' ')}>{d}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
 }

@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RecordReading } from '../core/pref_record';
+import { useRoute } from '../ui/navigator';
+import { toast } from '../ui/widgets';
+
+interface Savable {
+  save(): Promise<void>;
+}
+
+interface RecordState<T> {
+  readonly data: T;
+  readonly loaded: boolean;
+  /** The stored record could not be read in full; cleared by a good save. */
+  readonly unreadable: boolean;
+}
+
+/**
+ * A tool's stored record on its screen: loaded once, each change shown at once and then saved.
+ * Results arrive only while the screen is shown; a failed save says so and keeps the change shown.
+ */
+export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T>>, initial: T) {
+  const route = useRoute();
+  const [state, setState] = useState<RecordState<T>>({
+    data: initial,
+    loaded: false,
+    unreadable: false,
+  });
+  /** The data last shown, for changes that finish after a dialog. */
+  const latest = useRef(initial);
+
+  useEffect(() => {
+    void load().then(({ value, unreadable }) => {
+      if (!route.isOpen) return;
+      latest.current = value;
+      setState({ data: value, loaded: true, unreadable });
+    });
+  }, [load, route]);
+
+  /** Shows `next`, then saves it; false when the save failed. */
+  const save = useCallback(
+    async (next: T): Promise<boolean> => {
+      latest.current = next;
+      setState((s) => ({ ...s, data: next }));
+      try {
+        await next.save();
+      } catch {
+        if (route.isOpen) toast('保存失败，请重试');
+        return false;
+      }
+      if (route.isOpen) setState((s) => ({ ...s, unreadable: false }));
+      return true;
+    },
+    [route],
+  );
+
+  return { ...state, latest, save };
+}
