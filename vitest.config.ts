@@ -34,6 +34,9 @@ const daylightSavingSuites: string[] = [
   'src/pages/calendar/cards/agenda_model.test.ts',
   'src/core/shift.test.ts',
   'src/core/cycle.test.ts',
+  'src/tools/shift_page.test.tsx',
+  'src/tools/period_page.test.tsx',
+  'src/tools/work_model.test.ts',
 ];
 
 export default defineConfig({
