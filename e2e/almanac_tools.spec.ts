@@ -1,0 +1,112 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+
+const welcomed = { welcome_shown: true };
+
+/** Opens a tool of the 日期与黄历 group on 2026-01-31, 10:00 Beijing time. */
+async function openTool(page: Page, title: string, prefs: Record<string, unknown> = {}) {
+  await page.clock.setFixedTime(new Date('2026-01-31T10:00:00+08:00'));
+  await startApp(page, '/', { ...welcomed, ...prefs });
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).tap();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
+const dateField = (page: Page) => page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}/ });
+
+/** Every tool page is closed and the toolbox shows again. */
+async function expectToolbox(page: Page) {
+  for (const title of ['老黄历', '黄历术语', '择日查询', '节气时间表']) {
+    await expect(heading(page, title)).toHaveCount(0);
+  }
+  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
+}
+
+test('老黄历 shows today, steps through days and opens the glossary from a 宜 word', async ({
+  page,
+}) => {
+  await openTool(page, '老黄历');
+  await expect(dateField(page)).toHaveText('2026-01-31 ›');
+  await expect(page.getByRole('region', { name: '当日农历' })).toContainText('腊月十三');
+  await expect(page.getByText('十二时辰吉凶')).toBeVisible();
+  await page.getByRole('button', { name: '后一天' }).tap();
+  await expect(dateField(page)).toHaveText('2026-02-01 ›');
+  await page.getByRole('button', { name: '今天', exact: true }).last().tap();
+  await expect(dateField(page)).toHaveText('2026-01-31 ›');
+
+  await page.getByRole('button', { name: '嫁娶', exact: true }).first().tap();
+  await expect(heading(page, '黄历术语')).toBeVisible();
+  await expect(page.getByRole('searchbox')).toHaveValue('嫁娶');
+  await back(page);
+  await expect(heading(page, '老黄历')).toBeVisible();
+  await page.goBack();
+  await expectToolbox(page);
+});
+
+test('黄历术语 narrows by category and word and leads to the finder', async ({ page }) => {
+  await openTool(page, '黄历术语');
+  await page.getByRole('button', { name: '丧仪入殓 10' }).tap();
+  await page.getByRole('searchbox').fill('宅');
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(page.getByRole('article', { name: '破土' })).toBeVisible();
+  await page.getByRole('button', { name: '清空搜索' }).tap();
+  await expect(page.getByRole('article')).toHaveCount(10);
+
+  await page.getByRole('button', { name: '全部 156' }).tap();
+  await page.getByRole('searchbox').fill('开市');
+  await page.getByRole('article', { name: '开市' }).getByRole('button', { name: '查吉日 ›' }).tap();
+  await expect(heading(page, '择日查询')).toBeVisible();
+  await expect(page.getByRole('button', { name: '开张' })).toHaveAttribute('aria-pressed', 'true');
+  await back(page);
+  await back(page);
+  await expectToolbox(page);
+});
+
+test('择日查询 lists the year, keeps the chosen animal and opens a day', async ({ page }) => {
+  await openTool(page, '择日查询');
+  await expect(page.getByText(/^2026年宜结婚 共 \d+ 天，点开看当天黄历$/)).toBeVisible();
+  await page.getByRole('button', { name: '本命' }).tap();
+  await page.getByRole('dialog').getByRole('option', { name: '马' }).tap();
+  await expect(page.getByText(/^已避开冲马的日子（去掉 \d+ 天）$/)).toBeVisible();
+
+  await page.reload();
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await page.getByRole('button', { name: /择日查询/ }).tap();
+  await expect(page.getByRole('button', { name: '本命 马' })).toBeVisible();
+  await expect(page.getByText(/^已避开冲马的日子/)).toBeVisible();
+
+  const january = page.getByRole('region', { name: '一月' });
+  const first = january.getByRole('button').first();
+  const day = (await first.locator('span').first().locator('span').first().textContent()) ?? '';
+  await first.tap();
+  await expect(heading(page, '老黄历')).toBeVisible();
+  await expect(dateField(page)).toHaveText(`2026-01-${day.padStart(2, '0')} ›`);
+  await back(page);
+
+  await page.getByRole('button', { name: '祭祀', exact: true }).first().tap();
+  await page.getByRole('button', { name: '开光' }).tap();
+  await expect(page.getByText(/不标注「开光」这类民俗事项，哪一年都查不到/)).toBeVisible();
+  await back(page);
+  await expectToolbox(page);
+});
+
+test('节气时间表 shows the next term and opens a term’s day', async ({ page }) => {
+  await openTool(page, '节气时间表');
+  const next = page.getByRole('region', { name: '下一个节气' });
+  await expect(next).toContainText('立春');
+  await expect(next).toContainText('4天');
+  await expect(page.getByRole('region', { name: '三伏' })).toContainText(
+    '7月15日 入伏，8月23日 出伏',
+  );
+  await page.getByRole('button', { name: '立春 2月4日' }).tap();
+  await expect(heading(page, '老黄历')).toBeVisible();
+  await expect(dateField(page)).toHaveText('2026-02-04 ›');
+  await back(page);
+  await page.getByRole('button', { name: '上一年' }).tap();
+  await expect(page.getByText('2025年', { exact: true })).toBeVisible();
+  await expect(next).toHaveCount(0);
+  await back(page);
+  await expectToolbox(page);
+});
