@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import { copyText } from '../../host/clipboard';
+import { useRoute } from '../../ui/navigator';
+import { pillTab, ToolScaffold, toast } from '../../ui/widgets';
+import styles from './library.module.css';
+import type { LibraryCategory } from './library_model';
+import type { Library } from './use_library';
+
+/** The "全部" tab before a library's own categories. */
+export const ALL_TAB: LibraryCategory = { key: '', label: '全部' };
+
+interface LibraryScreenProps<T> {
+  title: string;
+  /** The search field's hint. */
+  hint: string;
+  library: Library<T>;
+  /** The tabs after "全部"; none for a library without categories. */
+  categories?: readonly LibraryCategory[];
+  /** Shown when nothing was found, with a second line under it. */
+  empty: readonly [string, string];
+  /** The result header's two ends. */
+  header: readonly [string, string];
+  footnote: string;
+  /** The entries. */
+  children: ReactNode;
+}
+
+/** A look-up library: search row, chips, category tabs, the entries with their paging, footnote. */
+export function LibraryScreen<T>({
+  title,
+  hint,
+  library,
+  categories,
+  empty,
+  header,
+  footnote,
+  children,
+}: LibraryScreenProps<T>) {
+  return (
+    <ToolScaffold title={title}>
+      <form
+        className={styles.search}
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          library.searchNow();
+        }}
+      >
+        <span className={styles.glyph} aria-hidden="true">
+          🔍
+        </span>
+        <input
+          className={styles.input}
+          type="search"
+          enterKeyHint="search"
+          value={library.text}
+          placeholder={hint}
+          aria-label={hint}
+          onChange={(e) => library.onInput(e.target.value)}
+        />
+        <button type="submit" className={styles.go}>
+          查询
+        </button>
+      </form>
+      {library.chips.length > 0 && (
+        <div className={styles.chips}>
+          {library.chips.map((chip) => (
+            <span key={chip}>{pillTab(chip, false, () => library.onChip(chip))}</span>
+          ))}
+        </div>
+      )}
+      {categories && (
+        <div className={styles.tabs} role="group" aria-label="分类">
+          {[ALL_TAB, ...categories].map((tab) => (
+            <span key={tab.key}>
+              {pillTab(tab.label, tab.key === library.category, () => library.onCategory(tab.key))}
+            </span>
+          ))}
+        </div>
+      )}
+      {library.items.length === 0 ? (
+        <div className={styles.empty} role="status">
+          <p className={styles.emptyTitle}>{empty[0]}</p>
+          <p className={styles.emptyHint}>{empty[1]}</p>
+        </div>
+      ) : (
+        <section aria-label="结果">
+          <div className={styles.header}>
+            <span className={styles.subject}>{header[0]}</span>
+            <span className={styles.aside}>{header[1]}</span>
+          </div>
+          {children}
+          <div className={styles.actions}>
+            <button
+              type="button"
+              className={`${styles.action} ${styles.actionOn}`}
+              onClick={library.reshuffle}
+            >
+              换一批
+            </button>
+            {library.hasMore && (
+              <button type="button" className={styles.action} onClick={library.loadMore}>
+                加载更多
+              </button>
+            )}
+          </div>
+        </section>
+      )}
+      <p className={styles.footnote}>{footnote}</p>
+    </ToolScaffold>
+  );
+}
+
+/**
+ * Copies a text and, once it is on the clipboard and the page still shown, confirms with the
+ * message; a refused write says so instead.
+ */
+export function useCopy(): (text: string, message: string) => void {
+  const route = useRoute();
+  return (text, message) => {
+    copyText(text).then(
+      () => {
+        if (route.isOpen) toast(message);
+      },
+      () => {
+        if (route.isOpen) toast('复制失败');
+      },
+    );
+  };
+}
