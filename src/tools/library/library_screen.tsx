@@ -40,7 +40,6 @@ export function LibraryScreen<T>({
     <ToolScaffold title={title}>
       <form
         className={styles.search}
-        role="search"
         onSubmit={(e) => {
           e.preventDefault();
           library.searchNow();
@@ -70,13 +69,13 @@ export function LibraryScreen<T>({
         </div>
       )}
       {categories && (
-        <div className={styles.tabs} role="group" aria-label="分类">
+        <fieldset className={styles.tabs} aria-label="分类">
           {[ALL_TAB, ...categories].map((tab) => (
             <span key={tab.key}>
               {pillTab(tab.label, tab.key === library.category, () => library.onCategory(tab.key))}
             </span>
           ))}
-        </div>
+        </fieldset>
       )}
       {library.items.length === 0 ? (
         <div className={styles.empty} role="status">
