@@ -5,3 +5,9 @@ import { Clipboard } from '@capacitor/clipboard';
 export async function copyText(text: string): Promise<void> {
   await Clipboard.write({ string: text });
 }
+
+/** The clipboard's text, empty when it holds none (or only an image); rejects when unreadable. */
+export async function readText(): Promise<string> {
+  const { type, value } = await Clipboard.read();
+  return type.startsWith('text/plain') ? value : '';
+}
