@@ -9,5 +9,5 @@ export async function copyText(text: string): Promise<void> {
 /** The clipboard's text, empty when it holds none (or only an image); rejects when unreadable. */
 export async function readText(): Promise<string> {
   const { type, value } = await Clipboard.read();
-  return type.startsWith('text/plain') ? value : '';
+  return typeof value === 'string' && type?.startsWith('text/plain') ? value : '';
 }
