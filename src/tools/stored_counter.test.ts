@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakePrefs } from '../host/testing/fake_prefs';
+import { StoredCounter, storedCount } from './stored_counter';
+
+const KEY = 'norvane_woodfish_merit';
+
+describe('storedCount', () => {
+  it.each([
+    ['missing', null, 0],
+    ['a count', '1234', 1234],
+    ['zero', '0', 0],
+    ['a fraction', '12.9', 12],
+    ['negative', '-5', 0],
+    ['a text', '"12"', 0],
+    ['not JSON', 'abc', 0],
+    ['an object', '{"n":3}', 0],
+  ])('%s reads as its count', (_, raw, count) => {
+    expect(storedCount(raw)).toBe(count);
+  });
+});
+
+describe('StoredCounter', () => {
+  let prefs: FakePrefs;
+  beforeEach(() => {
+    prefs = new FakePrefs().install();
+  });
+  afterEach(() => prefs.dispose());
+
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('writes the count after every change', async () => {
+    prefs.seed(KEY, 41);
+    const counter = new StoredCounter(KEY);
+    await counter.load();
+    expect(counter.value).toBe(41);
+    counter.add();
+    await flush();
+    expect(prefs.value(KEY)).toBe(42);
+    counter.zero();
+    await flush();
+    expect(prefs.value(KEY)).toBe(0);
+  });
+
+  it('adds counts made before the stored one was read, then writes the sum', async () => {
+    prefs.seed(KEY, 1000);
+    const counter = new StoredCounter(KEY);
+    const loading = counter.load();
+    counter.add();
+    counter.add();
+    expect(counter.value).toBe(2);
+    await loading;
+    await flush();
+    expect(counter.value).toBe(1002);
+    expect(prefs.value(KEY)).toBe(1002);
+  });
+
+  it('a reset before the read keeps 0', async () => {
+    prefs.seed(KEY, 1000);
+    const counter = new StoredCounter(KEY);
+    const loading = counter.load();
+    counter.zero();
+    await loading;
+    await flush();
+    expect(counter.value).toBe(0);
+    expect(prefs.value(KEY)).toBe(0);
+  });
+
+  it('keeps counting without writes while the store cannot be read', async () => {
+    prefs.seed(KEY, 1000);
+    prefs.failReads.add(KEY);
+    const counter = new StoredCounter(KEY);
+    await counter.load();
+    counter.add();
+    await flush();
+    expect(counter.value).toBe(1);
+    expect(prefs.value(KEY)).toBe(1000);
+  });
+
+  it('goes on counting after a failed write, and the next change writes again', async () => {
+    const counter = new StoredCounter(KEY);
+    await counter.load();
+    prefs.failWrites.add(KEY);
+    counter.add();
+    await flush();
+    prefs.failWrites.delete(KEY);
+    counter.add();
+    await flush();
+    expect(prefs.value(KEY)).toBe(2);
+  });
+});

@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lightImpact } from '../host/haptics';
+import { nav } from '../ui/navigator';
+import {
+  type DialogTestHost,
+  renderDialogHost,
+  settle,
+  tapOutside,
+} from '../widgets/dialog_test_host';
+import { MERIT_KEY, WoodfishPage } from './woodfish_page';
+
+vi.mock('../host/haptics', () => ({ lightImpact: vi.fn() }));
+
+const SOUND = 'norvane/sound';
+
+describe('WoodfishPage', () => {
+  let t: DialogTestHost;
+  beforeEach(() => {
+    t = renderDialogHost();
+    t.host.answer(SOUND, 'preloadWoodfish', null).answer(SOUND, 'playWoodfish', null);
+    vi.mocked(lightImpact).mockClear();
+  });
+  afterEach(() => t.dispose());
+
+  async function open() {
+    act(() => void nav.push(() => <WoodfishPage />));
+    await settle();
+  }
+  const fish = () => screen.getByRole('button', { name: '敲木鱼' });
+  const knock = (times = 1) =>
+    act(() => {
+      for (let i = 0; i < times; i++) fireEvent.click(fish());
+    });
+  const count = () => document.querySelector('[class*="count"]')?.textContent;
+  function longPress() {
+    act(() => {
+      fireEvent.pointerDown(fish(), { button: 0, clientX: 10, clientY: 10 });
+      vi.advanceTimersByTime(500);
+    });
+    fireEvent.pointerUp(fish());
+    fireEvent.click(fish());
+  }
+
+  it('preloads the knock, then each knock adds one merit with a haptic tick, a sound and a write', async () => {
+    t.prefs.seed(MERIT_KEY, 41);
+    await open();
+    expect(t.host.callsTo(SOUND, 'preloadWoodfish')).toHaveLength(1);
+    expect(count()).toBe('41');
+    knock();
+    expect(count()).toBe('42');
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.getByText('功德 +1')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByText('功德 +1')).toBeNull();
+    expect(lightImpact).toHaveBeenCalledTimes(1);
+    const [play] = t.host.callsTo(SOUND, 'playWoodfish');
+    const { rate } = play.args as { rate: number };
+    expect(rate).toBeGreaterThanOrEqual(0.94);
+    expect(rate).toBeLessThan(1.06);
+    await settle();
+    expect(t.prefs.value(MERIT_KEY)).toBe(42);
+  });
+
+  it('groups the digits: 1000 knocks show 1,000', async () => {
+    await open();
+    expect(count()).toBe('0');
+    knock(1000);
+    await settle();
+    expect(count()).toBe('1,000');
+    expect(t.prefs.value(MERIT_KEY)).toBe(1000);
+    expect(t.host.callsTo(SOUND, 'playWoodfish')).toHaveLength(1000);
+  });
+
+  it('keeps counting when the host has no sound', async () => {
+    t.host.dispose();
+    await open();
+    knock(2);
+    await settle();
+    expect(count()).toBe('2');
+    expect(t.prefs.value(MERIT_KEY)).toBe(2);
+  });
+
+  it('shows the last count when opened again', async () => {
+    await open();
+    knock(3);
+    await settle();
+    act(() => nav.pop());
+    await open();
+    expect(count()).toBe('3');
+  });
+
+  describe('long press', () => {
+    beforeEach(() => {
+      t.prefs.seed(MERIT_KEY, 99);
+    });
+
+    it.each([
+      ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+      ['a tap outside', tapOutside],
+    ])('closed with %s, the dialog keeps the count', async (_, close) => {
+      await open();
+      longPress();
+      expect(screen.getByText('功德归零？')).toBeTruthy();
+      expect(screen.getByText('清零后重新计数。')).toBeTruthy();
+      act(close);
+      await settle();
+      expect(count()).toBe('99');
+      expect(t.prefs.value(MERIT_KEY)).toBe(99);
+    });
+
+    it('归零 sets the count to 0 and writes it, without counting the press', async () => {
+      await open();
+      longPress();
+      act(() => fireEvent.click(screen.getByRole('button', { name: '归零' })));
+      await settle();
+      expect(count()).toBe('0');
+      expect(t.prefs.value(MERIT_KEY)).toBe(0);
+      expect(t.host.callsTo(SOUND, 'playWoodfish')).toHaveLength(0);
+    });
+  });
+});
