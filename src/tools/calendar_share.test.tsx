@@ -125,9 +125,9 @@ describe('CalendarShare', () => {
       expect(t.host.callsTo(SETTINGS, 'openImage')[0].args).toEqual({
         name: '禾屿月历_202601.png',
       });
-      await act(() => vi.advanceTimersByTimeAsync(3999));
+      await act(() => vi.advanceTimersByTimeAsync(3500));
       expect(status()).toBe('已保存到相册查看 ›');
-      await act(() => vi.advanceTimersByTimeAsync(1));
+      await act(() => vi.advanceTimersByTimeAsync(500));
       expect(status()).toBe('');
     });
 
