@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Api, type ApiEnvelope } from '../core/api';
 import { localDate } from '../core/date_key';
 import { deferred } from '../host/testing/deferred';
@@ -22,7 +22,7 @@ const count = (workdays: number, missingYears: unknown[] = []): ApiEnvelope => (
 });
 
 let t: DialogTestHost;
-let get: ReturnType<typeof vi.spyOn<typeof Api, 'get'>>;
+let get: MockInstance<typeof Api.get>;
 beforeEach(() => {
   t = renderDialogHost();
   vi.setSystemTime(localDate(2026, 3, 10, 9));
