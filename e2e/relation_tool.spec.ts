@@ -1,0 +1,79 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+
+async function openKinship(page: Page, prefs: Record<string, unknown> = {}) {
+  await startApp(page, '/', { welcome_shown: true, ...prefs });
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '小工具' })
+    .getByRole('button', { name: /亲戚称呼计算/ })
+    .tap();
+  await expect(page.getByRole('heading', { level: 1, name: '亲戚称呼计算' })).toBeVisible();
+}
+
+const answer = (page: Page) => page.getByRole('region', { name: '称呼' });
+const field = (page: Page) => page.getByRole('textbox', { name: '搜关系链、称呼或口语说明' });
+
+test('answers a question and a typed chain, and back closes the page', async ({ page }) => {
+  await openKinship(page);
+  await expect(answer(page)).toContainText('点一下就知道该怎么叫');
+
+  const question = page.getByRole('region', { name: '大家常问' }).getByRole('button', {
+    name: '爸爸的哥哥',
+  });
+  await question.tap();
+  await expect(answer(page)).toContainText('爸爸的哥哥 该叫');
+  await expect(answer(page)).toContainText('伯父');
+  await expect(question).toHaveAttribute('aria-pressed', 'true');
+
+  await field(page).fill('舅舅的儿子');
+  const results = page.getByRole('region', { name: '搜索结果' });
+  await expect(results).toContainText('搜索结果 · 1 条');
+  await results.getByRole('button', { name: /舅舅的儿子/ }).tap();
+  await expect(answer(page)).toContainText('舅舅的儿子 该叫');
+  await expect(answer(page)).toContainText('表哥、表弟');
+  await expect(field(page)).toHaveValue('');
+  await expect(results).toBeHidden();
+
+  await field(page).fill('丈夫的妻子');
+  await expect(page.getByText('没有找到相关关系')).toBeVisible();
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { level: 1, name: '亲戚称呼计算' })).toBeHidden();
+  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
+});
+
+for (const [look, prefs] of [
+  ['light', {}],
+  ['dark', { theme_mode: 2 }],
+] as const) {
+  test(`fits the phone with an answer and search results, ${look}`, async ({ page }, testInfo) => {
+    await openKinship(page, prefs);
+    const shoot = async (name: string) => {
+      const body = await page.screenshot();
+      await testInfo.attach(`${look}-${name}.png`, { body, contentType: 'image/png' });
+    };
+    const fitsWidth = () =>
+      page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+    await expect(page.getByRole('heading', { level: 1, name: '亲戚称呼计算' })).toBeInViewport({
+      ratio: 1,
+    });
+    await expect(answer(page)).toContainText('点一下就知道该怎么叫');
+    await shoot('guide');
+    await page.getByRole('button', { name: '妻子的哥哥' }).first().tap();
+    await field(page).fill('伯伯');
+    await expect(page.getByRole('region', { name: '搜索结果' })).toContainText('4 条');
+    expect(await fitsWidth()).toBe(true);
+    await shoot('results');
+    await field(page).fill('的');
+    await expect(page.getByRole('region', { name: '搜索结果' })).toContainText('30 条');
+    expect(await fitsWidth()).toBe(true);
+    await shoot('many');
+    await field(page).fill('表哥的妻子');
+    await expect(page.getByText('没有找到相关关系')).toBeVisible();
+    await shoot('empty');
+    await page.getByText(/只在本机查询/).scrollIntoViewIfNeeded();
+    expect(await fitsWidth()).toBe(true);
+    await shoot('bottom');
+  });
+}
