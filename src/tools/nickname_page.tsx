@@ -1,6 +1,48 @@
-import { ComingSoon } from './coming_soon';
+import { LibraryScreen, useCopy } from './library/library_screen';
+import { useLibrary } from './library/use_library';
+import { nickCats, nickHints } from './nickname_data';
+import { copiedText, nickHintFinds, nickSource, pairOf } from './nickname_model';
+import styles from './nickname_page.module.css';
 
-/** The 网名大全 tool. */
+/** The 网名大全 tool: nicknames in ten styles, couple pairs among them; a tap copies one. */
 export function NicknamePage() {
-  return <ComingSoon title="网名大全" />;
+  const library = useLibrary(nickSource, nickHints, nickHintFinds);
+  const copy = useCopy();
+  const subject =
+    library.shownQuery !== ''
+      ? `带「${library.shownQuery}」的网名 `
+      : `${library.category !== '' ? '这个风格 ' : ''}共 ${library.total} 个`;
+  return (
+    <LibraryScreen
+      title="网名大全"
+      hint="想带什么字，如：猫、星、海"
+      library={library}
+      categories={nickCats}
+      empty={[`没找到带「${library.query}」的网名`, '换个字试试，或者点上面的风格标签看看']}
+      header={[subject, '点卡片复制']}
+      footnote="网名按常用短句整理，可自由改字；点卡片直接复制"
+    >
+      <div className={styles.grid}>
+        {library.items.map((nick) => {
+          const pair = pairOf(nick);
+          return (
+            <button
+              key={`${nick.cat}:${nick.text}`}
+              type="button"
+              className={styles.card}
+              onClick={() => copy(copiedText(nick), '已复制')}
+            >
+              <span className={styles.text}>
+                {pair.length > 0 ? pair.map((half) => <span key={half}>{half}</span>) : nick.text}
+              </span>
+              <span className={styles.foot}>
+                <span className={styles.label}>{nick.catLabel}</span>
+                <span className={styles.copy}>复制</span>
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </LibraryScreen>
+  );
 }
