@@ -1,6 +1,7 @@
 // The finder's pure parts: the starting activity, month sections, and every text it shows.
 import { AlmanacLocal, type YearScanHit } from '../core/almanac_local';
 import { localDate } from '../core/date_key';
+import { animals } from '../core/lunar_tables';
 import { type ActivityType, activityGroups, activityTypes } from './auspicious_types';
 
 /** Own and spouse animal keys; each holds one animal name or the empty text. */
@@ -8,21 +9,7 @@ export const MY_ANIMAL_KEY = 'zeji_my_animal';
 export const SPOUSE_ANIMAL_KEY = 'zeji_spouse_animal';
 
 /** The animal picker's options; index 0 stands for no animal. */
-export const animalOptions: readonly string[] = [
-  '不限',
-  '鼠',
-  '牛',
-  '虎',
-  '兔',
-  '龙',
-  '蛇',
-  '马',
-  '羊',
-  '猴',
-  '鸡',
-  '狗',
-  '猪',
-];
+export const animalOptions: readonly string[] = ['不限', ...animals];
 
 /** A stored animal as the finder uses it: one of the twelve, else none. */
 export function storedAnimal(value: unknown): string {

@@ -196,7 +196,7 @@ function animalButton(label: string, animal: string, onTap: () => void) {
   return (
     <button
       type="button"
-      className={animal !== '' ? `${styles.animal} ${styles.animalOn}` : styles.animal}
+      className={animal !== '' ? `${styles.pill} ${styles.animalOn}` : styles.pill}
       onClick={onTap}
     >
       {animal !== '' ? `${label} ${animal}` : label}
