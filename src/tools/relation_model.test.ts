@@ -151,10 +151,10 @@ describe('searchTable', () => {
 describe('answerView', () => {
   const record = { chain: '伯伯', name: '伯父', desc: '口语叫伯伯、大爷。你自称侄子、侄女' };
   it.each([
-    ['', null, 'guide', '以本人为中心', '使用指南'],
-    ['伯伯', record, 'result', '伯伯 该叫', '查询结果'],
-    ['表哥的妻子', null, 'missing', '表哥的妻子', '未收录'],
-  ] as const)('picked %j shows the %s state', (picked, result, kind, topLine, tag) => {
-    expect(answerView(picked, result)).toMatchObject({ kind, topLine, tag });
+    ['', null, '以本人为中心', '使用指南', '点一下就知道该怎么叫'],
+    ['伯伯', record, '伯伯 该叫', '查询结果', '伯父'],
+    ['表哥的妻子', null, '表哥的妻子', '未收录', '这一层各地叫法不一样'],
+  ] as const)('picked %j: %s, tagged %s', (picked, result, topLine, tag, headline) => {
+    expect(answerView(picked, result)).toMatchObject({ topLine, tag, headline });
   });
 });

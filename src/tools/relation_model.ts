@@ -50,19 +50,40 @@ export function searchTable(text: string): KinshipRecord[] {
 }
 
 /** What the answer card shows for the chain last picked (empty before any pick). */
-export type AnswerView =
-  | { readonly kind: 'guide'; readonly topLine: string; readonly tag: string }
-  | { readonly kind: 'missing'; readonly topLine: string; readonly tag: string }
-  | {
-      readonly kind: 'result';
-      readonly topLine: string;
-      readonly tag: string;
-      readonly record: KinshipRecord;
-    };
+export interface AnswerView {
+  readonly kind: 'guide' | 'missing' | 'result';
+  readonly topLine: string;
+  readonly tag: string;
+  /** The term when there is one, else the card's prompt. */
+  readonly headline: string;
+  readonly line: string;
+}
 
 export function answerView(picked: string, result: KinshipRecord | null): AnswerView {
-  if (result)
-    return { kind: 'result', topLine: `${result.chain} 该叫`, tag: '查询结果', record: result };
-  if (picked !== '') return { kind: 'missing', topLine: picked, tag: '未收录' };
-  return { kind: 'guide', topLine: '以本人为中心', tag: '使用指南' };
+  if (result) {
+    const { chain, name, desc } = result;
+    return {
+      kind: 'result',
+      topLine: `${chain} 该叫`,
+      tag: '查询结果',
+      headline: name,
+      line: desc,
+    };
+  }
+  if (picked !== '') {
+    return {
+      kind: 'missing',
+      topLine: picked,
+      tag: '未收录',
+      headline: '这一层各地叫法不一样',
+      line: '词表按普通话常用称谓整理，换个近一点的关系再点一次',
+    };
+  }
+  return {
+    kind: 'guide',
+    topLine: '以本人为中心',
+    tag: '使用指南',
+    headline: '点一下就知道该怎么叫',
+    line: '比如点「爸爸的哥哥」，答案就是伯父',
+  };
 }

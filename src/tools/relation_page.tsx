@@ -105,30 +105,13 @@ function AnswerCard({ picked, result }: { picked: string; result: KinshipRecord 
         {txt(view.topLine, 12, { color: paletteVar.textSecondary, className: styles.grow })}
         {tagView(view.tag, { soft: view.kind !== 'result' })}
       </div>
-      {view.kind === 'result' && (
-        <>
-          {txt(view.record.name, 30, { color: paletteVar.accent, weight: 700, height: 1.25 })}
-          {txt(view.record.desc, 13, { color: paletteVar.textSecondary, height: 1.55 })}
-        </>
-      )}
-      {view.kind === 'missing' && (
-        <>
-          {txt('这一层各地叫法不一样', 21, { weight: 700, height: 1.3 })}
-          {txt('词表按普通话常用称谓整理，换个近一点的关系再点一次', 12, {
-            color: paletteVar.textSecondary,
-            height: 1.55,
-          })}
-        </>
-      )}
-      {view.kind === 'guide' && (
-        <>
-          {txt('点一下就知道该怎么叫', 21, { weight: 700, height: 1.3 })}
-          {txt('比如点「爸爸的哥哥」，答案就是伯父', 12, {
-            color: paletteVar.textHint,
-            height: 1.55,
-          })}
-        </>
-      )}
+      {view.kind === 'result'
+        ? txt(view.headline, 30, { color: paletteVar.accent, weight: 700, height: 1.25 })
+        : txt(view.headline, 21, { weight: 700, height: 1.3 })}
+      {txt(view.line, view.kind === 'result' ? 13 : 12, {
+        color: view.kind === 'guide' ? paletteVar.textHint : paletteVar.textSecondary,
+        height: 1.55,
+      })}
     </section>,
     { padding: 20 },
   );
