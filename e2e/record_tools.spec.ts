@@ -1,0 +1,113 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+
+// The record tools of the toolbox: shift schedule, period tracker and work hours. The stand-in's
+// app configuration (test data) lists 2026-06-19 as a day off and 2026-06-28 as a make-up day.
+const today = new Date('2026-06-10T09:30:00+08:00');
+
+async function openTool(page: Page, name: string, prefs: Record<string, unknown> = {}) {
+  await page.clock.setFixedTime(today);
+  await startApp(page, '/', { welcome_shown: true, ...prefs });
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '小工具' })
+    .getByRole('button', { name: new RegExp(name) })
+    .tap();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const text = localStorage.getItem(`norvane.${k}`);
+    return text === null ? null : JSON.parse(JSON.parse(text));
+  }, key);
+
+async function closeTool(page: Page, name: string) {
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeHidden();
+  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
+}
+
+test('the shift schedule shows today, takes a pattern and a start, and keeps them', async ({
+  page,
+}) => {
+  await openTool(page, '倒班助手', {
+    norvane_calendar_shift: '{"pattern":"four_three","start":"2026-05-31"}',
+  });
+  const hero = page.getByRole('region', { name: '今天' });
+  await expect(hero.getByText('中班')).toBeVisible();
+  await expect(hero.getByText('还有 4 天休息')).toBeVisible();
+  await expect(page.getByRole('listitem').filter({ hasText: /^今天周三中$/ })).toBeVisible();
+
+  await page.getByRole('button', { name: /^班制/ }).tap();
+  await page.getByRole('option', { name: '做一休一（白 · 休）' }).tap();
+  await expect(page.getByRole('button', { name: /^班制/ })).toContainText('做一休一 · 白 · 休');
+
+  await page.getByRole('button', { name: /^排班起点/ }).tap();
+  await page.getByRole('button', { name: '2026年5月30日' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(hero.getByText('今天休息，好好放松')).toBeVisible();
+  expect(await stored(page, 'norvane_calendar_shift')).toEqual({
+    pattern: 'one_one',
+    start: '2026-05-30',
+  });
+
+  await closeTool(page, '倒班助手');
+  await page.getByRole('button', { name: /倒班助手/ }).tap();
+  await expect(page.getByRole('button', { name: /^排班起点/ })).toContainText(
+    '2026年5月30日（从白班开始）',
+  );
+});
+
+test('the period tracker records a tapped day, predicts from it and deletes it', async ({
+  page,
+}) => {
+  await openTool(page, '生理期');
+  const hero = page.getByRole('region', { name: '经期助手' });
+  await expect(hero.getByText('记下最近一次开始日')).toBeVisible();
+
+  await page.getByRole('button', { name: /^6月3日/ }).tap();
+  await expect(page.getByRole('dialog').getByText('记录为经期开始日？')).toBeVisible();
+  await page.getByRole('button', { name: '记录', exact: true }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '已记录' })).toBeVisible();
+  await expect(hero.getByText('还有 21 天')).toBeVisible();
+  await expect(hero.getByText('预计下次 7月1日 · 周期约 28 天')).toBeVisible();
+  await expect(page.getByRole('button', { name: '6月3日 经期' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '6月17日 排卵日' })).toBeVisible();
+  expect(await stored(page, 'norvane_calendar_cycle')).toEqual({
+    starts: ['2026-06-03'],
+    cycle: 28,
+    period: 5,
+  });
+
+  await page.getByRole('button', { name: /^6月12日/ }).tap();
+  await expect(page.getByText('未来的日期先不记录')).toBeVisible();
+
+  await page.getByRole('button', { name: '6月3日 经期' }).tap();
+  await page.getByRole('button', { name: '删除', exact: true }).tap();
+  await expect(hero.getByText('还没有记录')).toBeVisible();
+  await closeTool(page, '生理期');
+});
+
+test('the period tracker says when its record cannot be read', async ({ page }) => {
+  await openTool(page, '生理期', { norvane_calendar_cycle: '{"starts":"2026-06-03"}' });
+  await expect(page.getByRole('status')).toContainText('保存的经期记录有读不出来的内容');
+});
+
+test('work hours counts the month under the service arrangement and other hours', async ({
+  page,
+}) => {
+  await openTool(page, '工时助手');
+  await expect(page.getByText('今天上班')).toBeVisible();
+  const tile = (label: string) => page.getByText(label, { exact: true }).locator('+ span');
+  await expect(tile('工作日')).toHaveText('22');
+  await expect(tile('合计工时')).toHaveText('176');
+  await expect(page.getByText('已过 7 个工作日')).toBeVisible();
+  await expect(page.getByRole('region', { name: '法定节假日' })).toContainText('6/19 周五');
+  await expect(page.getByRole('region', { name: '调休补班' })).toContainText('6/28 周日');
+
+  await page.getByRole('button', { name: /^每日工时/ }).tap();
+  await page.getByRole('option', { name: '7.5 小时' }).tap();
+  await expect(tile('合计工时')).toHaveText('165');
+  await closeTool(page, '工时助手');
+});
