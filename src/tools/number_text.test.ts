@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { moneyText, readDecimal, readField, wanText } from './number_text';
+
+describe('readDecimal', () => {
+  it.each([
+    ['12', 12],
+    ['-12.5', -12.5],
+    ['+3', 3],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['007', 7],
+  ])('%s reads as %d', (text, value) => {
+    expect(readDecimal(text)).toBe(value);
+  });
+
+  it.each(['', '-', '.', '-.', '1.2.3', '1-2', '1e5', 'Infinity', 'NaN', ' 1', '12a', '0x10'])(
+    '%j is no number',
+    (text) => {
+      expect(readDecimal(text)).toBeNull();
+    },
+  );
+
+  it('readField trims the field text first', () => {
+    expect(readField('  170 \n')).toBe(170);
+    expect(readField('   ')).toBeNull();
+  });
+});
+
+describe('moneyText', () => {
+  it.each([
+    [1537259.04, '1,537,259.04'],
+    [999.5, '999.50'],
+    [0, '0.00'],
+    [123, '123.00'],
+    [1234, '1,234.00'],
+    [123456, '123,456.00'],
+    [-16500, '-16,500.00'],
+    [0.005, '0.01'],
+    [-0.005, '-0.01'],
+    [2777.777777, '2,777.78'],
+    [-1.4551915228366852e-11, '0.00'],
+  ])('%d → %s', (x, text) => {
+    expect(moneyText(x)).toBe(text);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])('%d → --', (x) => {
+    expect(moneyText(x)).toBe('--');
+    expect(wanText(x)).toBe('--');
+  });
+});
+
+describe('wanText', () => {
+  it.each([
+    [537259.04, '53.73'],
+    [1537259.04, '153.73'],
+    [97620, '9.76'],
+    [-198000, '-19.80'],
+    [12345678, '1234.57'],
+    [50, '0.01'],
+    [-1.4e-11, '0.00'],
+  ])('%d → %s', (x, text) => {
+    expect(wanText(x)).toBe(text);
+  });
+});

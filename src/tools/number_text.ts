@@ -1,0 +1,48 @@
+// Reading number fields and writing amounts, shared by the calculators.
+import { roundHalfAwayFromZero } from '../core/weather_advice';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A decimal number written with digits, at most one point and an optional sign (.5 and 5. are
+ * numbers); null for anything else, a lone sign or point included.
+ *
+ * @example readDecimal('-12.5') // -12.5
+ */
+export function readDecimal(text: string): number | null {
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
+/** The field text without surrounding whitespace, read by `readDecimal`. */
+export function readField(text: string): number | null {
+  return readDecimal(text.trim());
+}
+
+/** Whole hundredths as text: the digits, the point and two decimals, a minus in front. */
+function hundredthsText(n: number, grouped: boolean): string {
+  const whole = Math.floor(Math.abs(n) / 100).toString();
+  const cents = (Math.abs(n) % 100).toString().padStart(2, '0');
+  const digits = grouped ? whole.replace(/\B(?=(\d{3})+$)/g, ',') : whole;
+  return `${n < 0 ? '-' : ''}${digits}.${cents}`;
+}
+
+/**
+ * Yuan to the fen, halves away from zero, with commas between groups of three; "--" when not
+ * finite.
+ *
+ * @example moneyText(1537259.04) // '1,537,259.04'
+ */
+export function moneyText(x: number): string {
+  if (!Number.isFinite(x)) return '--';
+  return hundredthsText(roundHalfAwayFromZero(x * 100), true);
+}
+
+/**
+ * Yuan as 万 with two decimals, halves away from zero, no commas; "--" when not finite.
+ *
+ * @example wanText(537259.04) // '53.73'
+ */
+export function wanText(x: number): string {
+  if (!Number.isFinite(x)) return '--';
+  return hundredthsText(roundHalfAwayFromZero(x / 100), false);
+}
