@@ -348,7 +348,8 @@ export class AlmanacLocal {
     const cached = ji ? jiWords : yiWords;
     if (cached !== null) return cached;
     const words = new Set<string>();
-    for (const monthGz of LunarUtil.jiaZi) {
+    // The lists follow the month's branch alone, and 甲子 … 乙亥 hold each branch once.
+    for (const monthGz of LunarUtil.jiaZi.slice(0, 12)) {
       for (const dayGz of LunarUtil.jiaZi) {
         const list = ji ? LunarUtil.getDayJi(monthGz, dayGz) : LunarUtil.getDayYi(monthGz, dayGz);
         for (const word of list) words.add(word);

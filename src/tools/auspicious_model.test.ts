@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as LunarUtil from '../calendar/util/LunarUtil';
 import { AlmanacLocal, type YearScanHit } from '../core/almanac_local';
 import {
   animalHint,
@@ -124,6 +125,19 @@ describe('activities the almanac never lists', () => {
       '黄历推算里沐浴只标在宜里，没有忌沐浴的日子，再点「查忌日」可切回查吉日',
     );
     expect(unlistedTip(byLabel('沐浴'), false)).toBe('');
+  });
+
+  it('knows every word of every pair of month and day', () => {
+    for (const ji of [false, true]) {
+      const all = new Set<string>();
+      for (const month of LunarUtil.jiaZi) {
+        for (const day of LunarUtil.jiaZi) {
+          const list = ji ? LunarUtil.getDayJi(month, day) : LunarUtil.getDayYi(month, day);
+          for (const word of list) all.add(word);
+        }
+      }
+      expect(AlmanacLocal.dayWords(ji)).toEqual(all);
+    }
   });
 
   it('matches what a scanned year holds', () => {
