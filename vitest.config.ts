@@ -42,6 +42,7 @@ const daylightSavingSuites: string[] = [
   'src/tools/shift_page.test.tsx',
   'src/tools/period_page.test.tsx',
   'src/tools/work_model.test.ts',
+  'src/tools/idcard_model.test.ts',
 ];
 
 export default defineConfig({
