@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lightImpact } from '../host/haptics';
+import { nav } from '../ui/navigator';
+import {
+  type DialogTestHost,
+  renderDialogHost,
+  settle,
+  tapOutside,
+  toastText,
+} from '../widgets/dialog_test_host';
+import { COUNT_KEY, DabeizhouPage } from './dabeizhou_page';
+import { chantLines } from './dabeizhou_text';
+
+vi.mock('../host/haptics', () => ({ lightImpact: vi.fn() }));
+
+const CHANT = 'norvane/chant';
+const SOUND = 'norvane/sound';
+
+describe('DabeizhouPage', () => {
+  let t: DialogTestHost;
+  beforeEach(() => {
+    t = renderDialogHost();
+    t.host.answer(SOUND, 'preloadWoodfish', null).answer(SOUND, 'playWoodfish', null);
+    t.host.answer(CHANT, 'pause', { playing: false });
+    vi.mocked(lightImpact).mockClear();
+  });
+  afterEach(() => t.dispose());
+
+  async function open() {
+    act(() => void nav.push(() => <DabeizhouPage />));
+    await settle();
+  }
+  const slider = () => screen.getByRole('slider', { name: '读诵进度' }) as HTMLInputElement;
+  const count = () => document.querySelector('[class*="number"]')?.textContent;
+  const times = () => document.querySelector('[class*="times"]')?.textContent;
+  const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+
+  it('keeps the slider disabled at 00:00 until the player is prepared', async () => {
+    t.host.hang(CHANT, 'prepare');
+    await open();
+    expect(t.host.callsTo(SOUND, 'preloadWoodfish')).toHaveLength(1);
+    expect(slider().disabled).toBe(true);
+    expect(times()).toBe('00:0000:00');
+    expect(screen.getByRole('button', { name: '循环' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText('点击播放读诵音频')).toBeTruthy();
+  });
+
+  it('plays the prepared recording and shows its times and the pause button', async () => {
+    t.host.answer(CHANT, 'prepare', { duration: 65000, position: 0, playing: false });
+    t.host.answer(CHANT, 'play', { duration: 65000, position: 1000, playing: true });
+    t.host.answer(CHANT, 'state', { position: 1500, playing: true });
+    await open();
+    expect(slider().disabled).toBe(false);
+    expect(times()).toBe('00:0001:05');
+    tap('播放');
+    await settle();
+    expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+    expect(screen.getByText('正在读诵')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(times()).toBe('00:0101:05');
+  });
+
+  it('says so when the recording cannot be played, and stays ready to try again', async () => {
+    t.host.fail(CHANT, 'prepare').fail(CHANT, 'play');
+    await open();
+    tap('播放');
+    await settle();
+    expect(toastText()).toBe('读诵音频暂不可用');
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    expect(slider().disabled).toBe(true);
+  });
+
+  it('pauses the player when the page closes', async () => {
+    t.host.answer(CHANT, 'prepare', { duration: 65000 });
+    await open();
+    tap('返回');
+    expect(t.host.callsTo(CHANT, 'pause')).toHaveLength(1);
+  });
+
+  it('counts each recitation with a haptic tick and a knock, ungrouped, and writes it', async () => {
+    t.host.fail(CHANT, 'prepare');
+    t.prefs.seed(COUNT_KEY, 998);
+    await open();
+    expect(count()).toBe('998');
+    const add = screen.getByRole('button', { name: /^跟读一遍/ });
+    expect(add.textContent).toBe('跟读一遍  +1');
+    act(() => fireEvent.click(add));
+    act(() => fireEvent.click(add));
+    await settle();
+    expect(count()).toBe('1000');
+    expect(t.prefs.value(COUNT_KEY)).toBe(1000);
+    expect(lightImpact).toHaveBeenCalledTimes(2);
+    for (const call of t.host.callsTo(SOUND, 'playWoodfish')) {
+      const { rate } = call.args as { rate: number };
+      expect(rate).toBeGreaterThanOrEqual(0.96);
+      expect(rate).toBeLessThan(1.02);
+    }
+  });
+
+  describe('long press on the count', () => {
+    beforeEach(() => {
+      t.host.fail(CHANT, 'prepare');
+      t.prefs.seed(COUNT_KEY, 7);
+    });
+    function longPress() {
+      const tally = screen.getByText('7').parentElement as HTMLElement;
+      act(() => {
+        fireEvent.pointerDown(tally, { button: 0, clientX: 5, clientY: 5 });
+        vi.advanceTimersByTime(500);
+      });
+      expect(screen.getByText('遍数归零？')).toBeTruthy();
+    }
+
+    it.each([
+      ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+      ['a tap outside', tapOutside],
+    ])('closed with %s keeps the count', async (_, close) => {
+      await open();
+      longPress();
+      act(close);
+      await settle();
+      expect(count()).toBe('7');
+      expect(t.prefs.value(COUNT_KEY)).toBe(7);
+    });
+
+    it('归零 sets it to 0 and writes it', async () => {
+      await open();
+      longPress();
+      tap('归零');
+      await settle();
+      expect(count()).toBe('0');
+      expect(t.prefs.value(COUNT_KEY)).toBe(0);
+    });
+  });
+
+  it('shows the 84 lines of the text in order', async () => {
+    t.host.fail(CHANT, 'prepare');
+    await open();
+    const lines = [...document.querySelectorAll('p[class*="line"]')].map((p) => p.textContent);
+    expect(lines).toEqual(chantLines);
+    expect(screen.getByText('84 句')).toBeTruthy();
+  });
+});
