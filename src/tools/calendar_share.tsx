@@ -57,7 +57,8 @@ export class CalendarShare {
   /** The month's grid as PNG bytes, 1080 px wide; null when there is nothing to draw. */
   static async renderMonth(year: number, month: number): Promise<Uint8Array | null> {
     const weekStart = AppSettings.instance.weekStart;
-    const accent = AppTheme.instance.palettes.accent;
+    // The picture is white in either mode: the light palette's accent is the one made for white.
+    const accent = AppTheme.instance.scheme.light.accent;
     const today = Lunar.today();
     const plan = planMonthImage(
       year,

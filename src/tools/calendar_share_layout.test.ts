@@ -144,7 +144,14 @@ describe('planMonthImage', () => {
   });
 
   it.each([
-    ['in the month', { year: 2026, month: 3, day: 17 }, 3, 1, shareColors.onToday, ACCENT],
+    [
+      'in the month',
+      { year: 2026, month: 3, day: 17 },
+      3,
+      1,
+      shareColors.onToday,
+      shareColors.title,
+    ],
     [
       'outside the month',
       { year: 2026, month: 2, day: 24 },

@@ -140,7 +140,9 @@ function cellOps(
   const marked = cell.hasTerm || cell.hasFestival || cell.isWeekNo;
   let labelColor: number = shareColors.label;
   if (!cell.inMonth) labelColor = shareColors.outsideLabel;
-  else if (today || marked || weekend) labelColor = accent;
+  // The disc's edge reaches the top of today's label: an accent label would melt into it.
+  else if (today) labelColor = shareColors.title;
+  else if (marked || weekend) labelColor = accent;
   ops.push({
     kind: 'text',
     text: cell.label,
