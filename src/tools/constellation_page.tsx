@@ -110,7 +110,9 @@ function SignDetail({ shown, onBack }: { shown: Shown; onBack: () => void }) {
   const { sign, caption } = shown;
   const back = useRef<HTMLButtonElement>(null);
   // The detail starts at its top, wherever the list was scrolled to.
-  useLayoutEffect(() => back.current?.closest('main')?.scrollTo?.(0, 0), []);
+  useLayoutEffect(() => {
+    back.current?.closest('main')?.scrollTo?.(0, 0);
+  }, []);
   return (
     <>
       <button ref={back} type="button" className={styles.back} onClick={onBack}>
