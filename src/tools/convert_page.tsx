@@ -1,6 +1,223 @@
-import { ComingSoon } from './coming_soon';
+import { useState } from 'react';
+import { copyText } from '../host/clipboard';
+import { useRoute } from '../ui/navigator';
+import { pickOption, ToolScaffold, toast, toolCard } from '../ui/widgets';
+import {
+  changeGroup,
+  cleanRmbAmount,
+  cleanUnitAmount,
+  convertedText,
+  initialSelection,
+  rmbUpper,
+  type UnitSelection,
+} from './convert_model';
+import styles from './convert_page.module.css';
+import { unitGroups } from './convert_units';
 
-/** The 单位换算 tool. */
+type Tab = 'unit' | 'rmb';
+
+const quickAmounts = ['100', '1000', '5200', '88.88'];
+
+/** The 换算工具: units of six groups, and amounts of money in the capitals of invoices. */
 export function ConvertPage() {
-  return <ComingSoon title="单位换算" />;
+  const [tab, setTab] = useState<Tab>('unit');
+  const [selection, setSelection] = useState<UnitSelection>(initialSelection);
+  const [amount, setAmount] = useState('1');
+  const [rmb, setRmb] = useState('');
+  return (
+    <ToolScaffold title="换算工具">
+      <div className={styles.segment} role="tablist" aria-label="换算类型">
+        {tabButton('单位换算', tab === 'unit', () => setTab('unit'))}
+        {tabButton('人民币大写', tab === 'rmb', () => setTab('rmb'))}
+      </div>
+      {tab === 'unit' ? (
+        <UnitTab
+          selection={selection}
+          amount={amount}
+          onSelection={setSelection}
+          onAmount={(text) => setAmount(cleanUnitAmount(text))}
+        />
+      ) : (
+        <RmbTab text={rmb} onText={(text) => setRmb(cleanRmbAmount(text))} />
+      )}
+    </ToolScaffold>
+  );
+}
+
+function tabButton(label: string, selected: boolean, onTap: () => void) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+interface UnitTabProps {
+  selection: UnitSelection;
+  amount: string;
+  onSelection: (next: UnitSelection) => void;
+  onAmount: (typed: string) => void;
+}
+
+function UnitTab({ selection, amount, onSelection, onAmount }: UnitTabProps) {
+  const route = useRoute();
+  const units = unitGroups[selection.group].units;
+  const result = convertedText(selection, amount);
+
+  const pickUnit = async (end: 'from' | 'to') => {
+    const picked = await pickOption(
+      units.map((u) => u.label),
+      selection[end],
+      '选择单位',
+    );
+    if (picked !== null && route.isOpen) onSelection({ ...selection, [end]: picked });
+  };
+
+  const unitButton = (end: 'from' | 'to', label: string) => (
+    <button
+      type="button"
+      className={styles.unit}
+      aria-label={`${label}：${units[selection[end]].label}`}
+      onClick={() => void pickUnit(end)}
+    >
+      {`${units[selection[end]].label} ▾`}
+    </button>
+  );
+
+  return (
+    <>
+      <div className={styles.chips}>
+        {unitGroups.map((group, i) => (
+          <button
+            key={group.key}
+            type="button"
+            aria-pressed={i === selection.group}
+            className={i === selection.group ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+            onClick={() => onSelection(changeGroup(selection, i))}
+          >
+            {group.label}
+          </button>
+        ))}
+      </div>
+      {toolCard(
+        <>
+          <div className={styles.line}>
+            <input
+              className={styles.amount}
+              type="text"
+              inputMode="decimal"
+              enterKeyHint="done"
+              aria-label="换算数值"
+              placeholder="0"
+              value={amount}
+              onChange={(e) => onAmount(e.target.value)}
+            />
+            {unitButton('from', '原单位')}
+          </div>
+          <div className={styles.swapRow}>
+            <button
+              type="button"
+              className={styles.swap}
+              onClick={() => onSelection({ ...selection, from: selection.to, to: selection.from })}
+            >
+              ⇅ 交换单位
+            </button>
+          </div>
+          <div className={styles.line}>
+            <output className={styles.result} aria-label="换算结果">
+              {result === '' ? '—' : result}
+            </output>
+            {unitButton('to', '目标单位')}
+          </div>
+        </>,
+      )}
+      {noteCard('市制单位按 1 市尺 = 1/3 米、1 市斤 = 500 克换算；亩按 1 公顷 = 15 亩计。')}
+    </>
+  );
+}
+
+function RmbTab({ text, onText }: { text: string; onText: (typed: string) => void }) {
+  const route = useRoute();
+  const upper = text === '' ? '' : rmbUpper(text);
+
+  const copyUpper = async () => {
+    try {
+      await copyText(upper);
+    } catch {
+      if (route.isOpen) toast('复制失败');
+      return;
+    }
+    if (route.isOpen) toast('已复制');
+  };
+
+  return (
+    <>
+      {toolCard(
+        <>
+          <div className={styles.money}>
+            <span className={styles.yuan} aria-hidden="true">
+              ¥
+            </span>
+            <input
+              className={styles.amount}
+              type="text"
+              inputMode="decimal"
+              enterKeyHint="done"
+              aria-label="金额"
+              placeholder="输入金额，如 1234.56"
+              value={text}
+              onChange={(e) => onText(e.target.value)}
+            />
+          </div>
+          <div className={styles.quick}>
+            {quickAmounts.map((value) => (
+              <button
+                key={value}
+                type="button"
+                className={styles.chip}
+                onClick={() => onText(value)}
+              >
+                {value}
+              </button>
+            ))}
+          </div>
+        </>,
+      )}
+      {toolCard(
+        <section aria-label="大写金额">
+          <div className={styles.upperHead}>
+            <h2 className={styles.upperTitle}>大写金额</h2>
+            {upper !== '' && (
+              <button type="button" className={styles.copy} onClick={() => void copyUpper()}>
+                复制
+              </button>
+            )}
+          </div>
+          {upper !== '' ? (
+            <p className={styles.upper}>{upper}</p>
+          ) : (
+            <p className={styles.upperEmpty}>输入金额后自动转换</p>
+          )}
+          {text !== '' && upper === '' && (
+            <p className={styles.range} role="alert">
+              金额超出范围，最多支持到万亿位
+            </p>
+          )}
+        </section>,
+      )}
+      {noteCard(
+        '按财务票据习惯输出：整数部分用「元」，角分不足时补「整」，中间连续零只写一个「零」。',
+      )}
+    </>
+  );
+}
+
+function noteCard(text: string) {
+  return toolCard(<p className={styles.note}>{text}</p>, { padding: 14 });
 }

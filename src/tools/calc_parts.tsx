@@ -1,0 +1,83 @@
+// The pieces the calculators share: labelled number fields, the message line, the hero card,
+// an accent result row and the closing note.
+import type { ReactNode } from 'react';
+import { AppInput, type KeyboardType, rowItem, type TextController } from '../ui/widgets';
+import styles from './calc_parts.module.css';
+
+interface CalcFieldProps {
+  label: string;
+  controller: TextController;
+  hint: string;
+  /** The unit shown inside the field's right end. */
+  suffix: string;
+  keyboardType?: KeyboardType;
+}
+
+/** A caption above a one-line number field with its unit at the end. */
+export function CalcField({
+  label,
+  controller,
+  hint,
+  suffix,
+  keyboardType = 'decimal',
+}: CalcFieldProps) {
+  return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: the field inside is the label's control
+    <label className={styles.field}>
+      <span className={styles.caption}>{label}</span>
+      <span className={styles.inputBox}>
+        <AppInput controller={controller} hint={hint} keyboardType={keyboardType} />
+        <span className={styles.suffix} aria-hidden="true">
+          {suffix}
+        </span>
+      </span>
+    </label>
+  );
+}
+
+/** A caption above any control. */
+export function captioned(label: string, control: ReactNode) {
+  return (
+    <div className={styles.field}>
+      <span className={styles.caption}>{label}</span>
+      {control}
+    </div>
+  );
+}
+
+/** The input card's column: fields 14 apart, the message line last. */
+export function inputColumn(children: ReactNode) {
+  return <div className={styles.inputs}>{children}</div>;
+}
+
+/** The one line that says which input is wrong, at the end of the input card. */
+export function messageLine(text: string) {
+  return (
+    <p className={styles.message} role="alert">
+      {text}
+    </p>
+  );
+}
+
+/** The card on the today gradient: a caption, an amount in yuan in large type and one line. */
+export function heroCard(caption: string, amount: string, line: string) {
+  return (
+    <section className={styles.hero} aria-label={caption}>
+      <p className={styles.heroCaption}>{caption}</p>
+      <p className={styles.heroFigure}>
+        <b>{amount}</b>元
+      </p>
+      <p className={styles.heroLine}>{line}</p>
+    </section>
+  );
+}
+
+/** A result row whose value stands in the accent colour. */
+export function accentRow(label: string, value: string) {
+  return <div className={styles.accentRow}>{rowItem(label, value)}</div>;
+}
+
+/** The small print below the results. */
+export function noteText(text: string) {
+  return <p className={styles.note}>{text}</p>;
+}
