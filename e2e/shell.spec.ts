@@ -39,6 +39,33 @@ test('shows the add button with its two choices only on the events and countdown
   await expect(add).toBeHidden();
 });
 
+test.describe('toasts over the home page', () => {
+  const cases = [
+    ['normal', {}],
+    ['elder', { theme_elder_mode: true }],
+  ] as const;
+  for (const [mode, prefs] of cases) {
+    test(`stand above the bottom bar (${mode})`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date('2026-03-05T10:00:00+08:00'));
+      await startApp(page, '/', { ...welcomed, ...prefs });
+      await page.getByRole('tab', { name: '事件' }).tap();
+      const events = page.getByRole('tabpanel', { name: '事件' });
+      await events
+        .getByRole('button', { name: /^植树节/ })
+        .first()
+        .dispatchEvent('contextmenu');
+      const message = page.getByRole('status');
+      await expect(message).toHaveText('节日假日不可删除');
+      const gapAboveBar = async () => {
+        const bar = await page.getByRole('tablist').boundingBox();
+        const box = await message.boundingBox();
+        return bar && box && Math.round(bar.y - (box.y + box.height));
+      };
+      await expect.poll(gapAboveBar).toBe(16);
+    });
+  }
+});
+
 test.describe('light and dark', () => {
   const cases = [
     { scheme: 'light', mode: 0, color: 'rgb(234, 247, 247)' },

@@ -4,6 +4,7 @@ import { useImperativeHandle } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeShell } from './app';
 import { FakePrefs } from './host/testing/fake_prefs';
+import { installStillResizeObserver } from './host/testing/still_resize_observer';
 import { NavigatorHost } from './ui/navigator';
 import { showSavedDialog } from './widgets/saved_dialog';
 
@@ -36,6 +37,7 @@ vi.mock('./shell_follow_ups', () => ({
 }));
 
 new FakePrefs().install();
+installStillResizeObserver();
 
 afterEach(() => {
   cleanup();

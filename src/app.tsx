@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import styles from './app.module.css';
 import { AppName } from './core/app_name';
 import { AppSettings } from './core/settings';
@@ -76,6 +83,28 @@ function RebuildOnAppChange({ build }: { build: () => ReactNode }) {
 
 const afterNextFrame = (run: () => void) => requestAnimationFrame(() => run());
 
+/** Lifts the toasts over the bottom bar by its height above the safe-area inset it pads. */
+function useToastLift(): RefObject<HTMLDivElement | null> {
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const root = document.documentElement.style;
+    const measure = () => {
+      const inset = Number.parseFloat(getComputedStyle(element).paddingBottom) || 0;
+      root.setProperty('--toast-lift', `${element.offsetHeight - inset}px`);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element, { box: 'border-box' });
+    return () => {
+      observer.disconnect();
+      root.removeProperty('--toast-lift');
+    };
+  }, []);
+  return bar;
+}
+
 /** The home page: the four tab pages kept alive side by side, the bottom bar and the add button. */
 export function HomeShell() {
   const theme = useStore(AppTheme.instance);
@@ -86,6 +115,7 @@ export function HomeShell() {
   const events = useRef<EventsPageState>(null);
   const countdown = useRef<CountdownPageState>(null);
   const tools = useRef<ToolsPageState>(null);
+  const bar = useToastLift();
 
   const reloads = [
     () => {
@@ -162,7 +192,7 @@ export function HomeShell() {
           onPick={addWith}
         />
       </div>
-      <BottomNav tabs={tabs} index={tab} onTap={selectTab} large={theme.elderMode} />
+      <BottomNav ref={bar} tabs={tabs} index={tab} onTap={selectTab} large={theme.elderMode} />
     </div>
   );
 }

@@ -4,12 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from './host/testing/fake_host';
 import { FakeHttp } from './host/testing/fake_http';
 import { FakePrefs } from './host/testing/fake_prefs';
+import { installStillResizeObserver } from './host/testing/still_resize_observer';
 import { main } from './main';
 import { AppTheme } from './ui/theme';
 
 const prefs = new FakePrefs().install();
 const net = new FakeHttp().install();
 const host = new FakeHost();
+installStillResizeObserver();
 
 afterEach(() => {
   host.dispose();

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import styles from './bottom_nav.module.css';
 import { Icon, type IconName } from './icons';
 
@@ -12,12 +13,13 @@ interface BottomNavProps {
   onTap: (index: number) => void;
   /** Elder mode: a taller bar with larger pills and icons. */
   large: boolean;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** The home shell's bottom bar: one cell per tab, an icon in a pill above its label. */
-export function BottomNav({ tabs, index, onTap, large }: BottomNavProps) {
+export function BottomNav({ tabs, index, onTap, large, ref }: BottomNavProps) {
   return (
-    <div className={`${styles.bar} ${large ? styles.large : ''}`} role="tablist">
+    <div ref={ref} className={`${styles.bar} ${large ? styles.large : ''}`} role="tablist">
       {tabs.map((tab, i) => (
         <button
           key={tab.label}
