@@ -213,6 +213,37 @@ test.describe('collapsing the grid', () => {
   }
 });
 
+test.describe('the day agenda', () => {
+  test('a memorial day opens its countdown detail and shows its edit after; an event opens its editor', async ({
+    page,
+  }) => {
+    const memorials = [{ id: 'c1', title: '考试', date: '2026-02-20' }];
+    const events = [{ id: 'e1', title: '复诊', date: '2026-02-20', time: '09:30' }];
+    await open(page, TODAY, {
+      norvane_calendar_countdown: JSON.stringify(memorials),
+      norvane_calendar_events: JSON.stringify(events),
+    });
+    await day(page, 2, 20).tap();
+    const row = (title: string) =>
+      calendar(page).getByRole('button', { name: new RegExp(`^${title} (纪念日|事件) `) });
+
+    await row('考试').tap();
+    await expect(page.getByRole('heading', { name: '倒数日详情' })).toBeVisible();
+    await expect(page.getByRole('main')).toContainText('考试');
+    await page.getByRole('button', { name: '编辑' }).tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: '生日、纪念日、考试…' }).fill('期末考试');
+    await dialog.getByRole('button', { name: '保存' }).tap();
+    await expect(page.getByRole('main')).toContainText('期末考试');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('heading', { name: '倒数日详情' })).toHaveCount(0);
+    await expect(row('期末考试')).toBeVisible();
+
+    await row('复诊').tap();
+    await expect(page.getByRole('dialog').getByRole('heading', { name: '修改' })).toBeVisible();
+  });
+});
+
 test.describe('moving an event', () => {
   const events = [{ id: 'e1', title: '复诊', date: '2026-02-20', time: '09:30', remind: 0 }];
 
