@@ -73,7 +73,7 @@ export function ConstellationPage() {
                       {sign.glyph}
                     </span>
                     <span className={styles.tileName}>{sign.name}</span>
-                    <span className={styles.tileRange}>{sign.rangeText}</span>
+                    <span className={styles.tileRange}>{rangeParts(sign.rangeText)}</span>
                   </button>
                 )),
               )}
@@ -82,6 +82,16 @@ export function ConstellationPage() {
         </>
       )}
     </ToolScaffold>
+  );
+}
+
+/** The range with each date kept on one line. */
+function rangeParts(rangeText: string) {
+  const [from, to] = rangeText.split(' - ');
+  return (
+    <>
+      <span>{from}</span> - <span>{to}</span>
+    </>
   );
 }
 

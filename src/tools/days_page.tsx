@@ -100,7 +100,7 @@ function dateCard(label: string, date: Date, onTap: () => void) {
   return toolCard(
     <section aria-label={label}>
       <p className={styles.label}>{label}</p>
-      {valueField(`${LunarDateKey.of(date)}  ›`, onTap)}
+      <div className={styles.field}>{valueField(`${LunarDateKey.of(date)}  ›`, onTap)}</div>
       <p className={styles.line}>{dateCardLine(date)}</p>
     </section>,
   );
