@@ -5,8 +5,8 @@ import { emptyState } from '../ui/cards';
 import { nav } from '../ui/navigator';
 import { toast } from '../ui/toast';
 import { useStore } from '../ui/use_store';
+import { confirmDanger } from '../widgets/confirm_dialog';
 import { confirmDelete, showSavedDialog, showSearchDialog } from '../widgets/saved_dialog';
-import { askToClearOwnEvents } from './events/clear_dialog';
 import { showEntryDetail } from './events/entry_detail';
 import styles from './events/events_page.module.css';
 import { FilterBar } from './events/filter_bar';
@@ -73,9 +73,15 @@ export function EventsPage({ ref }: { ref?: Ref<EventsPageState> }) {
         return state._toggleSystemSync();
       case 'add':
         return add();
-      case 'clear':
-        if (await askToClearOwnEvents()) await state._clearOwnEvents();
+      case 'clear': {
+        const yes = await confirmDanger(
+          '清空我的事件？',
+          '只清空你自己添加的事件，节日假日不受影响。',
+          '清空',
+        );
+        if (yes) await state._clearOwnEvents();
         return;
+      }
       case 'settings':
         await nav.push(() => <SettingsPage />);
     }

@@ -9,9 +9,8 @@ import { checkForUpdate } from '../core/update';
 import { AppSwitch } from '../ui/app_switch';
 import { dividerLine, toolCard } from '../ui/cards';
 import { pillTab } from '../ui/controls';
-import dialog from '../ui/dialog.module.css';
 import { Icon } from '../ui/icons';
-import { nav, useRoute } from '../ui/navigator';
+import { useRoute } from '../ui/navigator';
 import { AppTheme, paletteVar } from '../ui/theme';
 import { pickTime } from '../ui/time_picker';
 import { toast } from '../ui/toast';
@@ -19,8 +18,8 @@ import { ToolScaffold } from '../ui/tool_scaffold';
 import { useStore } from '../ui/use_store';
 import { showAboutSheet } from '../widgets/about_sheet';
 import { showAppNameSheet } from '../widgets/app_name_sheet';
+import { confirmDanger } from '../widgets/confirm_dialog';
 import { showHomeCardsSheet } from '../widgets/home_cards_sheet';
-import small from '../widgets/small_dialogs.module.css';
 import { showThemeSheet } from '../widgets/theme_sheet';
 import { showWidgetStyleSheet } from '../widgets/widget_style_sheet';
 import { showMoreApps } from './more_apps_page';
@@ -61,7 +60,7 @@ export function SettingsPage() {
   };
 
   const importData = async () => {
-    if ((await confirmImport()) !== true || !route.isOpen) return;
+    if (!(await confirmImport()) || !route.isOpen) return;
     try {
       say((await BackupService.importFromFile()).message);
     } catch {
@@ -253,26 +252,12 @@ function Link({ title, subtitle, onTap }: { title: string; subtitle: string; onT
   );
 }
 
-/** "从备份恢复？": true for "选择文件", false for "取消", nothing for a tap outside. */
-function confirmImport(): Promise<boolean | undefined> {
-  return nav.showDialog<boolean>((route) => (
-    <div className={dialog.dialog}>
-      <h2 className={`${dialog.title} ${small.title}`}>从备份恢复？</h2>
-      <p className={`${small.body} ${small.message}`}>
-        会覆盖当前的事件、纪念日、生理期与倒班记录，恢复后不可撤销。
-      </p>
-      <div className={dialog.actions}>
-        <button
-          type="button"
-          className={`${dialog.textButton} ${small.quiet}`}
-          onClick={() => route.close(false)}
-        >
-          取消
-        </button>
-        <button type="button" className={dialog.textButton} onClick={() => route.close(true)}>
-          选择文件
-        </button>
-      </div>
-    </div>
-  ));
+/** "从备份恢复？": true only for "选择文件", a step that is not destructive in itself. */
+function confirmImport(): Promise<boolean> {
+  return confirmDanger(
+    '从备份恢复？',
+    '会覆盖当前的事件、纪念日、生理期与倒班记录，恢复后不可撤销。',
+    '选择文件',
+    { destructive: false },
+  );
 }

@@ -2,11 +2,10 @@
 import { EventReminder } from '../core/event_reminder';
 import type { SavedItem } from '../core/saved_item';
 import { SavedStore } from '../core/store';
-import dialog from '../ui/dialog.module.css';
 import { nav } from '../ui/navigator';
 import { toast } from '../ui/widgets';
+import { confirmDanger } from './confirm_dialog';
 import { loadForChange, withoutItem } from './saved_dialog_model';
-import styles from './small_dialogs.module.css';
 
 /**
  * Asks "删除这条记录？" and on "删除", while the calling screen is still shown, deletes `item`
@@ -21,29 +20,8 @@ export async function confirmDelete(
   // The screen on top when asked: the shell (always shown) when nothing is open above it.
   const caller = nav.entries.at(-1)?.handle;
   const callerShown = () => caller?.isOpen ?? true;
-  const yes = await nav.showDialog<boolean>((route) => (
-    <div className={dialog.dialog}>
-      <h2 className={`${dialog.title} ${styles.title}`}>删除这条记录？</h2>
-      <p className={`${styles.body} ${styles.message}`}>删除后不可恢复</p>
-      <div className={dialog.actions}>
-        <button
-          type="button"
-          className={`${dialog.textButton} ${styles.quiet}`}
-          onClick={() => route.close(false)}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          className={`${dialog.textButton} ${styles.danger}`}
-          onClick={() => route.close(true)}
-        >
-          删除
-        </button>
-      </div>
-    </div>
-  ));
-  if (yes !== true || !callerShown()) return;
+  const yes = await confirmDanger('删除这条记录？', '删除后不可恢复', '删除');
+  if (!yes || !callerShown()) return;
   try {
     const list = await loadForChange(kind);
     await SavedStore.save(kind, withoutItem(list, item));
