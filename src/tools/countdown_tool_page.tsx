@@ -3,7 +3,7 @@ import { Lunar } from '../core/lunar';
 import { SavedStore } from '../core/store';
 import { memorialDateLine } from '../pages/countdown/day_texts';
 import { dayCountLabel, type Memorial, memorialsOf } from '../pages/countdown/memorial';
-import { useLongPress } from '../pages/events/long_press';
+import { useLongPress } from '../ui/long_press';
 import { useRoute } from '../ui/navigator';
 import { primaryButton, ToolScaffold, tagView, toolCard } from '../ui/widgets';
 import { confirmDelete, showSavedDialog } from '../widgets/saved_dialog';

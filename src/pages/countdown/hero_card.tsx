@@ -1,6 +1,6 @@
 // The card of the nearest memorial day, at the top of the memorial tab.
 import { pressOnKey, tagView } from '../../ui/cards';
-import { useLongPress } from '../events/long_press';
+import { useLongPress } from '../../ui/long_press';
 import styles from './hero_card.module.css';
 import { dayCountLabel, type Memorial } from './memorial';
 import { DayNumber, MemorialLines, markVar, ProgressBar } from './memorial_parts';

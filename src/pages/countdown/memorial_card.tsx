@@ -1,7 +1,7 @@
 // The card of every further memorial day on the memorial tab.
 import { pressOnKey, tagView } from '../../ui/cards';
+import { useLongPress } from '../../ui/long_press';
 import { markColorOf } from '../../ui/mark_colors';
-import { useLongPress } from '../events/long_press';
 import type { MemorialCardProps } from './hero_card';
 import { dayCountLabel } from './memorial';
 import styles from './memorial_card.module.css';

@@ -5,8 +5,8 @@ import { Lunar } from '../../core/lunar';
 import { EventSource } from '../../core/store';
 import { sectionYear, tagView } from '../../ui/cards';
 import { Icon } from '../../ui/icons';
+import { useLongPress } from '../../ui/long_press';
 import { paletteVar } from '../../ui/theme';
-import { useLongPress } from './long_press';
 import { ALL_DAY, type EventEntry } from './timeline';
 import styles from './timeline_row.module.css';
 
