@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../core/api';
 import { FIRST_YEAR, LAST_YEAR, Lunar } from '../core/lunar';
+import type { HolidayPlanNext } from '../core/workdays';
 import { holidayFootnote, unpublishedText } from '../pages/countdown/holiday_plan';
 import { useRoute } from '../ui/navigator';
 import { softButton, ToolScaffold, toolCard } from '../ui/widgets';
@@ -9,7 +10,6 @@ import {
   type HolidaySpanView,
   type HolidayView,
   holidayViewOf,
-  type NextHolidayView,
   nextHolidayHeading,
 } from './holiday_page_model';
 import { toolGrid } from './tool_grid';
@@ -106,7 +106,7 @@ function Arrangement({ view }: { view: HolidayView }) {
   );
 }
 
-function NextCard({ next }: { next: NextHolidayView }) {
+function NextCard({ next }: { next: HolidayPlanNext }) {
   return (
     <section className={styles.next} aria-label="下一个假期">
       <span className={styles.nextLabel}>{nextHolidayHeading(next)}</span>

@@ -1,32 +1,19 @@
 // The holiday page's reading of one year's "/api/holidays" answer.
+import type { HolidayPlanNext, HolidayPlanSpan, HolidayPlanWorkday } from '../core/workdays';
 import type { JsonObject } from '../host/http';
 import { readHolidayPlan } from '../pages/countdown/holiday_plan';
 
-export interface HolidaySpanView {
-  readonly name: string;
-  readonly rangeText: string;
-  readonly weekText: string;
-  readonly days: number;
-}
+export type HolidaySpanView = Pick<HolidayPlanSpan, 'name' | 'rangeText' | 'weekText' | 'days'>;
 
-export interface MakeUpWorkdayView {
-  readonly text: string;
-  readonly weekCn: string;
-}
-
-export interface NextHolidayView {
-  /** "in" while a holiday is under way, "before" ahead of the next one. */
-  readonly state: string;
-  readonly name: string;
-  readonly daysLeft: number;
-}
+export type MakeUpWorkdayView = Pick<HolidayPlanWorkday, 'text' | 'weekCn'>;
 
 export interface HolidayView {
   readonly configured: boolean;
   readonly total: number;
   readonly spans: readonly HolidaySpanView[];
   readonly workdays: readonly MakeUpWorkdayView[];
-  readonly next: NextHolidayView | null;
+  /** The holiday under way ("in") or the next one ("before"). */
+  readonly next: HolidayPlanNext | null;
 }
 
 /** The members the page shows, numbers cut to integers; malformed members read as empty. */
@@ -46,6 +33,6 @@ export function holidayViewOf(data: JsonObject): HolidayView {
   };
 }
 
-export function nextHolidayHeading(next: NextHolidayView): string {
+export function nextHolidayHeading(next: HolidayPlanNext): string {
   return next.state === 'in' ? '正在放假' : '距离下一个假期';
 }
