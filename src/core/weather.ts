@@ -1,9 +1,9 @@
-import { MethodChannel } from '../host/channel';
 import { now } from '../host/clock';
 import { airHost, serviceHost, weatherHost } from '../host/config';
 import { httpGet, isJsonObject, type JsonObject, jsonObjectBody } from '../host/http';
 import { location } from '../host/location';
 import { Prefs } from '../host/prefs';
+import { themeChannel } from '../ui/theme';
 import { ChangeNotifier } from './change_notifier';
 import { dayNumberOf, parseDateKey } from './date_key';
 import { DayWeather, hourMinuteText, optionalNumber, WeatherFormatError } from './day_weather';
@@ -82,8 +82,6 @@ const DAILY =
   'weather_code,temperature_2m_max,temperature_2m_min,precipitation_probability_max,uv_index_max,sunrise,sunset,wind_speed_10m_max';
 const CURRENT =
   'temperature_2m,weather_code,apparent_temperature,relative_humidity_2m,wind_speed_10m,wind_direction_10m';
-
-const themeChannel = new MethodChannel('com.norvane.lumetide.calendar/theme');
 
 interface Source {
   url: string;

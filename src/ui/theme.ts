@@ -190,7 +190,8 @@ export const accentSchemes: readonly AccentScheme[] = [
 const weekendLight = 0xffe2643c;
 const weekendDark = 0xfff0937a;
 
-const themeChannel = new MethodChannel('com.norvane.lumetide.calendar/theme');
+/** The host's theme channel; the weather store sends the widget's weather line on it too. */
+export const themeChannel = new MethodChannel('com.norvane.lumetide.calendar/theme');
 
 const SCHEDULE_TICK_MS = 30_000;
 const DEFAULT_DARK_START = 22 * 60;
