@@ -27,8 +27,8 @@ function labelOf(option: string, count: number): string {
 function labelSize(count: number): number {
   if (count <= 2) return 30;
   if (count <= 6) return 17;
-  if (count <= 10) return 15;
-  return 13;
+  if (count <= 10) return 16;
+  return 15;
 }
 
 /** Beyond this many sectors the labels no longer fit. */

@@ -38,8 +38,8 @@ export function WoodfishArt({ className }: { className?: string }) {
         strokeWidth="7"
         strokeLinecap="round"
       />
-      <ellipse cx="150" cy="142" rx="122" ry="80" fill={`url(#${wood})`} />
-      <ellipse cx="150" cy="142" rx="122" ry="80" fill="none" stroke="#6B3416" strokeWidth="3" />
+      <ellipse cx="150" cy="138" rx="122" ry="86" fill={`url(#${wood})`} />
+      <ellipse cx="150" cy="138" rx="122" ry="86" fill="none" stroke="#6B3416" strokeWidth="3" />
       <ellipse cx="128" cy="100" rx="72" ry="30" fill={`url(#${shine})`} />
       {/* Scales carved over the back. */}
       <g fill="none" stroke="#8A4A22" strokeWidth="3" strokeLinecap="round" opacity="0.55">

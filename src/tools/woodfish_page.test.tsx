@@ -63,14 +63,18 @@ describe('WoodfishPage', () => {
     expect(t.prefs.value(MERIT_KEY)).toBe(42);
   });
 
-  it('groups the digits: 1000 knocks show 1,000', async () => {
+  it.each([
+    [0, 0, '0'],
+    [999, 1, '1,000'],
+    [0, 12, '12'],
+  ])('from %d, %d knocks show %s', async (seeded, knocks, text) => {
+    t.prefs.seed(MERIT_KEY, seeded);
     await open();
-    expect(count()).toBe('0');
-    knock(1000);
+    knock(knocks);
     await settle();
-    expect(count()).toBe('1,000');
-    expect(t.prefs.value(MERIT_KEY)).toBe(1000);
-    expect(t.host.callsTo(SOUND, 'playWoodfish')).toHaveLength(1000);
+    expect(count()).toBe(text);
+    expect(t.prefs.value(MERIT_KEY)).toBe(seeded + knocks);
+    expect(t.host.callsTo(SOUND, 'playWoodfish')).toHaveLength(knocks);
   });
 
   it('keeps counting when the host has no sound', async () => {

@@ -1,0 +1,205 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+
+const welcomed = { welcome_shown: true };
+
+async function openTool(
+  page: Page,
+  tile: RegExp,
+  title: string,
+  prefs: Record<string, unknown> = {},
+) {
+  await startApp(page, '/', { ...welcomed, ...prefs });
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await page.getByRole('tabpanel', { name: '小工具' }).getByRole('button', { name: tile }).tap();
+  const heading = page.getByRole('heading', { level: 1, name: title });
+  await expect(heading).toBeVisible();
+  return heading;
+}
+
+async function closeTool(page: Page, heading: ReturnType<Page['getByRole']>) {
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(heading).toBeHidden();
+  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(`norvane.${k}`) ?? 'null'), key);
+
+/** Two seconds of quiet tone as a WAV file: a synthetic stand-in for the chant recording. */
+function syntheticRecording(): Buffer {
+  const rate = 8000;
+  const samples = rate * 2;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    wav.writeInt16LE(Math.round(800 * Math.sin((2 * Math.PI * 220 * i) / rate)), 44 + i * 2);
+  }
+  return wav;
+}
+
+test.describe('choice wheel', () => {
+  test('draws a dish, copies it, and keeps an own list', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const heading = await openTool(page, /今天吃什么/, '今天吃什么');
+    const shown = page.locator('[class*="_display_"]');
+    await expect(shown).toHaveText('点一下帮我选');
+    await page.getByRole('button', { name: '帮我选' }).tap();
+    await expect(page.getByRole('button', { name: '选择中…' })).toBeVisible();
+    await expect(page.getByText('就它了，点击下方复制')).toBeVisible();
+    const dish = await shown.textContent();
+    expect(dish).toMatch(/^\S+ \p{Script=Han}+$/u);
+    await page.getByRole('button', { name: '复制结果' }).tap();
+    await expect(page.getByRole('status')).toHaveText('结果已复制');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(dish);
+
+    await page.getByRole('button', { name: '自定义转盘' }).tap();
+    await expect(shown).toHaveText('点一下帮我选');
+    const field = page.getByRole('textbox');
+    await field.fill('面条，面条；米饭\n\n 饺子 、');
+    await page.getByRole('button', { name: '保存清单' }).tap();
+    await expect(page.getByRole('status')).toHaveText('已保存 3 个选项');
+    await expect(field).toHaveValue('面条\n米饭\n饺子');
+    expect(await stored(page, 'norvane_choice_custom_v1')).toBe('面条\n米饭\n饺子');
+    await page.getByRole('button', { name: '帮我选' }).tap();
+    await expect(page.getByText('就它了，点击下方复制')).toBeVisible();
+    expect(['面条', '米饭', '饺子']).toContain(await shown.textContent());
+
+    await closeTool(page, heading);
+    await page
+      .getByRole('tabpanel', { name: '小工具' })
+      .getByRole('button', { name: /今天吃什么/ })
+      .tap();
+    await page.getByRole('button', { name: '自定义转盘' }).tap();
+    await expect(page.getByRole('textbox')).toHaveValue('面条\n米饭\n饺子');
+  });
+});
+
+test.describe('woodfish', () => {
+  test('counts knocks across visits and resets after asking', async ({ page }) => {
+    const heading = await openTool(page, /电子木鱼/, '电子木鱼', { norvane_woodfish_merit: 998 });
+    const count = page.locator('main').last().locator('[class*="_count_"]');
+    await expect(count).toHaveText('998');
+    const fish = page.getByRole('button', { name: '敲木鱼' });
+    await fish.tap();
+    await fish.tap();
+    await expect(count).toHaveText('1,000');
+    await expect.poll(() => stored(page, 'norvane_woodfish_merit')).toBe(1000);
+    await closeTool(page, heading);
+
+    await page
+      .getByRole('tabpanel', { name: '小工具' })
+      .getByRole('button', { name: /电子木鱼/ })
+      .tap();
+    await expect(count).toHaveText('1,000');
+    await fish.click({ button: 'right' });
+    await expect(page.getByText('功德归零？')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect(count).toHaveText('1,000');
+    await fish.click({ button: 'right' });
+    await page.getByRole('button', { name: '归零' }).tap();
+    await expect(count).toHaveText('0');
+    await expect.poll(() => stored(page, 'norvane_woodfish_merit')).toBe(0);
+  });
+});
+
+test.describe('chant counter', () => {
+  test('without the recording, play says so and the count still works', async ({ page }) => {
+    const heading = await openTool(page, /大悲咒/, '大悲咒');
+    await expect(page.getByRole('slider', { name: '读诵进度' })).toBeDisabled();
+    await page.getByRole('button', { name: '播放' }).tap();
+    await expect(page.getByRole('status')).toHaveText('读诵音频暂不可用');
+    await expect(page.getByRole('button', { name: '播放' })).toBeVisible();
+
+    const add = page.getByRole('button', { name: /^跟读一遍/ });
+    for (let i = 0; i < 3; i++) await add.tap();
+    await expect.poll(() => stored(page, 'norvane_dabeizhou_count')).toBe(3);
+    await expect(page.getByText('84 句')).toBeVisible();
+    await expect(page.getByText('南无·喝啰怛那·哆啰夜耶')).toHaveCount(2);
+    await closeTool(page, heading);
+  });
+
+  test('plays a recording, follows it and pauses on close', async ({ page }) => {
+    await page.route('**/assets/chant.mp3', (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/wav', body: syntheticRecording() }),
+    );
+    const heading = await openTool(page, /大悲咒/, '大悲咒');
+    const slider = page.getByRole('slider', { name: '读诵进度' });
+    await expect(slider).toBeEnabled();
+    await expect(page.getByText('00:02')).toBeVisible();
+    await page.getByRole('button', { name: '播放' }).tap();
+    await expect(page.getByText('正在读诵')).toBeVisible();
+    await expect(slider).not.toHaveValue('0');
+    await page.getByRole('button', { name: '暂停' }).tap();
+    await expect(page.getByText('点击播放读诵音频')).toBeVisible();
+    await closeTool(page, heading);
+  });
+});
+
+for (const [look, prefs] of [
+  ['light', {}],
+  ['dark', { theme_mode: 2 }],
+] as const) {
+  test(`the pastime tools fit the phone, ${look}`, async ({ page }, testInfo) => {
+    const shoot = async (name: string, fullPage = false) => {
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      );
+      const body = await page.screenshot({ fullPage });
+      await testInfo.attach(`${look}-${name}.png`, { body, contentType: 'image/png' });
+    };
+    const fitsWidth = () =>
+      page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+    const tools: [RegExp, string][] = [
+      [/今天吃什么/, '今天吃什么'],
+      [/电子木鱼/, '电子木鱼'],
+      [/大悲咒/, '大悲咒'],
+    ];
+    for (const [i, [tile, title]] of tools.entries()) {
+      const heading =
+        i === 0
+          ? await openTool(page, tile, title, { ...prefs, norvane_woodfish_merit: 12345 })
+          : await (async () => {
+              await page
+                .getByRole('tabpanel', { name: '小工具' })
+                .getByRole('button', { name: tile })
+                .tap();
+              const h = page.getByRole('heading', { level: 1, name: title });
+              await expect(h).toBeVisible();
+              return h;
+            })();
+      expect(await fitsWidth()).toBe(true);
+      if (title === '今天吃什么') {
+        await page.getByRole('button', { name: '帮我选' }).tap();
+        await expect(page.getByText('就它了，点击下方复制')).toBeVisible();
+        await shoot('choice-food');
+        await page.getByRole('button', { name: '自定义转盘' }).tap();
+        await page.getByRole('button', { name: '帮我选' }).tap();
+        await expect(page.getByText('就它了，点击下方复制')).toBeVisible();
+        await page.locator('main').evaluate((m) => m.scrollTo(0, m.scrollHeight));
+        await shoot('choice-custom');
+      } else if (title === '电子木鱼') {
+        await page.getByRole('button', { name: '敲木鱼' }).tap();
+        await page.waitForTimeout(120);
+        await shoot('woodfish-knock');
+      } else {
+        await expect(page.getByText('大悲咒 · 读诵')).toBeVisible();
+        await shoot('chant');
+        await page.locator('main').last().evaluate((m) => m.scrollTo(0, 900));
+        await shoot('chant-text');
+      }
+      await closeTool(page, heading);
+    }
+  });
+}
