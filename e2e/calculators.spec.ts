@@ -1,0 +1,223 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+
+const welcomed = { welcome_shown: true };
+
+/** Opens a calculator from the 小工具 tab on 2026-01-31, 10:00 Beijing time. */
+async function openTool(page: Page, card: string, title: string, prefs = {}) {
+  await page.clock.setFixedTime(new Date('2026-01-31T10:00:00+08:00'));
+  await startApp(page, '/', { ...welcomed, ...prefs });
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '小工具' })
+    .getByRole('button', { name: new RegExp(`^${card}`) })
+    .tap();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
+
+async function closeTool(page: Page, title: string) {
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(heading(page, title)).toHaveCount(0);
+  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
+}
+
+const pick = async (page: Page, option: string) =>
+  page.getByRole('option', { name: option, exact: true }).tap();
+
+test('单位换算 converts as typed and writes amounts in capitals, copied', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openTool(page, '单位换算', '换算工具');
+  const result = page.getByRole('status', { name: '换算结果' });
+  await expect(result).toHaveText('0.001');
+
+  await page.getByRole('button', { name: '温度' }).tap();
+  await expect(page.getByRole('button', { name: '原单位：开尔文' })).toBeVisible();
+  await page.getByRole('button', { name: '原单位：开尔文' }).tap();
+  await pick(page, '摄氏度');
+  await page.getByRole('button', { name: '目标单位：开尔文' }).tap();
+  await pick(page, '华氏度');
+  await page.getByRole('textbox', { name: '换算数值', exact: true }).fill('100');
+  await expect(result).toHaveText('212');
+  await page.getByRole('button', { name: '⇅ 交换单位' }).tap();
+  await expect(result).toHaveText('37.77777778');
+  await page.getByRole('textbox', { name: '换算数值', exact: true }).fill('12a.3b');
+  await expect(page.getByRole('textbox', { name: '换算数值', exact: true })).toHaveValue('12.3');
+  await page.getByRole('textbox', { name: '换算数值', exact: true }).fill('-');
+  await expect(result).toHaveText('—');
+
+  await page.getByRole('tab', { name: '人民币大写' }).tap();
+  const upper = page.getByRole('region', { name: '大写金额' });
+  await expect(upper).toContainText('输入金额后自动转换');
+  await expect(upper.getByRole('button', { name: '复制' })).toHaveCount(0);
+  await page.getByRole('button', { name: '88.88', exact: true }).tap();
+  await expect(upper).toContainText('捌拾捌元捌角捌分');
+  await page.getByRole('textbox', { name: '金额', exact: true }).fill('1234.567');
+  await expect(page.getByRole('textbox', { name: '金额', exact: true })).toHaveValue('1234.56');
+  await expect(upper).toContainText('壹仟贰佰叁拾肆元伍角陆分');
+  await upper.getByRole('button', { name: '复制' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '已复制' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    '壹仟贰佰叁拾肆元伍角陆分',
+  );
+  await page.getByRole('textbox', { name: '金额', exact: true }).fill('1000000000000');
+  await expect(upper).toContainText('金额超出范围，最多支持到万亿位');
+
+  await page.getByRole('tab', { name: '单位换算' }).tap();
+  await expect(page.getByRole('textbox', { name: '换算数值', exact: true })).toHaveValue('-');
+  await closeTool(page, '换算工具');
+});
+
+test('BMI 计算 recomputes on every change and hides the results for bad input', async ({
+  page,
+}) => {
+  await openTool(page, 'BMI 计算', 'BMI 计算');
+  const hero = page.getByRole('region', { name: 'BMI 体重指数' });
+  await expect(hero).toContainText('22.5');
+  await expect(hero).toContainText('正常');
+  await expect(page.getByText('53.5 - 69.1 kg')).toBeVisible();
+  await expect(page.getByText('1578 千卡/天')).toBeVisible();
+  await page.getByRole('button', { name: '男  ›' }).tap();
+  await pick(page, '女');
+  await expect(page.getByText('1412 千卡/天')).toBeVisible();
+  await expect(page.getByText('1694 千卡/天')).toBeVisible();
+
+  await page.getByRole('textbox', { name: '身高', exact: true }).fill('79.9');
+  await expect(page.getByRole('alert')).toHaveText('身高填写 80-250 厘米');
+  await expect(hero).toHaveCount(0);
+  await page.getByRole('textbox', { name: '身高', exact: true }).fill('170');
+  await page.getByRole('textbox', { name: '体重', exact: true }).fill('90');
+  await expect(hero).toContainText('偏胖');
+  await expect(hero).toContainText('回到正常需减 20.9 公斤');
+  await closeTool(page, 'BMI 计算');
+});
+
+test('房贷计算 shows the payment by either method and term', async ({ page }) => {
+  await openTool(page, '房贷计算', '房贷计算器');
+  const hero = page.getByRole('region', { name: '每月月供' });
+  await expect(hero).toContainText('4,270.16元');
+  await expect(hero).toContainText('30 年 · 360 期，每期相同');
+  const detail = page.getByRole('region', { name: '还款明细' });
+  await expect(detail).toContainText('100.00 万元');
+  await expect(detail).toContainText('537,259.04 元');
+  await expect(detail).toContainText('利息 53.73 万 · 总还 153.73 万');
+
+  await page.getByRole('button', { name: '等额本金' }).tap();
+  const first = page.getByRole('region', { name: '首月月供' });
+  await expect(first).toContainText('5,361.11元');
+  await expect(first).toContainText('每月递减，末月约 2,784.95 元');
+  await page.getByRole('button', { name: '30 年（360 期）  ›' }).tap();
+  await pick(page, '10 年（120 期）');
+  await expect(page.getByRole('button', { name: '10 年（120 期）  ›' })).toBeVisible();
+
+  await page.getByRole('textbox', { name: '年利率', exact: true }).fill('30.1');
+  await expect(page.getByRole('alert')).toHaveText('金额或利率看起来不太对，检查一下');
+  await expect(first).toHaveCount(0);
+  await closeTool(page, '房贷计算器');
+});
+
+test('税后工资 takes the contributions and the tax from the pay', async ({ page }) => {
+  await openTool(page, '税后工资', '税后工资');
+  const hero = page.getByRole('region', { name: '税后到手' });
+  await expect(hero).toContainText('8,135.00元');
+  await expect(hero).toContainText('到手约为税前工资的 81.3%');
+  const detail = page.getByRole('region', { name: '五险一金明细' });
+  await expect(detail).toContainText('应纳税所得额3,250.00 元');
+  await expect(detail).not.toContainText('缴费基数');
+
+  await page.getByRole('textbox', { name: '税前月薪', exact: true }).fill('30000');
+  await page.getByRole('textbox', { name: '不填按税前工资', exact: true }).fill('10000');
+  await page.getByRole('textbox', { name: '专项附加扣除', exact: true }).fill('2000');
+  await page.getByRole('button', { name: '7%  ›' }).tap();
+  await pick(page, '5%');
+  await expect(hero).toContainText('25,570.00元');
+  await expect(detail).toContainText('缴费基数10,000.00 元');
+  await expect(detail).toContainText('专项附加扣除2,000.00 元');
+
+  await page.getByRole('textbox', { name: '税前月薪', exact: true }).fill('');
+  await expect(page.getByRole('alert')).toHaveText('填写税前月薪');
+  await expect(hero).toHaveCount(0);
+  await closeTool(page, '税后工资');
+});
+
+test('身份证信息解析 reads a typed or pasted number', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openTool(page, '身份证信息解析', '身份证信息解析');
+  const field = page.getByRole('textbox', { name: '例如 320102198506151236', exact: true });
+  await field.fill('320102198506151236');
+  const result = page.getByRole('region', { name: '解析结果' });
+  await expect(result).toContainText('320102********1236');
+  await expect(result).toContainText('校验通过');
+  await expect(result).toContainText('1985年6月15日 · 星期六');
+  await expect(result).toContainText('江苏');
+  await expect(result).toContainText('40 周岁（虚岁 41）');
+
+  await field.fill('32010219850615');
+  await expect(page.getByRole('alert')).toHaveText('请输入 18 位身份证号，也支持 15 位老证');
+  await expect(result).toHaveCount(0);
+
+  await page.evaluate(() => navigator.clipboard.writeText(' 320102 850615 123 '));
+  await page.getByRole('button', { name: '粘贴' }).tap();
+  await expect(field).toHaveValue('320102850615123');
+  await expect(result).toContainText('老证已升位');
+  await page.evaluate(() => navigator.clipboard.writeText('abc'));
+  await page.getByRole('button', { name: '粘贴' }).tap();
+  await expect(field).toHaveValue('ABC');
+  await expect(page.getByRole('status').filter({ hasText: '剪贴板内容格式不对' })).toBeVisible();
+
+  await page.getByRole('button', { name: '清空' }).tap();
+  await expect(field).toHaveValue('');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await closeTool(page, '身份证信息解析');
+});
+
+for (const [look, prefs] of [
+  ['light', {}],
+  ['dark', { theme_mode: 2 }],
+] as const) {
+  test(`the calculators fit the phone, ${look}`, async ({ page }, testInfo) => {
+    const fitsWidth = () =>
+      page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+    const shoot = async (name: string) => {
+      expect(await fitsWidth()).toBe(true);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      );
+      const path = testInfo.outputPath(`${look}-${name}.png`);
+      await page.screenshot({ fullPage: true, path });
+      await testInfo.attach(`${look}-${name}.png`, { path, contentType: 'image/png' });
+    };
+    const tools: [string, string, (() => Promise<void>)?][] = [
+      ['单位换算', '换算工具'],
+      [
+        '单位换算',
+        '换算工具',
+        async () => {
+          await page.getByRole('tab', { name: '人民币大写' }).tap();
+          await page.getByRole('textbox', { name: '金额', exact: true }).fill('100000001.05');
+        },
+      ],
+      ['BMI 计算', 'BMI 计算'],
+      ['房贷计算', '房贷计算器'],
+      ['税后工资', '税后工资'],
+      [
+        '身份证信息解析',
+        '身份证信息解析',
+        async () => {
+          await page
+            .getByRole('textbox', { name: '例如 320102198506151236', exact: true })
+            .fill('320102198506151235');
+        },
+      ],
+    ];
+    for (const [i, [card, title, act]] of tools.entries()) {
+      await openTool(page, card, title, prefs);
+      await act?.();
+      await shoot(`${i}-${title}`);
+    }
+  });
+}
