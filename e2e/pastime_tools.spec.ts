@@ -196,7 +196,10 @@ for (const [look, prefs] of [
       } else {
         await expect(page.getByText('大悲咒 · 读诵')).toBeVisible();
         await shoot('chant');
-        await page.locator('main').last().evaluate((m) => m.scrollTo(0, 900));
+        await page
+          .locator('main')
+          .last()
+          .evaluate((m) => m.scrollTo(0, 900));
         await shoot('chant-text');
       }
       await closeTool(page, heading);

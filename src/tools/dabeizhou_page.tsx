@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { lightImpact } from '../host/haptics';
-import { useLongPress } from '../pages/events/long_press';
 import { Icon } from '../ui/icons';
+import { useLongPress } from '../ui/long_press';
 import { useRoute } from '../ui/navigator';
 import { paletteVar } from '../ui/theme';
 import { useStore } from '../ui/use_store';

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { lightImpact } from '../host/haptics';
-import { useLongPress } from '../pages/events/long_press';
+import { useLongPress } from '../ui/long_press';
 import { useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
 import { ToolScaffold, toolCard } from '../ui/widgets';
