@@ -28,6 +28,7 @@ import {
 import { defaultCustomText, foodOptions } from './choice_options';
 import styles from './choice_page.module.css';
 import { ChoiceWheel } from './choice_wheel';
+import pastime from './pastime.module.css';
 
 /** Where the own list is kept, one option per line. */
 export const CUSTOM_KEY = 'norvane_choice_custom_v1';
@@ -268,7 +269,7 @@ export function ChoicePage() {
             </div>
           </div>,
         )}
-      <p className={styles.footnote}>结果完全随机，仅作轻松决策，不构成任何专业建议。</p>
+      <p className={pastime.footnote}>结果完全随机，仅作轻松决策，不构成任何专业建议。</p>
     </ToolScaffold>
   );
 }

@@ -10,6 +10,7 @@ import { ChantPlayer } from './chant_player';
 import { formatTime, sliderOf } from './dabeizhou_model';
 import styles from './dabeizhou_page.module.css';
 import { chantLines } from './dabeizhou_text';
+import pastime from './pastime.module.css';
 import { confirmReset, StoredCounter } from './stored_counter';
 import { playWoodfish, preloadWoodfish } from './woodfish_sound';
 
@@ -140,7 +141,9 @@ export function DabeizhouPage() {
           ))}
         </>,
       )}
-      <p className={styles.note}>依传统音译本分句，读音以寺院法师传授为准。计数只保存在本机。</p>
+      <p className={pastime.footnote}>
+        依传统音译本分句，读音以寺院法师传授为准。计数只保存在本机。
+      </p>
     </ToolScaffold>
   );
 }
