@@ -4,6 +4,7 @@ import { useRoute } from '../../ui/navigator';
 import { pillTab, ToolScaffold, toast } from '../../ui/widgets';
 import styles from './library.module.css';
 import type { LibraryCategory } from './library_model';
+import { ChipRow, SearchRow } from './search_row';
 import type { Library } from './use_library';
 
 /** The "全部" tab before a library's own categories. */
@@ -38,36 +39,13 @@ export function LibraryScreen<T>({
 }: LibraryScreenProps<T>) {
   return (
     <ToolScaffold title={title}>
-      <form
-        className={styles.search}
-        onSubmit={(e) => {
-          e.preventDefault();
-          library.searchNow();
-        }}
-      >
-        <span className={styles.glyph} aria-hidden="true">
-          🔍
-        </span>
-        <input
-          className={styles.input}
-          type="search"
-          enterKeyHint="search"
-          value={library.text}
-          placeholder={hint}
-          aria-label={hint}
-          onChange={(e) => library.onInput(e.target.value)}
-        />
-        <button type="submit" className={styles.go}>
-          查询
-        </button>
-      </form>
-      {library.chips.length > 0 && (
-        <div className={styles.chips}>
-          {library.chips.map((chip) => (
-            <span key={chip}>{pillTab(chip, false, () => library.onChip(chip))}</span>
-          ))}
-        </div>
-      )}
+      <SearchRow
+        hint={hint}
+        text={library.text}
+        onInput={library.onInput}
+        onSearch={library.searchNow}
+      />
+      <ChipRow chips={library.chips} onChip={library.onChip} />
       {categories && (
         <fieldset className={styles.tabs} aria-label="分类">
           {[ALL_TAB, ...categories].map((tab) => (
