@@ -3,17 +3,18 @@ import { roundHalfAwayFromZero } from '../core/weather_advice';
 import { useRoute } from '../ui/navigator';
 import { paletteVar } from '../ui/theme';
 import { useStore } from '../ui/use_store';
-import {
-  pickOption,
-  rowItem,
-  ToolScaffold,
-  toolCard,
-  useTextController,
-  valueField,
-} from '../ui/widgets';
+import { rowItem, ToolScaffold, toolCard, useTextController, valueField } from '../ui/widgets';
 import { activityLevels, type BmiResult, checkBmi, genderLabels, round1 } from './bmi_model';
 import styles from './bmi_page.module.css';
-import { accentRow, CalcField, captioned, inputColumn, messageLine, noteText } from './calc_parts';
+import {
+  accentRow,
+  CalcField,
+  captioned,
+  chooseOption,
+  inputColumn,
+  messageLine,
+  noteText,
+} from './calc_parts';
 
 /** The BMI 计算 tool: the body-mass index, the healthy weight and the daily energy use. */
 export function BmiPage() {
@@ -24,18 +25,15 @@ export function BmiPage() {
   const [gender, setGender] = useState(0);
   const [activity, setActivity] = useState(0);
 
-  const chooseGender = async () => {
-    const picked = await pickOption(genderLabels, gender, '选择性别');
-    if (picked !== null && route.isOpen) setGender(picked);
-  };
-  const chooseActivity = async () => {
-    const picked = await pickOption(
+  const chooseGender = () => chooseOption(route, genderLabels, gender, '选择性别', setGender);
+  const chooseActivity = () =>
+    chooseOption(
+      route,
       activityLevels.map((a) => a.label),
       activity,
       '选择日常活动量',
+      setActivity,
     );
-    if (picked !== null && route.isOpen) setActivity(picked);
-  };
 
   const checked = checkBmi({
     height: height.text,

@@ -1,7 +1,14 @@
 // The pieces the calculators share: labelled number fields, the message line, the hero card,
 // an accent result row and the closing note.
 import type { ReactNode } from 'react';
-import { AppInput, type KeyboardType, rowItem, type TextController } from '../ui/widgets';
+import type { RouteHandle } from '../ui/navigator';
+import {
+  AppInput,
+  type KeyboardType,
+  pickOption,
+  rowItem,
+  type TextController,
+} from '../ui/widgets';
 import styles from './calc_parts.module.css';
 
 interface CalcFieldProps {
@@ -80,4 +87,16 @@ export function accentRow(label: string, value: string) {
 /** The small print below the results. */
 export function noteText(text: string) {
   return <p className={styles.note}>{text}</p>;
+}
+
+/** Opens the option dialog; the chosen index reaches `onChosen` only while the screen is shown. */
+export async function chooseOption(
+  route: RouteHandle,
+  options: readonly string[],
+  selected: number,
+  title: string,
+  onChosen: (index: number) => void,
+): Promise<void> {
+  const picked = await pickOption(options, selected, title);
+  if (picked !== null && route.isOpen) onChosen(picked);
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { copyText } from '../host/clipboard';
 import { useRoute } from '../ui/navigator';
-import { pickOption, ToolScaffold, toast, toolCard } from '../ui/widgets';
+import { ToolScaffold, toast, toolCard } from '../ui/widgets';
+import { chooseOption } from './calc_parts';
 import {
   changeGroup,
   cleanRmbAmount,
@@ -70,14 +71,14 @@ function UnitTab({ selection, amount, onSelection, onAmount }: UnitTabProps) {
   const units = unitGroups[selection.group].units;
   const result = convertedText(selection, amount);
 
-  const pickUnit = async (end: 'from' | 'to') => {
-    const picked = await pickOption(
+  const pickUnit = (end: 'from' | 'to') =>
+    chooseOption(
+      route,
       units.map((u) => u.label),
       selection[end],
       '选择单位',
+      (picked) => onSelection({ ...selection, [end]: picked }),
     );
-    if (picked !== null && route.isOpen) onSelection({ ...selection, [end]: picked });
-  };
 
   const unitButton = (end: 'from' | 'to', label: string) => (
     <button
@@ -108,16 +109,7 @@ function UnitTab({ selection, amount, onSelection, onAmount }: UnitTabProps) {
       {toolCard(
         <>
           <div className={styles.line}>
-            <input
-              className={styles.amount}
-              type="text"
-              inputMode="decimal"
-              enterKeyHint="done"
-              aria-label="换算数值"
-              placeholder="0"
-              value={amount}
-              onChange={(e) => onAmount(e.target.value)}
-            />
+            {amountField('换算数值', '0', amount, onAmount)}
             {unitButton('from', '原单位')}
           </div>
           <div className={styles.swapRow}>
@@ -164,16 +156,7 @@ function RmbTab({ text, onText }: { text: string; onText: (typed: string) => voi
             <span className={styles.yuan} aria-hidden="true">
               ¥
             </span>
-            <input
-              className={styles.amount}
-              type="text"
-              inputMode="decimal"
-              enterKeyHint="done"
-              aria-label="金额"
-              placeholder="输入金额，如 1234.56"
-              value={text}
-              onChange={(e) => onText(e.target.value)}
-            />
+            {amountField('金额', '输入金额，如 1234.56', text, onText)}
           </div>
           <div className={styles.quick}>
             {quickAmounts.map((value) => (
@@ -215,6 +198,22 @@ function RmbTab({ text, onText }: { text: string; onText: (typed: string) => voi
         '按财务票据习惯输出：整数部分用「元」，角分不足时补「整」，中间连续零只写一个「零」。',
       )}
     </>
+  );
+}
+
+/** A borderless field in large bold type, on the numeric keyboard. */
+function amountField(label: string, hint: string, value: string, onTyped: (text: string) => void) {
+  return (
+    <input
+      className={styles.amount}
+      type="text"
+      inputMode="decimal"
+      enterKeyHint="done"
+      aria-label={label}
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onTyped(e.target.value)}
+    />
   );
 }
 

@@ -1,18 +1,12 @@
 import { useState } from 'react';
 import { useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
-import {
-  pickOption,
-  rowItem,
-  ToolScaffold,
-  toolCard,
-  useTextController,
-  valueField,
-} from '../ui/widgets';
+import { rowItem, ToolScaffold, toolCard, useTextController, valueField } from '../ui/widgets';
 import {
   accentRow,
   CalcField,
   captioned,
+  chooseOption,
   heroCard,
   inputColumn,
   messageLine,
@@ -36,10 +30,8 @@ export function LoanPage() {
   const [method, setMethod] = useState<LoanMethod>('benxi');
   const years = loanYears[yearIndex];
 
-  const chooseYear = async () => {
-    const picked = await pickOption(loanYears.map(termText), yearIndex, '选择贷款期限');
-    if (picked !== null && route.isOpen) setYearIndex(picked);
-  };
+  const chooseYear = () =>
+    chooseOption(route, loanYears.map(termText), yearIndex, '选择贷款期限', setYearIndex);
 
   const checked = checkLoan(amount.text, rate.text, method, years);
   return (

@@ -1,18 +1,12 @@
 import { useState } from 'react';
 import { useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
-import {
-  pickOption,
-  rowItem,
-  ToolScaffold,
-  toolCard,
-  useTextController,
-  valueField,
-} from '../ui/widgets';
+import { rowItem, ToolScaffold, toolCard, useTextController, valueField } from '../ui/widgets';
 import {
   accentRow,
   CalcField,
   captioned,
+  chooseOption,
   heroCard,
   inputColumn,
   messageLine,
@@ -33,14 +27,14 @@ export function SalaryPage() {
   const [fundIndex, setFundIndex] = useState(1);
   const fundRate = fundRates[fundIndex];
 
-  const chooseFund = async () => {
-    const picked = await pickOption(
+  const chooseFund = () =>
+    chooseOption(
+      route,
       fundRates.map((r) => `${r}%`),
       fundIndex,
       '选择公积金比例',
+      setFundIndex,
     );
-    if (picked !== null && route.isOpen) setFundIndex(picked);
-  };
 
   const checked = checkSalary({
     gross: gross.text,
