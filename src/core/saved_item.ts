@@ -62,6 +62,11 @@ export interface SavedItemFields {
   readonly place: string;
 }
 
+/** The interval of the mode "every": from 2 to 365 days, 7 unless set. */
+export const MIN_EVERY_DAYS = 2;
+export const MAX_EVERY_DAYS = 365;
+export const DEFAULT_EVERY_DAYS = 7;
+
 const defaults: SavedItemFields = {
   id: '',
   title: '',
@@ -69,7 +74,7 @@ const defaults: SavedItemFields = {
   yearly: false,
   lunarYearly: false,
   repeat: '',
-  everyDays: 7,
+  everyDays: DEFAULT_EVERY_DAYS,
   until: '',
   time: '',
   remind: -1,
@@ -78,8 +83,6 @@ const defaults: SavedItemFields = {
   place: '',
 };
 
-const MIN_EVERY_DAYS = 2;
-const MAX_EVERY_DAYS = 365;
 /** Longest day-by-day search; the widest interval (365 days) always fits. */
 const SCAN_DAYS = 420;
 

@@ -2,6 +2,7 @@
 import { dateOfDayNumber, dayNumberOf, parseDateKey } from '../core/date_key';
 import { EventReminder } from '../core/event_reminder';
 import { LunarDateKey } from '../core/lunar';
+import { DEFAULT_EVERY_DAYS, MAX_EVERY_DAYS, MIN_EVERY_DAYS } from '../core/saved_item';
 import { SavedItem, SavedListError, SavedStore } from '../core/store';
 import type { TimeOfDay } from '../ui/time_picker';
 
@@ -9,9 +10,6 @@ import type { TimeOfDay } from '../ui/time_picker';
 export const MAX_ITEMS = 50;
 /** Longer titles keep their first 100 characters (code points). */
 export const MAX_TITLE_CHARS = 100;
-export const MIN_INTERVAL = 2;
-export const MAX_INTERVAL = 365;
-const DEFAULT_INTERVAL = 7;
 /** The end-date picker opens this many days after the start when no end is set. */
 const END_PICK_DAYS = 365;
 
@@ -76,7 +74,7 @@ export function initialValues(existing: SavedItem | null, current: Date): Dialog
     return {
       date: current,
       mode: 'none',
-      interval: DEFAULT_INTERVAL,
+      interval: DEFAULT_EVERY_DAYS,
       until: null,
       time: null,
       lead: -1,
@@ -109,7 +107,7 @@ export function fmtTime(time: TimeOfDay): string {
 
 /** The interval one step down (-1) or up (+1), kept within 2 to 365. */
 export function stepInterval(interval: number, step: -1 | 1): number {
-  return Math.min(MAX_INTERVAL, Math.max(MIN_INTERVAL, interval + step));
+  return Math.min(MAX_EVERY_DAYS, Math.max(MIN_EVERY_DAYS, interval + step));
 }
 
 /** Where the end-date picker opens: the end date, else a year after the start. */
