@@ -16,7 +16,7 @@ export interface MenuItem {
 const MENU_OFFSET_PX = 38;
 
 /** Opens a header menu under its more button; answers the chosen value, or undefined. */
-export function showMenuBelow(
+function showMenuBelow(
   button: HTMLElement,
   menuItems: readonly MenuItem[],
 ): Promise<string | undefined> {
@@ -77,14 +77,6 @@ interface PageHeaderProps {
 }
 
 function PageHeader({ title, subtitle, menuItems, onMenuSelected, onSearch }: PageHeaderProps) {
-  const more = useRef<HTMLButtonElement>(null);
-
-  const openMenu = async () => {
-    if (!more.current) return;
-    const value = await showMenuBelow(more.current, menuItems);
-    if (value !== undefined) onMenuSelected(value);
-  };
-
   return (
     <header className={styles.header}>
       {subtitle === undefined ? (
@@ -98,16 +90,39 @@ function PageHeader({ title, subtitle, menuItems, onMenuSelected, onSearch }: Pa
       <button type="button" className={styles.iconButton} aria-label="搜索" onClick={onSearch}>
         <Icon name="search" size={23} color={paletteVar.textSecondary} />
       </button>
-      <button
-        ref={more}
-        type="button"
-        className={styles.iconButton}
-        aria-label="更多"
-        aria-haspopup="menu"
-        onClick={openMenu}
-      >
-        <Icon name="more_vert" size={21} color={paletteVar.textSecondary} />
-      </button>
+      <MoreMenuButton menuItems={menuItems} onMenuSelected={onMenuSelected} />
     </header>
+  );
+}
+
+/** A header's "more" button: opens its menu below it and hands the chosen value on. */
+export function MoreMenuButton({
+  menuItems,
+  onMenuSelected,
+  className = styles.iconButton,
+}: {
+  menuItems: readonly MenuItem[];
+  onMenuSelected: (value: string) => void;
+  className?: string;
+}) {
+  const more = useRef<HTMLButtonElement>(null);
+
+  const openMenu = async () => {
+    if (!more.current) return;
+    const value = await showMenuBelow(more.current, menuItems);
+    if (value !== undefined) onMenuSelected(value);
+  };
+
+  return (
+    <button
+      ref={more}
+      type="button"
+      className={className}
+      aria-label="更多"
+      aria-haspopup="menu"
+      onClick={openMenu}
+    >
+      <Icon name="more_vert" size={21} color={paletteVar.textSecondary} />
+    </button>
   );
 }

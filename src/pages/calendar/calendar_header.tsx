@@ -1,11 +1,11 @@
-import { useRef } from 'react';
 import { Icon, type IconName } from '../../ui/icons';
+import { MoreMenuButton } from '../../ui/page_header';
 import { paletteVar } from '../../ui/theme';
 import styles from './calendar_header.module.css';
 import type { CalendarPageState, ViewMode } from './calendar_page_state';
 import { showDateSearch } from './date_search';
 import { showMonthPicker } from './month_picker';
-import { openPageMenu } from './page_menu';
+import { pageMenuItems, runPageMenuEntry } from './page_menu';
 
 const viewModes: readonly { mode: ViewMode; label: string }[] = [
   { mode: 0, label: '月' },
@@ -28,7 +28,6 @@ function HeaderButton(props: { icon: IconName; label: string; onTap: () => void;
 
 /** The top of all three views: the month title, today, the date search, the menu and the view switch. */
 export function CalendarHeader({ state }: { state: CalendarPageState }) {
-  const more = useRef<HTMLButtonElement>(null);
   const title = `${state._year}年${state._month}月`;
   return (
     <div className={styles.header}>
@@ -46,18 +45,11 @@ export function CalendarHeader({ state }: { state: CalendarPageState }) {
         </h1>
         <HeaderButton icon="today" label="回到今天" onTap={() => state._goToday()} />
         <HeaderButton icon="search" label="跳到日期" onTap={() => void showDateSearch(state)} />
-        <button
-          ref={more}
-          type="button"
+        <MoreMenuButton
+          menuItems={pageMenuItems}
+          onMenuSelected={(value) => runPageMenuEntry(value, state)}
           className={styles.iconButton}
-          aria-label="更多"
-          aria-haspopup="menu"
-          onClick={() => {
-            if (more.current) void openPageMenu(more.current, state);
-          }}
-        >
-          <Icon name="more_vert" size={21} color={paletteVar.textSecondary} />
-        </button>
+        />
       </div>
       <div className={styles.segment}>
         {viewModes.map(({ mode, label }) => (

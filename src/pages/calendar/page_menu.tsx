@@ -1,6 +1,6 @@
 import { CalendarShare } from '../../tools/calendar_share';
 import { nav } from '../../ui/navigator';
-import { type MenuItem, showMenuBelow } from '../../ui/page_header';
+import type { MenuItem } from '../../ui/page_header';
 import { showAboutSheet } from '../../widgets/about_sheet';
 import { showHomeCardsSheet } from '../../widgets/home_cards_sheet';
 import { showThemeSheet } from '../../widgets/theme_sheet';
@@ -8,7 +8,8 @@ import { showWidgetStyleSheet } from '../../widgets/widget_style_sheet';
 import { SettingsPage } from '../settings_page';
 import type { CalendarPageState } from './calendar_page_state';
 
-const entries: readonly MenuItem[] = [
+/** The calendar page's menu under its more button. */
+export const pageMenuItems: readonly MenuItem[] = [
   { value: 'today', label: '回到今天', icon: 'today' },
   { value: 'share', label: '分享月历图', icon: 'share_outlined' },
   { value: 'cards', label: '首页卡片', icon: 'dashboard_outlined' },
@@ -19,7 +20,7 @@ const entries: readonly MenuItem[] = [
 ];
 
 /** What an entry opens; the page waits for none of them and learns of changes from its stores. */
-function runEntry(value: string, state: CalendarPageState): void {
+export function runPageMenuEntry(value: string, state: CalendarPageState): void {
   switch (value) {
     case 'today':
       state._goToday();
@@ -43,10 +44,4 @@ function runEntry(value: string, state: CalendarPageState): void {
       void showAboutSheet();
       break;
   }
-}
-
-/** The calendar page's menu under its more button. */
-export async function openPageMenu(button: HTMLElement, state: CalendarPageState): Promise<void> {
-  const value = await showMenuBelow(button, entries);
-  if (value !== undefined) runEntry(value, state);
 }
