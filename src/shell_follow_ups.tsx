@@ -1,8 +1,8 @@
 import { showAppNoticeIfAny } from './core/app_notice';
 import { AppStats } from './core/app_stats';
 import { EventReminder } from './core/event_reminder';
+import { widgetChannel } from './core/store';
 import { checkForUpdate } from './core/update';
-import { MethodChannel } from './host/channel';
 import { now } from './host/clock';
 import { onPlatformDisplayChange, platformIsDark } from './host/display';
 import { addLifecycleListener } from './host/lifecycle';
@@ -22,8 +22,6 @@ const PING_AFTER_MS = 2000;
 const CHECK_AFTER_MS = 3000;
 const WELCOME_AFTER_MS = 700;
 const CHECK_THROTTLE_MS = 20_000;
-
-const widgetChannel = new MethodChannel('norvane/widget');
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

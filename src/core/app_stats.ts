@@ -1,15 +1,13 @@
 // The usage ping: one per run, with an anonymous device id, the version and the device.
-import { MethodChannel } from '../host/channel';
 import { isJsonObject } from '../host/http';
 import { Prefs } from '../host/prefs';
 import { APP_ID } from './app_id';
 import { textOf } from './json_text';
 import { postReport } from './service_report';
+import { updateChannel } from './update';
 
 export const DEVICE_ID_KEY = 'app_device_id';
 const DEVICE_ID_LENGTH = 32;
-
-const updateChannel = new MethodChannel('norvane/update');
 
 let pinged = false;
 

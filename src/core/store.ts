@@ -15,7 +15,8 @@ const FLAG_KEY = 'norvane_calendar_syncSystemCalendar';
 /** Kinds whose lists the home-screen widgets show. */
 const WIDGET_KINDS: ReadonlySet<string> = new Set(['events', 'countdown']);
 
-const widgetChannel = new MethodChannel('norvane/widget');
+/** The home-screen widgets' channel: redraws, pinning and the launches they make. */
+export const widgetChannel = new MethodChannel('norvane/widget');
 
 /** Asks the home-screen widgets to redraw; every failure is ignored. */
 export async function refreshDesktopWidgets(): Promise<void> {

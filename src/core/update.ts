@@ -7,7 +7,8 @@ import { DownloadProgressValue, showDownloadDialog } from '../widgets/download_p
 import { showUpdateOffer } from '../widgets/update_offer';
 import { textOf } from './json_text';
 
-const updateChannel = new MethodChannel('norvane/update');
+/** The native host's update channel; it also tells the installed version and the device. */
+export const updateChannel = new MethodChannel('norvane/update');
 
 /** The longest a package download may take. */
 export const DOWNLOAD_TIMEOUT_MS = 180_000;

@@ -1,13 +1,11 @@
 // The home-screen widget picker: a card per widget kind with its mock-up; a tap asks the host to
 // pin that widget onto the launcher.
-import { MethodChannel } from '../host/channel';
+import { widgetChannel } from '../core/store';
 import { nav, useRoute } from '../ui/navigator';
 import { toast } from '../ui/toast';
 import { SheetFrame, showSheet } from './sheet_frame';
 import { type WidgetStyle, widgetStyles } from './widget_previews';
 import styles from './widget_style_sheet.module.css';
-
-const widgetChannel = new MethodChannel('norvane/widget');
 
 /**
  * Opens the widget picker (添加桌面小组件). When a kind is picked and the calling screen is still
