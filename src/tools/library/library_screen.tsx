@@ -56,7 +56,7 @@ export function LibraryScreen<T>({
         </fieldset>
       )}
       {library.items.length === 0 ? (
-        <div className={styles.empty} role="status">
+        <div className={styles.empty}>
           <p className={styles.emptyTitle}>{empty[0]}</p>
           <p className={styles.emptyHint}>{empty[1]}</p>
         </div>
