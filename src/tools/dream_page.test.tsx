@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Api, type ApiEnvelope } from '../core/api';
 import { deferred } from '../host/testing/deferred';
 import { nav } from '../ui/navigator';
@@ -22,7 +22,7 @@ const hot = ok({
 
 let t: DialogTestHost;
 let answers: Record<string, (params: Record<string, string>) => Answer>;
-let get: ReturnType<typeof vi.spyOn>;
+let get: MockInstance<typeof Api.get>;
 
 beforeEach(() => {
   t = renderDialogHost();
