@@ -1,9 +1,7 @@
 // A test-only page that shows every shared screen piece; not part of the app's build.
-import { Fragment, StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { NavigatorHost, nav, useRoute } from '../../src/ui/navigator';
-import { AppTheme, applyTheme, buildTheme } from '../../src/ui/theme';
-import { ToastHost } from '../../src/ui/toast';
+import { Fragment, useState } from 'react';
+import { nav, useRoute } from '../../src/ui/navigator';
+import { AppTheme } from '../../src/ui/theme';
 import {
   AppInput,
   dividerLine,
@@ -30,6 +28,7 @@ import {
   valueField,
 } from '../../src/ui/widgets';
 import { RetryImage } from '../../src/widgets/retry_image';
+import { mountTestPage } from '../support/test_page';
 
 const params = new URLSearchParams(location.search);
 const dark = params.get('theme') === 'dark';
@@ -191,21 +190,8 @@ function Gallery() {
 }
 
 async function start() {
-  const theme = AppTheme.instance;
-  await theme.setMode(dark ? 2 : 1);
-  const paint = () =>
-    applyTheme(buildTheme(theme.isDark ? 'dark' : 'light'), document.documentElement);
-  paint();
-  theme.addListener(paint);
-  nav.attach();
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <StrictMode>
-      <NavigatorHost>
-        <Gallery />
-      </NavigatorHost>
-      <ToastHost />
-    </StrictMode>,
-  );
+  await AppTheme.instance.setMode(dark ? 2 : 1);
+  mountTestPage(<Gallery />);
   if (scroll)
     requestAnimationFrame(() => document.getElementById('gallery')?.scrollTo(0, Number(scroll)));
 }

@@ -1,13 +1,11 @@
 // A test-only page listing the stored saved items with their edit and delete actions, for the
 // browser tests of the add dialog until a page of the app lists them; not part of the app's build.
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 import { type SavedItem, SavedStore } from '../../src/core/store';
 import { installWebHost } from '../../src/host/web';
-import { NavigatorHost, nav } from '../../src/ui/navigator';
-import { AppTheme, applyTheme, buildTheme } from '../../src/ui/theme';
-import { ToastHost } from '../../src/ui/toast';
+import { AppTheme } from '../../src/ui/theme';
 import { confirmDelete, showSavedDialog } from '../../src/widgets/saved_dialog';
+import { mountTestPage } from '../support/test_page';
 
 const kinds = ['events', 'countdown'] as const;
 
@@ -47,21 +45,8 @@ function Lists() {
 
 async function start() {
   installWebHost();
-  const theme = AppTheme.instance;
-  await theme.load();
-  const paint = () =>
-    applyTheme(buildTheme(theme.isDark ? 'dark' : 'light'), document.documentElement);
-  paint();
-  theme.addListener(paint);
-  nav.attach();
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <StrictMode>
-      <NavigatorHost>
-        <Lists />
-      </NavigatorHost>
-      <ToastHost />
-    </StrictMode>,
-  );
+  await AppTheme.instance.load();
+  mountTestPage(<Lists />);
 }
 
 void start();
