@@ -178,11 +178,13 @@ test('身份证信息解析 reads a typed or pasted number', async ({ page, cont
 for (const [look, prefs] of [
   ['light', {}],
   ['dark', { theme_mode: 2 }],
+  ['elder', { theme_elder_mode: true, theme_text_scale: 1.3 }],
 ] as const) {
   test(`the calculators fit the phone, ${look}`, async ({ page }, testInfo) => {
     const fitsWidth = () =>
       page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
     const shoot = async (name: string) => {
+      await expect(page.getByRole('main').getByRole('textbox').first()).toBeVisible();
       expect(await fitsWidth()).toBe(true);
       await page.waitForFunction(() =>
         document.getAnimations().every((a) => a.playState !== 'running'),

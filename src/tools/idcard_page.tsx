@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Lunar } from '../core/lunar';
 import { readText } from '../host/clipboard';
 import { Icon } from '../ui/icons';
@@ -18,6 +19,9 @@ import { ID_MAX_LENGTH, type IdCardInfo, normalizeId, parseIdCard } from './idca
 import styles from './idcard_page.module.css';
 
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** Long values wrap only between their parts. */
+const SEPARATOR = ' · ';
 
 const dateText = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
 
@@ -136,7 +140,15 @@ function ResultCard({ info }: { info: IdCardInfo }) {
         {rows.map(([label, value]) => (
           <div key={label} className={styles.row}>
             <dt>{label}</dt>
-            <dd>{value}</dd>
+            <dd>
+              {value.split(SEPARATOR).map((part, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
+                <Fragment key={i}>
+                  {i > 0 && SEPARATOR}
+                  <span className={styles.part}>{part}</span>
+                </Fragment>
+              ))}
+            </dd>
           </div>
         ))}
       </dl>
