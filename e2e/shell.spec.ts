@@ -29,13 +29,14 @@ test('shows the add button with its two choices only on the events and countdown
   page,
 }) => {
   await startApp(page, '/', welcomed);
-  const add = page.getByRole('button', { name: '添加', expanded: false });
+  const add = page.getByRole('button', { name: '添加', exact: true, expanded: false });
+  const memorial = page.getByRole('button', { name: '纪念日', exact: true });
   await expect(add).toBeHidden();
   await page.getByRole('tab', { name: '倒数日' }).tap();
   await add.tap();
-  await expect(page.getByRole('button', { name: '纪念日' })).toBeVisible();
+  await expect(memorial).toBeVisible();
   await page.getByRole('tab', { name: '小工具' }).tap();
-  await expect(page.getByRole('button', { name: '纪念日' })).toBeHidden();
+  await expect(memorial).toBeHidden();
   await expect(add).toBeHidden();
 });
 
