@@ -15,7 +15,7 @@ const reports = new Set(['/api/app/ping', '/api/log-event']);
 
 /** A service path: segments of letters, digits, "_" and "-" only, so no file outside fixtures/. */
 const SAFE_PATH = /^\/api(\/[A-Za-z0-9_-]+)+$/;
-const SAFE_VALUE = /^[A-Za-z0-9_.-]+$/;
+const SAFE_VALUE = /^[\p{L}\p{N}_.-]+$/u;
 
 export interface ReceivedRequest {
   method: string;
