@@ -1,0 +1,177 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+
+const welcomed = { welcome_shown: true };
+
+const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
+
+/** Opens a tool from the 小工具 tab. */
+async function openTool(page: Page, card: string, title: string, prefs = {}) {
+  await startApp(page, '/', { ...welcomed, ...prefs });
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '小工具' })
+    .getByRole('button', { name: new RegExp(`^${card}`) })
+    .tap();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+async function closeTool(page: Page, title: string) {
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(heading(page, title)).toHaveCount(0);
+  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
+}
+
+const results = (page: Page) => page.getByRole('region', { name: '结果' });
+const toast = (page: Page, text: string) =>
+  page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) });
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+});
+
+test('取名大全 searches after typing, pages and copies a name', async ({ page }) => {
+  await openTool(page, '取名大全', '取名大全');
+  await expect(results(page)).toContainText('全部名字 · 共 299 个');
+  await expect(page.getByRole('button', { name: '禾', exact: true })).toBeVisible();
+  await page.getByRole('searchbox').fill(' 宠物 ');
+  await expect(results(page)).toContainText('带「宠物」的名字 · 共 50 个');
+  const cards = results(page).getByRole('button', { name: /宠物名$/ });
+  await expect(cards).toHaveCount(30);
+  await page.getByRole('button', { name: '加载更多' }).tap();
+  await expect(cards).toHaveCount(50);
+  await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);
+  await cards.first().tap();
+  await expect(toast(page, '已复制 奶糖')).toBeVisible();
+  expect(await clipboard(page)).toBe('奶糖');
+
+  await page.getByRole('button', { name: '男孩名', exact: true }).tap();
+  await expect(page.getByText('没找到带「 宠物 」的名字')).toBeVisible();
+  await page.getByRole('searchbox').fill('喵');
+  await expect(page.getByText('没找到带「喵」的名字')).toBeVisible();
+  await closeTool(page, '取名大全');
+});
+
+test('网名大全 lists a style and copies a couple pair with its halves joined', async ({ page }) => {
+  await openTool(page, '网名大全', '网名大全');
+  await expect(results(page)).toContainText('共 575 个');
+  await page.getByRole('button', { name: '情侣', exact: true }).tap();
+  await expect(results(page)).toContainText('这个风格 共 40 个');
+  await page.getByRole('searchbox').fill('风起时');
+  await expect(results(page)).toContainText('带「风起时」的网名');
+  await results(page)
+    .getByRole('button', { name: /^风起时 云落处/ })
+    .tap();
+  await expect(toast(page, '已复制')).toBeVisible();
+  expect(await clipboard(page)).toBe('风起时 / 云落处');
+  await closeTool(page, '网名大全');
+});
+
+test('符号大全 finds a symbol by its search word and copies it', async ({ page }) => {
+  await openTool(page, '符号大全', '符号大全');
+  await expect(results(page)).toContainText('全部符号 · 共 929 个');
+  await expect(results(page).getByRole('button', { name: '换一批' })).toBeVisible();
+  await page.getByRole('button', { name: '箭头', exact: true }).first().tap();
+  await expect(results(page)).toContainText('匹配「箭头」 · 共 110 个');
+  await page.getByRole('searchbox').fill('毫克');
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await expect(results(page)).toContainText('匹配「毫克」 · 共 1 个');
+  await results(page).getByRole('button', { name: '㎎' }).tap();
+  await expect(toast(page, '已复制 ㎎')).toBeVisible();
+  expect(await clipboard(page)).toBe('㎎');
+  await closeTool(page, '符号大全');
+});
+
+test('成语大全 opens a card with its details and copies the idiom', async ({ page }) => {
+  await openTool(page, '成语大全', '成语大全');
+  await expect(results(page)).toContainText('随机看看 · 共');
+  await page.getByRole('searchbox').fill('比喻');
+  await expect(results(page)).toContainText('释义里提到「比喻」的成语');
+  await page.getByRole('searchbox').fill('水落石出');
+  await expect(results(page)).toContainText('含「水落石出」的成语');
+  await results(page)
+    .getByRole('button', { name: /^水落石出/ })
+    .tap();
+  await expect(results(page).getByText('出处')).toBeVisible();
+  await page.getByRole('button', { name: '复制成语' }).tap();
+  await expect(toast(page, '已复制 水落石出')).toBeVisible();
+  expect(await clipboard(page)).toBe('水落石出');
+  await closeTool(page, '成语大全');
+});
+
+test('周公解梦 shows the popular dreams, searches by chip and opens a detail', async ({ page }) => {
+  await openTool(page, '周公解梦', '周公解梦');
+  const popular = page.getByRole('region', { name: '大家常查' });
+  const hot = popular.getByRole('button', { name: /^梦见/ });
+  await expect(hot).toHaveCount(5);
+  const last = await hot.nth(4).boundingBox();
+  const first = await hot.nth(0).boundingBox();
+  expect(last?.x).toBe(first?.x);
+
+  await page.getByRole('button', { name: '蛇', exact: true }).tap();
+  await expect(page.getByRole('searchbox')).toHaveValue('蛇');
+  const found = page.getByRole('region', { name: '搜索结果' });
+  await expect(found).toContainText('找到 3 条与「蛇」有关的解梦');
+  await expect(found.getByText('相关')).toHaveCount(2);
+  await found.getByRole('button', { name: /^梦见蛇 / }).tap();
+  await expect(heading(page, '梦见蛇')).toBeVisible();
+  await expect(page.getByText('又称：长虫')).toBeVisible();
+  await expect(page.getByText('测试数据：第二段示例解说。')).toBeVisible();
+  await page.getByRole('button', { name: '再查别的梦' }).tap();
+  await expect(found).toBeVisible();
+
+  await page.getByRole('searchbox').fill('会飞的鱼');
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await expect(page.getByText('还没收录「会飞的鱼」')).toBeVisible();
+
+  await page.route('**/api/dream/search**', (route) => route.abort());
+  await page.getByRole('searchbox').fill('没网');
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await expect(page.getByText('加载失败')).toBeVisible();
+  await page.getByRole('searchbox').fill('   ');
+  await page.getByRole('button', { name: '查询', exact: true }).tap();
+  await expect(popular).toBeVisible();
+  await closeTool(page, '周公解梦');
+});
+
+for (const [look, prefs] of [
+  ['light', {}],
+  ['dark', { theme_mode: 2 }],
+] as const) {
+  test(`the look-up tools fit the phone, ${look}`, async ({ page }, testInfo) => {
+    const shoot = async (name: string) => {
+      expect(
+        await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+      ).toBe(true);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      );
+      const path = testInfo.outputPath(`${look}-${name}.png`);
+      await page.screenshot({ path });
+      await testInfo.attach(`${look}-${name}.png`, { path, contentType: 'image/png' });
+    };
+    const tools: [string, (() => Promise<void>)?][] = [
+      ['取名大全'],
+      ['网名大全'],
+      ['符号大全'],
+      [
+        '符号大全',
+        async () => {
+          await page.getByRole('button', { name: '颜文字', exact: true }).tap();
+        },
+      ],
+      ['成语大全', async () => results(page).getByRole('button').first().tap()],
+      ['周公解梦'],
+      ['周公解梦', async () => page.getByRole('button', { name: '蛇', exact: true }).tap()],
+    ];
+    for (const [index, [title, act]] of tools.entries()) {
+      await openTool(page, title, title, prefs);
+      await act?.();
+      await shoot(`${index}-${title}`);
+    }
+    await page.getByRole('button', { name: /^梦见蛇 / }).tap();
+    await expect(heading(page, '梦见蛇')).toBeVisible();
+    await shoot('detail');
+  });
+}
