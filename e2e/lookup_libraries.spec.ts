@@ -151,6 +151,11 @@ for (const [look, prefs] of [
       await page.screenshot({ path });
       await testInfo.attach(`${look}-${name}.png`, { path, contentType: 'image/png' });
     };
+    const ready = async (title: string) => {
+      const content =
+        title === '周公解梦' ? page.getByRole('region', { name: '大家常查' }) : results(page);
+      await expect(content).toBeVisible();
+    };
     const tools: [string, (() => Promise<void>)?][] = [
       ['取名大全'],
       ['网名大全'],
@@ -167,6 +172,7 @@ for (const [look, prefs] of [
     ];
     for (const [index, [title, act]] of tools.entries()) {
       await openTool(page, title, title, prefs);
+      await ready(title);
       await act?.();
       await shoot(`${index}-${title}`);
     }
