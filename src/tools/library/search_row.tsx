@@ -1,0 +1,62 @@
+import { pillTab } from '../../ui/widgets';
+import styles from './library.module.css';
+
+interface SearchRowProps {
+  hint: string;
+  text: string;
+  onInput: (text: string) => void;
+  /** The "查询" button and the keyboard's search key. */
+  onSearch: () => void;
+}
+
+/** The search bar of the look-up tools: a magnifier, the field and a "查询" button. */
+export function SearchRow({ hint, text, onInput, onSearch }: SearchRowProps) {
+  return (
+    <form
+      className={styles.search}
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSearch();
+      }}
+    >
+      <span className={styles.glyph} aria-hidden="true">
+        🔍
+      </span>
+      <input
+        className={styles.input}
+        type="search"
+        enterKeyHint="search"
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        onChange={(e) => onInput(e.target.value)}
+        onKeyDown={(e) => {
+          // Enter that confirms an input-method word does not search yet.
+          if (e.key === 'Enter' && e.nativeEvent.isComposing) e.preventDefault();
+        }}
+      />
+      <button type="submit" className={styles.go}>
+        查询
+      </button>
+    </form>
+  );
+}
+
+/** Suggestion chips in a wrapping row; none drawn when there are none. */
+export function ChipRow({
+  chips,
+  onChip,
+}: {
+  chips: readonly string[];
+  onChip: (chip: string) => void;
+}) {
+  if (chips.length === 0) return null;
+  return (
+    <div className={styles.chips}>
+      {chips.map((chip, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: chips may repeat
+        <span key={i}>{pillTab(chip, false, () => onChip(chip))}</span>
+      ))}
+    </div>
+  );
+}
