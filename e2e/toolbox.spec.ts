@@ -82,7 +82,8 @@ test('the clock opens full-screen, toggles its seconds and closes', async ({ pag
   const toolbox = await openToolbox(page);
   await toolbox.getByRole('button', { name: /全屏时钟/ }).tap();
   const timer = page.getByRole('timer');
-  await expect(timer).toHaveText('09:0507');
+  // The page clock keeps running, so only the minute is certain.
+  await expect(timer).toHaveText(/^09:05\d\d$/);
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
   await expect(page.getByText('农历 腊月十七 · 立春')).toBeVisible();
   await page.getByRole('button', { name: '隐藏秒' }).tap();
