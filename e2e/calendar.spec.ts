@@ -317,9 +317,11 @@ test.describe('moving an event', () => {
 
 test.describe('a new day', () => {
   test('at midnight the page shows and selects the new day', async ({ page }) => {
-    await open(page, '2026-02-17T23:59:50+08:00');
+    await open(page, '2026-02-17T23:59:00+08:00');
     await swipe(page, day(page, 2, 18), -180, 100);
     await expect(title(page)).toHaveText('2026年3月');
+    // However long the start and the swipe took, stop just before midnight and step over it.
+    await page.clock.pauseAt(new Date('2026-02-17T23:59:50+08:00'));
     await page.clock.runFor(12_000);
     await expect(title(page)).toHaveText('2026年2月');
     await expect(day(page, 2, 18)).toHaveAttribute('aria-current', 'date');
