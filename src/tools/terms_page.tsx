@@ -1,10 +1,11 @@
-import { type ReactElement, useState } from 'react';
+import { useState } from 'react';
 import { FIRST_YEAR, LAST_YEAR, Lunar } from '../core/lunar';
 import { nav } from '../ui/navigator';
 import { ToolScaffold, toolCard } from '../ui/widgets';
 import { AlmanacPage } from './almanac_page';
 import styles from './terms_page.module.css';
 import { termsOfYear } from './terms_page_model';
+import { toolGrid } from './tool_grid';
 import { YearStepper } from './year_stepper';
 
 /** The 节气时间表 tool: a year's 24 solar terms, the next one, 三伏 and 数九. */
@@ -55,7 +56,7 @@ export function TermsPage() {
           <section aria-label="数九">
             <h2 className={styles.title}>数九</h2>
             {jiuText !== '' && <p className={styles.lead}>{jiuText}</p>}
-            {grid(
+            {toolGrid(
               3,
               jiu.map((item) => (
                 <div key={item.name} className={styles.jiuCell}>
@@ -63,13 +64,15 @@ export function TermsPage() {
                   <span className={styles.jiuText}>{item.text}</span>
                 </div>
               )),
+              7,
+              styles.grid,
             )}
           </section>,
         )}
       {toolCard(
         <section aria-label="二十四节气">
           <h2 className={styles.title}>二十四节气</h2>
-          {grid(
+          {toolGrid(
             4,
             terms.map((term) => (
               <button
@@ -82,6 +85,8 @@ export function TermsPage() {
                 <span className={styles.termText}>{term.text}</span>
               </button>
             )),
+            7,
+            styles.grid,
           )}
         </section>,
       )}
@@ -89,14 +94,5 @@ export function TermsPage() {
         节气按北京时间计算；三伏按夏至后第三个庚日入伏，数九从冬至起每九天一段。
       </p>
     </ToolScaffold>
-  );
-}
-
-/** Rows of `columns` equal cells, 7 apart; a short last row keeps the same cell width. */
-function grid(columns: number, cells: readonly ReactElement[]) {
-  return (
-    <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-      {cells}
-    </div>
   );
 }
