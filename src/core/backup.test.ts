@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../host/testing/fake_host';
 import { FakePrefs } from '../host/testing/fake_prefs';
-import { BackupService, CYCLE_KEY, SHIFT_KEY } from './backup';
+import { BackupService } from './backup';
+import { CycleData } from './cycle';
+import { ShiftData } from './shift';
 import { SavedItem, SavedStore } from './store';
 
 const BACKUP = 'norvane/backup';
@@ -43,8 +45,8 @@ afterEach(() => {
 async function seedAll(): Promise<void> {
   await SavedStore.save('events', [meeting]);
   await SavedStore.save('countdown', [birthday, trip]);
-  prefs.seed(CYCLE_KEY, JSON.stringify(cycle));
-  prefs.seed(SHIFT_KEY, JSON.stringify(shift));
+  prefs.seed(CycleData.key, JSON.stringify(cycle));
+  prefs.seed(ShiftData.key, JSON.stringify(shift));
 }
 
 const exported = () =>
@@ -91,7 +93,7 @@ describe('BackupService.exportToFile', () => {
     ['a JSON list', '[1,2]'],
     ['an empty text', ''],
   ])('writes null for a record that is %s', async (_, text) => {
-    prefs.seed(SHIFT_KEY, text);
+    prefs.seed(ShiftData.key, text);
     await BackupService.exportToFile();
     expect(JSON.parse(exported().content).shift).toBeNull();
   });
@@ -123,8 +125,8 @@ describe('BackupService.importFromFile', () => {
     const stored = async (kind: string) => (await SavedStore.load(kind)).map((i) => i.toJson());
     expect(await stored('events')).toEqual([meeting.toJson()]);
     expect(await stored('countdown')).toEqual([birthday.toJson(), trip.toJson()]);
-    expect(prefs.value(CYCLE_KEY)).toBe(JSON.stringify(cycle));
-    expect(prefs.value(SHIFT_KEY)).toBe(JSON.stringify(shift));
+    expect(prefs.value(CycleData.key)).toBe(JSON.stringify(cycle));
+    expect(prefs.value(ShiftData.key)).toBe(JSON.stringify(shift));
     await vi.runAllTimersAsync();
     expect(reminderSyncs()).toEqual([expect.objectContaining({ ask: false })]);
   });
@@ -201,8 +203,8 @@ describe('BackupService.importFromFile', () => {
     await seedAll();
     picks(file({ cycle: value, shift: { pattern: ['休'], start: '2026-03-01' } }));
     await BackupService.importFromFile();
-    expect(prefs.value(CYCLE_KEY)).toBe(JSON.stringify(cycle));
-    expect(prefs.value(SHIFT_KEY)).toBe('{"pattern":["休"],"start":"2026-03-01"}');
+    expect(prefs.value(CycleData.key)).toBe(JSON.stringify(cycle));
+    expect(prefs.value(ShiftData.key)).toBe('{"pattern":["休"],"start":"2026-03-01"}');
   });
 
   it('restores a file with only a shift record: both lists emptied, no items counted', async () => {
@@ -214,13 +216,13 @@ describe('BackupService.importFromFile', () => {
     });
     expect(await SavedStore.load('events')).toEqual([]);
     expect(await SavedStore.load('countdown')).toEqual([]);
-    expect(prefs.value(SHIFT_KEY)).toBe('{"pattern":["白"],"start":"2026-03-01"}');
+    expect(prefs.value(ShiftData.key)).toBe('{"pattern":["白"],"start":"2026-03-01"}');
   });
 
   it.each([
     ['the events list', EVENTS],
     ['the countdown list, after the events were written', COUNTDOWN],
-    ['the shift record, after both lists were written', SHIFT_KEY],
+    ['the shift record, after both lists were written', ShiftData.key],
   ])('puts everything back when writing %s fails', async (_, failing) => {
     await seedAll();
     const before = stored();

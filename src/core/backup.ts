@@ -5,12 +5,10 @@ import { now } from '../host/clock';
 import { isJsonObject, type JsonObject } from '../host/http';
 import { Prefs, PrefsTypeError } from '../host/prefs';
 import { backupFileName, decodeBackup, encodeBackup } from './backup_file';
+import { CycleData } from './cycle';
 import { EventReminder } from './event_reminder';
+import { ShiftData } from './shift';
 import { refreshDesktopWidgets, SavedStore } from './store';
-
-/** The preference keys of the period-tracker and shift-schedule records. */
-export const CYCLE_KEY = 'norvane_calendar_cycle';
-export const SHIFT_KEY = 'norvane_calendar_shift';
 
 const KINDS = ['events', 'countdown'] as const;
 
@@ -78,8 +76,8 @@ export class BackupService {
       {
         events,
         countdown,
-        cycle: await storedRecord(CYCLE_KEY),
-        shift: await storedRecord(SHIFT_KEY),
+        cycle: await storedRecord(CycleData.key),
+        shift: await storedRecord(ShiftData.key),
       },
       moment,
     );
@@ -101,8 +99,8 @@ export class BackupService {
     const { events, countdown, cycle, shift } = decoded.contents;
 
     const records: [string, JsonObject | null][] = [
-      [CYCLE_KEY, cycle],
-      [SHIFT_KEY, shift],
+      [CycleData.key, cycle],
+      [ShiftData.key, shift],
     ];
     let before: Map<string, string | null>;
     try {
