@@ -4,9 +4,8 @@ import { dayNumberOf, daysInMonth, localDate } from '../core/date_key';
 import { Lunar, LunarDateKey } from '../core/lunar';
 import { AppSettings } from '../core/settings';
 import { fullDateText, monthDayText } from '../pages/countdown/day_texts';
-import { Icon } from '../ui/icons';
 import { useRoute } from '../ui/navigator';
-import { paletteVar } from '../ui/theme';
+import { StepArrow } from '../ui/step_arrow';
 import { pickDate, pickOption, softButton, ToolScaffold, toast, toolCard } from '../ui/widgets';
 import { confirmDanger } from '../widgets/confirm_dialog';
 import styles from './period_page.module.css';
@@ -112,11 +111,21 @@ export function PeriodPage() {
       {toolCard(
         <>
           <div className={styles.monthHead}>
-            <MonthArrow label="上个月" icon="chevron_left" onTap={() => shiftMonth(-1)} />
+            <StepArrow
+              className={styles.arrow}
+              label="上个月"
+              icon="chevron_left"
+              onTap={() => shiftMonth(-1)}
+            />
             <h2 className={styles.monthTitle}>
               {`${month.getFullYear()}年${month.getMonth() + 1}月`}
             </h2>
-            <MonthArrow label="下个月" icon="chevron_right" onTap={() => shiftMonth(1)} />
+            <StepArrow
+              className={styles.arrow}
+              label="下个月"
+              icon="chevron_right"
+              onTap={() => shiftMonth(1)}
+            />
             <button
               type="button"
               className={styles.todayButton}
@@ -201,22 +210,6 @@ function Hero({ data, today, onPickStart, onPickCycle }: HeroProps) {
         {softButton('周期设置', onPickCycle)}
       </div>
     </section>
-  );
-}
-
-function MonthArrow({
-  label,
-  icon,
-  onTap,
-}: {
-  label: string;
-  icon: 'chevron_left' | 'chevron_right';
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.arrow} aria-label={label} onClick={onTap}>
-      <Icon name={icon} size={22} color={paletteVar.textSecondary} />
-    </button>
   );
 }
 

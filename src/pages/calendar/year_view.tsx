@@ -1,7 +1,7 @@
 import { type CalendarCell, Lunar } from '../../core/lunar';
 import { AppSettings } from '../../core/settings';
-import { Icon } from '../../ui/icons';
-import { AppTheme, paletteVar } from '../../ui/theme';
+import { StepArrow } from '../../ui/step_arrow';
+import { AppTheme } from '../../ui/theme';
 import { CalendarHeader } from './calendar_header';
 import type { CalendarPageState } from './calendar_page_state';
 import styles from './year_view.module.css';
@@ -70,22 +70,6 @@ function YearMonth({
   );
 }
 
-function YearArrow({
-  label,
-  icon,
-  onTap,
-}: {
-  label: string;
-  icon: 'chevron_left' | 'chevron_right';
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.arrow} aria-label={label} onClick={onTap}>
-      <Icon name={icon} size={22} color={paletteVar.textSecondary} />
-    </button>
-  );
-}
-
 /** Twelve small months of the shown year; a tap on a day opens it in the month view. */
 export function YearView({ state }: { state: CalendarPageState }) {
   const today = Lunar.today();
@@ -94,9 +78,19 @@ export function YearView({ state }: { state: CalendarPageState }) {
     <div className={styles.scroller}>
       <CalendarHeader state={state} />
       <div className={styles.yearRow}>
-        <YearArrow label="上一年" icon="chevron_left" onTap={() => state._shiftYear(-1)} />
+        <StepArrow
+          className={styles.arrow}
+          label="上一年"
+          icon="chevron_left"
+          onTap={() => state._shiftYear(-1)}
+        />
         <h2 className={styles.yearTitle}>{state._year} 年</h2>
-        <YearArrow label="下一年" icon="chevron_right" onTap={() => state._shiftYear(1)} />
+        <StepArrow
+          className={styles.arrow}
+          label="下一年"
+          icon="chevron_right"
+          onTap={() => state._shiftYear(1)}
+        />
       </div>
       <div className={`${styles.months} ${columns}`}>
         {MONTHS.map((month) => (
