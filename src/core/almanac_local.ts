@@ -6,6 +6,7 @@ import { Tao } from '../calendar/Tao';
 import * as LunarUtil from '../calendar/util/LunarUtil';
 import { calendarDateOf, dayNumber } from './date_key';
 import { LunarDateKey } from './lunar';
+import { weekdayChars } from './lunar_tables';
 import { AppSettings } from './settings';
 
 /** One of the thirteen double hours of a day. */
@@ -106,7 +107,6 @@ export type YearScanHit = YearScanDay & Readonly<{ hit: readonly string[] }>;
 const FIRST_YEAR = 1900;
 const LAST_YEAR = 2100;
 const MAX_SCANNED_YEARS = 9;
-const WEEKDAY_NAMES = '一二三四五六日';
 const NOTHING: readonly string[] = Object.freeze(['无']);
 
 const NINE_STAR_XK = ['贪狼', '巨门', '禄存', '文曲', '廉贞', '武曲', '破军', '左辅', '右弼'];
@@ -157,7 +157,7 @@ const SI_LI_TERMS = ['春分', '秋分', '夏至', '冬至'];
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 
 /** "星期" and the weekday of a day, from its Sunday-first index 0..6. */
-const weekCnOf = (week: number): string => `星期${WEEKDAY_NAMES.charAt((week + 6) % 7)}`;
+const weekCnOf = (week: number): string => `星期${weekdayChars[week]}`;
 
 const lunarTextOf = (lunar: EngineLunar): string =>
   `${lunar.getMonthInChinese()}月${LunarUtil.dayNames[lunar.day]}`;

@@ -1,6 +1,5 @@
 import { parseDateKey } from './date_key';
-
-const WEEKDAYS = '一二三四五六日';
+import { shortWeekday } from './date_text';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -62,8 +61,7 @@ export class DayWeather {
 
   /** @example 2/17 周二 */
   get hm(): string {
-    const weekday = WEEKDAYS[(this.date.getDay() + 6) % 7];
-    return `${this.date.getMonth() + 1}/${this.date.getDate()} 周${weekday}`;
+    return `${this.date.getMonth() + 1}/${this.date.getDate()} ${shortWeekday(this.date)}`;
   }
 
   /** Reads the stored form; throws WeatherFormatError on a member of the wrong kind. */

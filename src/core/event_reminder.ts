@@ -2,6 +2,7 @@
 import { MethodChannel } from '../host/channel';
 import { now } from '../host/clock';
 import { dayNumberOf, localDate, parseDateKey, startOfDay } from './date_key';
+import { monthDayText } from './date_text';
 import { Lunar } from './lunar';
 import type { SavedItem } from './saved_item';
 import { SavedStore } from './store';
@@ -144,7 +145,7 @@ export class EventReminder {
     let text: string;
     if (days === 0) text = '今天';
     else if (days === 1) text = '明天';
-    else text = `${occurrence.getMonth() + 1}月${occurrence.getDate()}日`;
+    else text = monthDayText(occurrence);
     if (item.time !== '') {
       text += ` ${EventReminder._pad2(time.hour)}:${EventReminder._pad2(time.minute)}`;
     }

@@ -8,6 +8,7 @@ import {
   daysInMonth,
   parseDateKey,
 } from './date_key';
+import { monthDayText } from './date_text';
 import { textOf } from './json_text';
 import { Lunar } from './lunar';
 import { WorkdayCalendar } from './workdays';
@@ -281,7 +282,7 @@ export class SavedItem implements SavedItemFields {
     else if (mode === 'workday') label = '法定工作日';
     else label = labelOf(mode);
     const until = parseDateKey(this.until);
-    if (until) label += `·至${until.getMonth() + 1}月${until.getDate()}日`;
+    if (until) label += `·至${monthDayText(until)}`;
     return label;
   }
 

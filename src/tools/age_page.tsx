@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { daysInMonth } from '../core/date_key';
+import { fullDateText } from '../core/date_text';
 import { FIRST_YEAR, Lunar } from '../core/lunar';
-import { fullDateText } from '../pages/countdown/day_texts';
 import { useRoute } from '../ui/navigator';
 import { pickOption, rowItem, ToolScaffold, toolCard, valueField } from '../ui/widgets';
 import {

@@ -2,6 +2,7 @@
 // its check character, province, birth date, gender, ages and the validity of the card.
 import { localDate } from '../core/date_key';
 import { Lunar, type LunarInfo } from '../core/lunar';
+import { weekdayChars } from '../core/lunar_tables';
 import { nextBirthday } from './age_model';
 import { signOf } from './constellation_model';
 import { provinceNames } from './idcard_provinces';
@@ -9,7 +10,6 @@ import { provinceNames } from './idcard_provinces';
 /** Weights of the 17 leading digits, left to right (ISO 7064 MOD 11-2). */
 const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARS = '10X98765432';
-const WEEKDAY_CHARS = '日一二三四五六';
 
 export const ID_MAX_LENGTH = 18;
 
@@ -108,7 +108,7 @@ export function parseIdCard(text: string, today: Date): IdCardParse {
       checkOk: upgraded ? null : checkDigit(id.slice(0, 17)) === id[17],
       province: provinceNames[id.slice(0, 2)] ?? '未收录这段代码',
       birth,
-      weekText: lunar?.weekCn ?? `星期${WEEKDAY_CHARS[birth.getDay()]}`,
+      weekText: lunar?.weekCn ?? `星期${weekdayChars[birth.getDay()]}`,
       lunar,
       sign: signOf(month, day).name,
       male: Number(id[16]) % 2 === 1,

@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { fullDateText } from '../core/date_text';
 import { Lunar } from '../core/lunar';
 import { readText } from '../host/clipboard';
 import { Icon } from '../ui/icons';
@@ -22,8 +23,6 @@ const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.()
 
 /** Long values wrap only between their parts. */
 const SEPARATOR = ' · ';
-
-const dateText = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
 
 /** The 身份证信息解析 tool: what an identity number says, read on the device only. */
 export function IdCardPage() {
@@ -97,7 +96,7 @@ function ResultCard({ info }: { info: IdCardInfo }) {
   const { lunar } = info;
   const rows: [string, string][] = [
     ['性别', `${info.male ? '男' : '女'}（第 17 位${info.male ? '奇' : '偶'}数）`],
-    ['出生日期', `${dateText(info.birth)} · ${info.weekText}`],
+    ['出生日期', `${fullDateText(info.birth)} · ${info.weekText}`],
     [
       '农历生日',
       lunar
@@ -109,7 +108,7 @@ function ResultCard({ info }: { info: IdCardInfo }) {
       '下次生日',
       info.daysToBirthday === 0
         ? '今天就是生日'
-        : `${dateText(info.nextBirthday)} · 还有 ${info.daysToBirthday} 天`,
+        : `${fullDateText(info.nextBirthday)} · 还有 ${info.daysToBirthday} 天`,
     ],
     ['星座', info.sign],
     ['成年年份', `${info.adultYear} 年（${info.adult ? '已成年' : '未满 18 岁'}）`],

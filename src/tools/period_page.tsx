@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { CYCLE_RANGE, CycleData, type CycleMark, PERIOD_RANGE, phaseLabel } from '../core/cycle';
 import { dayNumberOf, daysInMonth, localDate } from '../core/date_key';
+import { fullDateText, monthDayText } from '../core/date_text';
 import { Lunar, LunarDateKey } from '../core/lunar';
 import { AppSettings } from '../core/settings';
-import { fullDateText, monthDayText } from '../pages/countdown/day_texts';
 import { useRoute } from '../ui/navigator';
 import { StepArrow } from '../ui/step_arrow';
 import { pickDate, pickOption, softButton, ToolScaffold, toast, toolCard } from '../ui/widgets';

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { localDate } from '../core/date_key';
+import { fullDateText, monthDayText, shortWeekday } from '../core/date_text';
 import { Lunar, LunarDateKey } from '../core/lunar';
 import { ShiftData, shiftColorOf, shiftLabel, shiftPatterns } from '../core/shift';
 import { now } from '../host/clock';
-import { fullDateText, monthDayText, shortWeekday } from '../pages/countdown/day_texts';
 import { cssColor, paletteVar } from '../ui/theme';
 import { dividerLine, pickDate, pickOption, ToolScaffold, toolCard } from '../ui/widgets';
 import { recordNotice } from './record_notice';

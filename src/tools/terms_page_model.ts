@@ -1,5 +1,6 @@
 // The solar terms of a year, the next one from today, and the 三伏 and 数九 periods.
 import { dateOfDayNumber, dayNumberOf, localDate } from '../core/date_key';
+import { monthDayText } from '../core/date_text';
 import { Lunar } from '../core/lunar';
 import { termNames } from '../core/lunar_tables';
 
@@ -43,11 +44,6 @@ const DONG_ZHI = 23;
 const GENG_SEARCH_DAYS = 80;
 const JIU_NAMES = ['一九', '二九', '三九', '四九', '五九', '六九', '七九', '八九', '九九'];
 
-/** @example md(localDate(2026, 7, 15)) // '7月15日' */
-export function md(date: Date): string {
-  return `${date.getMonth() + 1}月${date.getDate()}日`;
-}
-
 const addDays = (date: Date, days: number): Date => dateOfDayNumber(dayNumberOf(date) + days);
 
 /** The date of term index i (0 = 小寒) in the year; null when the tables do not know it. */
@@ -67,7 +63,7 @@ export function nthGengDay(start: Date, n: number): Date | null {
   return null;
 }
 
-const span = (first: Date, last: Date): string => `${md(first)} - ${md(last)}`;
+const span = (first: Date, last: Date): string => `${monthDayText(first)} - ${monthDayText(last)}`;
 
 /** 初伏 from the third 庚 day after 夏至, 中伏 from the fourth, 末伏 from the first after 立秋. */
 function sanFu(year: number): { fu: FuItem[]; fuText: string } {
@@ -87,7 +83,7 @@ function sanFu(year: number): { fu: FuItem[]; fuText: string } {
       { name: '中伏', text: span(zhong, addDays(mo, -1)), days: Lunar.diffDays(zhong, mo) },
       { name: '末伏', text: span(mo, end), days: 10 },
     ],
-    fuText: `${md(chu)} 入伏，${md(end)} 出伏`,
+    fuText: `${monthDayText(chu)} 入伏，${monthDayText(end)} 出伏`,
   };
 }
 
@@ -100,7 +96,7 @@ function shuJiu(year: number): { jiu: JiuItem[]; jiuText: string } {
       const first = addDays(dongZhi, 9 * j);
       return { name, text: span(first, addDays(first, 8)) };
     }),
-    jiuText: `${md(dongZhi)} 交九，${md(addDays(dongZhi, 80))} 出九`,
+    jiuText: `${monthDayText(dongZhi)} 交九，${monthDayText(addDays(dongZhi, 80))} 出九`,
   };
 }
 
@@ -110,7 +106,12 @@ export function termsOfYear(year: number, today: Date): TermsYear {
   termNames.forEach((name, i) => {
     const date = termDate(year, i);
     if (!date) return;
-    terms.push({ name, text: md(date), date, isToday: Lunar.diffDays(today, date) === 0 });
+    terms.push({
+      name,
+      text: monthDayText(date),
+      date,
+      isToday: Lunar.diffDays(today, date) === 0,
+    });
   });
   const coming = terms.find((term) => Lunar.diffDays(today, term.date) >= 0);
   const next = coming

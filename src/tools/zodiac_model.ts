@@ -1,7 +1,8 @@
 // The zodiac tool's tables and reckoning: the animal of a year, its years and its relations.
+
+import { fullDateText } from '../core/date_text';
 import { FIRST_YEAR, LAST_YEAR, Lunar } from '../core/lunar';
 import { animals } from '../core/lunar_tables';
-import { fullDateText } from '../pages/countdown/day_texts';
 
 /** The twelve animals in branch order, 鼠 first. */
 export const zodiacAnimals: readonly string[] = [...animals];

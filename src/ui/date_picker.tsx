@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { type CalendarDate, localDate } from '../core/date_key';
+import { Lunar } from '../core/lunar';
 import { AppSettings } from '../core/settings';
 import { now } from '../host/clock';
 import styles from './date_picker.module.css';
@@ -13,7 +14,6 @@ import {
   monthRows,
   sameDay,
   shiftMonth,
-  weekdayLabels,
 } from './date_picker_model';
 import dialog from './dialog.module.css';
 import { Icon } from './icons';
@@ -135,7 +135,7 @@ function MonthGrid({ year, month, weekStart, selected, today, onPick }: MonthGri
   return (
     <div className={styles.grid}>
       <div className={styles.row} aria-hidden="true">
-        {weekdayLabels(weekStart).map((label) => (
+        {Lunar.weekLabels(weekStart).map((label) => (
           <span key={label} className={styles.weekday}>
             {label}
           </span>

@@ -1,10 +1,9 @@
 import { type CalendarDate, dayNumber, daysInMonth, localDate } from '../core/date_key';
+import { weekdayChars } from '../core/lunar_tables';
 
 /** The first and last dates the date picker offers. */
 export const FIRST_PICKABLE: CalendarDate = { year: 1900, month: 1, day: 1 };
 export const LAST_PICKABLE: CalendarDate = { year: 2100, month: 12, day: 31 };
-
-const WEEKDAYS = '日一二三四五六';
 
 const firstInstant = () => localDate(1900, 1, 1);
 const lastInstant = () => localDate(2100, 12, 31);
@@ -50,11 +49,6 @@ export function monthRows(year: number, month: number, weekStart: number): (numb
   return rows;
 }
 
-/** The seven weekday headers from `weekStart`. */
-export function weekdayLabels(weekStart: number): string[] {
-  return Array.from({ length: 7 }, (_, i) => WEEKDAYS[(weekStart + i) % 7]);
-}
-
 /** The month `delta` months away, kept within the pickable years. */
 export function shiftMonth(
   year: number,
@@ -70,7 +64,7 @@ export function shiftMonth(
 
 /** "1月1日周四". */
 export function headerText(date: CalendarDate): string {
-  return `${date.month}月${date.day}日周${WEEKDAYS[weekday(date)]}`;
+  return `${date.month}月${date.day}日周${weekdayChars[weekday(date)]}`;
 }
 
 /** A day of a month that may be shorter: 31 in a 30-day month gives 30. */

@@ -1,8 +1,8 @@
 // The texts of the countdown detail page.
 import { parseDateKey } from '../core/date_key';
+import { fullDateText, shortWeekday } from '../core/date_text';
 import { Lunar } from '../core/lunar';
 import type { SavedItem } from '../core/saved_item';
-import { fullDateText, shortWeekday } from '../pages/countdown/day_texts';
 
 export interface DetailLine {
   readonly label: string;

@@ -1,5 +1,7 @@
 // The add and edit dialog of saved items (events and memorial days).
+
 import { type ReactElement, useRef, useState } from 'react';
+import { fullDateText } from '../core/date_text';
 import { EventReminder } from '../core/event_reminder';
 import type { SavedItem } from '../core/saved_item';
 import { repeatModes, SavedStore } from '../core/store';
@@ -19,7 +21,6 @@ import {
   type DialogValues,
   endPickStart,
   eventLeads,
-  fmtDate,
   fmtTime,
   initialValues,
   type LeadChoice,
@@ -168,7 +169,7 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
             ))}
           </div>
         )}
-        {valueField(fmtDate(values.date), chooseDate)}
+        {valueField(fullDateText(values.date), chooseDate)}
         {isEvents && (
           <>
             <div className={styles.timeRow}>
@@ -215,7 +216,7 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
               <div className={styles.chips}>
                 {pickChip('不限结束日', values.until === null, () => set({ until: null }))}
                 {pickChip(
-                  values.until ? `至 ${fmtDate(values.until)}` : '指定结束日',
+                  values.until ? `至 ${fullDateText(values.until)}` : '指定结束日',
                   values.until !== null,
                   chooseEnd,
                 )}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localDate } from '../core/date_key';
+import { fullDateText } from '../core/date_text';
 import { SavedItem, SavedStore } from '../core/store';
 import { FakePrefs } from '../host/testing/fake_prefs';
 import {
@@ -7,7 +8,6 @@ import {
   type DialogValues,
   END_BEFORE_START,
   endPickStart,
-  fmtDate,
   fmtTime,
   initialValues,
   LIST_FULL,
@@ -104,7 +104,7 @@ describe('the dialog values', () => {
   });
 
   it('writes dates and times as the dialog shows them', () => {
-    expect(fmtDate(localDate(2026, 1, 31))).toBe('2026年1月31日');
+    expect(fullDateText(localDate(2026, 1, 31))).toBe('2026年1月31日');
     expect(fmtTime({ hour: 9, minute: 5 })).toBe('09:05');
   });
 

@@ -95,11 +95,6 @@ export function initialValues(existing: SavedItem | null, current: Date): Dialog
 /** "HH:MM" with an hour 0 to 23 and a minute 0 to 59; anything else is all day (null). */
 export const parseTime = (text: string): TimeOfDay | null => EventReminder._parse(text);
 
-/** @example fmtDate(new Date(2026, 0, 31)) // '2026年1月31日' */
-export function fmtDate(date: Date): string {
-  return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
-}
-
 /** @example fmtTime({ hour: 9, minute: 5 }) // '09:05' */
 export function fmtTime(time: TimeOfDay): string {
   return `${EventReminder._pad2(time.hour)}:${EventReminder._pad2(time.minute)}`;

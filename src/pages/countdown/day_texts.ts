@@ -1,21 +1,6 @@
-// The date and day-count texts of the countdown page and the countdown detail page.
+// The day-count and memorial-date texts of the countdown page and the countdown detail page.
+import { monthDayText } from '../../core/date_text';
 import { Lunar } from '../../core/lunar';
-import { weekdayChars } from '../../core/lunar_tables';
-
-/** @example monthDayText(new Date(2026, 2, 5)) // '3月5日' */
-export function monthDayText(date: Date): string {
-  return `${date.getMonth() + 1}月${date.getDate()}日`;
-}
-
-/** @example fullDateText(new Date(2026, 2, 5)) // '2026年3月5日' */
-export function fullDateText(date: Date): string {
-  return `${date.getFullYear()}年${monthDayText(date)}`;
-}
-
-/** @example shortWeekday(new Date(2026, 2, 5)) // '周四' */
-export function shortWeekday(date: Date): string {
-  return `周${weekdayChars[date.getDay()]}`;
-}
 
 /** Calendar days from today to date: "3天后", "就是今天", "5天前". */
 export function relativeText(date: Date, today: Date): string {

@@ -1,8 +1,8 @@
 // The holidays tab's reading of one year's "/api/holidays" answer.
 import { dayNumberOf, parseDateKey } from '../../core/date_key';
+import { monthDayText } from '../../core/date_text';
 import { type HolidayPlan, parseHolidayPlan } from '../../core/workdays';
 import { isJsonObject, type JsonObject } from '../../host/http';
-import { monthDayText } from './day_texts';
 import { matchesQuery } from './memorial';
 
 /** A make-up workday within this many days of a span belongs to it. */

@@ -1,7 +1,8 @@
 // Festivals or solar terms as year groups of date rows.
+
+import { shortWeekday } from '../../core/date_text';
 import { Lunar } from '../../core/lunar';
 import { DateRow, RowGroup, YearSection } from './date_row';
-import { shortWeekday } from './day_texts';
 import { groupByYear, type KeyDate } from './key_dates';
 
 /** "周四 · 腊月初八"; the weekday alone outside the lunar tables. */

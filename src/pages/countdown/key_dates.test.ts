@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../../core/date_key';
 import { LunarDateKey } from '../../core/lunar';
-import { relativeText, shortWeekday } from './day_texts';
+import { relativeText } from './day_texts';
 import {
   comingFestivals,
   comingSolarTerms,
@@ -108,13 +108,5 @@ describe('day texts', () => {
     [localDate(2026, 3, 9), '4天后'],
   ])('%s from 5 March (a daylight-saving change on 8 March in New York) is %j', (date, text) => {
     expect(relativeText(date, localDate(2026, 3, 5, 12))).toBe(text);
-  });
-
-  it.each([
-    [localDate(2026, 3, 5), '周四'],
-    [localDate(2026, 3, 8), '周日'],
-    [localDate(2026, 3, 7), '周六'],
-  ])('%s is %j', (date, text) => {
-    expect(shortWeekday(date)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // The rows of the timeline: entry rows with their cards, month anchors and the row for today.
 import type { CSSProperties, ReactElement } from 'react';
 import { dayNumberOf } from '../../core/date_key';
+import { shortWeekday } from '../../core/date_text';
 import { Lunar } from '../../core/lunar';
 import { EventSource } from '../../core/store';
 import { sectionYear, tagView } from '../../ui/cards';
@@ -9,8 +10,6 @@ import { useLongPress } from '../../ui/long_press';
 import { paletteVar } from '../../ui/theme';
 import { ALL_DAY, type EventEntry } from './timeline';
 import styles from './timeline_row.module.css';
-
-const WEEKDAYS = '日一二三四五六';
 
 interface CardColors {
   readonly fill: string;
@@ -63,7 +62,7 @@ function DateColumn({ date, isToday = false }: { date: Date | null; isToday?: bo
   if (!date) return <div className={styles.dateColumn} />;
   return (
     <div className={`${styles.dateColumn} ${isToday ? styles.today : ''}`}>
-      <span className={styles.weekday}>周{WEEKDAYS[date.getDay()]}</span>
+      <span className={styles.weekday}>{shortWeekday(date)}</span>
       <span className={styles.day}>{date.getDate()}</span>
     </div>
   );

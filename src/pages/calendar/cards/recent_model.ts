@@ -1,7 +1,8 @@
 // The dates the recent-countdowns card counts towards: memorial days, major festivals, solar terms.
 import { dayNumberOf, localDate } from '../../../core/date_key';
+import { monthDayText, shortWeekday } from '../../../core/date_text';
 import { Lunar } from '../../../core/lunar';
-import { termNames, weekdayChars } from '../../../core/lunar_tables';
+import { termNames } from '../../../core/lunar_tables';
 import { type SavedItem, SavedStore } from '../../../core/store';
 
 /** One upcoming date of the card. */
@@ -110,7 +111,7 @@ export async function upcomingBriefs(): Promise<Fest[]> {
 
 /** `10月1日(周四)` */
 export function festDateText(date: Date): string {
-  return `${date.getMonth() + 1}月${date.getDate()}日(周${weekdayChars[date.getDay()]})`;
+  return `${monthDayText(date)}(${shortWeekday(date)})`;
 }
 
 /** `3天后`, `就是今天` or `2天前`: from today to the date. */

@@ -1,5 +1,6 @@
 // What the weather card and sheet add to the weather vocabulary: backgrounds, air-quality marks
 // and colours, wind levels, and the texts of the metric cells and forecast rows.
+import { shortWeekday } from '../../../core/date_text';
 import { type DayWeather, hourMinuteText } from '../../../core/day_weather';
 import { aqiGrade, roundHalfAwayFromZero, windDirText } from '../../../core/weather_advice';
 
@@ -93,11 +94,9 @@ export function cardMetrics(store: WeatherReading): MetricCell[] {
   ];
 }
 
-const WEEKDAYS = '日一二三四五六';
-
 /** The forecast strip's label: 今天, then the weekday, `周三`. */
 export function stripLabel(day: DayWeather, index: number): string {
-  return index === 0 ? '今天' : `周${WEEKDAYS[day.date.getDay()]}`;
+  return index === 0 ? '今天' : shortWeekday(day.date);
 }
 
 /** The strip's low: `3°`, with ` 雨40%` from a rain chance of 40 % up. */
