@@ -4,7 +4,7 @@ import { Lunar as EngineLunar } from '../calendar/Lunar';
 import { Solar } from '../calendar/Solar';
 import { Tao } from '../calendar/Tao';
 import * as LunarUtil from '../calendar/util/LunarUtil';
-import { calendarDateOf, dayNumber } from './date_key';
+import { calendarDateOf, dayNumber, pad2 } from './date_key';
 import { LunarDateKey } from './lunar';
 import { weekdayChars } from './lunar_tables';
 import { AppSettings } from './settings';
@@ -153,8 +153,6 @@ const keyOf = (cycle: Readonly<Record<string, string>>, value: string): string =
 
 const SI_JUE_TERMS = ['立春', '立夏', '立秋', '立冬'];
 const SI_LI_TERMS = ['春分', '秋分', '夏至', '冬至'];
-
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 
 /** "星期" and the weekday of a day, from its Sunday-first index 0..6. */
 const weekCnOf = (week: number): string => `星期${weekdayChars[week]}`;

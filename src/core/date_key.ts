@@ -31,6 +31,15 @@ export function dayNumberOf(date: Date): number {
   return dayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
+/**
+ * A day, month, hour or minute in two digits: "0" before 0 to 9, larger numbers as they are.
+ *
+ * @example pad2(7) // '07'
+ */
+export function pad2(n: number): string {
+  return n <= 9 ? `0${n}` : `${n}`;
+}
+
 export interface CalendarDate {
   readonly year: number;
   readonly month: number;

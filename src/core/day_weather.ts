@@ -1,7 +1,5 @@
-import { parseDateKey } from './date_key';
+import { pad2, parseDateKey } from './date_key';
 import { shortWeekday } from './date_text';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** `2026-02-17 07:05:00`, the written form of a local date-time. */
 export function dateTimeText(date: Date): string {

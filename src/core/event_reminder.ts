@@ -1,7 +1,7 @@
 // The complete list of reminder notifications, rebuilt from the saved items on every change.
 import { MethodChannel } from '../host/channel';
 import { now } from '../host/clock';
-import { dayNumberOf, localDate, parseDateKey, startOfDay } from './date_key';
+import { dayNumberOf, localDate, pad2, parseDateKey, startOfDay } from './date_key';
 import { monthDayText } from './date_text';
 import { Lunar } from './lunar';
 import type { SavedItem } from './saved_item';
@@ -154,7 +154,7 @@ export class EventReminder {
 
   /** @example EventReminder._pad2(7) // '07' */
   static _pad2(n: number): string {
-    return n <= 9 ? `0${n}` : String(n);
+    return pad2(n);
   }
 }
 

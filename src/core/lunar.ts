@@ -7,6 +7,7 @@ import {
   dayNumberOf,
   daysInMonth,
   localDate,
+  pad2,
   startOfDay,
 } from './date_key';
 import {
@@ -136,10 +137,6 @@ function weekdayOfDayNumber(n: number): number {
 /** Column of a weekday (0 = Sunday) in a grid whose first column is weekStart. */
 function columnOf(weekday: number, weekStart: number): number {
   return (weekday - weekStart + 7) % 7;
-}
-
-function pad2(n: number): string {
-  return n <= 9 ? `0${n}` : `${n}`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { MethodChannel } from '../host/channel';
 import { Prefs, writeInOrder } from '../host/prefs';
 import { ChangeNotifier } from './change_notifier';
+import { pad2 } from './date_key';
 
 const settingsChannel = new MethodChannel('com.norvane.lumetide.calendar/settings');
 
@@ -12,8 +13,6 @@ async function sendSettings(method: string, args: Record<string, unknown>): Prom
     return null;
   }
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** App-wide choices: week start, year boundary, the add button's style and the daily notifications. */
 export class AppSettings extends ChangeNotifier {

@@ -1,13 +1,12 @@
 // The texts of the full-screen clock.
+import { pad2 } from '../core/date_key';
 import { Lunar } from '../core/lunar';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** @example clockDigits(new Date(2026, 0, 31, 9, 5, 7)) // { hoursMinutes: '09:05', seconds: '07' } */
 export function clockDigits(time: Date): { hoursMinutes: string; seconds: string } {
   return {
-    hoursMinutes: `${two(time.getHours())}:${two(time.getMinutes())}`,
-    seconds: two(time.getSeconds()),
+    hoursMinutes: `${pad2(time.getHours())}:${pad2(time.getMinutes())}`,
+    seconds: pad2(time.getSeconds()),
   };
 }
 

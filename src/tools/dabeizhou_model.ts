@@ -1,4 +1,5 @@
 // The chant player's state as the host reports it, and the times shown beside the slider.
+import { pad2 } from '../core/date_key';
 
 /** The player as last reported: times in whole milliseconds. */
 export interface PlayerState {
@@ -44,8 +45,6 @@ export function polledState(reply: unknown, current: PlayerState): PlayerState |
     playing: flag(reply.playing, current.playing),
   };
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * Minutes and seconds, each at least two digits.

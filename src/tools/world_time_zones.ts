@@ -1,5 +1,5 @@
 // Wall-clock readings at fixed UTC offsets, for the world-time page.
-import { dayNumber } from '../core/date_key';
+import { dayNumber, pad2 } from '../core/date_key';
 import { weekdayChars } from '../core/lunar_tables';
 
 /** A place without daylight saving, so its offset never changes. */
@@ -34,12 +34,11 @@ export function wallClockAt(instant: Date, offset: number): WallClock {
   return new Date(instant.getTime() + Math.round(offset * 60) * 60_000);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 const weekday = (w: WallClock) => `周${weekdayChars[w.getUTCDay()]}`;
 
 /** @example timeText(wallClockAt(new Date(Date.UTC(2026, 0, 1, 4, 0, 5)), 8)) // '12:00:05' */
 export function timeText(w: WallClock): string {
-  return `${two(w.getUTCHours())}:${two(w.getUTCMinutes())}:${two(w.getUTCSeconds())}`;
+  return `${pad2(w.getUTCHours())}:${pad2(w.getUTCMinutes())}:${pad2(w.getUTCSeconds())}`;
 }
 
 /** @example shortDateText(…31 December 2025…) // '12月31日 周三' */

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { pad2 } from '../core/date_key';
 import dialog from './dialog.module.css';
 import { nav, type RouteHandle } from './navigator';
 import styles from './time_picker.module.css';
@@ -12,8 +13,6 @@ export interface TimeOfDay {
 const ROW_PX = 44;
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Asks for a time of day on two snapping wheels; null when cancelled. */
 export async function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
   const start = {

@@ -1,5 +1,6 @@
 // The appearance sheet: display mode, accent, text size, the nightly dark window and the look of
 // the home-screen widgets. Every control writes to AppTheme at once; the sheet keeps nothing.
+import { pad2 } from '../core/date_key';
 import { AppSwitch } from '../ui/app_switch';
 import { Icon, type IconName } from '../ui/icons';
 import { AppTheme, accentSchemes, cssColor, paletteVar } from '../ui/theme';
@@ -34,8 +35,6 @@ const widgetChoices: readonly Choice<number>[] = [
   { value: 2, label: '毛玻璃', icon: 'blur_on' },
   { value: 1, label: '透明', icon: 'layers_outlined' },
 ];
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Minutes after midnight as HH:mm. */
 function minutesLabel(minutes: number): string {
