@@ -6,7 +6,6 @@ import { Solar } from './Solar';
 import * as LunarUtil from './util/LunarUtil';
 
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 
 /** Julian day number of a moment's civil date (the date at 12:00). */
 const civilDay = (solar: Solar): number => Math.floor(solar.getJulianDay() + 0.5);
@@ -135,7 +134,7 @@ export class Lunar {
     const dayNumber = civilDay(solar) - 11;
     this.dayGanIndex = mod(dayNumber, 10);
     this.dayZhiIndex = mod(dayNumber, 12);
-    const hm = `${pad2(this.hour)}:${pad2(this.minute)}`;
+    const hm = `${LunarUtil.pad2(this.hour)}:${LunarUtil.pad2(this.minute)}`;
     const late = hm >= '23:00' && hm <= '23:59' ? 1 : 0;
     this.dayGanIndexExact = (this.dayGanIndex + late) % 10;
     this.dayZhiIndexExact = (this.dayZhiIndex + late) % 12;

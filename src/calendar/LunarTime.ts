@@ -1,15 +1,13 @@
 import { Lunar } from './Lunar';
 import * as LunarUtil from './util/LunarUtil';
 
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
-
 /** One double hour of a lunar day; from 23:00 it takes the stems of the following day. */
 export class LunarTime {
   readonly ganIndex: number;
   readonly zhiIndex: number;
 
   private constructor(readonly lunar: Lunar) {
-    this.zhiIndex = LunarUtil.getTimeZhiIndex(`${pad2(lunar.hour)}:00`);
+    this.zhiIndex = LunarUtil.getTimeZhiIndex(`${LunarUtil.pad2(lunar.hour)}:00`);
     this.ganIndex = ((lunar.dayGanIndexExact % 5) * 2 + this.zhiIndex) % 10;
   }
 

@@ -1,14 +1,11 @@
 import { Lunar } from './Lunar';
+import { pad2 } from './util/LunarUtil';
 import { isInReformGap, reformGapMessage, SolarUtil } from './util/SolarUtil';
 
 /** Julian day of 15 October 1582 00:00, the first Gregorian day. */
 const FIRST_GREGORIAN_DAY = 2299161;
 /** year × 372 + month × 31 + day of 15 October 1582. */
 const FIRST_GREGORIAN_KEY = 588829;
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : `${n}`;
-}
 
 /** Fails with `message` unless `value` is an integer in [min, max]. */
 function checkRange(value: number, min: number, max: number, message: string): void {

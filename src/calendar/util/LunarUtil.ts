@@ -634,7 +634,11 @@ export function digitsInChinese(n: number): string {
   return [...String(n)].map((d) => '〇一二三四五六七八九'.charAt(Number(d)) || d).join('');
 }
 
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
+/**
+ * Two digits for 0 to 9, larger numbers as they are.
+ * @example pad2(7) // '07'
+ */
+export const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 
 /**
  * Branch index of a clock time "HH:MM" (longer texts are cut to five characters).
