@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApp } from '../host/channel';
 import { deferred } from '../host/testing/deferred';
@@ -8,6 +8,7 @@ import {
   type DialogTestHost,
   renderDialogHost,
   settle,
+  tapButton,
   tapOutside,
   toastText,
 } from '../widgets/dialog_test_host';
@@ -44,7 +45,6 @@ const pressBack = () =>
   });
 
 const dialogText = () => screen.queryByRole('dialog')?.textContent ?? null;
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const installs = () => t.host.callsTo(UPDATE, 'install').map((c) => c.args);
 
 /** Starts the flow and lets it reach its first dialog or its end. */
@@ -152,7 +152,7 @@ describe('checkForUpdate with an offer', () => {
   });
 
   it.each([
-    ['稍后', false, () => tap('稍后')],
+    ['稍后', false, () => tapButton('稍后')],
     ['a tap outside', false, tapOutside],
     ['a tap outside a forced offer', true, tapOutside],
     ['back', false, pressBack],
@@ -175,7 +175,7 @@ describe('checkForUpdate with an offer', () => {
     const download = deferred<string | null>();
     t.host.answer(UPDATE, 'download', () => download.promise).answer(UPDATE, 'install', true);
     const { flow } = await start(true);
-    tap('立即更新');
+    tapButton('立即更新');
     await settle();
     expect(t.host.callsTo(UPDATE, 'download')[0].args).toEqual({
       url: offer.url,
@@ -205,7 +205,7 @@ describe('checkForUpdate with an offer', () => {
   ])('says so when %s', async (_, path, installed, message) => {
     t.host.answer(UPDATE, 'download', path).answer(UPDATE, 'install', installed);
     const { flow } = await start(true);
-    tap('立即更新');
+    tapButton('立即更新');
     await act(() => flow);
     expect(dialogText()).toBeNull();
     expect(toastText()).toBe(message);
@@ -215,9 +215,9 @@ describe('checkForUpdate with an offer', () => {
     const download = deferred<string | null>();
     t.host.answer(UPDATE, 'download', () => download.promise).answer(UPDATE, 'install', true);
     const { flow } = await start(true);
-    tap('立即更新');
+    tapButton('立即更新');
     await settle();
-    tap('取消');
+    tapButton('取消');
     expect(dialogText()).toBeNull();
     download.resolve('/cache/app.apk');
     await act(() => flow);

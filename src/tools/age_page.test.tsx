@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/date_key';
-import { nav } from '../ui/navigator';
-import { type DialogTestHost, renderDialogHost, settle } from '../widgets/dialog_test_host';
+import {
+  type DialogTestHost,
+  openPage,
+  renderDialogHost,
+  settle,
+} from '../widgets/dialog_test_host';
 import { AgePage } from './age_page';
 
 let t: DialogTestHost;
@@ -14,7 +18,7 @@ afterEach(() => t.dispose());
 
 function open(today: Date) {
   vi.setSystemTime(today);
-  act(() => void nav.push(() => <AgePage />));
+  openPage(() => <AgePage />);
 }
 
 const fields = () =>

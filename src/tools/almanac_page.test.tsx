@@ -3,7 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/date_key';
 import { nav } from '../ui/navigator';
-import { type DialogTestHost, renderDialogHost, toastText } from '../widgets/dialog_test_host';
+import {
+  type DialogTestHost,
+  openPage,
+  renderDialogHost,
+  tapButton,
+  toastText,
+} from '../widgets/dialog_test_host';
 import { AlmanacPage } from './almanac_page';
 
 describe('AlmanacPage', () => {
@@ -14,9 +20,8 @@ describe('AlmanacPage', () => {
   });
   afterEach(() => t.dispose());
 
-  const open = (date?: Date) => act(() => void nav.push(() => <AlmanacPage date={date} />));
+  const open = (date?: Date) => openPage(() => <AlmanacPage date={date} />);
   const dateField = () => screen.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}/ });
-  const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
   const timeRow = (zhi: string) =>
     screen.getByText(`${zhi}时`).closest('button, div') as HTMLElement;
 
@@ -35,16 +40,16 @@ describe('AlmanacPage', () => {
     ['›', '后一天', new Date(2100, 11, 31), '2100-12-31  ›'],
   ])('refuses %s beyond the range with a toast', (_, button, date, text) => {
     open(date);
-    tap(button);
+    tapButton(button);
     expect(toastText()).toBe('超出可查询范围');
     expect(dateField().textContent).toBe(text);
   });
 
   it('steps by calendar days and comes back with 今天', () => {
     open(new Date(2026, 2, 1));
-    tap('前一天');
+    tapButton('前一天');
     expect(dateField().textContent).toBe('2026-02-28  ›');
-    tap('今天');
+    tapButton('今天');
     expect(dateField().textContent).toBe('2026-01-31  ›');
   });
 
@@ -52,7 +57,7 @@ describe('AlmanacPage', () => {
     open();
     expect(within(timeRow('子')).getByText('当前')).toBeTruthy();
     expect(screen.getAllByText('当前')).toHaveLength(1);
-    tap('后一天');
+    tapButton('后一天');
     expect(screen.queryByText('当前')).toBeNull();
   });
 
@@ -61,7 +66,7 @@ describe('AlmanacPage', () => {
     const row = timeRow('午');
     fireEvent.click(row);
     expect(row.getAttribute('aria-expanded')).toBe('true');
-    tap('后一天');
+    tapButton('后一天');
     expect(timeRow('午').getAttribute('aria-expanded')).toBe('true');
     expect(timeRow('未').getAttribute('aria-expanded')).toBe('false');
   });
@@ -72,7 +77,7 @@ describe('AlmanacPage', () => {
     expect(screen.getByRole('heading', { level: 1, name: '黄历术语' })).toBeTruthy();
     expect(screen.getByRole('searchbox')).toHaveProperty('value', '嫁娶');
     act(() => void nav.pop());
-    tap('全部术语 ›');
+    tapButton('全部术语 ›');
     expect(screen.getByRole('searchbox')).toHaveProperty('value', '');
   });
 

@@ -2,7 +2,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../ui/navigator';
-import { type DialogTestHost, renderDialogHost, settle } from '../widgets/dialog_test_host';
+import {
+  type DialogTestHost,
+  renderDialogHost,
+  settle,
+  tapButton,
+} from '../widgets/dialog_test_host';
 import { CalendarShare } from './calendar_share';
 
 const SETTINGS = 'com.norvane.lumetide.calendar/settings';
@@ -65,7 +70,6 @@ describe('CalendarShare', () => {
   describe('showSheet', () => {
     const sheet = () => screen.queryByRole('dialog', { name: '分享' });
     const status = () => sheet()?.querySelector('[aria-live]')?.textContent;
-    const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
     async function open(year = 2026, month = 3) {
       vi.spyOn(CalendarShare, 'renderMonth').mockResolvedValue(png);
@@ -92,7 +96,7 @@ describe('CalendarShare', () => {
 
     it('shows the picture and closes by the close button, the backdrop and back, not the picture', async () => {
       for (const close of [
-        () => tap('关闭'),
+        () => tapButton('关闭'),
         () => fireEvent.click(sheet()?.firstElementChild as Element),
         () => nav.pop(),
       ]) {
@@ -113,14 +117,14 @@ describe('CalendarShare', () => {
     it('saves under the month name, offers to open the copy and clears the line after 4 s', async () => {
       t.host.answer(SETTINGS, 'saveImage', true).answer(SETTINGS, 'openImage', null);
       await open(2026, 1);
-      tap('保存');
+      tapButton('保存');
       await settle();
       expect(sent(t.host.callsTo(SETTINGS, 'saveImage')[0].args)).toEqual({
         bytes: PNG_BYTES,
         name: '禾屿月历_202601.png',
       });
       expect(status()).toBe('已保存到相册查看 ›');
-      tap('查看 ›');
+      tapButton('查看 ›');
       await settle();
       expect(t.host.callsTo(SETTINGS, 'openImage')[0].args).toEqual({
         name: '禾屿月历_202601.png',
@@ -135,11 +139,11 @@ describe('CalendarShare', () => {
       const replies = [false, true];
       t.host.answer(SETTINGS, 'saveImage', () => replies.shift());
       await open();
-      tap('保存');
+      tapButton('保存');
       await settle();
       expect(status()).toBe('保存失败，请重试');
       await act(() => vi.advanceTimersByTimeAsync(2000));
-      tap('保存');
+      tapButton('保存');
       await settle();
       expect(status()).toBe('已保存到相册查看 ›');
       await act(() => vi.advanceTimersByTimeAsync(2000));
@@ -149,7 +153,7 @@ describe('CalendarShare', () => {
     it('closes first and then shares, whatever the share answers', async () => {
       t.host.fail(SETTINGS, 'shareImage');
       const view = await open();
-      tap('分享');
+      tapButton('分享');
       expect(sheet()).toBeNull();
       await settle();
       expect(sent(t.host.callsTo(SETTINGS, 'shareImage')[0].args)).toEqual({ bytes: PNG_BYTES });

@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyText } from '../host/clipboard';
 import { lightImpact } from '../host/haptics';
-import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
+  tapButton,
   toastText,
 } from '../widgets/dialog_test_host';
 import { randomIndex } from './choice_model';
@@ -34,11 +35,9 @@ describe('ChoicePage', () => {
   });
 
   async function open() {
-    act(() => void nav.push(() => <ChoicePage />));
+    openPage(() => <ChoicePage />);
     await settle();
   }
-  const tap = (name: string | RegExp) =>
-    act(() => fireEvent.click(screen.getByRole('button', { name })));
   const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   const field = () => screen.getByRole('textbox') as HTMLTextAreaElement;
   const type = (text: string) => act(() => fireEvent.change(field(), { target: { value: text } }));
@@ -52,10 +51,10 @@ describe('ChoicePage', () => {
     await open();
     expect(shown()).toBe('点一下帮我选');
     expect(page()).toContain('选择困难症救星');
-    tap('帮我选');
+    tapButton('帮我选');
     expect(shown()).toBe('🍲 火锅');
     expect(page()).toContain('正在帮你选…');
-    tap('选择中…');
+    tapButton('选择中…');
     wait(90);
     expect(shown()).toBe('🥩 牛排');
     wait(90);
@@ -65,7 +64,7 @@ describe('ChoicePage', () => {
     expect(shown()).toBe('🍢 烧烤');
     expect(page()).toContain('就它了，点击下方复制');
     expect(lightImpact).toHaveBeenCalledTimes(1);
-    tap('复制结果');
+    tapButton('复制结果');
     await settle();
     expect(copyText).toHaveBeenCalledWith('🍢 烧烤');
     expect(toastText()).toBe('结果已复制');
@@ -74,17 +73,17 @@ describe('ChoicePage', () => {
   it('says so when the clipboard refuses the copy', async () => {
     vi.mocked(copyText).mockRejectedValue(new Error('denied'));
     await open();
-    tap('帮我选');
+    tapButton('帮我选');
     wait(1600);
-    tap('复制结果');
+    tapButton('复制结果');
     await settle();
     expect(toastText()).toBe('复制失败');
   });
 
   it('a mode switch stops the draw at once: idle text, no result, no haptic', async () => {
     await open();
-    tap('帮我选');
-    tap('是或否');
+    tapButton('帮我选');
+    tapButton('是或否');
     expect(shown()).toBe('点一下帮我选');
     expect(page()).toContain('还在纠结？抛一次，答案马上来');
     expect(page()).toContain('每次各 50%，选完就认，别再来一次了。');
@@ -96,8 +95,8 @@ describe('ChoicePage', () => {
 
   it('cancels the draw when the page closes', async () => {
     await open();
-    tap('帮我选');
-    tap('返回');
+    tapButton('帮我选');
+    tapButton('返回');
     expect(vi.getTimerCount()).toBe(0);
     expect(lightImpact).not.toHaveBeenCalled();
   });
@@ -105,7 +104,7 @@ describe('ChoicePage', () => {
   describe('own list', () => {
     async function openCustom() {
       await open();
-      tap('自定义转盘');
+      tapButton('自定义转盘');
     }
 
     it.each([
@@ -114,10 +113,10 @@ describe('ChoicePage', () => {
     ])('with %s neither draws nor saves, and shows why', async (_, text) => {
       await openCustom();
       type(text);
-      tap('帮我选');
+      tapButton('帮我选');
       expect(page()).toContain('至少填两个选项，用换行或逗号隔开');
       expect(shown()).toBe('点一下帮我选');
-      tap('保存清单');
+      tapButton('保存清单');
       await settle();
       expect(t.prefs.value(CUSTOM_KEY)).toBeUndefined();
       expect(toastText()).toBeNull();
@@ -126,9 +125,9 @@ describe('ChoicePage', () => {
     it('saves the cleaned list, shows it one per line and clears the error', async () => {
       await openCustom();
       type('火锅');
-      tap('保存清单');
+      tapButton('保存清单');
       type('火锅，火锅；烧烤\n\n 寿司 、');
-      tap('保存清单');
+      tapButton('保存清单');
       await settle();
       expect(t.prefs.value(CUSTOM_KEY)).toBe('火锅\n烧烤\n寿司');
       expect(field().value).toBe('火锅\n烧烤\n寿司');
@@ -141,7 +140,7 @@ describe('ChoicePage', () => {
       await openCustom();
       const lines = Array.from({ length: 45 }, (_, i) => `第${i + 1}项`);
       type(lines.join('\n'));
-      tap('保存清单');
+      tapButton('保存清单');
       await settle();
       expect(t.prefs.value(CUSTOM_KEY)).toBe(lines.slice(0, 40).join('\n'));
       expect(field().value.split('\n')).toHaveLength(40);
@@ -152,7 +151,7 @@ describe('ChoicePage', () => {
       t.prefs.failWrites.add(CUSTOM_KEY);
       await openCustom();
       type('面条\n米饭');
-      tap('保存清单');
+      tapButton('保存清单');
       await settle();
       expect(field().value).toBe('面条\n米饭');
       expect(toastText()).toBe('保存失败，请重试');
@@ -162,7 +161,7 @@ describe('ChoicePage', () => {
       vi.mocked(randomIndex).mockImplementation((n) => n - 1);
       await openCustom();
       type('面条\n米饭');
-      tap('帮我选');
+      tapButton('帮我选');
       wait(1600);
       expect(shown()).toBe('米饭');
       expect(t.prefs.value(CUSTOM_KEY)).toBeUndefined();
@@ -172,7 +171,7 @@ describe('ChoicePage', () => {
       vi.mocked(randomIndex).mockReturnValue(0);
       await openCustom();
       type('面条\n米饭');
-      tap('帮我选');
+      tapButton('帮我选');
       type('粥\n饼');
       wait(1600);
       expect(shown()).toBe('面条');
@@ -181,7 +180,7 @@ describe('ChoicePage', () => {
     it('restores the default list and stores it', async () => {
       await openCustom();
       type('面条\n米饭');
-      tap('恢复默认');
+      tapButton('恢复默认');
       await settle();
       expect(field().value).toBe(defaultCustomText);
       expect(t.prefs.value(CUSTOM_KEY)).toBe(defaultCustomText);
@@ -197,7 +196,7 @@ describe('ChoicePage', () => {
   ])('opens with %s in the field', async (_, stored, expected) => {
     if (stored !== undefined) t.prefs.seed(CUSTOM_KEY, stored);
     await open();
-    tap('自定义转盘');
+    tapButton('自定义转盘');
     expect(field().value).toBe(expected);
   });
 });

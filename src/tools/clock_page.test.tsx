@@ -3,8 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/date_key';
 import { reportLifecycle } from '../host/lifecycle';
-import { nav } from '../ui/navigator';
-import { type DialogTestHost, renderDialogHost, settle } from '../widgets/dialog_test_host';
+import {
+  type DialogTestHost,
+  openPage,
+  renderDialogHost,
+  settle,
+} from '../widgets/dialog_test_host';
 import { ClockPage } from './clock_page';
 
 class FakeLock extends EventTarget {
@@ -37,7 +41,7 @@ describe('ClockPage', () => {
 
   async function open(at: Date) {
     vi.setSystemTime(at);
-    act(() => void nav.push(() => <ClockPage />));
+    openPage(() => <ClockPage />);
     await settle();
   }
   const tick = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));

@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../ui/navigator';
-import { type DialogTestHost, renderDialogHost, settle } from '../widgets/dialog_test_host';
+import {
+  type DialogTestHost,
+  openPage,
+  renderDialogHost,
+  settle,
+} from '../widgets/dialog_test_host';
 import { ConstellationPage } from './constellation_page';
 
 let t: DialogTestHost;
 beforeEach(() => {
   t = renderDialogHost();
-  act(() => void nav.push(() => <ConstellationPage />));
+  openPage(() => <ConstellationPage />);
 });
 afterEach(() => t.dispose());
 

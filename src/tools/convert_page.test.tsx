@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyText } from '../host/clipboard';
-import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
+  tapButton,
   toastText,
 } from '../widgets/dialog_test_host';
 import { ConvertPage } from './convert_page';
@@ -22,11 +23,10 @@ describe('ConvertPage', () => {
   afterEach(() => t.dispose());
 
   async function open() {
-    act(() => void nav.push(() => <ConvertPage />));
+    openPage(() => <ConvertPage />);
     await settle();
   }
 
-  const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
   const amount = () => screen.getByRole('textbox', { name: '换算数值' }) as HTMLInputElement;
   const money = () => screen.getByRole('textbox', { name: '金额' }) as HTMLInputElement;
   const result = () => screen.getByRole('status', { name: '换算结果' }).textContent;
@@ -36,11 +36,11 @@ describe('ConvertPage', () => {
     await open();
     expect(result()).toBe('0.001');
     fireEvent.change(amount(), { target: { value: '1500' } });
-    tap('⇅ 交换单位');
+    tapButton('⇅ 交换单位');
     expect(result()).toBe('1500000');
-    tap('⇅ 交换单位');
+    tapButton('⇅ 交换单位');
     expect(result()).toBe('1.5');
-    tap('温度');
+    tapButton('温度');
     expect(screen.getByRole('button', { name: '原单位：开尔文' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '目标单位：开尔文' })).toBeTruthy();
     expect(result()).toBe('1500');
@@ -60,7 +60,7 @@ describe('ConvertPage', () => {
     fireEvent.change(money(), { target: { value: '.' } });
     expect(screen.getByRole('alert').textContent).toBe('金额超出范围，最多支持到万亿位');
     expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
-    tap('5200');
+    tapButton('5200');
     expect(upper().textContent).toContain('伍仟贰佰元整');
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -72,8 +72,8 @@ describe('ConvertPage', () => {
     if (failure) vi.mocked(copyText).mockRejectedValue(failure);
     await open();
     fireEvent.click(screen.getByRole('tab', { name: '人民币大写' }));
-    tap('88.88');
-    tap('复制');
+    tapButton('88.88');
+    tapButton('复制');
     await settle();
     expect(copyText).toHaveBeenCalledWith('捌拾捌元捌角捌分');
     expect(toastText()).toBe(message);

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/date_key';
 import { SavedItem, type SavedItemFields, SavedStore } from '../core/store';
-import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
   toastText,
@@ -38,7 +38,7 @@ describe('CountdownToolPage', () => {
     t.prefs.seed(SavedStore.keyOf('countdown'), JSON.stringify(items.map((i) => i.toJson())));
 
   async function open() {
-    act(() => void nav.push(() => <CountdownToolPage />));
+    openPage(() => <CountdownToolPage />);
     expect(screen.getByText('正在读取…')).toBeTruthy();
     await settle();
   }

@@ -2,11 +2,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lightImpact } from '../host/haptics';
-import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
+  tapButton,
   tapOutside,
   toastText,
 } from '../widgets/dialog_test_host';
@@ -29,13 +30,12 @@ describe('DabeizhouPage', () => {
   afterEach(() => t.dispose());
 
   async function open() {
-    act(() => void nav.push(() => <DabeizhouPage />));
+    openPage(() => <DabeizhouPage />);
     await settle();
   }
   const slider = () => screen.getByRole('slider', { name: '读诵进度' }) as HTMLInputElement;
   const count = () => document.querySelector('[class*="number"]')?.textContent;
   const times = () => document.querySelector('[class*="times"]')?.textContent;
-  const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
   it('keeps the slider disabled at 00:00 until the player is prepared', async () => {
     t.host.hang(CHANT, 'prepare');
@@ -54,7 +54,7 @@ describe('DabeizhouPage', () => {
     await open();
     expect(slider().disabled).toBe(false);
     expect(times()).toBe('00:0001:05');
-    tap('播放');
+    tapButton('播放');
     await settle();
     expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
     expect(screen.getByText('正在读诵')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('DabeizhouPage', () => {
   it('says so when the recording cannot be played, and stays ready to try again', async () => {
     t.host.fail(CHANT, 'prepare').fail(CHANT, 'play');
     await open();
-    tap('播放');
+    tapButton('播放');
     await settle();
     expect(toastText()).toBe('读诵音频暂不可用');
     expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
@@ -75,7 +75,7 @@ describe('DabeizhouPage', () => {
   it('pauses the player when the page closes', async () => {
     t.host.answer(CHANT, 'prepare', { duration: 65000 });
     await open();
-    tap('返回');
+    tapButton('返回');
     expect(t.host.callsTo(CHANT, 'pause')).toHaveLength(1);
   });
 
@@ -128,7 +128,7 @@ describe('DabeizhouPage', () => {
     it('归零 sets it to 0 and writes it', async () => {
       await open();
       longPress();
-      tap('归零');
+      tapButton('归零');
       await settle();
       expect(count()).toBe('0');
       expect(t.prefs.value(COUNT_KEY)).toBe(0);

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Api, type ApiEnvelope } from '../core/api';
 import { localDate } from '../core/date_key';
 import { deferred } from '../host/testing/deferred';
 import { pickDate } from '../ui/date_picker';
-import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
   toastText,
@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 async function open() {
-  act(() => void nav.push(() => <DaysPage />));
+  openPage(() => <DaysPage />);
   await settle();
 }
 

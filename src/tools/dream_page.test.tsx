@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Api, type ApiEnvelope } from '../core/api';
 import { deferred } from '../host/testing/deferred';
-import { nav } from '../ui/navigator';
-import { type DialogTestHost, renderDialogHost, settle } from '../widgets/dialog_test_host';
+import {
+  type DialogTestHost,
+  openPage,
+  renderDialogHost,
+  settle,
+  tapButton,
+} from '../widgets/dialog_test_host';
 import { DreamDetailPage, DreamPage } from './dream_page';
 
 type Answer = ApiEnvelope | null | Promise<ApiEnvelope | null>;
@@ -37,12 +42,11 @@ afterEach(() => {
 });
 
 async function open() {
-  act(() => void nav.push(() => <DreamPage />));
+  openPage(() => <DreamPage />);
   await settle();
 }
 const field = () => screen.getByRole('searchbox') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const searches = () =>
   get.mock.calls.filter(([path]) => path === '/api/dream/search').map(([, o]) => o?.params?.q);
 
@@ -82,7 +86,7 @@ describe('DreamPage', () => {
       });
     await open();
     type('  蛇 ');
-    tap('查询');
+    tapButton('查询');
     expect(screen.getByText('正在翻解梦书…')).toBeTruthy();
     await settle();
     expect(searches()).toEqual(['蛇']);
@@ -100,7 +104,7 @@ describe('DreamPage', () => {
     answers['/api/dream/search'] = () => ok(data);
     await open();
     type('蛇');
-    tap('查询');
+    tapButton('查询');
     await settle();
     expect(screen.getByText(header)).toBeTruthy();
     expect(screen.getByText('梦见蛇', { selector: 'span' })).toBeTruthy();
@@ -109,7 +113,7 @@ describe('DreamPage', () => {
   it('a chip fills the field and searches; nothing found names the query', async () => {
     answers['/api/dream/search'] = ({ q }) => ok({ q, items: [], total: 0 });
     await open();
-    tap('掉牙');
+    tapButton('掉牙');
     await settle();
     expect(field().value).toBe('掉牙');
     expect(screen.getByText('还没收录「掉牙」')).toBeTruthy();
@@ -123,9 +127,9 @@ describe('DreamPage', () => {
     answers['/api/dream/search'] = () => pending.shift() ?? null;
     await open();
     type('蛇');
-    tap('查询');
+    tapButton('查询');
     type('牙');
-    tap('查询');
+    tapButton('查询');
     second.resolve(ok({ q: '牙', items: [{ title: '掉牙' }], total: 1 }));
     await settle();
     first.resolve(ok({ q: '蛇', items: [{ title: '蛇' }], total: 1 }));
@@ -138,9 +142,9 @@ describe('DreamPage', () => {
     answers['/api/dream/search'] = () => later.promise;
     await open();
     type('蛇');
-    tap('查询');
+    tapButton('查询');
     type('   ');
-    tap('查询');
+    tapButton('查询');
     expect(screen.getByRole('region', { name: '大家常查' })).toBeTruthy();
     later.resolve(ok({ q: '蛇', items: [{ title: '蛇' }], total: 1 }));
     await settle();
@@ -152,25 +156,25 @@ describe('DreamPage', () => {
     answers['/api/dream/search'] = () => null;
     await open();
     type('蛇');
-    tap('查询');
+    tapButton('查询');
     await settle();
     expect(screen.getByText('加载失败')).toBeTruthy();
     type('');
-    tap(/点此重新搜索/);
+    tapButton(/点此重新搜索/);
     await settle();
     expect(searches()).toEqual(['蛇', '']);
   });
 
   it('"更多工具 ›" closes the page', async () => {
     await open();
-    tap('更多工具 ›');
+    tapButton('更多工具 ›');
     expect(screen.queryByText('大家常查')).toBeNull();
   });
 
   it('a popular entry opens its detail', async () => {
     answers['/api/dream/detail'] = ({ title }) => ok({ title, lines: ['测试段落'] });
     await open();
-    tap(/梦见掉牙/);
+    tapButton(/梦见掉牙/);
     await settle();
     expect(screen.getByRole('heading', { level: 1, name: '梦见掉牙' })).toBeTruthy();
     expect(screen.getByText('测试段落')).toBeTruthy();
@@ -179,7 +183,7 @@ describe('DreamPage', () => {
 
 describe('DreamDetailPage', () => {
   async function openDetail(title: string) {
-    act(() => void nav.push(() => <DreamDetailPage title={title} />));
+    openPage(() => <DreamDetailPage title={title} />);
     await settle();
   }
 
@@ -212,7 +216,7 @@ describe('DreamDetailPage', () => {
   it('a failed load says so, and "再查别的梦" closes the page', async () => {
     await openDetail('蛇');
     expect(screen.getByText('没找到这条解梦')).toBeTruthy();
-    tap('再查别的梦');
+    tapButton('再查别的梦');
     expect(screen.queryByText('没找到这条解梦')).toBeNull();
   });
 

@@ -5,7 +5,12 @@ import { Api, type ApiEnvelope } from '../core/api';
 import { localDate } from '../core/date_key';
 import { deferred } from '../host/testing/deferred';
 import { nav } from '../ui/navigator';
-import { type DialogTestHost, renderDialogHost, settle } from '../widgets/dialog_test_host';
+import {
+  type DialogTestHost,
+  openPage,
+  renderDialogHost,
+  settle,
+} from '../widgets/dialog_test_host';
 import { HolidayPage } from './holiday_page';
 
 const plan = (data: Record<string, unknown>): ApiEnvelope => ({ code: 0, data });
@@ -41,7 +46,7 @@ const yearsAsked = (get: ReturnType<typeof answers>) =>
   get.mock.calls.map(([path, options]) => `${path} ${options?.params?.year}`);
 
 async function open() {
-  act(() => void nav.push(() => <HolidayPage />));
+  openPage(() => <HolidayPage />);
   await settle();
 }
 
@@ -51,7 +56,7 @@ const step = (label: '上一年' | '下一年') =>
 describe('HolidayPage', () => {
   it('loads the current year and shows the next holiday, the spans, the workdays and the total', async () => {
     const get = answers(arrangement);
-    act(() => void nav.push(() => <HolidayPage />));
+    openPage(() => <HolidayPage />);
     expect(screen.getByText('正在读取放假安排…')).toBeTruthy();
     await settle();
     expect(yearsAsked(get)).toEqual(['/api/holidays 2026']);

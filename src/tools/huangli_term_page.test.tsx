@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../ui/navigator';
-import { type DialogTestHost, renderDialogHost } from '../widgets/dialog_test_host';
+import { type DialogTestHost, openPage, renderDialogHost } from '../widgets/dialog_test_host';
 import { HuangliTermPage } from './huangli_term_page';
 
 describe('HuangliTermPage', () => {
@@ -13,7 +12,7 @@ describe('HuangliTermPage', () => {
   afterEach(() => t.dispose());
 
   const open = (initialKeyword?: string) =>
-    act(() => void nav.push(() => <HuangliTermPage initialKeyword={initialKeyword} />));
+    openPage(() => <HuangliTermPage initialKeyword={initialKeyword} />);
   const field = () => screen.getByRole('searchbox') as HTMLInputElement;
   const cards = () =>
     screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));

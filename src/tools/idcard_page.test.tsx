@@ -6,6 +6,7 @@ import { readText } from '../host/clipboard';
 import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
   toastText,
@@ -24,7 +25,7 @@ describe('IdCardPage', () => {
   afterEach(() => t.dispose());
 
   async function open() {
-    act(() => void nav.push(() => <IdCardPage />));
+    openPage(() => <IdCardPage />);
     await settle();
   }
 

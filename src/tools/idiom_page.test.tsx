@@ -3,11 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { idioms } from '../core/idiom_data';
 import { copyText } from '../host/clipboard';
-import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
+  tapButton,
   toastText,
 } from '../widgets/dialog_test_host';
 import { IdiomPage } from './idiom_page';
@@ -23,13 +24,12 @@ const type = (text: string) => {
   fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
   act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
 };
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('IdiomPage', () => {
   let t: DialogTestHost;
   beforeEach(() => {
     t = renderDialogHost();
-    act(() => void nav.push(() => <IdiomPage />));
+    openPage(() => <IdiomPage />);
   });
   afterEach(() => {
     t.dispose();
@@ -61,7 +61,7 @@ describe('IdiomPage', () => {
     expect(openHead()?.textContent).toContain('收起');
     expect(screen.getByText('出处')).toBeTruthy();
     expect(screen.getByText('例句')).toBeTruthy();
-    tap('复制成语');
+    tapButton('复制成语');
     await settle();
     expect(copyText).toHaveBeenCalledWith('水落石出');
     expect(toastText()).toBe('已复制 水落石出');
@@ -87,12 +87,12 @@ describe('IdiomPage', () => {
     type('比喻');
     fireEvent.click(heads()[0] as HTMLElement);
     const word = openHead()?.firstElementChild?.textContent;
-    tap('加载更多');
+    tapButton('加载更多');
     expect(openHead()?.firstElementChild?.textContent).toBe(word);
-    tap('换一批');
+    tapButton('换一批');
     expect(openHead()).toBeNull();
     fireEvent.click(heads()[0] as HTMLElement);
-    tap('天');
+    tapButton('天');
     expect(openHead()).toBeNull();
   });
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/date_key';
 import { pickDate } from '../ui/date_picker';
-import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
   toastText,
@@ -18,7 +18,7 @@ let t: DialogTestHost;
 beforeEach(() => {
   t = renderDialogHost();
   vi.setSystemTime(localDate(2026, 3, 5, 9));
-  act(() => void nav.push(() => <LunarConverterPage />));
+  openPage(() => <LunarConverterPage />);
 });
 afterEach(() => t.dispose());
 

@@ -5,8 +5,10 @@ import { copyText } from '../host/clipboard';
 import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
+  tapButton,
   toastText,
 } from '../widgets/dialog_test_host';
 import { SEARCH_DEBOUNCE_MS } from './library/use_library';
@@ -24,13 +26,12 @@ const cards = () =>
     .filter((b) => b.textContent !== '换一批' && b.textContent !== '加载更多');
 const shownNames = () => cards().map((c) => c.firstElementChild?.textContent);
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('NamesPage', () => {
   let t: DialogTestHost;
   beforeEach(() => {
     t = renderDialogHost();
-    act(() => void nav.push(() => <NamesPage />));
+    openPage(() => <NamesPage />);
   });
   afterEach(() => {
     t.dispose();
@@ -70,32 +71,32 @@ describe('NamesPage', () => {
 
   it('the search button and a chip search at once and cancel a pending search', () => {
     type(' 宠物 ');
-    tap('查询');
+    tapButton('查询');
     expect(header()).toBe('带「宠物」的名字 · 共 50 个');
     type('星');
-    tap('小');
+    tapButton('小');
     expect((field() as HTMLInputElement).value).toBe('小');
     act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
     expect(header()).toMatch(/^带「小」的名字/);
   });
 
   it('a category shuffles without a query and sorts within it with one; the same tab does nothing', () => {
-    tap('宠物名');
+    tapButton('宠物名');
     expect(header()).toBe('这个分类 · 共 50 个');
     const shown = shownNames();
-    tap('宠物名');
+    tapButton('宠物名');
     expect(shownNames()).toEqual(shown);
-    tap('星');
-    tap('男孩名');
+    tapButton('星');
+    tapButton('男孩名');
     expect(header()).toMatch(/^带「星」的名字/);
     expect(shownNames()[0]).toBe('星野');
   });
 
   it('"加载更多" appends the next 30 and disappears on the last page', () => {
-    tap('男孩名');
-    tap('加载更多');
+    tapButton('男孩名');
+    tapButton('加载更多');
     expect(cards()).toHaveLength(60);
-    tap('加载更多');
+    tapButton('加载更多');
     expect(cards()).toHaveLength(80);
     expect(new Set(shownNames()).size).toBe(80);
     expect(screen.queryByRole('button', { name: '加载更多' })).toBeNull();
@@ -110,7 +111,7 @@ describe('NamesPage', () => {
   });
 
   it('a card copies its name and confirms once written; a refused write says so', async () => {
-    tap('星');
+    tapButton('星');
     fireEvent.click(cards()[0] as HTMLElement);
     await settle();
     expect(copyText).toHaveBeenCalledWith('星野');

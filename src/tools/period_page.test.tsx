@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CycleData } from '../core/cycle';
 import { localDate } from '../core/date_key';
 import { AppSettings } from '../core/settings';
-import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
   tapOutside,
@@ -32,7 +32,7 @@ describe('PeriodPage', () => {
 
   async function open(stored?: string) {
     if (stored !== undefined) t.prefs.seed(KEY, stored);
-    act(() => void nav.push(() => <PeriodPage />));
+    openPage(() => <PeriodPage />);
     await settle();
   }
 

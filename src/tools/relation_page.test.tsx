@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../ui/navigator';
-import { type DialogTestHost, renderDialogHost } from '../widgets/dialog_test_host';
+import { type DialogTestHost, openPage, renderDialogHost } from '../widgets/dialog_test_host';
 import { RelationPage } from './relation_page';
 
 describe('RelationPage', () => {
   let t: DialogTestHost;
   beforeEach(() => {
     t = renderDialogHost();
-    act(() => void nav.push(() => <RelationPage />));
+    openPage(() => <RelationPage />);
   });
   afterEach(() => t.dispose());
 

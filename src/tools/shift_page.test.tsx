@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/date_key';
 import { ShiftData } from '../core/shift';
-import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
   toastText,
@@ -26,7 +26,7 @@ describe('ShiftPage', () => {
 
   async function open(stored?: string) {
     if (stored !== undefined) t.prefs.seed(KEY, stored);
-    act(() => void nav.push(() => <ShiftPage />));
+    openPage(() => <ShiftPage />);
     await settle();
   }
 

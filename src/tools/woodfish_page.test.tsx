@@ -5,6 +5,7 @@ import { lightImpact } from '../host/haptics';
 import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
+  openPage,
   renderDialogHost,
   settle,
   tapOutside,
@@ -25,7 +26,7 @@ describe('WoodfishPage', () => {
   afterEach(() => t.dispose());
 
   async function open() {
-    act(() => void nav.push(() => <WoodfishPage />));
+    openPage(() => <WoodfishPage />);
     await settle();
   }
   const fish = () => screen.getByRole('button', { name: '敲木鱼' });

@@ -4,8 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, type ApiEnvelope } from '../core/api';
 import { localDate } from '../core/date_key';
 import { deferred } from '../host/testing/deferred';
-import { nav } from '../ui/navigator';
-import { type DialogTestHost, renderDialogHost, settle } from '../widgets/dialog_test_host';
+import {
+  type DialogTestHost,
+  openPage,
+  renderDialogHost,
+  settle,
+} from '../widgets/dialog_test_host';
 import { WorkPage } from './work_page';
 
 const config = (calendar: unknown): ApiEnvelope => ({
@@ -29,7 +33,7 @@ describe('WorkPage', () => {
   async function open(...answers: (ApiEnvelope | null)[]) {
     const get = vi.spyOn(Api, 'get');
     for (const answer of answers) get.mockResolvedValueOnce(answer);
-    act(() => void nav.push(() => <WorkPage />));
+    openPage(() => <WorkPage />);
     await settle();
     return get;
   }
@@ -66,7 +70,7 @@ describe('WorkPage', () => {
   it('shows the syncing line until the answer comes', async () => {
     const answer = deferred<ApiEnvelope | null>();
     vi.spyOn(Api, 'get').mockReturnValueOnce(answer.promise);
-    act(() => void nav.push(() => <WorkPage />));
+    openPage(() => <WorkPage />);
     expect(screen.getByText('正在同步节假日…')).toBeTruthy();
     await act(async () => answer.resolve(june));
     expect(screen.queryByText('正在同步节假日…')).toBeNull();

@@ -1,16 +1,20 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/date_key';
-import { nav } from '../ui/navigator';
-import { type DialogTestHost, renderDialogHost, settle } from '../widgets/dialog_test_host';
+import {
+  type DialogTestHost,
+  openPage,
+  renderDialogHost,
+  settle,
+} from '../widgets/dialog_test_host';
 import { ZodiacPage } from './zodiac_page';
 
 let t: DialogTestHost;
 beforeEach(() => {
   t = renderDialogHost();
   vi.setSystemTime(localDate(2024, 5, 1, 9));
-  act(() => void nav.push(() => <ZodiacPage />));
+  openPage(() => <ZodiacPage />);
 });
 afterEach(() => t.dispose());
 

@@ -1,5 +1,6 @@
 // For the dialog tests: the navigator and the toasts on screen over a fake store and host.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { FakeHost } from '../host/testing/fake_host';
 import { FakePrefs } from '../host/testing/fake_prefs';
@@ -43,6 +44,13 @@ export function renderDialogHost(): DialogTestHost {
     },
   };
 }
+
+/** Pushes a page over the home page, as a tool card or a menu does. */
+export const openPage = (build: () => ReactElement) => act(() => void nav.push(build));
+
+/** A tap on the button with this accessible name. */
+export const tapButton = (name: string | RegExp) =>
+  fireEvent.click(screen.getByRole('button', { name }));
 
 /** Lets pending store calls and renders finish. */
 export const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
