@@ -1,5 +1,6 @@
 // What the almanac day page reads out of a day's almanac map, which it never trusts to be typed.
 import { FIRST_YEAR, LAST_YEAR } from '../core/lunar';
+import { branches } from '../core/lunar_tables';
 
 /** A day's almanac as the page reads it: any keys, any values. */
 export type DayMap = Readonly<Record<string, unknown>>;
@@ -164,11 +165,9 @@ export function wearAdvice(map: DayMap): { wx: string; lines: WearLine[] } | nul
   return lines.length === 0 ? null : { wx: textOf(advice, 'wx'), lines };
 }
 
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
-
 /** The branch of the two-hour period that holds this clock hour (23:00 to 00:59 is 子). */
 export function branchOfHour(hour: number): string {
-  return BRANCHES.charAt(Math.floor(((hour + 1) % 24) / 2));
+  return branches.charAt(Math.floor(((hour + 1) % 24) / 2));
 }
 
 export interface TimeRow {
@@ -212,7 +211,7 @@ export function mergeTimes(map: DayMap, currentBranch: string): TimeRow[] {
       isCurrent: zhi === currentBranch,
     });
   }
-  return [...BRANCHES].flatMap((zhi) => {
+  return [...branches].flatMap((zhi) => {
     const row = rows.get(zhi);
     return row ? [row] : [];
   });
