@@ -20,11 +20,7 @@ export async function confirmDanger(
       <h2 className={`${dialog.title} ${styles.title}`}>{title}</h2>
       <p className={`${styles.body} ${styles.message}`}>{message}</p>
       <div className={dialog.actions}>
-        <button
-          type="button"
-          className={`${dialog.textButton} ${styles.quiet}`}
-          onClick={() => route.close(false)}
-        >
+        <button type="button" className={dialog.quietButton} onClick={() => route.close(false)}>
           取消
         </button>
         <button

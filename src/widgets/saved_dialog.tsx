@@ -236,11 +236,7 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
         )}
       </div>
       <div className={dialog.actions}>
-        <button
-          type="button"
-          className={`${dialog.textButton} ${styles.cancel}`}
-          onClick={() => route.close()}
-        >
+        <button type="button" className={dialog.quietButton} onClick={() => route.close()}>
           取消
         </button>
         <button type="button" className={dialog.textButton} onClick={() => void save()}>

@@ -35,18 +35,10 @@ function SearchDialog({ initial, hint, onClose }: SearchDialogProps) {
         <AppInput controller={field} hint={hint} />
       </div>
       <div className={dialog.actions}>
-        <button
-          type="button"
-          className={`${dialog.textButton} ${styles.quiet}`}
-          onClick={() => onClose('')}
-        >
+        <button type="button" className={dialog.quietButton} onClick={() => onClose('')}>
           清除
         </button>
-        <button
-          type="button"
-          className={`${dialog.textButton} ${styles.quiet}`}
-          onClick={() => onClose()}
-        >
+        <button type="button" className={dialog.quietButton} onClick={() => onClose()}>
           取消
         </button>
         <button

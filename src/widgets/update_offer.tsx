@@ -30,11 +30,7 @@ export async function showUpdateOffer(info: AppUpdateInfo): Promise<boolean> {
       </div>
       <div className={dialog.actions}>
         {!info.force && (
-          <button
-            type="button"
-            className={`${dialog.textButton} ${styles.later}`}
-            onClick={() => route.close(false)}
-          >
+          <button type="button" className={dialog.quietButton} onClick={() => route.close(false)}>
             稍后
           </button>
         )}
