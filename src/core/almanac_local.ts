@@ -5,7 +5,7 @@ import { Solar } from '../calendar/Solar';
 import { Tao } from '../calendar/Tao';
 import * as LunarUtil from '../calendar/util/LunarUtil';
 import { calendarDateOf, dayNumber, pad2 } from './date_key';
-import { LunarDateKey } from './lunar';
+import { Lunar, LunarDateKey } from './lunar';
 import { weekdayChars } from './lunar_tables';
 import { AppSettings } from './settings';
 
@@ -107,6 +107,8 @@ export type YearScanHit = YearScanDay & Readonly<{ hit: readonly string[] }>;
 const FIRST_YEAR = 1900;
 const LAST_YEAR = 2100;
 const MAX_SCANNED_YEARS = 9;
+/** The almanac counts its weeks from Sunday. */
+const SUNDAY = 0;
 const NOTHING: readonly string[] = Object.freeze(['无']);
 
 const NINE_STAR_XK = ['贪狼', '巨门', '禄存', '文曲', '廉贞', '武曲', '破军', '左辅', '右弼'];
@@ -159,17 +161,6 @@ const weekCnOf = (week: number): string => `星期${weekdayChars[week]}`;
 
 const lunarTextOf = (lunar: EngineLunar): string =>
   `${lunar.getMonthInChinese()}月${LunarUtil.dayNames[lunar.day]}`;
-
-/** Week of the year, weeks starting on Sunday; 1 January is in week 1. */
-function weekNoOf(year: number, month: number, day: number): number {
-  const days = dayNumber(year, month, day) - dayNumber(year, 1, 1);
-  return Math.floor((days + weekdayOf(year, 1, 1)) / 7) + 1;
-}
-
-/** Weekday of a calendar date, 0 = Sunday. */
-function weekdayOf(year: number, month: number, day: number): number {
-  return (((dayNumber(year, month, day) + 4) % 7) + 7) % 7;
-}
 
 /** Start and end clock texts of the double hour at clock hour h. */
 function slotSpan(h: number): [string, string] {
@@ -254,7 +245,7 @@ export class AlmanacLocal {
       lunarText: lunarTextOf(lunar),
       gzText: `${yearGz}年 ${lunar.getMonthInGanZhi()}月 ${lunar.getDayInGanZhi()}日`,
       weekCn: weekCnOf(lunar.weekIndex),
-      weekNo: weekNoOf(year, month, day),
+      weekNo: Lunar.weekOfYear(year, month, day, SUNDAY),
       animal: LunarUtil.shengXiao[yearBranch + 1],
       term: lunar.getJieQi(),
       yi: AlmanacLocal._yi(lunar),

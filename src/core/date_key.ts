@@ -26,6 +26,18 @@ export function dayNumber(y: number, m: number, d: number): number {
   return date.getTime() / MILLISECONDS_IN_DAY;
 }
 
+/** 1970-01-01 (day number 0) was a Thursday. */
+const WEEKDAY_OF_DAY_ZERO = 4;
+
+/**
+ * Weekday of the day with the given day number, 0 = Sunday to 6 = Saturday.
+ *
+ * @example weekdayOfDayNumber(0) // 4 (1970-01-01, a Thursday)
+ */
+export function weekdayOfDayNumber(n: number): number {
+  return (((n + WEEKDAY_OF_DAY_ZERO) % 7) + 7) % 7;
+}
+
 /** Day number of a date's local calendar day; its time of day does not count. */
 export function dayNumberOf(date: Date): number {
   return dayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate());

@@ -9,6 +9,7 @@ import {
   localDate,
   pad2,
   startOfDay,
+  weekdayOfDayNumber,
 } from './date_key';
 import {
   animals,
@@ -30,8 +31,6 @@ export const LAST_YEAR = 2100;
 
 /** Day number of 1900-01-31, 正月初一 of lunar 1900. */
 const FIRST_DAY = dayNumber(FIRST_YEAR, 1, 31);
-/** 1970-01-01 (day number 0) was a Thursday. */
-const WEEKDAY_OF_DAY_ZERO = 4;
 /** Shifts a day number onto the sixty-day cycle so that 1970-01-01 is 辛巳. */
 const GAN_ZHI_DAY_SHIFT = 25577;
 const GRID_CELLS = 42;
@@ -129,10 +128,6 @@ function computeYearDays(lunarYear: number): number {
 
 /** Length of each lunar year, index = lunar year − 1900. */
 const yearDays: readonly number[] = lunarInfo.map((_, i) => computeYearDays(FIRST_YEAR + i));
-
-function weekdayOfDayNumber(n: number): number {
-  return (((n + WEEKDAY_OF_DAY_ZERO) % 7) + 7) % 7;
-}
 
 /** Column of a weekday (0 = Sunday) in a grid whose first column is weekStart. */
 function columnOf(weekday: number, weekStart: number): number {

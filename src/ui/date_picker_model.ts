@@ -1,4 +1,10 @@
-import { type CalendarDate, dayNumber, daysInMonth, localDate } from '../core/date_key';
+import {
+  type CalendarDate,
+  dayNumber,
+  daysInMonth,
+  localDate,
+  weekdayOfDayNumber,
+} from '../core/date_key';
 import { weekdayChars } from '../core/lunar_tables';
 
 /** The first and last dates the date picker offers. */
@@ -30,10 +36,8 @@ export function isPickable(date: CalendarDate): boolean {
   return n >= dayNumberOfDate(FIRST_PICKABLE) && n <= dayNumberOfDate(LAST_PICKABLE);
 }
 
-/** Weekday of a calendar date, 0 Sunday .. 6 Saturday (1970-01-01 was a Thursday). */
-function weekday(date: CalendarDate): number {
-  return (((dayNumberOfDate(date) + 4) % 7) + 7) % 7;
-}
+/** Weekday of a calendar date, 0 Sunday .. 6 Saturday. */
+const weekday = (date: CalendarDate): number => weekdayOfDayNumber(dayNumberOfDate(date));
 
 /**
  * The month as rows of seven cells starting with `weekStart` (0 Sunday): the day numbers, null
