@@ -38,6 +38,15 @@ export function weekdayOfDayNumber(n: number): number {
   return (((n + WEEKDAY_OF_DAY_ZERO) % 7) + 7) % 7;
 }
 
+/**
+ * Column of a weekday (0 = Sunday) in a week grid whose first column is weekStart.
+ *
+ * @example columnOf(0, 1) // 6: Sunday ends a week that starts on Monday
+ */
+export function columnOf(weekday: number, weekStart: number): number {
+  return (weekday - weekStart + 7) % 7;
+}
+
 /** Day number of a date's local calendar day; its time of day does not count. */
 export function dayNumberOf(date: Date): number {
   return dayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate());

@@ -2,6 +2,7 @@
 import { now } from '../host/clock';
 import {
   calendarDateOf,
+  columnOf,
   dateOfDayNumber,
   dayNumber,
   dayNumberOf,
@@ -128,11 +129,6 @@ function computeYearDays(lunarYear: number): number {
 
 /** Length of each lunar year, index = lunar year − 1900. */
 const yearDays: readonly number[] = lunarInfo.map((_, i) => computeYearDays(FIRST_YEAR + i));
-
-/** Column of a weekday (0 = Sunday) in a grid whose first column is weekStart. */
-function columnOf(weekday: number, weekStart: number): number {
-  return (weekday - weekStart + 7) % 7;
-}
 
 /**
  * The Gregorian days that carry the origin's lunar month and day in the lunar years

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CYCLE_RANGE, CycleData, type CycleMark, PERIOD_RANGE, phaseLabel } from '../core/cycle';
-import { dayNumberOf, daysInMonth, localDate } from '../core/date_key';
+import { columnOf, dayNumberOf, daysInMonth, localDate } from '../core/date_key';
 import { fullDateText, monthDayText } from '../core/date_text';
 import { Lunar, LunarDateKey } from '../core/lunar';
 import { AppSettings } from '../core/settings';
@@ -225,7 +225,7 @@ function MonthGrid({ data, month, today, onTap }: MonthGridProps) {
   const year = month.getFullYear();
   const m = month.getMonth() + 1;
   const days = daysInMonth(year, m);
-  const offset = (month.getDay() - weekStart + 7) % 7;
+  const offset = columnOf(month.getDay(), weekStart);
   const rows = Math.min(6, Math.max(5, Math.ceil((offset + days) / 7)));
   const todayNumber = dayNumberOf(today);
   return (

@@ -1,5 +1,6 @@
 import {
   type CalendarDate,
+  columnOf,
   dayNumber,
   daysInMonth,
   localDate,
@@ -44,7 +45,7 @@ const weekday = (date: CalendarDate): number => weekdayOfDayNumber(dayNumberOfDa
  * before the first and after the last day.
  */
 export function monthRows(year: number, month: number, weekStart: number): (number | null)[][] {
-  const lead = (weekday({ year, month, day: 1 }) - weekStart + 7) % 7;
+  const lead = columnOf(weekday({ year, month, day: 1 }), weekStart);
   const cells: (number | null)[] = Array.from({ length: lead }, () => null);
   for (let d = 1; d <= daysInMonth(year, month); d++) cells.push(d);
   while (cells.length % 7 !== 0) cells.push(null);
