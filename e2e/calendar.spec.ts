@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { pauseClockAt, startApp } from './support/app';
+import { centre, Finger, swipe as swipeAt } from './support/touch';
 
 // The calendar tab on 17 February 2026 (春节), with the stand-in's 2026 rest-day plan and quotes.
 const TODAY = '2026-02-17T10:00:00+08:00';
@@ -12,72 +13,39 @@ const day = (page: Page, month: number, date: number) =>
   calendar(page).getByRole('button', { name: new RegExp(`^${month}月${date}日( |$)`) });
 const toast = (page: Page) => page.getByRole('status');
 
+/** Opens the calendar with the page clock paused at `at`: each test runs it on as it needs. */
 async function open(page: Page, at = TODAY, prefs: Record<string, unknown> = {}) {
-  await page.clock.install({ time: new Date(at) });
+  await pauseClockAt(page, new Date(at));
   await startApp(page, '/', { ...welcomed, ...prefs });
   await expect(title(page)).toBeVisible();
 }
 
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger on the screen, moved in 16 ms steps, as the browser receives a real touch. */
-class Finger {
-  private constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-    private at: { x: number; y: number },
-  ) {}
-
-  static async down(page: Page, at: { x: number; y: number }): Promise<Finger> {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    return new Finger(page, cdp, at);
-  }
-
-  async moveTo(to: { x: number; y: number }, ms: number): Promise<void> {
-    const steps = Math.max(2, Math.round(ms / 16));
-    const from = this.at;
-    for (let i = 1; i <= steps; i++) {
-      await this.page.waitForTimeout(ms / steps);
-      this.at = {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      };
-      await this.cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [this.at],
-      });
-    }
-  }
-
-  async hold(ms: number): Promise<void> {
-    await this.page.waitForTimeout(ms);
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await this.cdp.detach();
-  }
-}
-
 /** A horizontal swipe of `dx` px over `ms` from the middle of `on`. */
 async function swipe(page: Page, on: Locator, dx: number, ms: number): Promise<void> {
-  const start = await centre(on);
-  const finger = await Finger.down(page, { x: start.x - dx / 2, y: start.y });
-  await finger.moveTo({ x: start.x + dx / 2, y: start.y }, ms);
-  await finger.up();
+  await swipeAt(page, await centre(on), dx, ms, { pausedClock: true });
+}
+
+/** Scrolls a wheel of the month picker to its end and lets it settle, 80 ms after its scroll. */
+async function scrollToEnd(page: Page, wheel: Locator): Promise<void> {
+  await wheel.evaluate(
+    (el) =>
+      new Promise<void>((scrolled) => {
+        el.addEventListener('scroll', () => scrolled(), { once: true });
+        el.scrollTo({ top: el.scrollHeight });
+      }),
+  );
+  await page.clock.runFor(100);
 }
 
 const scroller = (page: Page) => calendar(page).locator(':scope > div').first();
 
-/** A finger pushing the page up by `distance` px and resting before it lets go (no fling). */
-async function scrollDown(page: Page, distance: number): Promise<void> {
-  const finger = await Finger.down(page, { x: 195, y: 740 });
-  await finger.moveTo({ x: 195, y: 740 - distance }, 480);
+/**
+ * A finger pushing the page up by 700 px and resting before it lets go (no fling): well past the
+ * 595 px that collapse the grid in every look, as the browser's scroll may fall a few px short.
+ */
+async function collapseGrid(page: Page): Promise<void> {
+  const finger = await Finger.down(page, { x: 195, y: 740 }, { pausedClock: true });
+  await finger.moveTo({ x: 195, y: 40 }, 560);
   await finger.hold(100);
   await finger.up();
 }
@@ -128,10 +96,8 @@ test.describe('moving through time', () => {
     await expect(picker).toContainText('选择年月');
     const years = picker.getByRole('listbox', { name: '年' });
     await expect(years.getByRole('option').last()).toHaveText('2100年');
-    await years.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await picker.getByRole('listbox', { name: '月' }).evaluate((el) => {
-      el.scrollTo({ top: el.scrollHeight });
-    });
+    await scrollToEnd(page, years);
+    await scrollToEnd(page, picker.getByRole('listbox', { name: '月' }));
     await expect(picker).toContainText('2100年12月');
     await picker.getByRole('button', { name: '确定' }).tap();
     await expect(title(page)).toHaveText('2100年12月');
@@ -193,7 +159,7 @@ test.describe('collapsing the grid', () => {
     test(`scrolling keeps only the selected week pinned, ${name}`, async ({ page }) => {
       await open(page, TODAY, prefs);
       const panelTop = (await calendar(page).boundingBox())?.y ?? 0;
-      await scrollDown(page, 600);
+      await collapseGrid(page);
       await expect
         .poll(async () => ((await day(page, 2, 17).boundingBox())?.y ?? 0) - panelTop)
         .toBeLessThan(30);
@@ -206,6 +172,8 @@ test.describe('collapsing the grid', () => {
 
       await swipe(page, day(page, 2, 18), -180, 100);
       await expect(title(page)).toHaveText('2026年3月');
+      // The page scrolls back to its top in 260 ms.
+      await page.clock.runFor(300);
       await expect(title(page)).toBeInViewport();
       await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
       await expect(day(page, 3, 2)).toBeInViewport();
@@ -255,7 +223,7 @@ test.describe('moving an event', () => {
     }, key);
 
   async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-    const finger = await Finger.down(page, await centre(from));
+    const finger = await Finger.down(page, await centre(from), { pausedClock: true });
     await finger.hold(650);
     await finger.moveTo(await centre(to), 300);
     await finger.up();
@@ -320,7 +288,7 @@ test.describe('a new day', () => {
     await open(page, '2026-02-17T23:59:00+08:00');
     await swipe(page, day(page, 2, 18), -180, 100);
     await expect(title(page)).toHaveText('2026年3月');
-    // However long the start and the swipe took, stop just before midnight and step over it.
+    // Step to just before midnight and over it.
     await page.clock.pauseAt(new Date('2026-02-17T23:59:50+08:00'));
     await page.clock.runFor(12_000);
     await expect(title(page)).toHaveText('2026年2月');
@@ -332,7 +300,6 @@ test.describe('a new day', () => {
     await open(page);
     await swipe(page, day(page, 2, 18), -180, 100);
     await expect(title(page)).toHaveText('2026年3月');
-    await page.clock.pauseAt(new Date('2026-02-17T10:01:00+08:00'));
     const visibility = (state: 'hidden' | 'visible') =>
       page.evaluate((s) => {
         Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
@@ -368,7 +335,7 @@ test.describe('screens', () => {
       await expect(day(page, 3, 8)).toBeInViewport();
       expect(await fitsWidth()).toBe(true);
       await shoot('month');
-      await scrollDown(page, 600);
+      await collapseGrid(page);
       await expect(day(page, 2, 2)).not.toBeInViewport();
       await shoot('collapsed');
       await calendar(page).getByRole('button', { name: '周视图' }).tap();

@@ -17,3 +17,13 @@ export async function startApp(page: Page, path = '/', prefs: Record<string, unk
   await page.goto(path);
   await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
 }
+
+/**
+ * Installs the page clock standing still at `time` for the pages opened next: it moves only as the
+ * test runs it on. Call it before the page is opened.
+ */
+export async function pauseClockAt(page: Page, time: Date): Promise<void> {
+  // Installed a minute early: on the blank page open meanwhile the clock runs until it is paused.
+  await page.clock.install({ time: new Date(time.getTime() - 60_000) });
+  await page.clock.pauseAt(time);
+}
