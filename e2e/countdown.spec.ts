@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startApp } from './support/app';
+import { swipe } from './support/touch';
 
 // The countdown tab against the production build and the stand-in service, whose holiday plans
 // (test data) publish 2026 with 31 days off and leave 2027 unpublished.
@@ -26,20 +27,12 @@ const pageOf = (page: Page, name: string) => page.getByRole('region', { name, ex
 const card = (page: Page, title: string) =>
   pageOf(page, '纪念日·生日').getByRole('button', { name: new RegExp(title) });
 
-/** A finger swiping across the pager by `dx` px (negative: towards the next page). */
-async function swipe(page: Page, dx: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const from = dx < 0 ? 320 : 70;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 520 }],
-    });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', from + (dx * step) / 12);
-  await touch('touchEnd', from + dx);
-  await cdp.detach();
-}
+/** Waits until the pager stands on the tab's page: a touch while it slides would stop it midway. */
+const inPlace = (page: Page, name: string) =>
+  expect.poll(async () => (await pageOf(page, name).boundingBox())?.x).toBe(0);
+
+/** A quick swipe across the pager by `dx` px (negative: towards the next page). */
+const swipePager = (page: Page, dx: number) => swipe(page, { x: 195, y: 520 }, dx, 200);
 
 test('lists the memorial days nearest first with their days left', async ({ page }) => {
   await openCountdown(page);
@@ -74,14 +67,17 @@ test('switches the four tabs by tap and by swipe', async ({ page }) => {
   await expect(pageOf(page, '节气').getByText('惊蛰').first()).toBeInViewport();
   await expect(pageOf(page, '节气').getByText('就是今天').first()).toBeVisible();
 
-  await swipe(page, 250);
+  await inPlace(page, '节气');
+  await swipePager(page, 250);
   await expect(tab(page, '热门节日')).toHaveAttribute('aria-selected', 'true');
   await expect(pageOf(page, '热门节日').getByText('植树节').first()).toBeInViewport();
   await expect(pageOf(page, '热门节日')).toContainText('7天后');
 
-  await swipe(page, -250);
+  await inPlace(page, '热门节日');
+  await swipePager(page, -250);
   await expect(tab(page, '节气')).toHaveAttribute('aria-selected', 'true');
   await expect(pageOf(page, '节气').getByText('惊蛰').first()).toBeInViewport();
+  await inPlace(page, '节气');
 });
 
 test('picks a year on the holidays tab: unpublished, and a failed read with its retry', async ({
@@ -90,6 +86,7 @@ test('picks a year on the holidays tab: unpublished, and a failed read with its 
   await openCountdown(page);
   await tab(page, '节假日').tap();
   const holidays = pageOf(page, '节假日');
+  await inPlace(page, '节假日');
   await holidays.getByRole('button', { name: '2026 年' }).tap();
   await page.getByRole('option', { name: '2027年' }).tap();
   await expect(holidays).toContainText('2027 年放假安排尚未公布，通常 11 月底发布');
