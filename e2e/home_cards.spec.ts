@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AlmanacLocal } from '../src/core/almanac_local';
-import { startApp } from './support/app';
+import { pauseClockAt, startApp } from './support/app';
 
 // The cards under the calendar grid, against the production build and the service stand-in. The
 // stand-in's weather covers 2026-02-17 to 2026-03-04, so the clock stays inside that window.
@@ -20,15 +20,15 @@ const weatherCard = (page: Page) => page.getByRole('button', { name: /天预报/
 const metric = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('..');
 const sheet = (page: Page) => page.getByRole('region', { name: '天气详情' });
 
-/** The stand-in's log of weather requests with these coordinates. */
-async function forecastRequestsAt(page: Page, lat: string, lon: string): Promise<number> {
-  const log = (await (await page.request.get(`${standIn}/__requests`)).json()) as {
-    path: string;
-    query: Record<string, string>;
-  }[];
-  return log.filter(
-    (r) => r.path === '/api/weather/forecast' && r.query.lat === lat && r.query.lon === lon,
-  ).length;
+/** The coordinates of every forecast this page asks for, as "lat,lon", from now on. */
+function recordForecasts(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/api/weather/forecast') return;
+    asked.push(`${url.searchParams.get('lat')},${url.searchParams.get('lon')}`);
+  });
+  return asked;
 }
 
 test.describe('day card', () => {
@@ -96,15 +96,18 @@ test.describe('quote card', () => {
         body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="teal"/></svg>',
       });
     });
-    await page.clock.install({ time: springFestival });
+    await pauseClockAt(page, springFestival);
     await startApp(page, '/', decided);
     await expect(page.getByText('一年之计在于春，一日之计在于晨。')).toBeVisible();
     await expect(
       page.getByText("The whole year's work depends on a good start in spring."),
     ).toBeVisible();
-    await expect.poll(() => attempts).toBe(1);
+    const waiting = page.getByRole('progressbar', { name: '加载中' });
+    await expect(waiting).toBeVisible();
+    expect(attempts).toBe(1);
     await page.clock.runFor(3000);
     await expect.poll(() => attempts).toBe(2);
+    await expect(waiting).toBeVisible();
     await page.clock.runFor(6000);
     await expect.poll(() => attempts).toBe(3);
     const retry = page.getByRole('button', { name: '图片加载失败，点此重试' });
@@ -171,8 +174,8 @@ test.describe('weather card', () => {
   test('choosing a city sends its coordinates and shows a feels-like reading below zero', async ({
     page,
   }) => {
+    const asked = recordForecasts(page);
     await start(page);
-    const before = await forecastRequestsAt(page, '45.8038', '126.5349');
     await page.getByRole('button', { name: '北京' }).tap();
     const picker = page.getByRole('dialog');
     await expect(picker.getByRole('button', { name: '北京' })).toHaveAttribute(
@@ -184,7 +187,7 @@ test.describe('weather card', () => {
     await expect(page.getByRole('button', { name: '哈尔滨' })).toBeVisible();
     await expect(weatherCard(page)).toContainText('雪');
     await expect(metric(page, '体感')).toHaveText('体感-15°');
-    expect(await forecastRequestsAt(page, '45.8038', '126.5349')).toBe(before + 1);
+    expect(asked.filter((at) => at === '45.8038,126.5349')).toHaveLength(1);
   });
 
   test('a granted location at (39.0, 117.5) picks 天津', async ({ page, context }) => {
