@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { pauseClockAt, startApp } from './support/app';
 
 // The month share image of March 2026, made on 17 March (today's disc in the grid).
 const TODAY = '2026-03-17T10:00:00+08:00';
@@ -24,7 +24,7 @@ async function prepareBrowser(page: Page): Promise<void> {
 
 async function openShare(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
   await prepareBrowser(page);
-  await page.clock.install({ time: new Date(TODAY) });
+  await pauseClockAt(page, new Date(TODAY));
   await startApp(page, '/', { welcome_shown: true, ...prefs });
   const calendar = page.getByRole('tabpanel', { name: '日历' });
   await expect(calendar.getByRole('heading', { level: 1 })).toHaveText('2026年3月');
