@@ -82,12 +82,14 @@ test('the clock opens full-screen, toggles its seconds and closes', async ({ pag
   const toolbox = await openToolbox(page);
   await toolbox.getByRole('button', { name: /全屏时钟/ }).tap();
   const timer = page.getByRole('timer');
-  // The page clock keeps running, so only the minute is certain.
-  await expect(timer).toHaveText(/^09:05\d\d$/);
+  await expect(timer).toBeVisible();
+  // Stopped later than any run of this test reaches, the clock shows a certain time.
+  await page.clock.pauseAt(new Date('2026-02-04T09:10:00+08:00'));
+  await expect(timer).toHaveText('09:1000');
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
   await expect(page.getByText('农历 腊月十七 · 立春')).toBeVisible();
   await page.getByRole('button', { name: '隐藏秒' }).tap();
-  await expect(timer).toHaveText('09:05');
+  await expect(timer).toHaveText('09:10');
   await expect(page.getByText('轻点屏幕显示秒 · 已开启防熄屏')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(timer).toBeHidden();
