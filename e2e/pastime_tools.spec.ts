@@ -26,10 +26,13 @@ async function closeTool(page: Page, heading: ReturnType<Page['getByRole']>) {
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`norvane.${k}`) ?? 'null'), key);
 
-/** Two seconds of quiet tone as a WAV file: a synthetic stand-in for the chant recording. */
+/**
+ * Ninety seconds of quiet tone as a WAV file: a synthetic stand-in for the chant recording that
+ * plays on for longer than the test may take.
+ */
 function syntheticRecording(): Buffer {
   const rate = 8000;
-  const samples = rate * 2;
+  const samples = rate * 90;
   const wav = Buffer.alloc(44 + samples * 2);
   wav.write('RIFF', 0);
   wav.writeUInt32LE(36 + samples * 2, 4);
@@ -52,11 +55,17 @@ function syntheticRecording(): Buffer {
 test.describe('choice wheel', () => {
   test('draws a dish, copies it, and keeps an own list', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.clock.install({ time: new Date('2026-03-10T12:00:00+08:00') });
     const heading = await openTool(page, /今天吃什么/, '今天吃什么');
+    // From a moment later than any run of this test reaches, the clock stands still: a draw lasts
+    // until the test runs it on for the draw's 1.6 s.
+    await page.clock.pauseAt(new Date('2026-03-10T12:10:00+08:00'));
+    const draw = () => page.clock.runFor(1600);
     const shown = page.locator('[class*="_display_"]');
     await expect(shown).toHaveText('点一下帮我选');
     await page.getByRole('button', { name: '帮我选' }).tap();
     await expect(page.getByRole('button', { name: '选择中…' })).toBeVisible();
+    await draw();
     await expect(page.getByText('就它了，点击下方复制')).toBeVisible();
     const dish = await shown.textContent();
     expect(dish).toMatch(/^\S+ \p{Script=Han}+$/u);
@@ -73,6 +82,7 @@ test.describe('choice wheel', () => {
     await expect(field).toHaveValue('面条\n米饭\n饺子');
     expect(await stored(page, 'norvane_choice_custom_v1')).toBe('面条\n米饭\n饺子');
     await page.getByRole('button', { name: '帮我选' }).tap();
+    await draw();
     await expect(page.getByText('就它了，点击下方复制')).toBeVisible();
     expect(['面条', '米饭', '饺子']).toContain(await shown.textContent());
 
@@ -137,7 +147,7 @@ test.describe('chant counter', () => {
     const heading = await openTool(page, /大悲咒/, '大悲咒');
     const slider = page.getByRole('slider', { name: '读诵进度' });
     await expect(slider).toBeEnabled();
-    await expect(page.getByText('00:02')).toBeVisible();
+    await expect(page.getByText('01:30')).toBeVisible();
     await page.getByRole('button', { name: '播放' }).tap();
     await expect(page.getByText('正在读诵')).toBeVisible();
     await expect(slider).not.toHaveValue('0');
