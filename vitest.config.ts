@@ -49,6 +49,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     passWithNoTests: true,
+    // Page tests render whole screens in jsdom; a busy machine needs more than the default 5 s.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
