@@ -1,25 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { openTool, pageTitle, tapToolCard } from './support/app';
 
-const welcomed = { welcome_shown: true };
-
-/** Opens a tool of the 日期与黄历 group on 2026-01-31, 10:00 Beijing time. */
-async function openTool(page: Page, title: string, prefs: Record<string, unknown> = {}) {
+// The tools of the 日期与黄历 group on 2026-01-31, 10:00 Beijing time.
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-01-31T10:00:00+08:00'));
-  await startApp(page, '/', { ...welcomed, ...prefs });
-  await page.getByRole('tab', { name: '小工具' }).tap();
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).tap();
-  await expect(heading(page, title)).toBeVisible();
-}
+});
 
-const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
 const dateField = (page: Page) => page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}/ });
 
 /** Every tool page is closed and the toolbox shows again. */
 async function expectToolbox(page: Page) {
   for (const title of ['老黄历', '黄历术语', '择日查询', '节气时间表']) {
-    await expect(heading(page, title)).toHaveCount(0);
+    await expect(pageTitle(page, title)).toHaveCount(0);
   }
   await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
 }
@@ -37,10 +30,10 @@ test('老黄历 shows today, steps through days and opens the glossary from a �
   await expect(dateField(page)).toHaveText('2026-01-31 ›');
 
   await page.getByRole('button', { name: '嫁娶', exact: true }).first().tap();
-  await expect(heading(page, '黄历术语')).toBeVisible();
+  await expect(pageTitle(page, '黄历术语')).toBeVisible();
   await expect(page.getByRole('searchbox')).toHaveValue('嫁娶');
   await back(page);
-  await expect(heading(page, '老黄历')).toBeVisible();
+  await expect(pageTitle(page, '老黄历')).toBeVisible();
   await page.goBack();
   await expectToolbox(page);
 });
@@ -57,7 +50,7 @@ test('黄历术语 narrows by category and word and leads to the finder', async 
   await page.getByRole('button', { name: '全部 156' }).tap();
   await page.getByRole('searchbox').fill('开市');
   await page.getByRole('article', { name: '开市' }).getByRole('button', { name: '查吉日 ›' }).tap();
-  await expect(heading(page, '择日查询')).toBeVisible();
+  await expect(pageTitle(page, '择日查询')).toBeVisible();
   await expect(page.getByRole('button', { name: '开张' })).toHaveAttribute('aria-pressed', 'true');
   await back(page);
   await back(page);
@@ -73,7 +66,7 @@ test('择日查询 lists the year, keeps the chosen animal and opens a day', asy
 
   await page.reload();
   await page.getByRole('tab', { name: '小工具' }).tap();
-  await page.getByRole('button', { name: /择日查询/ }).tap();
+  await tapToolCard(page, '择日查询');
   await expect(page.getByRole('button', { name: '本命 马' })).toBeVisible();
   await expect(page.getByText(/^已避开冲马的日子/)).toBeVisible();
 
@@ -81,7 +74,7 @@ test('择日查询 lists the year, keeps the chosen animal and opens a day', asy
   const first = january.getByRole('button').first();
   const day = (await first.locator('span').first().locator('span').first().textContent()) ?? '';
   await first.tap();
-  await expect(heading(page, '老黄历')).toBeVisible();
+  await expect(pageTitle(page, '老黄历')).toBeVisible();
   await expect(dateField(page)).toHaveText(`2026-01-${day.padStart(2, '0')} ›`);
   await back(page);
 
@@ -101,7 +94,7 @@ test('节气时间表 shows the next term and opens a term’s day', async ({ pa
     '7月15日 入伏，8月23日 出伏',
   );
   await page.getByRole('button', { name: '立春 2月4日' }).tap();
-  await expect(heading(page, '老黄历')).toBeVisible();
+  await expect(pageTitle(page, '老黄历')).toBeVisible();
   await expect(dateField(page)).toHaveText('2026-02-04 ›');
   await back(page);
   await page.getByRole('button', { name: '上一年' }).tap();

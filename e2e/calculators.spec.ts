@@ -1,27 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { closeTool, openTool } from './support/app';
 
-const welcomed = { welcome_shown: true };
-
-/** Opens a calculator from the 小工具 tab on 2026-01-31, 10:00 Beijing time. */
-async function openTool(page: Page, card: string, title: string, prefs = {}) {
+// The calculators on 2026-01-31, 10:00 Beijing time.
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-01-31T10:00:00+08:00'));
-  await startApp(page, '/', { ...welcomed, ...prefs });
-  await page.getByRole('tab', { name: '小工具' }).tap();
-  await page
-    .getByRole('tabpanel', { name: '小工具' })
-    .getByRole('button', { name: new RegExp(`^${card}`) })
-    .tap();
-  await expect(heading(page, title)).toBeVisible();
-}
-
-const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
-
-async function closeTool(page: Page, title: string) {
-  await page.getByRole('button', { name: '返回' }).tap();
-  await expect(heading(page, title)).toHaveCount(0);
-  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
-}
+});
 
 const pick = async (page: Page, option: string) =>
   page.getByRole('option', { name: option, exact: true }).tap();
@@ -31,7 +14,7 @@ test('单位换算 converts as typed and writes amounts in capitals, copied', as
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openTool(page, '单位换算', '换算工具');
+  await openTool(page, '单位换算', { title: '换算工具' });
   const result = page.getByRole('status', { name: '换算结果' });
   await expect(result).toHaveText('0.001');
 
@@ -75,7 +58,7 @@ test('单位换算 converts as typed and writes amounts in capitals, copied', as
 test('BMI 计算 recomputes on every change and hides the results for bad input', async ({
   page,
 }) => {
-  await openTool(page, 'BMI 计算', 'BMI 计算');
+  await openTool(page, 'BMI 计算');
   const hero = page.getByRole('region', { name: 'BMI 体重指数' });
   await expect(hero).toContainText('22.5');
   await expect(hero).toContainText('正常');
@@ -97,7 +80,7 @@ test('BMI 计算 recomputes on every change and hides the results for bad input'
 });
 
 test('房贷计算 shows the payment by either method and term', async ({ page }) => {
-  await openTool(page, '房贷计算', '房贷计算器');
+  await openTool(page, '房贷计算', { title: '房贷计算器' });
   const hero = page.getByRole('region', { name: '每月月供' });
   await expect(hero).toContainText('4,270.16元');
   await expect(hero).toContainText('30 年 · 360 期，每期相同');
@@ -121,7 +104,7 @@ test('房贷计算 shows the payment by either method and term', async ({ page }
 });
 
 test('税后工资 takes the contributions and the tax from the pay', async ({ page }) => {
-  await openTool(page, '税后工资', '税后工资');
+  await openTool(page, '税后工资');
   const hero = page.getByRole('region', { name: '税后到手' });
   await expect(hero).toContainText('8,135.00元');
   await expect(hero).toContainText('到手约为税前工资的 81.3%');
@@ -146,7 +129,7 @@ test('税后工资 takes the contributions and the tax from the pay', async ({ p
 
 test('身份证信息解析 reads a typed or pasted number', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openTool(page, '身份证信息解析', '身份证信息解析');
+  await openTool(page, '身份证信息解析');
   const field = page.getByRole('textbox', { name: '例如 320102198506151236', exact: true });
   await field.fill('320102198506151236');
   const result = page.getByRole('region', { name: '解析结果' });
@@ -217,7 +200,7 @@ for (const [look, prefs] of [
       ],
     ];
     for (const [i, [card, title, act]] of tools.entries()) {
-      await openTool(page, card, title, prefs);
+      await openTool(page, card, { title, prefs });
       await act?.();
       await shoot(`${i}-${title}`);
     }

@@ -1,31 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { closeTool, openTool, pageTitle } from './support/app';
 
-const TODAY = new Date('2026-03-10T09:00:00+08:00');
-const welcomed = { welcome_shown: true };
+// The date tools from 2026-03-10, 09:00 Beijing time.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-10T09:00:00+08:00') });
+});
 
-async function openTool(page: Page, name: string, prefs: Record<string, unknown> = {}) {
-  await page.clock.install({ time: TODAY });
-  await startApp(page, '/', { ...welcomed, ...prefs });
-  await page.getByRole('tab', { name: '小工具' }).tap();
-  const toolbox = page.getByRole('tabpanel', { name: '小工具' });
-  await toolbox.getByRole('button', { name: new RegExp(name) }).tap();
-  await expect(title(page, name)).toBeVisible();
-}
-
-/** The tool page's title bar heading. */
-const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
 async function choose(page: Page, option: string) {
   await page.getByRole('option', { name: option, exact: true }).tap();
-}
-
-/** Back by the title bar's button, then the toolbox is shown again. */
-async function closeByBackButton(page: Page, name: string) {
-  await page.getByRole('button', { name: '返回', exact: true }).tap();
-  await expect(title(page, name)).toBeHidden();
-  await expect(page.getByText('常用工具都在这里')).toBeVisible();
 }
 
 test('生肖查询: the year of 马, another animal, another year; back closes it', async ({ page }) => {
@@ -41,7 +25,7 @@ test('生肖查询: the year of 马, another animal, another year; back closes i
   await page.getByRole('button', { name: /2000 年/ }).tap();
   await choose(page, '1990年');
   await expect(region(page, '出生年份')).toContainText('属马庚午年 · 生肖马');
-  await closeByBackButton(page, '生肖查询');
+  await closeTool(page, '生肖查询');
 });
 
 test('农历转换: today, a lunar date back to the Gregorian one, 回到今天; back closes it', async ({
@@ -65,7 +49,7 @@ test('农历转换: today, a lunar date back to the Gregorian one, 回到今天;
   );
   await expect(result).toContainText('2026年3月10日');
   await page.goBack();
-  await expect(title(page, '农历转换')).toBeHidden();
+  await expect(pageTitle(page, '农历转换')).toBeHidden();
 });
 
 test('放假安排: this year from the service, a later year, a year without data; back closes it', async ({
@@ -82,7 +66,7 @@ test('放假安排: this year from the service, a later year, a year without dat
   await expect(page.getByText('没取到数据，稍后再试')).toBeVisible();
   await page.getByRole('button', { name: '重试' }).tap();
   await expect(page.getByText('没取到数据，稍后再试')).toBeVisible();
-  await closeByBackButton(page, '放假安排');
+  await closeTool(page, '放假安排');
 });
 
 test('相隔天数: days, weeks and working days to a picked date; back closes it', async ({
@@ -111,7 +95,7 @@ test('相隔天数: days, weeks and working days to a picked date; back closes i
   await expect(result).toContainText('工作日 1240 天');
   await page.getByRole('button', { name: '重置为今天' }).tap();
   await expect(result).toContainText('0天两个日期是同一天');
-  await closeByBackButton(page, '相隔天数');
+  await closeTool(page, '相隔天数');
 });
 
 test('年龄计算: the default age, a picked birth date with its cards; back closes it', async ({
@@ -132,7 +116,7 @@ test('年龄计算: the default age, a picked birth date with its cards; back cl
   await expect(region(page, '生日倒计时')).toContainText('2027年2月28日下一次生日355天');
   await expect(region(page, '出生第 10000 天')).toContainText('将会是2027年7月16日');
   await page.goBack();
-  await expect(title(page, '年龄计算')).toBeHidden();
+  await expect(pageTitle(page, '年龄计算')).toBeHidden();
 });
 
 test('星座查询: a birth date to its sign, a tile, the back row; back closes it', async ({
@@ -145,12 +129,12 @@ test('星座查询: a birth date to its sign, a tile, the back row; back closes 
   await pickers.nth(1).tap();
   await choose(page, '23日');
   await page.getByRole('button', { name: '查一下我的星座' }).tap();
-  await expect(title(page, '处女座')).toBeVisible();
+  await expect(pageTitle(page, '处女座')).toBeVisible();
   await expect(page.getByText('8月23日出生')).toBeVisible();
   await page.getByRole('button', { name: '返回星座列表' }).tap();
-  await expect(title(page, '星座查询')).toBeVisible();
+  await expect(pageTitle(page, '星座查询')).toBeVisible();
   await page.getByRole('button', { name: /天蝎座/ }).tap();
-  await expect(title(page, '天蝎座')).toBeVisible();
+  await expect(pageTitle(page, '天蝎座')).toBeVisible();
   await expect(page.getByText(/日出生$/)).toHaveCount(0);
-  await closeByBackButton(page, '天蝎座');
+  await closeTool(page, '天蝎座');
 });

@@ -1,26 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
-
-const welcomed = { welcome_shown: true };
-
-const heading = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title });
-
-/** Opens a tool from the 小工具 tab. */
-async function openTool(page: Page, card: string, title: string, prefs = {}) {
-  await startApp(page, '/', { ...welcomed, ...prefs });
-  await page.getByRole('tab', { name: '小工具' }).tap();
-  await page
-    .getByRole('tabpanel', { name: '小工具' })
-    .getByRole('button', { name: new RegExp(`^${card}`) })
-    .tap();
-  await expect(heading(page, title)).toBeVisible();
-}
-
-async function closeTool(page: Page, title: string) {
-  await page.getByRole('button', { name: '返回' }).tap();
-  await expect(heading(page, title)).toHaveCount(0);
-  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
-}
+import { closeTool, openTool, pageTitle } from './support/app';
 
 const results = (page: Page) => page.getByRole('region', { name: '结果' });
 const toast = (page: Page, text: string) =>
@@ -32,7 +11,7 @@ test.beforeEach(async ({ context }) => {
 });
 
 test('取名大全 searches after typing, pages and copies a name', async ({ page }) => {
-  await openTool(page, '取名大全', '取名大全');
+  await openTool(page, '取名大全');
   await expect(results(page)).toContainText('全部名字 · 共 299 个');
   await expect(page.getByRole('button', { name: '禾', exact: true })).toBeVisible();
   await page.getByRole('searchbox').fill(' 宠物 ');
@@ -54,7 +33,7 @@ test('取名大全 searches after typing, pages and copies a name', async ({ pag
 });
 
 test('网名大全 lists a style and copies a couple pair with its halves joined', async ({ page }) => {
-  await openTool(page, '网名大全', '网名大全');
+  await openTool(page, '网名大全');
   await expect(results(page)).toContainText('共 575 个');
   await page.getByRole('button', { name: '情侣', exact: true }).tap();
   await expect(results(page)).toContainText('这个风格 共 40 个');
@@ -69,7 +48,7 @@ test('网名大全 lists a style and copies a couple pair with its halves joined
 });
 
 test('符号大全 finds a symbol by its search word and copies it', async ({ page }) => {
-  await openTool(page, '符号大全', '符号大全');
+  await openTool(page, '符号大全');
   await expect(results(page)).toContainText('全部符号 · 共 929 个');
   await expect(results(page).getByRole('button', { name: '换一批' })).toBeVisible();
   await page.getByRole('button', { name: '箭头', exact: true }).first().tap();
@@ -84,7 +63,7 @@ test('符号大全 finds a symbol by its search word and copies it', async ({ pa
 });
 
 test('成语大全 opens a card with its details and copies the idiom', async ({ page }) => {
-  await openTool(page, '成语大全', '成语大全');
+  await openTool(page, '成语大全');
   await expect(results(page)).toContainText('随机看看 · 共');
   await page.getByRole('searchbox').fill('比喻');
   await expect(results(page)).toContainText('释义里提到「比喻」的成语');
@@ -101,7 +80,7 @@ test('成语大全 opens a card with its details and copies the idiom', async ({
 });
 
 test('周公解梦 shows the popular dreams, searches by chip and opens a detail', async ({ page }) => {
-  await openTool(page, '周公解梦', '周公解梦');
+  await openTool(page, '周公解梦');
   const popular = page.getByRole('region', { name: '大家常查' });
   const hot = popular.getByRole('button', { name: /^梦见/ });
   await expect(hot).toHaveCount(5);
@@ -115,7 +94,7 @@ test('周公解梦 shows the popular dreams, searches by chip and opens a detail
   await expect(found).toContainText('找到 3 条与「蛇」有关的解梦');
   await expect(found.getByText('相关')).toHaveCount(2);
   await found.getByRole('button', { name: /^梦见蛇 / }).tap();
-  await expect(heading(page, '梦见蛇')).toBeVisible();
+  await expect(pageTitle(page, '梦见蛇')).toBeVisible();
   await expect(page.getByText('又称：长虫')).toBeVisible();
   await expect(page.getByText('测试数据：第二段示例解说。')).toBeVisible();
   await page.getByRole('button', { name: '再查别的梦' }).tap();
@@ -171,13 +150,13 @@ for (const [look, prefs] of [
       ['周公解梦', async () => page.getByRole('button', { name: '蛇', exact: true }).tap()],
     ];
     for (const [index, [title, act]] of tools.entries()) {
-      await openTool(page, title, title, prefs);
+      await openTool(page, title, { prefs });
       await ready(title);
       await act?.();
       await shoot(`${index}-${title}`);
     }
     await page.getByRole('button', { name: /^梦见蛇 / }).tap();
-    await expect(heading(page, '梦见蛇')).toBeVisible();
+    await expect(pageTitle(page, '梦见蛇')).toBeVisible();
     await shoot('detail');
   });
 }

@@ -1,27 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
-
-const welcomed = { welcome_shown: true };
-
-async function openTool(
-  page: Page,
-  tile: RegExp,
-  title: string,
-  prefs: Record<string, unknown> = {},
-) {
-  await startApp(page, '/', { ...welcomed, ...prefs });
-  await page.getByRole('tab', { name: '小工具' }).tap();
-  await page.getByRole('tabpanel', { name: '小工具' }).getByRole('button', { name: tile }).tap();
-  const heading = page.getByRole('heading', { level: 1, name: title });
-  await expect(heading).toBeVisible();
-  return heading;
-}
-
-async function closeTool(page: Page, heading: ReturnType<Page['getByRole']>) {
-  await page.getByRole('button', { name: '返回' }).tap();
-  await expect(heading).toBeHidden();
-  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
-}
+import { closeTool, openTool, tapToolCard } from './support/app';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`norvane.${k}`) ?? 'null'), key);
@@ -56,7 +34,7 @@ test.describe('choice wheel', () => {
   test('draws a dish, copies it, and keeps an own list', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.clock.install({ time: new Date('2026-03-10T12:00:00+08:00') });
-    const heading = await openTool(page, /今天吃什么/, '今天吃什么');
+    await openTool(page, '今天吃什么');
     // From a moment later than any run of this test reaches, the clock stands still: a draw lasts
     // until the test runs it on for the draw's 1.6 s.
     await page.clock.pauseAt(new Date('2026-03-10T12:10:00+08:00'));
@@ -86,11 +64,8 @@ test.describe('choice wheel', () => {
     await expect(page.getByText('就它了，点击下方复制')).toBeVisible();
     expect(['面条', '米饭', '饺子']).toContain(await shown.textContent());
 
-    await closeTool(page, heading);
-    await page
-      .getByRole('tabpanel', { name: '小工具' })
-      .getByRole('button', { name: /今天吃什么/ })
-      .tap();
+    await closeTool(page, '今天吃什么');
+    await tapToolCard(page, '今天吃什么');
     await page.getByRole('button', { name: '自定义转盘' }).tap();
     await expect(page.getByRole('textbox')).toHaveValue('面条\n米饭\n饺子');
   });
@@ -98,7 +73,7 @@ test.describe('choice wheel', () => {
 
 test.describe('woodfish', () => {
   test('counts knocks across visits and resets after asking', async ({ page }) => {
-    const heading = await openTool(page, /电子木鱼/, '电子木鱼', { norvane_woodfish_merit: 998 });
+    await openTool(page, '电子木鱼', { prefs: { norvane_woodfish_merit: 998 } });
     const count = page.locator('main').last().locator('[class*="_count_"]');
     await expect(count).toHaveText('998');
     const fish = page.getByRole('button', { name: '敲木鱼' });
@@ -106,12 +81,9 @@ test.describe('woodfish', () => {
     await fish.tap();
     await expect(count).toHaveText('1,000');
     await expect.poll(() => stored(page, 'norvane_woodfish_merit')).toBe(1000);
-    await closeTool(page, heading);
+    await closeTool(page, '电子木鱼');
 
-    await page
-      .getByRole('tabpanel', { name: '小工具' })
-      .getByRole('button', { name: /电子木鱼/ })
-      .tap();
+    await tapToolCard(page, '电子木鱼');
     await expect(count).toHaveText('1,000');
     await fish.click({ button: 'right' });
     await expect(page.getByText('功德归零？')).toBeVisible();
@@ -126,7 +98,7 @@ test.describe('woodfish', () => {
 
 test.describe('chant counter', () => {
   test('without the recording, play says so and the count still works', async ({ page }) => {
-    const heading = await openTool(page, /大悲咒/, '大悲咒');
+    await openTool(page, '大悲咒');
     await expect(page.getByRole('slider', { name: '读诵进度' })).toBeDisabled();
     await page.getByRole('button', { name: '播放' }).tap();
     await expect(page.getByRole('status')).toHaveText('读诵音频暂不可用');
@@ -137,14 +109,14 @@ test.describe('chant counter', () => {
     await expect.poll(() => stored(page, 'norvane_dabeizhou_count')).toBe(3);
     await expect(page.getByText('84 句')).toBeVisible();
     await expect(page.getByText('南无·喝啰怛那·哆啰夜耶')).toHaveCount(2);
-    await closeTool(page, heading);
+    await closeTool(page, '大悲咒');
   });
 
   test('plays a recording, follows it and pauses on close', async ({ page }) => {
     await page.route('**/assets/chant.mp3', (route) =>
       route.fulfill({ status: 200, contentType: 'audio/wav', body: syntheticRecording() }),
     );
-    const heading = await openTool(page, /大悲咒/, '大悲咒');
+    await openTool(page, '大悲咒');
     const slider = page.getByRole('slider', { name: '读诵进度' });
     await expect(slider).toBeEnabled();
     await expect(page.getByText('01:30')).toBeVisible();
@@ -153,7 +125,7 @@ test.describe('chant counter', () => {
     await expect(slider).not.toHaveValue('0');
     await page.getByRole('button', { name: '暂停' }).tap();
     await expect(page.getByText('点击播放读诵音频')).toBeVisible();
-    await closeTool(page, heading);
+    await closeTool(page, '大悲咒');
   });
 });
 
@@ -171,24 +143,12 @@ for (const [look, prefs] of [
     };
     const fitsWidth = () =>
       page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
-    const tools: [RegExp, string][] = [
-      [/今天吃什么/, '今天吃什么'],
-      [/电子木鱼/, '电子木鱼'],
-      [/大悲咒/, '大悲咒'],
-    ];
-    for (const [i, [tile, title]] of tools.entries()) {
-      const heading =
-        i === 0
-          ? await openTool(page, tile, title, { ...prefs, norvane_woodfish_merit: 12345 })
-          : await (async () => {
-              await page
-                .getByRole('tabpanel', { name: '小工具' })
-                .getByRole('button', { name: tile })
-                .tap();
-              const h = page.getByRole('heading', { level: 1, name: title });
-              await expect(h).toBeVisible();
-              return h;
-            })();
+    for (const [i, title] of ['今天吃什么', '电子木鱼', '大悲咒'].entries()) {
+      if (i === 0) {
+        await openTool(page, title, { prefs: { ...prefs, norvane_woodfish_merit: 12345 } });
+      } else {
+        await tapToolCard(page, title);
+      }
       expect(await fitsWidth()).toBe(true);
       if (title === '今天吃什么') {
         await page.getByRole('button', { name: '帮我选' }).tap();
@@ -212,7 +172,7 @@ for (const [look, prefs] of [
           .evaluate((m) => m.scrollTo(0, 900));
         await shoot('chant-text');
       }
-      await closeTool(page, heading);
+      await closeTool(page, title);
     }
   });
 }

@@ -1,20 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { closeTool, openTool, tapToolCard } from './support/app';
 
 // The record tools of the toolbox: shift schedule, period tracker and work hours. The stand-in's
 // app configuration (test data) lists 2026-06-19 as a day off and 2026-06-28 as a make-up day.
 const today = new Date('2026-06-10T09:30:00+08:00');
 
-async function openTool(page: Page, name: string, prefs: Record<string, unknown> = {}) {
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(today);
-  await startApp(page, '/', { welcome_shown: true, ...prefs });
-  await page.getByRole('tab', { name: '小工具' }).tap();
-  await page
-    .getByRole('tabpanel', { name: '小工具' })
-    .getByRole('button', { name: new RegExp(name) })
-    .tap();
-  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
-}
+});
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -22,17 +15,11 @@ const stored = (page: Page, key: string) =>
     return text === null ? null : JSON.parse(JSON.parse(text));
   }, key);
 
-async function closeTool(page: Page, name: string) {
-  await page.getByRole('button', { name: '返回' }).tap();
-  await expect(page.getByRole('heading', { level: 1, name })).toBeHidden();
-  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
-}
-
 test('the shift schedule shows today, takes a pattern and a start, and keeps them', async ({
   page,
 }) => {
   await openTool(page, '倒班助手', {
-    norvane_calendar_shift: '{"pattern":"four_three","start":"2026-05-31"}',
+    prefs: { norvane_calendar_shift: '{"pattern":"four_three","start":"2026-05-31"}' },
   });
   const hero = page.getByRole('region', { name: '今天' });
   await expect(hero.getByText('中班')).toBeVisible();
@@ -53,7 +40,7 @@ test('the shift schedule shows today, takes a pattern and a start, and keeps the
   });
 
   await closeTool(page, '倒班助手');
-  await page.getByRole('button', { name: /倒班助手/ }).tap();
+  await tapToolCard(page, '倒班助手');
   await expect(page.getByRole('button', { name: /^排班起点/ })).toContainText(
     '2026年5月30日（从白班开始）',
   );
@@ -90,7 +77,7 @@ test('the period tracker records a tapped day, predicts from it and deletes it',
 });
 
 test('the period tracker says when its record cannot be read', async ({ page }) => {
-  await openTool(page, '生理期', { norvane_calendar_cycle: '{"starts":"2026-06-03"}' });
+  await openTool(page, '生理期', { prefs: { norvane_calendar_cycle: '{"starts":"2026-06-03"}' } });
   await expect(page.getByRole('status')).toContainText('保存的经期记录有读不出来的内容');
 });
 

@@ -1,21 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
-
-async function openKinship(page: Page, prefs: Record<string, unknown> = {}) {
-  await startApp(page, '/', { welcome_shown: true, ...prefs });
-  await page.getByRole('tab', { name: '小工具' }).tap();
-  await page
-    .getByRole('tabpanel', { name: '小工具' })
-    .getByRole('button', { name: /亲戚称呼计算/ })
-    .tap();
-  await expect(page.getByRole('heading', { level: 1, name: '亲戚称呼计算' })).toBeVisible();
-}
+import { closeTool, openTool, pageTitle } from './support/app';
 
 const answer = (page: Page) => page.getByRole('region', { name: '称呼' });
 const field = (page: Page) => page.getByRole('textbox', { name: '搜关系链、称呼或口语说明' });
 
 test('answers a question and a typed chain, and back closes the page', async ({ page }) => {
-  await openKinship(page);
+  await openTool(page, '亲戚称呼计算');
   await expect(answer(page)).toContainText('点一下就知道该怎么叫');
 
   const question = page.getByRole('region', { name: '大家常问' }).getByRole('button', {
@@ -38,9 +28,7 @@ test('answers a question and a typed chain, and back closes the page', async ({ 
   await field(page).fill('丈夫的妻子');
   await expect(page.getByText('没有找到相关关系')).toBeVisible();
 
-  await page.getByRole('button', { name: '返回' }).tap();
-  await expect(page.getByRole('heading', { level: 1, name: '亲戚称呼计算' })).toBeHidden();
-  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
+  await closeTool(page, '亲戚称呼计算');
 });
 
 for (const [look, prefs] of [
@@ -48,14 +36,14 @@ for (const [look, prefs] of [
   ['dark', { theme_mode: 2 }],
 ] as const) {
   test(`fits the phone with an answer and search results, ${look}`, async ({ page }, testInfo) => {
-    await openKinship(page, prefs);
+    await openTool(page, '亲戚称呼计算', { prefs });
     const shoot = async (name: string) => {
       const body = await page.screenshot();
       await testInfo.attach(`${look}-${name}.png`, { body, contentType: 'image/png' });
     };
     const fitsWidth = () =>
       page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
-    await expect(page.getByRole('heading', { level: 1, name: '亲戚称呼计算' })).toBeInViewport({
+    await expect(pageTitle(page, '亲戚称呼计算')).toBeInViewport({
       ratio: 1,
     });
     await expect(answer(page)).toContainText('点一下就知道该怎么叫');

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Stores preferences before the app's first load, as the app stores them (JSON under "norvane."). */
 export async function seedPrefs(page: Page, prefs: Record<string, unknown>): Promise<void> {
@@ -26,4 +26,40 @@ export async function pauseClockAt(page: Page, time: Date): Promise<void> {
   // Installed a minute early: on the blank page open meanwhile the clock runs until it is paused.
   await page.clock.install({ time: new Date(time.getTime() - 60_000) });
   await page.clock.pauseAt(time);
+}
+
+/** The title bar's heading of a page. */
+export const pageTitle = (page: Page, name: string): Locator =>
+  page.getByRole('heading', { level: 1, name });
+
+/**
+ * Taps the card on the 小工具 tab whose name starts with `card` and waits for the tool's title bar
+ * (`title`, else the card's name); returns its heading.
+ */
+export async function tapToolCard(page: Page, card: string, title = card): Promise<Locator> {
+  await page
+    .getByRole('tabpanel', { name: '小工具' })
+    .getByRole('button', { name: new RegExp(`^${card}`) })
+    .tap();
+  const heading = pageTitle(page, title);
+  await expect(heading).toBeVisible();
+  return heading;
+}
+
+/** Starts the app past its welcome with these preferences and opens a tool from the 小工具 tab. */
+export async function openTool(
+  page: Page,
+  card: string,
+  { title = card, prefs = {} }: { title?: string; prefs?: Record<string, unknown> } = {},
+): Promise<Locator> {
+  await startApp(page, '/', { welcome_shown: true, ...prefs });
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  return tapToolCard(page, card, title);
+}
+
+/** Leaves the tool titled `title` by its back button; the 小工具 tab shows again. */
+export async function closeTool(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: '返回', exact: true }).tap();
+  await expect(pageTitle(page, title)).toHaveCount(0);
+  await expect(page.getByRole('tabpanel', { name: '小工具' })).toBeVisible();
 }
