@@ -1,26 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { serveTestPages } from './support/test_pages';
 
 // The shared pieces, mounted on a test-only page that the app's build leaves out.
-let server: ViteDevServer;
-let pageUrl: string;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: 'vite.config.ts',
-    server: { port: 5190, strictPort: false, hmr: false },
-    logLevel: 'error',
-  });
-  await server.listen();
-  pageUrl = `${server.resolvedUrls?.local[0]}e2e/pieces/index.html`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const testPage = serveTestPages();
 
 async function open(page: Page) {
-  await page.goto(pageUrl);
+  await page.goto(testPage('pieces'));
   await expect(page.getByRole('heading', { name: '倒数日' })).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
 import { startApp } from './support/app';
+import { serveTestPages } from './support/test_pages';
 
 // The add dialog from the shell's add button, against the production build; editing and deleting
 // on a test-only page (e2e/saved_items) that lists the stored items, since no app page lists them.
@@ -8,22 +8,7 @@ const countdownKey = 'norvane.norvane_calendar_countdown';
 const eventsKey = 'norvane.norvane_calendar_events';
 const today = new Date('2026-03-05T10:00:00+08:00');
 
-let server: ViteDevServer;
-let listUrl: string;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: 'vite.config.ts',
-    server: { port: 5191, strictPort: false, hmr: false },
-    logLevel: 'error',
-  });
-  await server.listen();
-  listUrl = `${server.resolvedUrls?.local[0]}e2e/saved_items/index.html`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const testPage = serveTestPages();
 
 /** Starts the app on a fixed day with these preferences stored. */
 async function start(page: Page, prefs: Record<string, unknown> = {}) {
@@ -84,7 +69,7 @@ test('adds a birthday from the add button, then edits and deletes it', async ({ 
   ]);
 
   // Reopen it from the list of stored items and edit it.
-  await page.goto(listUrl);
+  await page.goto(testPage('saved_items'));
   await page.evaluate(
     ([key, list]) => localStorage.setItem(key, JSON.stringify(list)),
     [countdownKey, JSON.stringify(stored)],
