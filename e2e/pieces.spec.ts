@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pauseClockAt } from './support/app';
 import { serveTestPages } from './support/test_pages';
 
 // The shared pieces, mounted on a test-only page that the app's build leaves out.
@@ -160,14 +161,18 @@ test.describe('option dialog, header menu and toast', () => {
     await expect(result(page)).toHaveText('menu:settings');
   });
 
-  test('shows a toast at the bottom and lets it go', async ({ page }) => {
+  test('shows a toast at the bottom and lets it go after its 1.6 s', async ({ page }) => {
+    await pauseClockAt(page, new Date('2026-03-05T10:00:00+08:00'));
     await open(page);
     await page.getByRole('button', { name: '提示' }).click();
     const bar = page.getByRole('status').filter({ hasText: '剪贴板' });
     await expect(bar).toHaveText('已复制到剪贴板');
     const box = await bar.boundingBox();
     expect(box && box.y + box.height).toBeGreaterThan(844 - 40);
-    await expect(bar).toHaveCount(0, { timeout: 3000 });
+    await page.clock.runFor(1500);
+    await expect(bar).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(bar).toHaveCount(0);
   });
 
   test('closes a tool page with its back button', async ({ page }) => {
