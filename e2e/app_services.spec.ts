@@ -75,7 +75,7 @@ test.describe('the notice', () => {
   test('shows once, after the start-up check', async ({ page }) => {
     await startApp(page, '/', welcomed);
     const dialog = page.getByRole('dialog');
-    await expect(dialog.getByRole('heading', { name: '测试公告' })).toBeVisible({ timeout: 8000 });
+    await expect(dialog.getByRole('heading', { name: '测试公告' })).toBeVisible();
     await expect(dialog).toContainText('这是一条测试公告，只用于浏览器测试。');
     await expect(dialog.getByRole('button')).toHaveText(['查看详情', '知道了']);
     expect(await page.evaluate(() => localStorage.getItem('norvane.app_notice_seen_id'))).toBe(
@@ -93,9 +93,7 @@ test.describe('the notice', () => {
   test('the usage ping goes out once with the device id', async ({ page }) => {
     await startApp(page, '/', welcomed);
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('norvane.app_device_id')), {
-        timeout: 6000,
-      })
+      .poll(() => page.evaluate(() => localStorage.getItem('norvane.app_device_id')))
       .toMatch(/^"[0-9a-f]{32}"$/);
     const uid = JSON.parse(
       (await page.evaluate(() => localStorage.getItem('norvane.app_device_id'))) ?? '""',
