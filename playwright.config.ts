@@ -12,6 +12,8 @@ export default defineConfig({
   testDir: 'e2e',
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // Four browsers at a time leave a CI machine of eight cores room for the servers and the build.
+  workers: process.env.CI ? 4 : undefined,
   // Room for a slow or busy machine; what a test waits for is a state, never a time.
   timeout: 60_000,
   expect: { timeout: 10_000 },
