@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { pauseClockAt, startApp } from './support/app';
 
 const tabLabels = ['日历', '事件', '倒数日', '小工具'];
 
@@ -47,7 +47,8 @@ test.describe('toasts over the home page', () => {
   ] as const;
   for (const [mode, prefs] of cases) {
     test(`stand above the bottom bar (${mode})`, async ({ page }) => {
-      await page.clock.setFixedTime(new Date('2026-03-05T10:00:00+08:00'));
+      // The clock stands still, so the toast stays while it is measured.
+      await pauseClockAt(page, new Date('2026-03-05T10:00:00+08:00'));
       await startApp(page, '/', { ...welcomed, ...prefs });
       await page.getByRole('tab', { name: '事件' }).tap();
       const events = page.getByRole('tabpanel', { name: '事件' });
