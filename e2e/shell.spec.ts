@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pauseClockAt, startApp } from './support/app';
+import { centre, swipe } from './support/touch';
 
 const tabLabels = ['日历', '事件', '倒数日', '小工具'];
 
@@ -38,6 +39,39 @@ test('shows the add button with its two choices only on the events and countdown
   await page.getByRole('tab', { name: '小工具' }).tap();
   await expect(memorial).toBeHidden();
   await expect(add).toBeHidden();
+});
+
+test('horizontal swipes over the cards and the forecast strip stay in the app', async ({
+  page,
+}) => {
+  // The stand-in's forecast covers this day.
+  await page.clock.setFixedTime(new Date('2026-02-17T10:30:00+08:00'));
+  await startApp(page, '/', { ...welcomed, weather_loc_decided: true });
+  const app = page.url();
+  const calendar = page.getByRole('tabpanel', { name: '日历' });
+  const dayCard = calendar.getByText('丙午马年·庚寅月·壬戌日');
+  const strip = calendar.getByRole('list', { name: '逐日预报' });
+  const stripStart = async () => {
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('no forecast strip');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const stillHere = async () => {
+    expect(page.url()).toBe(app);
+    await expect(dayCard).toBeVisible();
+  };
+
+  for (const dx of [200, -200]) {
+    await swipe(page, await centre(dayCard), dx, 150);
+    await stillHere();
+  }
+  await strip.scrollIntoViewIfNeeded();
+  expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0);
+  await swipe(page, await stripStart(), 200, 150);
+  await stillHere();
+  await swipe(page, await stripStart(), -200, 150);
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await stillHere();
 });
 
 test.describe('toasts over the home page', () => {
