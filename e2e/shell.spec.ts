@@ -41,6 +41,63 @@ test('shows the add button with its two choices only on the events and countdown
   await expect(add).toBeHidden();
 });
 
+test.describe('back and Escape', () => {
+  const dial = (page: Page) => page.getByRole('button', { name: '纪念日', exact: true });
+  const add = (page: Page) =>
+    page.getByRole('button', { name: '添加', exact: true, expanded: false });
+
+  test('back closes the open speed dial, then the dialog picked from it, and stays in the app', async ({
+    page,
+  }) => {
+    await startApp(page, '/', welcomed);
+    const app = page.url();
+    await page.getByRole('tab', { name: '倒数日' }).tap();
+    await add(page).tap();
+    await expect(dial(page)).toBeVisible();
+    await page.goBack();
+    await expect(dial(page)).toBeHidden();
+    await expect(add(page)).toBeVisible();
+    expect(page.url()).toBe(app);
+
+    await add(page).tap();
+    await dial(page).tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '倒数日' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(page.url()).toBe(app);
+  });
+
+  test('Escape closes the speed dial, then a time picker over a sheet, then the sheet', async ({
+    page,
+  }) => {
+    await startApp(page, '/', { ...welcomed, dark_schedule: true });
+    await page.getByRole('tab', { name: '事件' }).tap();
+    await add(page).tap();
+    await expect(dial(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dial(page)).toBeHidden();
+
+    await page.getByRole('tab', { name: '日历' }).tap();
+    await page.getByRole('tabpanel', { name: '日历' }).getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: '主题色' }).tap();
+    const sheet = page.getByRole('region', { name: '主题色' });
+    await sheet.getByRole('button', { name: /夜间开始/ }).tap();
+    const hours = page.getByRole('listbox').first();
+    await expect(hours).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(hours).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+  });
+});
+
 test('horizontal swipes over the cards and the forecast strip stay in the app', async ({
   page,
 }) => {

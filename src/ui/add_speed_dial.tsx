@@ -1,5 +1,7 @@
+import { useEffect, useRef } from 'react';
 import styles from './add_speed_dial.module.css';
 import { Icon, type IconName } from './icons';
+import { nav } from './navigator';
 
 export interface SpeedDialItem<K extends string> {
   readonly label: string;
@@ -23,6 +25,14 @@ interface AddSpeedDialProps<K extends string> {
 export function AddSpeedDial<K extends string>(props: AddSpeedDialProps<K>) {
   const { items, visible, open, docked, onToggle, onClose, onPick } = props;
   const expanded = visible && open;
+  const close = useRef(onClose);
+  close.current = onClose;
+  // While open, the dial is an overlay on the navigator's stack: back and Escape close it.
+  useEffect(() => {
+    if (!expanded) return;
+    const entry = nav.showInPlace(() => close.current());
+    return () => entry.close();
+  }, [expanded]);
   return (
     <>
       {expanded && <div className={styles.catcher} onClick={onClose} aria-hidden="true" />}

@@ -7,6 +7,9 @@ import { AppNavigator, type HistoryPort, NavigatorHost, useRoute } from './navig
 class FakeHistory extends EventTarget implements HistoryPort {
   entries: unknown[] = [null];
   index = 0;
+  /** Traversals asked for that have not landed yet. */
+  private pending = 0;
+  private onIdle: (() => void)[] = [];
   get state() {
     return this.entries[this.index];
   }
@@ -18,14 +21,21 @@ class FakeHistory extends EventTarget implements HistoryPort {
     this.entries[this.index] = state;
   }
   go(delta: number) {
+    this.pending++;
     setTimeout(() => {
       const next = this.index + delta;
-      if (next < 0 || next >= this.entries.length) return;
-      this.index = next;
-      const event = new Event('popstate') as Event & { state: unknown };
-      event.state = this.state;
-      this.dispatchEvent(event);
+      if (next >= 0 && next < this.entries.length) {
+        this.index = next;
+        const event = new Event('popstate') as Event & { state: unknown };
+        event.state = this.state;
+        this.dispatchEvent(event);
+      }
+      if (--this.pending === 0) for (const resolve of this.onIdle.splice(0)) resolve();
     });
+  }
+  /** Resolves once every traversal so far, and those their popstates asked for, has landed. */
+  idle(): Promise<void> {
+    return this.pending === 0 ? Promise.resolve() : new Promise((r) => this.onIdle.push(r));
   }
   /** The user presses back. */
   back() {
@@ -33,13 +43,13 @@ class FakeHistory extends EventTarget implements HistoryPort {
   }
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
-
 function setup() {
   const navigator = new AppNavigator();
   const history = new FakeHistory();
   const detach = navigator.attach(history, history);
-  return { navigator, history, detach };
+  const settle = () => act(() => history.idle());
+  const pressEscape = () => history.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  return { navigator, history, detach, settle, pressEscape };
 }
 
 function Closer() {
@@ -69,7 +79,7 @@ describe('AppNavigator', () => {
   });
 
   it('keeps one history entry per open entry, whatever the order of opening and closing', async () => {
-    const { navigator, history } = setup();
+    const { navigator, history, settle } = setup();
     navigator.showDialog(() => null);
     const sheet = navigator.showBottomSheet(() => null);
     expect(history.index).toBe(2);
@@ -86,7 +96,7 @@ describe('AppNavigator', () => {
   });
 
   it('closes the top entry on back, and keeps one that refuses back', async () => {
-    const { navigator, history } = setup();
+    const { navigator, history, settle } = setup();
     const page = navigator.push(() => null);
     navigator.showDialog(() => null, { closeOnBack: false });
     history.back();
@@ -103,13 +113,49 @@ describe('AppNavigator', () => {
   });
 
   it('returns to the shell when the user goes forward to a closed entry', async () => {
-    const { navigator, history } = setup();
+    const { navigator, history, settle } = setup();
     navigator.showDialog(() => null);
     navigator.pop();
     await settle();
     history.go(1);
     await settle();
     expect(history.index).toBe(0);
+  });
+
+  it('closes an in-place overlay on back and tells its opener once', async () => {
+    const { navigator, history, settle } = setup();
+    const closed: string[] = [];
+    navigator.showInPlace(() => closed.push('dial'));
+    expect(navigator.canPop()).toBe(true);
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(navigator.canPop()).toBe(false);
+    expect(closed).toEqual(['dial']);
+    const entry = navigator.showInPlace(() => closed.push('again'));
+    entry.close();
+    entry.close();
+    await settle();
+    expect(closed).toEqual(['dial', 'again']);
+    expect(history.index).toBe(0);
+  });
+
+  it('closes the top overlay on Escape, where back would, but never a page', async () => {
+    const { navigator, history, settle, pressEscape } = setup();
+    const page = navigator.push(() => null);
+    const sheet = navigator.showBottomSheet(() => null);
+    navigator.showDialog(() => null, { closeOnBack: false });
+    pressEscape();
+    expect(navigator.entries.map((r) => r.kind)).toEqual(['page', 'sheet', 'dialog']);
+    navigator.pop();
+    pressEscape();
+    expect(await sheet).toBeUndefined();
+    pressEscape();
+    expect(navigator.entries.map((r) => r.kind)).toEqual(['page']);
+    await settle();
+    expect(history.index).toBe(1);
+    navigator.pop();
+    expect(await page).toBeUndefined();
   });
 });
 
@@ -131,14 +177,23 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('makes everything under the top entry inert', () => {
+  it('makes everything under the top entry inert, but not under an in-place one', () => {
     const { navigator } = setup();
     render(<NavigatorHost navigator={navigator}>shell</NavigatorHost>);
+    const inert = () =>
+      [...(screen.getByText('shell').parentElement?.children ?? [])].map((l) =>
+        l.hasAttribute('inert'),
+      );
+    let dial = { close() {} };
     act(() => {
+      dial = navigator.showInPlace(() => {});
+    });
+    expect(inert()).toEqual([false]);
+    act(() => {
+      dial.close();
       navigator.push(() => 'page');
       navigator.showBottomSheet(() => 'sheet');
     });
-    const layers = [...(screen.getByText('shell').parentElement?.children ?? [])];
-    expect(layers.map((l) => l.hasAttribute('inert'))).toEqual([true, true, false]);
+    expect(inert()).toEqual([true, true, false]);
   });
 });

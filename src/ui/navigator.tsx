@@ -3,8 +3,11 @@ import { ChangeNotifier } from '../core/change_notifier';
 import styles from './navigator.module.css';
 import { useStore } from './use_store';
 
-/** page: a full-screen page; dialog and sheet: over a dimmed backdrop; fullscreen: a bare layer. */
-export type RouteKind = 'page' | 'dialog' | 'sheet' | 'fullscreen';
+/**
+ * page: a full-screen page; dialog and sheet: over a dimmed backdrop; fullscreen: a bare layer;
+ * inPlace: drawn by its opener where it stands, with nothing of the navigator's.
+ */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'fullscreen' | 'inPlace';
 
 export interface RouteOptions {
   /** A tap on the backdrop closes a dialog or sheet; true when absent. */
@@ -96,6 +99,17 @@ export class AppNavigator extends ChangeNotifier {
     return this.open('fullscreen', build, options);
   }
 
+  /**
+   * An overlay its opener draws in place (the add button's speed dial): what lies under it stays
+   * usable, and back and Escape close it as they close the others. `onClose` runs once it closes,
+   * whoever closes it; the answer is its handle.
+   */
+  showInPlace(onClose: () => void): RouteHandle<never> {
+    const { handle, closed } = this.add('inPlace', () => null, {});
+    void closed.then(onClose);
+    return handle;
+  }
+
   /** Closes the top entry; false when only the shell is shown. */
   pop(value?: unknown): boolean {
     const top = this.routes.at(-1);
@@ -109,48 +123,70 @@ export class AppNavigator extends ChangeNotifier {
     while (this.pop()) {}
   }
 
-  /** Mirrors the stack in `history` and answers its back and forward. Returns a detach. */
+  /**
+   * Mirrors the stack in `history` and answers its back and forward, and Escape on `target` as
+   * back for the top overlay. Returns a detach.
+   */
   attach(history: HistoryPort = window.history, target: EventTarget = window): () => void {
     this.history = history;
     this.historyDepth = depthOf(history.state) ?? 0;
     if (depthOf(history.state) === null) history.replaceState(withDepth(history.state, 0), '');
     const onPopState = (event: Event) => this.onPopState((event as PopStateEvent).state);
+    const onKeyDown = (event: Event) => this.onKeyDown(event as KeyboardEvent);
     target.addEventListener('popstate', onPopState);
+    target.addEventListener('keydown', onKeyDown);
     this.syncHistory();
     return () => {
       target.removeEventListener('popstate', onPopState);
+      target.removeEventListener('keydown', onKeyDown);
       this.history = null;
       this.traversing = false;
     };
   }
 
   private open<T>(kind: RouteKind, build: RouteBuilder<T>, options: RouteOptions) {
-    return new Promise<T | undefined>((resolve) => {
-      let open = true;
-      const route: Route = {
-        id: this.nextId++,
-        kind,
-        build: build as RouteBuilder<never>,
-        dismissible: options.dismissible ?? true,
-        closeOnBack: options.closeOnBack ?? true,
-        handle: {
-          close: (value?: T) => {
-            if (!open) return;
-            open = false;
-            this.routes = this.routes.filter((r) => r !== route);
-            this.notifyListeners();
-            resolve(value);
-            this.syncHistory();
-          },
-          get isOpen() {
-            return open;
-          },
-        },
-      };
-      this.routes = [...this.routes, route];
-      this.notifyListeners();
-      this.syncHistory();
+    return this.add(kind, build, options).closed;
+  }
+
+  private add<T>(kind: RouteKind, build: RouteBuilder<T>, options: RouteOptions) {
+    let open = true;
+    let resolve: (value: T | undefined) => void = () => {};
+    const closed = new Promise<T | undefined>((r) => {
+      resolve = r;
     });
+    const route: Route = {
+      id: this.nextId++,
+      kind,
+      build: build as RouteBuilder<never>,
+      dismissible: options.dismissible ?? true,
+      closeOnBack: options.closeOnBack ?? true,
+      handle: {
+        close: (value?: T) => {
+          if (!open) return;
+          open = false;
+          this.routes = this.routes.filter((r) => r !== route);
+          this.notifyListeners();
+          resolve(value);
+          this.syncHistory();
+        },
+        get isOpen() {
+          return open;
+        },
+      },
+    };
+    this.routes = [...this.routes, route];
+    this.notifyListeners();
+    this.syncHistory();
+    return { handle: route.handle, closed };
+  }
+
+  /** Escape closes the top overlay (not a page) where back would. */
+  private onKeyDown(event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    const top = this.routes.at(-1);
+    if (!top || top.kind === 'page' || !top.closeOnBack) return;
+    event.preventDefault();
+    top.handle.close();
   }
 
   /** Brings the history depth to the stack depth: pushes entries, or goes back over extra ones. */
@@ -198,6 +234,7 @@ export function useRoute<T = unknown>(): RouteHandle<T> {
 }
 
 function RouteLayer({ route, covered }: { route: Route; covered: boolean }) {
+  if (route.kind === 'inPlace') return null;
   const content = route.build(route.handle);
   const onBackdrop = route.dismissible ? () => route.handle.close() : undefined;
   return (
@@ -232,13 +269,16 @@ export function NavigatorHost({
 }) {
   useStore(navigator);
   const routes = navigator.entries;
+  // A layer is covered by any entry above it that the navigator draws.
+  const drawn = routes.map((route) => route.kind !== 'inPlace');
+  const coveredAbove = (i: number) => drawn.indexOf(true, i + 1) !== -1;
   return (
     <div className={styles.stack}>
-      <div className={styles.layer} inert={routes.length > 0}>
+      <div className={styles.layer} inert={coveredAbove(-1)}>
         {children}
       </div>
       {routes.map((route, i) => (
-        <RouteLayer key={route.id} route={route} covered={i < routes.length - 1} />
+        <RouteLayer key={route.id} route={route} covered={coveredAbove(i)} />
       ))}
     </div>
   );
