@@ -4,6 +4,7 @@ import { NorvaneApp } from './app';
 import { AppName } from './core/app_name';
 import { HomeCards } from './core/home_cards';
 import { HoroscopeStore } from './core/horoscope';
+import { rollBackJournal } from './core/restore_journal';
 import { AppSettings } from './core/settings';
 import { refreshDesktopWidgets } from './core/store';
 import { WeatherStore } from './core/weather';
@@ -26,10 +27,11 @@ function settle(load: () => Promise<unknown>): Promise<void> {
 }
 
 /**
- * Loads the six app-wide stores side by side, shows the app when all have finished, then makes
+ * Rolls back a restore that did not finish, loads the six app-wide stores side by side, shows the app when all have finished, then makes
  * sure this and next year's rest-day plans are present and redraws the home-screen widgets.
  */
 export async function main(container: HTMLElement): Promise<void> {
+  await rollBackJournal();
   await Promise.all([
     settle(() => AppTheme.instance.load()),
     settle(() => AppSettings.instance.load()),

@@ -3,6 +3,7 @@ import { FakeHost } from '../host/testing/fake_host';
 import { FakePrefs } from '../host/testing/fake_prefs';
 import { BackupService } from './backup';
 import { CycleData } from './cycle';
+import { JOURNAL_KEY, rollBackJournal } from './restore_journal';
 import { ShiftData } from './shift';
 import { SavedItem, SavedStore } from './store';
 
@@ -21,7 +22,7 @@ const birthday = new SavedItem({
 });
 const trip = new SavedItem({ id: 'c2', title: '旅行', date: '2026-06-01', time: '08:30' });
 const cycle = { starts: ['2026-02-10'], cycle: 28, period: 5 };
-const shift = { pattern: ['白', '夜', '休'], start: '2026-01-05' };
+const shift = { pattern: 'four_two', start: '2026-01-05' };
 
 let prefs: FakePrefs;
 let host: FakeHost;
@@ -51,7 +52,7 @@ async function seedAll(): Promise<void> {
 
 const exported = () =>
   host.callsTo(BACKUP, 'export').at(-1)?.args as { name: string; content: string };
-const picks = (file: string | null) => host.answer(BACKUP, 'import', file);
+const picks = (file: string | Blob | null) => host.answer(BACKUP, 'import', file);
 const reminderSyncs = () => host.callsTo('norvane/reminder', 'sync').map((c) => c.args);
 const stored = () => new Map(prefs.data);
 const file = (members: Record<string, unknown>) =>
@@ -103,14 +104,40 @@ describe('BackupService.exportToFile', () => {
     expect(await BackupService.exportToFile()).toBeNull();
   });
 
-  it('refuses to export when a list cannot be read, rather than leave it out', async () => {
-    prefs.seed(COUNTDOWN, '{"broken"');
+  it('writes every text that could not be read under "unreadable", oldest kept first', async () => {
+    await seedAll();
+    prefs.seed(EVENTS, '[{"id":"e1"');
+    await SavedStore.save('events', [meeting]);
+    prefs.seed(EVENTS, '{"second":');
+    prefs.seed(ShiftData.key, '{"pattern":"five_three"}');
+    await BackupService.exportToFile();
+    const backup = JSON.parse(exported().content);
+    expect(backup.events).toEqual([]);
+    expect(backup.countdown).toEqual([birthday.toJson(), trip.toJson()]);
+    expect(backup.shift).toBeNull();
+    expect(backup.unreadable).toEqual([
+      { from: 'events', text: '{"second":' },
+      { from: 'events', text: '[{"id":"e1"' },
+      { from: 'shift', text: '{"pattern":"five_three"}' },
+    ]);
+  });
+
+  it('rejects when the store fails, rather than leave a list out', async () => {
+    prefs.failReads.add(COUNTDOWN);
     await expect(BackupService.exportToFile()).rejects.toThrow();
     expect(host.callsTo(BACKUP, 'export')).toEqual([]);
   });
 });
 
 describe('BackupService.importFromFile', () => {
+  const titles = async (kind: string) => (await SavedStore.load(kind)).map((i) => i.title);
+  const item = (fields: Record<string, unknown>) => ({
+    id: 'n',
+    title: '新',
+    date: '2026-02-01',
+    ...fields,
+  });
+
   it('restores what was exported, on another device', async () => {
     await seedAll();
     await BackupService.exportToFile();
@@ -131,6 +158,44 @@ describe('BackupService.importFromFile', () => {
     expect(reminderSyncs()).toEqual([expect.objectContaining({ ask: false })]);
   });
 
+  it('reads the file in UTF-8 with or without a byte order mark, or in UTF-16 with one', async () => {
+    const text = file({ events: [item({ title: '春节' })] });
+    const utf16 = (bigEndian: boolean) => {
+      const bytes = new Uint8Array(2 + text.length * 2);
+      bytes.set(bigEndian ? [0xfe, 0xff] : [0xff, 0xfe]);
+      const view = new DataView(bytes.buffer);
+      for (let i = 0; i < text.length; i++)
+        view.setUint16(2 + i * 2, text.charCodeAt(i), !bigEndian);
+      return bytes;
+    };
+    const utf8 = new TextEncoder().encode(text);
+    for (const picked of [
+      new Blob([utf8]),
+      new Blob([new Uint8Array([0xef, 0xbb, 0xbf]), utf8]),
+      new Blob([utf16(false)]),
+      new Blob([utf16(true)]),
+      `\uFEFF${text}`,
+    ]) {
+      prefs.data.clear();
+      picks(picked);
+      expect((await BackupService.importFromFile()).message).toBe('已恢复 1 条记录');
+      expect(await titles('events')).toEqual(['春节']);
+    }
+  });
+
+  it('refuses a file over 5 MB before reading it', async () => {
+    const large = new Blob([new Uint8Array(5 * 1024 * 1024 + 1)]);
+    const read = vi.spyOn(Blob.prototype, 'arrayBuffer');
+    picks(large);
+    expect(await BackupService.importFromFile()).toEqual({
+      success: false,
+      message: '文件太大，不是本应用的备份',
+    });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  /** A list in a list… `levels` deep, as JSON text. */
+  const deep = (levels: number) => `${'['.repeat(levels)}"x"${']'.repeat(levels)}`;
   it.each([
     ['a cancelled pick', null, '已取消'],
     ['a text that is not JSON', '{"app": "lumetide_calendar", "events": [', '文件内容无法识别'],
@@ -138,7 +203,51 @@ describe('BackupService.importFromFile', () => {
     ['a JSON list', '[{"app": "lumetide_calendar"}]', '不是禾屿万年历的备份文件'],
     ['another app’s backup', '{"app": "other_app", "events": []}', '不是禾屿万年历的备份文件'],
     ['an object without "app"', '{"events": []}', '不是禾屿万年历的备份文件'],
-  ])('leaves everything as it was for %s', async (_, content, message) => {
+    [
+      'bytes that are not UTF-8',
+      new Blob([new Uint8Array([0x7b, 0xc3, 0x28, 0x7d])]),
+      '文件内容无法识别',
+    ],
+    ['a string over 5 M characters', ' '.repeat(5 * 1024 * 1024 + 1), '文件太大，不是本应用的备份'],
+    [
+      'a title nested 20,000 levels deep',
+      file({ events: [item({ title: 'deep' })] }).replace('"deep"', deep(20_000)),
+      '文件内容无法识别',
+    ],
+    ['nothing but "app"', file({}), '备份文件里没有可恢复的记录'],
+    [
+      'only items that cannot be read',
+      file({ events: [{ title: '无id' }] }),
+      '备份文件里没有可恢复的记录',
+    ],
+    ['"events" that is a text', file({ events: 'oops' }), '备份文件里的事件无法识别，数据没有改动'],
+    [
+      '"countdown" that is an object',
+      file({ countdown: {} }),
+      '备份文件里的倒数日无法识别，数据没有改动',
+    ],
+    ['"cycle" that is a list', file({ cycle: [1] }), '备份文件里的经期记录无法识别，数据没有改动'],
+    [
+      'a period record its tracker cannot read',
+      file({ events: [], cycle: { cycle: 'abc', period: -5 } }),
+      '备份文件里的经期记录无法识别，数据没有改动',
+    ],
+    [
+      'a shift record naming no pattern',
+      file({ shift: { pattern: 123 } }),
+      '备份文件里的排班记录无法识别，数据没有改动',
+    ],
+    [
+      'a shift record starting on no date',
+      file({ shift: { pattern: 'one_one', start: '明天' } }),
+      '备份文件里的排班记录无法识别，数据没有改动',
+    ],
+    [
+      'kept texts of the wrong form',
+      file({ events: [], unreadable: [{ from: 'events', text: 3 }] }),
+      '备份文件里的无法读取的记录无法识别，数据没有改动',
+    ],
+  ])('refuses %s and changes nothing', async (_, content, message) => {
     await seedAll();
     const before = stored();
     picks(content);
@@ -148,88 +257,143 @@ describe('BackupService.importFromFile', () => {
     expect(reminderSyncs()).toEqual([]);
   });
 
-  const kept = { id: 'k', title: '留下', date: '2026-02-01' };
   it.each([
-    [
-      'no "events": events emptied, countdown restored',
-      { countdown: [kept] },
-      { events: [], countdown: ['留下'], n: 1 },
-    ],
-    [
-      'items without id, with an empty id, a bad date, or not objects are dropped',
-      {
-        events: [
-          { title: '无id', date: '2026-02-01' },
-          { id: '', title: '空id', date: '2026-02-01' },
-          { id: 'x', title: '坏日期', date: '2026-02-30' },
-          { id: 'y', title: '非日期', date: '明天' },
-          'text',
-          7,
-          null,
-          kept,
-        ],
-        countdown: 'not a list',
-      },
-      { events: ['留下'], countdown: [], n: 1 },
-    ],
-    [
-      'nothing survives: still a success',
-      { events: [{ title: '无id' }] },
-      { events: [], countdown: [], n: 0 },
-    ],
-    ['a version 2 file', { version: 2, events: [kept] }, { events: ['留下'], countdown: [], n: 1 }],
-  ])('restores a file with %s', async (_, members, expected) => {
+    ['an id left out', { id: undefined }],
+    ['an empty id', { id: '' }],
+    ['an id of 65 characters', { id: 'i'.repeat(65) }],
+    ['a title of blanks', { title: '  ' }],
+    ['a title of 101 characters', { title: '长'.repeat(101) }],
+    ['a title of 300,000 characters', { title: 't'.repeat(300_000) }],
+    ['a title that is a number', { title: 7 }],
+    ['a day that does not exist', { date: '2026-02-30' }],
+    ['a date that is a word', { date: '明天' }],
+    ['a date with a time', { date: '2026-12-30T10:00' }],
+    ['a date after 2100', { date: '9999-12-30' }],
+    ['a date before 31 January 1900', { date: '1900-01-30' }],
+    ['an end before the start', { repeat: 'daily', until: '2026-01-31' }],
+    ['an end after 2100', { repeat: 'daily', until: '2101-01-01' }],
+    ['an unknown repeat', { repeat: 'hourly' }],
+    ['a time past the day', { time: '25:99' }],
+    ['a time without its leading zero', { time: '9:30' }],
+    ['a reminder 31 days ahead', { remind: 44_640 }],
+    ['a reminder of a fraction', { remind: 1.5 }],
+    ['a colour 2^40', { color: 2 ** 40 }],
+    ['a colour past the marks', { color: 10 }],
+    ['an interval of one day', { repeat: 'every', everyDays: 1 }],
+    ['a note of 501 characters', { note: 'n'.repeat(501) }],
+    ['a place that is a list', { place: ['家'] }],
+    ['a flag that is a text', { yearly: 'true' }],
+  ])('skips an item with %s and says so', async (_, fields) => {
     await seedAll();
-    picks(file(members));
-    const result = await BackupService.importFromFile();
-    expect(result).toEqual({ success: true, message: `已恢复 ${expected.n} 条记录` });
-    expect((await SavedStore.load('events')).map((i) => i.title)).toEqual(expected.events);
-    expect((await SavedStore.load('countdown')).map((i) => i.title)).toEqual(expected.countdown);
-  });
-
-  it('keeps a number id as its text and ignores unknown members', async () => {
-    picks(file({ events: [{ id: 42, title: '数字', date: '2026-02-01', extra: true }] }));
-    await BackupService.importFromFile();
-    const [item] = await SavedStore.load('events');
-    expect(item.id).toBe('42');
-    expect(item.toJson()).not.toHaveProperty('extra');
-  });
-
-  it.each([
-    ['null', null],
-    ['missing', undefined],
-    ['a list', [1]],
-  ])('keeps the stored period record when the file’s is %s', async (_, value) => {
-    await seedAll();
-    picks(file({ cycle: value, shift: { pattern: ['休'], start: '2026-03-01' } }));
-    await BackupService.importFromFile();
-    expect(prefs.value(CycleData.key)).toBe(JSON.stringify(cycle));
-    expect(prefs.value(ShiftData.key)).toBe('{"pattern":["休"],"start":"2026-03-01"}');
-  });
-
-  it('restores a file with only a shift record: both lists emptied, no items counted', async () => {
-    await seedAll();
-    picks(file({ shift: { pattern: ['白'], start: '2026-03-01' } }));
+    picks(file({ events: [item({ id: 'ok', title: '留下' }), item(fields)] }));
     expect(await BackupService.importFromFile()).toEqual({
       success: true,
-      message: '已恢复 0 条记录',
+      message: '已恢复 1 条记录，跳过 1 条无法识别的记录',
     });
-    expect(await SavedStore.load('events')).toEqual([]);
-    expect(await SavedStore.load('countdown')).toEqual([]);
-    expect(prefs.value(ShiftData.key)).toBe('{"pattern":["白"],"start":"2026-03-01"}');
+    expect(await titles('events')).toEqual(['留下']);
   });
 
-  it.each([
-    ['the events list', EVENTS],
-    ['the countdown list, after the events were written', COUNTDOWN],
-    ['the shift record, after both lists were written', ShiftData.key],
-  ])('puts everything back when writing %s fails', async (_, failing) => {
+  it('keeps the first item of each id and the first 50 items, in file order', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => item({ id: `i${i}`, title: `第${i}` }));
+    picks(
+      file({ events: [item({ id: 'i0', title: '先' }), ...many], countdown: many.slice(0, 3) }),
+    );
+    expect((await BackupService.importFromFile()).message).toBe(
+      '已恢复 53 条记录，跳过 1951 条无法识别的记录',
+    );
+    const events = await SavedStore.load('events');
+    expect(events.map((i) => i.title).slice(0, 3)).toEqual(['先', '第1', '第2']);
+    expect(events).toHaveLength(50);
+    expect(new Set(events.map((i) => i.id)).size).toBe(50);
+  });
+
+  it('stores an item as the add dialog does: title trimmed, the members it knows', async () => {
+    picks(
+      file({ events: [item({ id: 42, title: ' 数字 ', until: '', extra: true, remind: 43_200 })] }),
+    );
+    await BackupService.importFromFile();
+    const [restored] = await SavedStore.load('events');
+    expect([restored.id, restored.title, restored.remind]).toEqual(['42', '数字', 43_200]);
+    expect(restored.toJson()).not.toHaveProperty('extra');
+  });
+
+  it('leaves a kind or record the file does not hold, or holds as null, as it is', async () => {
+    await seedAll();
+    picks(file({ countdown: [item({ title: '留下' })], cycle: null }));
+    expect((await BackupService.importFromFile()).message).toBe('已恢复 1 条记录');
+    expect(await titles('events')).toEqual(['例会']);
+    expect(await titles('countdown')).toEqual(['留下']);
+    expect(prefs.value(CycleData.key)).toBe(JSON.stringify(cycle));
+    expect(prefs.value(ShiftData.key)).toBe(JSON.stringify(shift));
+  });
+
+  it('stores the records through their tools’ readers, with the newest 500 period starts', async () => {
+    const starts = Array.from(
+      { length: 200_000 },
+      (_, i) => `${1901 + (i % 199)}-0${1 + (i % 9)}-1${i % 10}`,
+    );
+    picks(
+      file({
+        cycle: { starts: [...starts, 'x', '2100-12-31'], cycle: 99, extra: 1 },
+        shift: { pattern: 'one_one', start: '2026-03-01', note: '夜班' },
+      }),
+    );
+    expect((await BackupService.importFromFile()).message).toBe('已恢复 0 条记录');
+    const period = (await CycleData.load()).value;
+    expect(period.starts).toHaveLength(500);
+    expect(period.starts.at(-1)).toBe('2100-12-31');
+    expect(period.cycleLength).toBe(45);
+    expect(JSON.parse(prefs.value(CycleData.key) as string)).not.toHaveProperty('extra');
+    expect(prefs.value(ShiftData.key)).toBe('{"pattern":"one_one","start":"2026-03-01"}');
+  });
+
+  it('keeps aside every unreadable value it replaces, and the file’s kept texts beside them', async () => {
+    prefs.seed(EVENTS, '{"broken"');
+    prefs.seed(ShiftData.key, '{"pattern":"five_three"}');
+    picks(
+      file({
+        events: [item({})],
+        shift: { pattern: 'one_one', start: '2026-03-01' },
+        unreadable: [
+          { from: 'events', text: '[{"old"' },
+          { from: 'events', text: '{"broken"' },
+          { from: 'cycle', text: '{"cycle":' },
+        ],
+      }),
+    );
+    expect((await BackupService.importFromFile()).message).toBe('已恢复 1 条记录');
+    expect(await titles('events')).toEqual(['新']);
+    expect(
+      [EVENTS, ShiftData.key, CycleData.key].map((key) => prefs.data.get(`${key}_unreadable`)),
+    ).toEqual(['{"broken"', '{"pattern":"five_three"}', '{"cycle":']);
+    expect(prefs.data.get(`${EVENTS}_unreadable_2`)).toBe('[{"old"');
+    expect(prefs.data.has(`${EVENTS}_unreadable_3`)).toBe(false);
+    expect(prefs.data.has(JOURNAL_KEY)).toBe(false);
+  });
+
+  const restoreFile = file({
+    events: [item({ id: 'a' })],
+    countdown: [item({ id: 'b' })],
+    cycle: { starts: ['2026-03-01'] },
+    shift: { pattern: 'one_one', start: '2026-03-01' },
+  });
+
+  /** The store takes `k` writes, then fails every later one (or only the next, with `once`). */
+  function failFromWrite(k: number, once: boolean): void {
+    let writes = 0;
+    const set = prefs.set.bind(prefs);
+    vi.spyOn(prefs, 'set').mockImplementation(async (key, value) => {
+      writes++;
+      if (writes === k + 1 || (!once && writes > k)) throw new Error('storage full');
+      return set(key, value);
+    });
+  }
+
+  it.each([0, 1, 2, 3, 4])('puts everything back at once when write %i fails', async (k) => {
     await seedAll();
     const before = stored();
-    prefs.failWrites.add(failing);
-    picks(
-      file({ events: [], countdown: [], cycle: { cycle: 30 }, shift: { start: '2026-03-01' } }),
-    );
+    failFromWrite(k, true);
+    picks(restoreFile);
     expect(await BackupService.importFromFile()).toEqual({
       success: false,
       message: '恢复失败，数据没有改动',
@@ -239,25 +403,39 @@ describe('BackupService.importFromFile', () => {
     expect(reminderSyncs()).toEqual([]);
   });
 
-  it('says the data may have changed when putting it back fails too', async () => {
-    await seedAll();
-    // The events are written; then the store stops taking writes.
-    host.answer('norvane/widget', 'refreshEvents', () => {
-      prefs.failWrites.add(EVENTS).add(COUNTDOWN);
-    });
-    picks(file({ events: [], countdown: [] }));
-    expect(await BackupService.importFromFile()).toEqual({
-      success: false,
-      message: '恢复失败，部分数据可能已改动，请重新导入',
-    });
-  });
+  it.each([1, 2, 3, 4])(
+    'rolls back at the next start when the store stops taking writes after write %i',
+    async (k) => {
+      await seedAll();
+      const before = stored();
+      failFromWrite(k, false);
+      picks(restoreFile);
+      expect(await BackupService.importFromFile()).toEqual({
+        success: false,
+        message: '恢复失败，部分数据已改动，下次打开本应用时还原',
+      });
+      expect(prefs.data.has(JOURNAL_KEY)).toBe(true);
 
-  it('keeps an unreadable list put aside when it replaces it', async () => {
-    prefs.seed(EVENTS, '{"broken"');
-    picks(file({ events: [{ id: 'n', title: '新', date: '2026-02-01' }] }));
-    await BackupService.importFromFile();
-    expect(prefs.value('norvane_calendar_events_unreadable')).toBe('{"broken"');
-    expect((await SavedStore.load('events')).map((i) => i.title)).toEqual(['新']);
+      vi.restoreAllMocks();
+      expect(await rollBackJournal()).toBe(true);
+      expect(stored()).toEqual(before);
+    },
+  );
+
+  it('rolls back a restore that a crash interrupted, and nothing without a journal', async () => {
+    await SavedStore.save('events', [meeting]);
+    const before = stored();
+    // Journal written, events replaced, the countdown list (missing before) written: then the crash.
+    prefs.data.set(
+      JOURNAL_KEY,
+      JSON.stringify({ [EVENTS]: before.get(EVENTS), [COUNTDOWN]: null }),
+    );
+    prefs.data.set(EVENTS, '[]');
+    prefs.data.set(COUNTDOWN, '[]');
+
+    expect(await rollBackJournal()).toBe(true);
+    expect(stored()).toEqual(before);
+    expect(await rollBackJournal()).toBe(false);
   });
 
   it('lets a failing pick reach the caller', async () => {

@@ -3,14 +3,38 @@
 import { MethodChannel } from '../host/channel';
 import { now } from '../host/clock';
 import { isJsonObject, type JsonObject } from '../host/http';
-import { Prefs, PrefsTypeError } from '../host/prefs';
-import { backupFileName, decodeBackup, encodeBackup } from './backup_file';
+import { Prefs } from '../host/prefs';
+import {
+  backupFileName,
+  backupTextOf,
+  decodeBackup,
+  encodeBackup,
+  type KeptFrom,
+  type KeptText,
+  type RestoreContents,
+} from './backup_file';
 import { CycleData } from './cycle';
 import { EventReminder } from './event_reminder';
+import { keepingWrites, keptTexts } from './kept_texts';
+import type { RecordReading } from './pref_record';
+import { writeJournaled } from './restore_journal';
 import { ShiftData } from './shift';
 import { refreshDesktopWidgets, SavedStore } from './store';
 
 const KINDS = ['events', 'countdown'] as const;
+
+/** The two tools' records: their keys and their own readers. */
+const RECORDS = [
+  { name: 'cycle', key: CycleData.key, read: CycleData.read },
+  { name: 'shift', key: ShiftData.key, read: ShiftData.read },
+] as const satisfies readonly {
+  name: KeptFrom;
+  key: string;
+  read: (text: string | null) => RecordReading<unknown>;
+}[];
+
+const keyOf = (from: KeptFrom): string =>
+  from === 'cycle' ? CycleData.key : from === 'shift' ? ShiftData.key : SavedStore.keyOf(from);
 
 const backupChannel = new MethodChannel('norvane/backup');
 
@@ -20,110 +44,117 @@ export interface BackupResult {
   readonly message: string;
 }
 
-/** A stored record as its object; null when missing, empty or not a JSON object. */
-async function storedRecord(key: string): Promise<JsonObject | null> {
-  let text: string | null;
-  try {
-    text = await Prefs.getString(key);
-  } catch (error) {
-    if (error instanceof PrefsTypeError) return null;
-    throw error;
-  }
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : null;
-  } catch {
-    return null;
-  }
+const UNCHANGED = '恢复失败，数据没有改动';
+const PENDING = '恢复失败，部分数据已改动，下次打开本应用时还原';
+
+/** A record's stored text and, when its tool reads it whole, its object as stored. */
+async function storedRecord(
+  key: string,
+  read: (text: string | null) => RecordReading<unknown>,
+): Promise<{ text: string | null; object: JsonObject | null }> {
+  const text = await Prefs.getString(key);
+  if (!text || read(text).unreadable) return { text: text || null, object: null };
+  const value: unknown = JSON.parse(text);
+  return { text, object: isJsonObject(value) ? value : null };
 }
 
-/** The stored texts of these keys as the store holds them, to put back after a failed restore. */
-async function snapshot(keys: readonly string[]): Promise<Map<string, string | null>> {
-  const texts = new Map<string, string | null>();
-  for (const key of keys) texts.set(key, await Prefs.getRaw(key));
-  return texts;
+/** The texts kept aside for a kind or record, the one stored now first when it cannot be read. */
+async function unreadableOf(from: KeptFrom, current: string | null): Promise<KeptText[]> {
+  const texts = await keptTexts(keyOf(from));
+  return [...(current === null ? [] : [current]), ...texts].map((text) => ({ from, text }));
 }
 
-/** Puts back every key that changed since the snapshot; false when that fails too. */
-async function restore(texts: ReadonlyMap<string, string | null>): Promise<boolean> {
-  try {
-    for (const [key, text] of texts) {
-      if ((await Prefs.getRaw(key)) === text) continue;
-      if (text === null) await Prefs.remove(key);
-      else await Prefs.setRaw(key, text);
-    }
-  } catch {
-    return false;
+/**
+ * The writes of a restore: the restored lists and records, each unreadable value they replace
+ * kept aside first, and the file's own kept texts beside them.
+ */
+async function restoreWrites(contents: RestoreContents): Promise<[string, string][]> {
+  const toKeep = new Map<KeptFrom, string[]>();
+  const keep = (from: KeptFrom, text: string) =>
+    toKeep.set(from, [...(toKeep.get(from) ?? []), text]);
+  const replaced: [string, string][] = [];
+  for (const kind of KINDS) {
+    const items = contents[kind];
+    if (!items) continue;
+    const current = await SavedStore.unreadableText(kind);
+    if (current !== null) keep(kind, current);
+    replaced.push([SavedStore.keyOf(kind), SavedStore.encode(items)]);
   }
-  await refreshDesktopWidgets();
-  return true;
+  for (const { name, key, read } of RECORDS) {
+    const record = contents[name];
+    if (!record) continue;
+    const current = await Prefs.getString(key);
+    if (current && read(current).unreadable) keep(name, current);
+    replaced.push([key, record.storedText]);
+  }
+  for (const { from, text } of contents.unreadable) keep(from, text);
+  const kept: [string, string][] = [];
+  for (const [from, texts] of toKeep) kept.push(...(await keepingWrites(keyOf(from), texts)));
+  return [...kept, ...replaced];
+}
+
+function restoredMessage(contents: RestoreContents): string {
+  const restored = (contents.events?.length ?? 0) + (contents.countdown?.length ?? 0);
+  const skipped = contents.skipped > 0 ? `，跳过 ${contents.skipped} 条无法识别的记录` : '';
+  return `已恢复 ${restored} 条记录${skipped}`;
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the settings page calls BackupService.exportToFile()
 export class BackupService {
   /**
    * Writes everything recorded into a file the user places; the file name when it was saved,
-   * null when the user cancelled. A list that cannot be read, or a failing store or channel,
-   * rejects: an incomplete backup is never offered as a good one.
+   * null when the user cancelled. A stored text that cannot be read goes into the file as it is,
+   * under "unreadable". A failing store or channel rejects: an incomplete backup is never
+   * offered as a good one.
    */
   static async exportToFile(): Promise<string | null> {
-    const events = await SavedStore.loadOrThrow('events');
-    const countdown = await SavedStore.loadOrThrow('countdown');
+    const unreadable: KeptText[] = [];
+    const lists = [];
+    for (const kind of KINDS) {
+      const text = await SavedStore.unreadableText(kind);
+      lists.push(text === null ? await SavedStore.loadOrThrow(kind) : []);
+      unreadable.push(...(await unreadableOf(kind, text)));
+    }
+    const records = [];
+    for (const { name, key, read } of RECORDS) {
+      const { text, object } = await storedRecord(key, read);
+      records.push(object);
+      unreadable.push(...(await unreadableOf(name, object ? null : text)));
+    }
     const moment = now();
     const name = backupFileName(moment);
-    const content = encodeBackup(
-      {
-        events,
-        countdown,
-        cycle: await storedRecord(CycleData.key),
-        shift: await storedRecord(ShiftData.key),
-      },
-      moment,
-    );
+    const [events, countdown] = lists;
+    const [cycle, shift] = records;
+    const content = encodeBackup({ events, countdown, cycle, shift, unreadable }, moment);
     const saved = await backupChannel.invokeMethod('export', { name, content });
     return saved === true ? name : null;
   }
 
   /**
-   * Restores a file the user picks: both lists are replaced whole, and the shift and period
-   * records the file holds are written. A file that cannot be read, or a restore that fails,
-   * leaves everything as it was. A failing "import" call rejects.
+   * Restores a file the user picks: the lists and records it holds replace the stored ones, all
+   * together or not at all; kinds it leaves out stay as they are. A file that is not a sound
+   * backup changes nothing. A failing "import" call rejects.
    */
   static async importFromFile(): Promise<BackupResult> {
-    const text = await backupChannel.invokeMethod('import');
-    if (text === null) return { success: false, message: '已取消' };
-    const decoded = typeof text === 'string' ? decodeBackup(text) : null;
-    if (!decoded) return { success: false, message: '文件内容无法识别' };
+    const picked = await backupChannel.invokeMethod('import');
+    if (picked === null) return { success: false, message: '已取消' };
+    const text = await backupTextOf(picked);
+    if (!text.ok) return { success: false, message: text.message };
+    const decoded = decodeBackup(text.value);
     if (!decoded.ok) return { success: false, message: decoded.message };
-    const { events, countdown, cycle, shift } = decoded.contents;
 
-    const records: [string, JsonObject | null][] = [
-      [CycleData.key, cycle],
-      [ShiftData.key, shift],
-    ];
-    let before: Map<string, string | null>;
+    let writes: [string, string][];
     try {
-      before = await snapshot([
-        ...KINDS.flatMap((kind) => [SavedStore.keyOf(kind), SavedStore.unreadableKeyOf(kind)]),
-        ...records.filter(([, record]) => record).map(([key]) => key),
-      ]);
+      writes = await restoreWrites(decoded.value);
     } catch {
-      return { success: false, message: '恢复失败，数据没有改动' };
+      return { success: false, message: UNCHANGED };
     }
-    try {
-      await SavedStore.save('events', events);
-      await SavedStore.save('countdown', countdown);
-      for (const [key, record] of records) {
-        if (record) await Prefs.setString(key, JSON.stringify(record));
-      }
-    } catch {
-      const message = (await restore(before))
-        ? '恢复失败，数据没有改动'
-        : '恢复失败，部分数据可能已改动，请重新导入';
-      return { success: false, message };
+    const outcome = await writeJournaled(writes);
+    if (outcome !== 'unchanged') await refreshDesktopWidgets();
+    if (outcome !== 'written') {
+      return { success: false, message: outcome === 'unchanged' ? UNCHANGED : PENDING };
     }
     void EventReminder.sync({ ask: false });
-    return { success: true, message: `已恢复 ${events.length + countdown.length} 条记录` };
+    return { success: true, message: restoredMessage(decoded.value) };
   }
 }

@@ -235,11 +235,35 @@ describe('CycleData load and save', () => {
     expect(prefs.value(KEY)).toBe('{"starts":["2026-03-01"],"cycle":28,"period":5}');
   });
 
-  it('keeps the first unreadable record when one is kept already', async () => {
+  it('keeps every unreadable record under a side key of its own, each once', async () => {
     prefs.seed(SIDE, 'first');
-    prefs.seed(KEY, '{"cycle":"x"}');
-    await data([]).save();
-    expect(prefs.value(SIDE)).toBe('first');
+    for (const broken of ['{"cycle":"x"}', '{"starts":[', '{"cycle":"x"}']) {
+      prefs.seed(KEY, broken);
+      await data([]).save();
+    }
+    expect([SIDE, `${SIDE}_2`, `${SIDE}_3`, `${SIDE}_4`].map((k) => prefs.value(k))).toEqual([
+      'first',
+      '{"cycle":"x"}',
+      '{"starts":[',
+      undefined,
+    ]);
+  });
+
+  const stored = '{"starts":["2026-01-03","2026-02-01"],"cycle":29,"period":5}';
+  it.each([
+    ['kept aside when the last load could not read the store', [false], stored],
+    ['not kept when a later load read it', [false, true], undefined],
+  ])('a record the tool never showed is %s', async (_, loads, kept) => {
+    prefs.seed(KEY, stored);
+    for (const readable of loads) {
+      if (readable) prefs.failReads.clear();
+      else prefs.failReads.add(KEY);
+      await CycleData.load();
+    }
+    prefs.failReads.clear();
+    await data(['2026-03-01']).save();
+    expect(prefs.value(SIDE)).toBe(kept);
+    expect(prefs.value(KEY)).toBe('{"starts":["2026-03-01"],"cycle":28,"period":5}');
   });
 
   it('keeps nothing aside for a readable record', async () => {

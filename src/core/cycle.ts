@@ -175,11 +175,23 @@ export class CycleData {
     return record.load();
   }
 
+  /** Reads a stored text as `load` does (null: nothing stored). */
+  static read(text: string | null): RecordReading<CycleData> {
+    return decodeCycle(text);
+  }
+
+  /** The stored form: only the members the tracker reads. */
+  get storedText(): string {
+    return JSON.stringify({
+      starts: this.starts,
+      cycle: this.cycleLength,
+      period: this.periodLength,
+    });
+  }
+
   /** Writes the record, then redraws the widgets; a failing write rejects. */
   save(): Promise<void> {
-    return record.save(
-      JSON.stringify({ starts: this.starts, cycle: this.cycleLength, period: this.periodLength }),
-    );
+    return record.save(this.storedText);
   }
 }
 

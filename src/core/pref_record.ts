@@ -1,6 +1,7 @@
 // A tool's record kept as one JSON text under a String preference, which the home-screen widgets
-// read and the backup writes back unchecked.
+// read and the backup restores through the tool's own reader.
 import { Prefs } from '../host/prefs';
+import { keepText } from './kept_texts';
 import { refreshDesktopWidgets } from './store';
 
 /** A record as read: `unreadable` when the stored text, or part of it, could not be taken in. */
@@ -12,49 +13,41 @@ export interface RecordReading<T> {
 /** Reads a stored text (null when missing). */
 type Decode<T> = (text: string | null) => RecordReading<T>;
 
-/** The stored text; `typed` is false for a value of another type, `text` then its stored form. */
-async function readStored(key: string): Promise<{ text: string | null; typed: boolean }> {
-  try {
-    return { text: await Prefs.getString(key), typed: true };
-  } catch {
-    return { text: await Prefs.getRaw(key), typed: false };
-  }
-}
-
 export class PrefRecord<T> {
+  /** The last load could not reach the store, so the screen never showed what it holds. */
+  private unseen = false;
+
   constructor(
     readonly key: string,
-    private readonly decode: Decode<T>,
+    readonly decode: Decode<T>,
   ) {}
-
-  /** Where an unreadable record is kept before the first save replaces it. */
-  get unreadableKey(): string {
-    return `${this.key}_unreadable`;
-  }
 
   /** Never fails: a record that cannot be read, or a failing store, gives the empty reading. */
   async load(): Promise<RecordReading<T>> {
     try {
-      const stored = await readStored(this.key);
-      if (stored.typed) return this.decode(stored.text);
+      const text = await Prefs.getString(this.key);
+      this.unseen = false;
+      return this.decode(text);
     } catch {
-      // The store cannot be read; the save checks again before it writes.
+      // The store cannot be read; the save keeps aside whatever it finds there.
+      this.unseen = true;
+      return { value: this.decode(null).value, unreadable: true };
     }
-    return { value: this.decode(null).value, unreadable: true };
   }
 
   /**
-   * Writes the record's text, then redraws the widgets. A stored record that cannot be read is
-   * first kept under `unreadableKey` (unless one is kept already). Errors of the store reach the
-   * caller, also when the current record cannot be checked, so that nothing unread is overwritten.
+   * Writes the record's text, then redraws the widgets. A stored record that cannot be read, or
+   * that the last load could not show, is first kept aside (see kept_texts). Errors of the store
+   * reach the caller, also when the current record cannot be checked, so that nothing unread is
+   * overwritten.
    */
   async save(text: string): Promise<void> {
-    const current = await readStored(this.key);
-    const unreadable = !current.typed || this.decode(current.text).unreadable;
-    if (current.text && unreadable && (await Prefs.getRaw(this.unreadableKey)) === null) {
-      await Prefs.setString(this.unreadableKey, current.text);
+    const current = await Prefs.getString(this.key);
+    if (current && current !== text && (this.unseen || this.decode(current).unreadable)) {
+      await keepText(this.key, current);
     }
     await Prefs.setString(this.key, text);
+    this.unseen = false;
     await refreshDesktopWidgets();
   }
 }

@@ -77,9 +77,19 @@ export class ShiftData {
     return record.load();
   }
 
+  /** Reads a stored text as `load` does (null: nothing stored). */
+  static read(text: string | null): RecordReading<ShiftData> {
+    return decodeShift(text);
+  }
+
+  /** The stored form: only the members the schedule reads. */
+  get storedText(): string {
+    return JSON.stringify({ pattern: this.patternId, start: this.startKey });
+  }
+
   /** Writes the record, then redraws the widgets; a failing write rejects. */
   save(): Promise<void> {
-    return record.save(JSON.stringify({ pattern: this.patternId, start: this.startKey }));
+    return record.save(this.storedText);
   }
 
   /** The cell of a day's calendar date; empty without a start. Runs backwards before the start. */

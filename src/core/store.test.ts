@@ -97,16 +97,22 @@ describe('SavedStore.save', () => {
     ['a JSON object', () => prefs.seed(EVENTS, '{"id":"a"}'), '{"id":"a"}'],
     ['a stored number', () => prefs.seed(EVENTS, 5), '5'],
     ['raw text no type reads', () => prefs.data.set(EVENTS, 'garbled'), 'garbled'],
-  ])('keeps an unreadable value (%s) under the side key, once', async (_, arrange, kept) => {
-    arrange();
-    await SavedStore.save('events', items);
-    expect(prefs.value(SIDE)).toBe(kept);
-    expect(await SavedStore.load('events')).toEqual(items);
+  ])(
+    'keeps an unreadable value (%s) aside, and a later one beside it',
+    async (_, arrange, kept) => {
+      arrange();
+      expect(await SavedStore.unreadableText('events')).toBe(kept);
+      await SavedStore.save('events', items);
+      expect(prefs.data.get(SIDE)).toBe(kept);
+      expect(await SavedStore.load('events')).toEqual(items);
+      expect(await SavedStore.unreadableText('events')).toBeNull();
 
-    prefs.seed(EVENTS, 'another broken value');
-    await SavedStore.save('events', items);
-    expect(prefs.value(SIDE)).toBe(kept);
-  });
+      prefs.seed(EVENTS, 'another broken value');
+      await SavedStore.save('events', items);
+      expect(prefs.data.get(SIDE)).toBe(kept);
+      expect(prefs.data.get(`${SIDE}_2`)).toBe('another broken value');
+    },
+  );
 
   it('saves nothing over an unreadable value when it cannot keep it', async () => {
     prefs.seed(EVENTS, '{"id":"a"}');

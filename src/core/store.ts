@@ -2,6 +2,7 @@
 import { MethodChannel } from '../host/channel';
 import { isJsonObject } from '../host/http';
 import { Prefs } from '../host/prefs';
+import { keepText } from './kept_texts';
 import { SavedItem } from './saved_item';
 
 export { type RepeatMode, repeatModes, SavedItem, type SavedItemFields } from './saved_item';
@@ -31,13 +32,7 @@ type Stored = { readable: true; items: SavedItem[] } | { readable: false; text: 
 
 /** Reads a stored list; `readable` is false for a value that is there but cannot be read. */
 async function readList(key: string): Promise<Stored> {
-  let text: string | null;
-  try {
-    text = await Prefs.getString(key);
-  } catch {
-    const raw = await Prefs.getRaw(key);
-    return raw ? { readable: false, text: raw } : { readable: true, items: [] };
-  }
+  const text = await Prefs.getString(key);
   if (!text) return { readable: true, items: [] };
   try {
     const value: unknown = JSON.parse(text);
@@ -56,10 +51,6 @@ export class SavedListError extends Error {
   }
 }
 
-function encode(items: readonly SavedItem[]): string {
-  return JSON.stringify(items.map((item) => item.toJson()));
-}
-
 // biome-ignore lint/complexity/noStaticOnlyClass: the app reaches the lists as SavedStore.load(...)
 export class SavedStore {
   static readonly widgetFeedKey = 'norvane_calendar_widget_feed';
@@ -67,11 +58,6 @@ export class SavedStore {
   /** The preference key of a kind's list. */
   static keyOf(kind: string): string {
     return `${KEY_PREFIX}${kind}`;
-  }
-
-  /** Where an unreadable list of a kind is kept before the first save replaces it. */
-  static unreadableKeyOf(kind: string): string {
-    return `${KEY_PREFIX}${kind}_unreadable`;
   }
 
   /** The kind's items in list order; never fails, a list that cannot be read is empty. */
@@ -90,26 +76,34 @@ export class SavedStore {
     return stored.items;
   }
 
+  /** The kind's stored text when it is there but cannot be read, else null; a failing store rejects. */
+  static async unreadableText(kind: string): Promise<string | null> {
+    const stored = await readList(SavedStore.keyOf(kind));
+    return stored.readable ? null : stored.text;
+  }
+
   /**
    * Replaces the kind's list, then redraws the widgets for "events" and "countdown". A stored
-   * value that cannot be read is first kept under the kind's side key (unless one is kept
-   * already). Errors of the preference store reach the caller, also when the current value
-   * cannot be checked, so that nothing unread is overwritten.
+   * value that cannot be read is first kept aside (see kept_texts). Errors of the preference
+   * store reach the caller, also when the current value cannot be checked, so that nothing
+   * unread is overwritten.
    */
   static async save(kind: string, items: readonly SavedItem[]): Promise<void> {
     const key = SavedStore.keyOf(kind);
     const current = await readList(key);
-    if (!current.readable) {
-      const sideKey = SavedStore.unreadableKeyOf(kind);
-      if ((await Prefs.getRaw(sideKey)) === null) await Prefs.setString(sideKey, current.text);
-    }
-    await Prefs.setString(key, encode(items));
+    if (!current.readable) await keepText(key, current.text);
+    await Prefs.setString(key, SavedStore.encode(items));
     if (WIDGET_KINDS.has(kind)) await refreshDesktopWidgets();
+  }
+
+  /** The stored text of a list. */
+  static encode(items: readonly SavedItem[]): string {
+    return JSON.stringify(items.map((item) => item.toJson()));
   }
 
   /** Writes the list the native widgets show; the caller sends the refresh when it needs one. */
   static async saveWidgetFeed(items: readonly SavedItem[]): Promise<void> {
-    await Prefs.setString(SavedStore.widgetFeedKey, encode(items));
+    await Prefs.setString(SavedStore.widgetFeedKey, SavedStore.encode(items));
   }
 
   /** Whether device-calendar events are shown; false before the first choice or on any error. */

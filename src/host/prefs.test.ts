@@ -24,11 +24,29 @@ describe('Prefs', () => {
     ['getInt', 'str', '"x"'],
     ['getInt', 'fraction', '1.5'],
     ['getBool', 'number', '1'],
-    ['getString', 'not JSON', 'abc{'],
     ['getDouble', 'bool', 'true'],
   ] as const)('%s of a stored %s throws', async (getter, _label, raw) => {
     store.data.set('k', raw);
     await expect(Prefs[getter]('k')).rejects.toBeInstanceOf(PrefsTypeError);
+  });
+
+  it.each([
+    ['a list', '[{"id":"a"}]', '[{"id":"a"}]'],
+    ['plain words', '春节', '春节'],
+    ['a text that reads as an encoded one', '"quoted"', '"\\"quoted\\""'],
+    ['an empty text', '', ''],
+  ])('stores %s as text that reads back the same', async (_, text, stored) => {
+    await Prefs.setString('s', text);
+    expect(store.data.get('s')).toBe(stored);
+    expect(await Prefs.getString('s')).toBe(text);
+  });
+
+  it('reads a text stored in the old encoded form and rewrites it as text on the next save', async () => {
+    store.data.set('s', JSON.stringify('[{"id":"a"}]'));
+    const text = await Prefs.getString('s');
+    expect(text).toBe('[{"id":"a"}]');
+    await Prefs.setString('s', text ?? '');
+    expect(store.data.get('s')).toBe('[{"id":"a"}]');
   });
 
   it('lets write failures reach the caller', async () => {

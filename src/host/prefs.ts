@@ -56,6 +56,30 @@ async function read(key: string): Promise<unknown> {
   }
 }
 
+/** The old form of a text, JSON-encoded a second time, or a text that would be taken for one. */
+function isEncodedText(text: string): boolean {
+  if (!text.startsWith('"')) return false;
+  try {
+    return typeof JSON.parse(text) === 'string';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A text as stored: the text itself, which the native widgets read as it is. Only a text that
+ * reads as an encoded one is encoded, so that it reads back as it was.
+ */
+export function storedTextOf(value: string): string {
+  return isEncodedText(value) ? JSON.stringify(value) : value;
+}
+
+async function readText(key: string): Promise<string | null> {
+  const text = await backend.get(key);
+  if (text === null || !isEncodedText(text)) return text;
+  return JSON.parse(text) as string;
+}
+
 async function readTyped<T>(
   key: string,
   expected: string,
@@ -67,17 +91,17 @@ async function readTyped<T>(
   return value;
 }
 
-const isString = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInt = (v: unknown): v is number => Number.isInteger(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
- * Typed key-value preferences. A missing key reads as null; a value of another type throws
- * PrefsTypeError; failing writes reject.
+ * Typed key-value preferences. A missing key reads as null; a number or flag of another type
+ * throws PrefsTypeError; failing writes reject.
  */
 export const Prefs = {
-  getString: (key: string) => readTyped(key, 'string', isString),
+  /** A text; one stored in the old encoded form reads as the text it encodes. */
+  getString: readText,
   getBool: (key: string) => readTyped(key, 'bool', isBool),
   getInt: (key: string) => readTyped(key, 'int', isInt),
   getDouble: (key: string) => readTyped(key, 'double', isNumber),
@@ -87,7 +111,7 @@ export const Prefs = {
   /** Puts back a text read with getRaw, as it was. */
   setRaw: (key: string, text: string) => backend.set(key, text),
 
-  setString: (key: string, value: string) => backend.set(key, JSON.stringify(value)),
+  setString: (key: string, value: string) => backend.set(key, storedTextOf(value)),
   setBool: (key: string, value: boolean) => backend.set(key, JSON.stringify(value)),
   setInt: (key: string, value: number) => {
     if (!Number.isInteger(value)) return Promise.reject(new PrefsTypeError(key, 'int'));

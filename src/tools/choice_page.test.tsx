@@ -192,7 +192,7 @@ describe('ChoicePage', () => {
     ['a stored list, unchanged', '面条, 米饭,面条', '面条, 米饭,面条'],
     ['nothing stored', undefined, defaultCustomText],
     ['an empty text', '', defaultCustomText],
-    ['a value of another type', 42, defaultCustomText],
+    ['a number, read as its text', 42, '42'],
   ])('opens with %s in the field', async (_, stored, expected) => {
     if (stored !== undefined) t.prefs.seed(CUSTOM_KEY, stored);
     await open();

@@ -1,4 +1,4 @@
-import { type PrefsBackend, setPrefsBackend } from '../prefs';
+import { type PrefsBackend, setPrefsBackend, storedTextOf } from '../prefs';
 
 /** An in-memory preference store for unit tests that can fail reads or writes of chosen keys. */
 export class FakePrefs implements PrefsBackend {
@@ -15,14 +15,20 @@ export class FakePrefs implements PrefsBackend {
 
   /** Stores a value as the typed preferences write it. */
   seed(key: string, value: string | number | boolean): this {
-    this.data.set(key, JSON.stringify(value));
+    this.data.set(key, typeof value === 'string' ? storedTextOf(value) : JSON.stringify(value));
     return this;
   }
 
-  /** The stored value decoded, or undefined. */
+  /** The stored value as its typed reader gives it (a list or object as its text), or undefined. */
   value(key: string): unknown {
     const raw = this.data.get(key);
-    return raw === undefined ? undefined : JSON.parse(raw);
+    if (raw === undefined) return undefined;
+    try {
+      const value: unknown = JSON.parse(raw);
+      return typeof value === 'object' && value !== null ? raw : value;
+    } catch {
+      return raw;
+    }
   }
 
   async get(key: string): Promise<string | null> {

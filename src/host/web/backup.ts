@@ -1,4 +1,4 @@
-import { pickTextFile, saveFile } from './files';
+import { pickFile, saveFile } from './files';
 import { argMap, methods } from './methods';
 
 /** The backup file channel in a browser: a saved file and a picked file. */
@@ -11,6 +11,7 @@ export function backupHandler() {
       }
       return saveFile(name, new Blob([content], { type: 'application/json' }));
     },
-    import: () => pickTextFile('.json,application/json'),
+    // The file itself: the app checks its size before it reads it.
+    import: () => pickFile('.json,application/json'),
   });
 }

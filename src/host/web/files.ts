@@ -33,29 +33,28 @@ export async function saveFile(name: string, blob: Blob): Promise<boolean> {
 /** How long after the page regains focus a pick without a file counts as cancelled. */
 const CANCEL_GRACE_MS = 1000;
 
-/** Lets the user pick one file and reads it as text; null when the pick is cancelled. */
-export function pickTextFile(accept: string): Promise<string | null> {
-  return new Promise((resolve, reject) => {
+/** Lets the user pick one file, unread; null when the pick is cancelled. */
+export function pickFile(accept: string): Promise<File | null> {
+  return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
     let settled = false;
-    const finish = (read: () => Promise<string | null>) => {
+    const finish = (file: File | null) => {
       if (settled) return;
       settled = true;
       window.removeEventListener('focus', onFocus);
-      read().then(resolve, reject);
+      resolve(file);
     };
     // Browsers without the cancel event: focus comes back with no file chosen.
     const onFocus = () =>
       setTimeout(() => {
-        if (!input.files?.length) finish(async () => null);
+        if (!input.files?.length) finish(null);
       }, CANCEL_GRACE_MS);
     input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish(async () => (file ? file.text() : null));
+      finish(input.files?.[0] ?? null);
     });
-    input.addEventListener('cancel', () => finish(async () => null));
+    input.addEventListener('cancel', () => finish(null));
     window.addEventListener('focus', onFocus);
     input.click();
   });
