@@ -1,4 +1,5 @@
 import { Prefs } from '../host/prefs';
+import { sayNotSaved } from '../ui/not_saved';
 import { ChangeNotifier } from './change_notifier';
 
 export interface HomeCardDef {
@@ -123,6 +124,7 @@ export class HomeCards extends ChangeNotifier {
       await Prefs.setString('home_card_off', JSON.stringify([...this.off]));
     } catch {
       // The change stays in memory for this run.
+      sayNotSaved();
     }
     this.notifyListeners();
   }

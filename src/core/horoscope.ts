@@ -1,4 +1,5 @@
 import { Prefs } from '../host/prefs';
+import { sayNotSaved } from '../ui/not_saved';
 
 const SIGN_KEY = 'horoscope_sign';
 
@@ -59,7 +60,7 @@ export class HoroscopeStore {
     }
   }
 
-  /** Takes effect at once; the store write (or removal, for null) may fail silently. */
+  /** Takes effect at once; a failing store write (or removal, for null) is said. */
   async setSign(sign: string | null): Promise<void> {
     this._sign = sign;
     try {
@@ -67,6 +68,7 @@ export class HoroscopeStore {
       else await Prefs.setString(SIGN_KEY, sign);
     } catch {
       // The sign still holds for this run.
+      sayNotSaved();
     }
   }
 

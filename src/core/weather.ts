@@ -3,6 +3,7 @@ import { airHost, serviceHost, weatherHost } from '../host/config';
 import { httpGet, isJsonObject, type JsonObject, jsonObjectBody } from '../host/http';
 import { location } from '../host/location';
 import { Prefs } from '../host/prefs';
+import { writeOrSay } from '../ui/not_saved';
 import { themeChannel } from '../ui/theme';
 import { ChangeNotifier } from './change_notifier';
 import { dayNumberOf, parseDateKey } from './date_key';
@@ -458,9 +459,12 @@ export class WeatherStore extends ChangeNotifier {
     this.pm10 = 0;
   }
 
+  /** Keeps the chosen city; the city holds for this run when the store does not take it. */
   private async saveCity(): Promise<void> {
-    await ignoreFailure(Prefs.setString(KEY_CITY, this.city.name));
-    await ignoreFailure(Prefs.setBool(KEY_DECIDED, true));
+    await writeOrSay(
+      () => Prefs.setString(KEY_CITY, this.city.name),
+      () => Prefs.setBool(KEY_DECIDED, true),
+    );
   }
 
   /** Sends the home-screen widget's weather line, when there is any weather. */

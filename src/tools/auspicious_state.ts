@@ -3,6 +3,7 @@ import { AlmanacLocal } from '../core/almanac_local';
 import { ChangeNotifier } from '../core/change_notifier';
 import { FIRST_YEAR, LAST_YEAR, Lunar } from '../core/lunar';
 import { Prefs } from '../host/prefs';
+import { sayNotSaved } from '../ui/not_saved';
 import {
   animalOptions,
   avoidAnimals,
@@ -131,7 +132,7 @@ export class AuspiciousState extends ChangeNotifier {
     if (spouse) this.spouseAnimal = animal;
     else this.myAnimal = animal;
     this.notifyListeners();
-    Prefs.setString(spouse ? SPOUSE_ANIMAL_KEY : MY_ANIMAL_KEY, animal).catch(() => {});
+    Prefs.setString(spouse ? SPOUSE_ANIMAL_KEY : MY_ANIMAL_KEY, animal).catch(sayNotSaved);
     this.load();
   }
 

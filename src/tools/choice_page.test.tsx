@@ -154,7 +154,7 @@ describe('ChoicePage', () => {
       tapButton('保存清单');
       await settle();
       expect(field().value).toBe('面条\n米饭');
-      expect(toastText()).toBe('保存失败，请重试');
+      expect(toastText()).toBe('存储空间不足，没有保存');
     });
 
     it('draws from the field as typed, saved or not', async () => {

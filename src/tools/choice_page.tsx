@@ -3,6 +3,7 @@ import { copyText } from '../host/clipboard';
 import { lightImpact } from '../host/haptics';
 import { Prefs } from '../host/prefs';
 import { useRoute } from '../ui/navigator';
+import { sayNotSaved } from '../ui/not_saved';
 import { paletteVar } from '../ui/theme';
 import {
   AppInput,
@@ -156,7 +157,7 @@ export function ChoicePage() {
     try {
       await Prefs.setString(CUSTOM_KEY, joined);
     } catch {
-      if (route.isOpen) toast('保存失败，请重试');
+      if (route.isOpen) sayNotSaved();
       return;
     }
     if (!route.isOpen) return;
@@ -169,7 +170,7 @@ export function ChoicePage() {
     try {
       await Prefs.setString(CUSTOM_KEY, defaultCustomText);
     } catch {
-      if (route.isOpen) toast('保存失败，请重试');
+      if (route.isOpen) sayNotSaved();
       return;
     }
     if (!route.isOpen) return;

@@ -171,13 +171,13 @@ describe('PeriodPage', () => {
     expect(screen.queryByText(/读不出来/)).toBeNull();
   });
 
-  it('says when a save fails, shows no 已记录 and keeps the day marked', async () => {
+  it('says when a save fails, shows no 已记录 and the day as stored', async () => {
     await open();
     t.prefs.failWrites.add(KEY);
     fireEvent.click(day('3月2日'));
     fireEvent.click(screen.getByRole('button', { name: '记录' }));
     await settle();
-    expect(toastText()).toBe('保存失败，请重试');
-    expect(day('3月2日').getAttribute('aria-label')).toBe('3月2日 经期');
+    expect(toastText()).toBe('存储空间不足，没有保存');
+    expect(day('3月2日').getAttribute('aria-label')).not.toContain('经期');
   });
 });

@@ -139,14 +139,14 @@ describe('ShiftPage', () => {
     expect(screen.queryByText(/读不出来/)).toBeNull();
   });
 
-  it('says when a save fails and keeps the change on screen', async () => {
+  it('says when a save fails and shows the stored record again', async () => {
     await open('{"pattern":"four_two","start":"2026-03-01"}');
     t.prefs.failWrites.add(KEY);
     fireEvent.click(row('班制'));
     fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[0]);
     await settle();
-    expect(toastText()).toBe('保存失败，请重试');
-    expect(row('班制').textContent).toContain('三班两倒');
+    expect(toastText()).toBe('存储空间不足，没有保存');
+    expect(row('班制').textContent).toContain('四班两倒');
     expect(t.host.callsTo(WIDGET, 'refreshEvents')).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RecordReading } from '../core/pref_record';
 import { useRoute } from '../ui/navigator';
-import { toast } from '../ui/widgets';
+import { sayNotSaved } from '../ui/not_saved';
 
 interface Savable {
   save(): Promise<void>;
@@ -16,7 +16,8 @@ interface RecordState<T> {
 
 /**
  * A tool's stored record on its screen: loaded once, each change shown at once and then saved.
- * Results arrive only while the screen is shown; a failed save says so and keeps the change shown.
+ * Results arrive only while the screen is shown; a failed save says so and shows the stored
+ * record again.
  */
 export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T>>, initial: T) {
   const route = useRoute();
@@ -27,11 +28,14 @@ export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T
   });
   /** The data last shown, for changes that finish after a dialog. */
   const latest = useRef(initial);
+  /** The data the store holds, as far as this screen knows. */
+  const stored = useRef(initial);
 
   useEffect(() => {
     void load().then(({ value, unreadable }) => {
       if (!route.isOpen) return;
       latest.current = value;
+      stored.current = value;
       setState({ data: value, loaded: true, unreadable });
     });
   }, [load, route]);
@@ -44,9 +48,13 @@ export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T
       try {
         await next.save();
       } catch {
-        if (route.isOpen) toast('保存失败，请重试');
+        if (!route.isOpen) return false;
+        sayNotSaved();
+        latest.current = stored.current;
+        setState((s) => ({ ...s, data: stored.current }));
         return false;
       }
+      stored.current = next;
       if (route.isOpen) setState((s) => ({ ...s, unreadable: false }));
       return true;
     },

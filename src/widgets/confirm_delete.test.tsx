@@ -82,13 +82,13 @@ describe('confirmDelete', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  it('reports no deletion when the store fails', async () => {
+  it('says that nothing was saved when the store fails', async () => {
     const { onDone, done } = ask(trip);
     t.prefs.failWrites.add(SavedStore.keyOf('countdown'));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     await act(() => done);
     expect(await titles()).toHaveLength(4);
-    expect(toastText()).toBeNull();
+    expect(toastText()).toBe('存储空间不足，没有保存');
     expect(onDone).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { EventReminder } from '../core/event_reminder';
 import type { SavedItem } from '../core/saved_item';
 import { SavedStore } from '../core/store';
 import { nav } from '../ui/navigator';
+import { sayNotSaved } from '../ui/not_saved';
 import { toast } from '../ui/widgets';
 import { confirmDanger } from './confirm_dialog';
 import { loadForChange, withoutItem } from './saved_dialog_model';
@@ -10,7 +11,7 @@ import { loadForChange, withoutItem } from './saved_dialog_model';
 /**
  * Asks "删除这条记录？" and on "删除", while the calling screen is still shown, deletes `item`
  * from the kind's list, re-sends the reminders, shows "已删除" and calls `onDone`. A failing
- * store ends the deletion without the toast. Completes when the deletion is written.
+ * store ends the deletion and says it was not saved. Completes when the deletion is written.
  */
 export async function confirmDelete(
   item: SavedItem,
@@ -26,6 +27,7 @@ export async function confirmDelete(
     const list = await loadForChange(kind);
     await SavedStore.save(kind, withoutItem(list, item));
   } catch {
+    if (callerShown()) sayNotSaved();
     return;
   }
   void EventReminder.sync();

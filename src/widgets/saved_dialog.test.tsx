@@ -221,13 +221,14 @@ describe('showSavedDialog', () => {
     expect(await stored('events')).toHaveLength(1);
   });
 
-  it('stays open without "已保存" when the store fails', async () => {
+  it('stays open and says that nothing was saved when the store fails', async () => {
     t.prefs.failWrites.add(SavedStore.keyOf('events'));
     const { onChanged, closed } = open('events');
     type('事件名称', '体检');
     await save();
     expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(toastText()).toBeNull();
+    expect(toastText()).toBe('存储空间不足，没有保存');
+    expect(await SavedStore.load('events')).toEqual([]);
     expect(onChanged).not.toHaveBeenCalled();
     expect(closed()).toBe(false);
     // The same values save once the store works again.

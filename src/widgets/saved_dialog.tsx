@@ -11,6 +11,7 @@ import dialog from '../ui/dialog.module.css';
 import { Icon, type IconName } from '../ui/icons';
 import { markColors } from '../ui/mark_colors';
 import { nav, type RouteHandle } from '../ui/navigator';
+import { sayNotSaved } from '../ui/not_saved';
 import { cssColor } from '../ui/theme';
 import { AppInput, pickDate, pickTime, toast, useTextController, valueField } from '../ui/widgets';
 import styles from './saved_dialog.module.css';
@@ -128,7 +129,8 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
       toast('已保存');
       onChanged?.();
     } catch {
-      // The store failed: nothing is reported as saved and the dialog stays for another try.
+      // Nothing is written; the dialog stays for another try.
+      if (route.isOpen) sayNotSaved();
     } finally {
       saving.current = false;
     }

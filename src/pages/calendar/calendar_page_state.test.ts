@@ -623,13 +623,13 @@ describe('_moveEventTo', () => {
     expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(0);
   });
 
-  it('a failing save rejects and sends, writes and shows nothing more', async () => {
+  it('a failing save says so and sends, writes and changes nothing more', async () => {
     prefs.failWrites.add(EVENTS_KEY);
-    await expect(state._moveEventTo(single, 2026, 3, 5, '2026-02-05')).rejects.toThrow();
+    await state._moveEventTo(single, 2026, 3, 5, '2026-02-05');
     await flush();
+    expect(shown.mock.calls).toEqual([['存储空间不足，没有保存']]);
     expect(state._events.map((e) => e.date)).toEqual(['2026-02-03', '2026-02-05']);
     expect(prefs.data.has(FEED_KEY)).toBe(false);
     expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(0);
-    expect(shown).not.toHaveBeenCalled();
   });
 });

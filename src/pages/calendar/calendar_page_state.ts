@@ -30,6 +30,7 @@ import { isJsonObject, type JsonObject } from '../../host/http';
 import { type AppLifecycleState, addLifecycleListener } from '../../host/lifecycle';
 import { parseLaunchDay } from '../../host/widget_launch';
 import { markColorOf } from '../../ui/mark_colors';
+import { sayNotSaved } from '../../ui/not_saved';
 import { AppTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { type Fest, upcomingBriefs } from './cards/recent_model';
@@ -481,7 +482,7 @@ export class CalendarPageState extends ChangeNotifier {
   /**
    * Moves a saved event, dragged from its occurrence on `from` (a DateKey), to start on the day
    * (y, m, d). A drop on its start day or on the occurrence's own day changes nothing. A failing
-   * save rejects, and nothing else happens.
+   * save says so, and nothing else happens.
    */
   async _moveEventTo(
     item: SavedItem,
@@ -499,7 +500,12 @@ export class CalendarPageState extends ChangeNotifier {
       return entry.copyWith(key);
     });
     if (!matched) return;
-    await SavedStore.save('events', list);
+    try {
+      await SavedStore.save('events', list);
+    } catch {
+      if (this.alive) sayNotSaved();
+      return;
+    }
     void EventReminder.sync();
     if (this.alive) {
       this._events = list;

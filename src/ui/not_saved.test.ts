@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeCards } from '../core/home_cards';
+import { HoroscopeStore } from '../core/horoscope';
+import { AppSettings } from '../core/settings';
+import { WeatherStore } from '../core/weather';
+import { FakeHost } from '../host/testing/fake_host';
+import { FakeHttp } from '../host/testing/fake_http';
+import { FakePrefs } from '../host/testing/fake_prefs';
+import { AppTheme } from './theme';
+import { toasts } from './toast';
+
+describe('a store that does not take a save', () => {
+  let prefs: FakePrefs;
+  let net: FakeHttp;
+  let host: FakeHost;
+
+  beforeEach(() => {
+    prefs = new FakePrefs().install();
+    net = new FakeHttp().install();
+    host = new FakeHost();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    prefs.dispose();
+    net.dispose();
+    host.dispose();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the week start', () => new AppSettings().setWeekStart(0)],
+    ['the reminder time', () => new AppSettings().setReminderTime(21, 30)],
+    ['the theme', () => new AppTheme().setMode(2)],
+    ['the text size', () => new AppTheme().setTextScale(1.3)],
+    ['the home cards', () => new HomeCards().reset()],
+    ['the star sign', () => new HoroscopeStore().setSign('白羊座')],
+    ['the weather city', () => new WeatherStore().setCity(WeatherStore.cities[1])],
+  ])('says so for %s', async (_, save) => {
+    prefs.broken = true;
+    const shown = vi.spyOn(toasts, 'show');
+    await save();
+    expect(shown).toHaveBeenCalledWith('存储空间不足，没有保存');
+  });
+});
