@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { startApp, storedPref } from './support/app';
 
 // The more-apps page from the settings page, and the service's notice after the shell's check,
 // against the stand-in (e2e/service).
@@ -78,9 +78,7 @@ test.describe('the notice', () => {
     await expect(dialog.getByRole('heading', { name: '测试公告' })).toBeVisible();
     await expect(dialog).toContainText('这是一条测试公告，只用于浏览器测试。');
     await expect(dialog.getByRole('button')).toHaveText(['查看详情', '知道了']);
-    expect(await page.evaluate(() => localStorage.getItem('norvane.app_notice_seen_id'))).toBe(
-      '"e2e-notice-1"',
-    );
+    expect(await storedPref(page, 'app_notice_seen_id')).toBe('e2e-notice-1');
     await dialog.getByRole('button', { name: '知道了' }).tap();
     await expect(dialog).toHaveCount(0);
 
@@ -92,12 +90,8 @@ test.describe('the notice', () => {
 
   test('the usage ping goes out once with the device id', async ({ page }) => {
     await startApp(page, '/', welcomed);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('norvane.app_device_id')))
-      .toMatch(/^"[0-9a-f]{32}"$/);
-    const uid = JSON.parse(
-      (await page.evaluate(() => localStorage.getItem('norvane.app_device_id'))) ?? '""',
-    );
+    await expect.poll(() => storedPref(page, 'app_device_id')).toMatch(/^[0-9a-f]{32}$/);
+    const uid = await storedPref(page, 'app_device_id');
     const pings = async () =>
       (await received(page))
         .filter((r) => r.path === '/api/app/ping' && r.method === 'POST')

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { pauseClockAt, startApp } from './support/app';
+import { pauseClockAt, startApp, storedPref } from './support/app';
 import { centre, Finger, swipe as swipeAt } from './support/touch';
 
 // The calendar tab on 17 February 2026 (春节), with the stand-in's 2026 rest-day plan and quotes.
@@ -216,11 +216,10 @@ test.describe('moving an event', () => {
   const events = [{ id: 'e1', title: '复诊', date: '2026-02-20', time: '09:30', remind: 0 }];
 
   /** The app's stored list of a kind, as the app wrote it. */
-  const stored = (page: Page, key: string) =>
-    page.evaluate((k) => {
-      const text = localStorage.getItem(`norvane.${k}`);
-      return text ? (JSON.parse(JSON.parse(text)) as { id: string; date: string }[]) : null;
-    }, key);
+  const stored = async (page: Page, key: string) => {
+    const text = await storedPref(page, key);
+    return typeof text === 'string' ? (JSON.parse(text) as { id: string; date: string }[]) : null;
+  };
 
   async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
     const finger = await Finger.down(page, await centre(from), { pausedClock: true });

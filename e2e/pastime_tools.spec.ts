@@ -1,8 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { closeTool, openTool, tapToolCard } from './support/app';
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`norvane.${k}`) ?? 'null'), key);
+import { expect, test } from '@playwright/test';
+import { closeTool, openTool, storedPref as stored, tapToolCard } from './support/app';
 
 /**
  * Ninety seconds of quiet tone as a WAV file: a synthetic stand-in for the chant recording that

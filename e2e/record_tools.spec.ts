@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { closeTool, openTool, tapToolCard } from './support/app';
+import { closeTool, openTool, storedPref, tapToolCard } from './support/app';
 
 // The record tools of the toolbox: shift schedule, period tracker and work hours. The stand-in's
 // app configuration (test data) lists 2026-06-19 as a day off and 2026-06-28 as a make-up day.
@@ -9,11 +9,10 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(today);
 });
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const text = localStorage.getItem(`norvane.${k}`);
-    return text === null ? null : JSON.parse(JSON.parse(text));
-  }, key);
+const stored = async (page: Page, key: string) => {
+  const text = await storedPref(page, key);
+  return typeof text === 'string' ? JSON.parse(text) : null;
+};
 
 test('the shift schedule shows today, takes a pattern and a start, and keeps them', async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { startApp, storedPref } from './support/app';
 import { serveTestPages } from './support/test_pages';
 
 // The add dialog from the shell's add button, against the production build; editing and deleting
@@ -26,11 +26,10 @@ async function openAdd(page: Page, choice: '纪念日' | '事件') {
 const welcomed = { welcome_shown: true };
 const dialog = (page: Page) => page.getByRole('dialog').last();
 const toast = (page: Page) => page.getByRole('status');
-const storedList = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const text = localStorage.getItem(k);
-    return text === null ? null : (JSON.parse(JSON.parse(text)) as Record<string, unknown>[]);
-  }, key);
+const storedList = async (page: Page, key: string) => {
+  const text = await storedPref(page, key.replace(/^norvane\./, ''));
+  return typeof text === 'string' ? (JSON.parse(text) as Record<string, unknown>[]) : null;
+};
 
 test('adds a birthday from the add button, then edits and deletes it', async ({ page }) => {
   await start(page, welcomed);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { startApp, storedPref as stored } from './support/app';
 
 const welcomed = { welcome_shown: true };
 
@@ -13,11 +13,6 @@ async function openSettings(page: Page, tab = '日历') {
 
 const rootVar = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`norvane.${k}`);
-    return raw === null ? null : JSON.parse(raw);
-  }, key);
 
 for (const tab of ['日历', '事件', '倒数日', '小工具']) {
   test(`the settings page opens from the ${tab} menu and back returns there`, async ({ page }) => {

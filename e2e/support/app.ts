@@ -11,6 +11,23 @@ export async function seedPrefs(page: Page, prefs: Record<string, unknown>): Pro
   }, prefs);
 }
 
+/**
+ * A stored preference as the app reads it back: a number or flag as its value, a text as the text
+ * (also one stored in the old encoded form), null when missing. `key` is without "norvane.".
+ */
+export function storedPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`norvane.${k}`);
+    if (raw === null) return null;
+    try {
+      const value: unknown = JSON.parse(raw);
+      return typeof value === 'object' && value !== null ? raw : value;
+    } catch {
+      return raw;
+    }
+  }, key);
+}
+
 /** Opens the app at `path` with these preferences stored and waits for the shell. */
 export async function startApp(page: Page, path = '/', prefs: Record<string, unknown> = {}) {
   await seedPrefs(page, prefs);
