@@ -63,7 +63,7 @@ describe('EventReminder.sync', () => {
         at: at(2026, 3, 6, 10, 0),
         notifId: items[0].notifId,
         dateKey: '2026-03-06',
-        body: '明天 10:00',
+        body: '今天 10:00',
       },
     ]);
     expect(Object.keys(items[0])).toEqual(['id', 'title', 'at', 'notifId', 'dateKey', 'body']);
@@ -76,7 +76,7 @@ describe('EventReminder.sync', () => {
     expect(items[0]).toMatchObject({
       dateKey: '2026-03-06',
       at: at(2026, 3, 6, 8, 20),
-      body: '明天 08:30 · 提前 10 分钟',
+      body: '今天 08:30 · 提前 10 分钟',
     });
     expect(items[18].dateKey).toBe('2026-03-24');
   });
@@ -86,8 +86,35 @@ describe('EventReminder.sync', () => {
     const { items } = await syncAt(localDate(2026, 3, 5, 8, 0));
     expect(items.map(({ dateKey, at, body }) => ({ dateKey, at, body }))).toEqual([
       { dateKey: '2026-03-06', at: at(2026, 3, 5, 9, 0), body: '明天 · 提前 1 天' },
-      { dateKey: '2027-03-06', at: at(2027, 3, 5, 9, 0), body: '3月6日 · 提前 1 天' },
+      { dateKey: '2027-03-06', at: at(2027, 3, 5, 9, 0), body: '明天 · 提前 1 天' },
     ]);
+  });
+
+  it.each<[string, Partial<SavedItemFields>, { dateKey: string; body: string }]>([
+    [
+      'on its own day',
+      { date: '2026-01-01', repeat: 'daily', time: '08:30', remind: 10 },
+      { dateKey: '2026-03-08', body: '今天 08:30 · 提前 10 分钟' },
+    ],
+    [
+      'the evening before, across midnight',
+      { date: '2026-01-01', repeat: 'daily', time: '00:10', remind: 30 },
+      { dateKey: '2026-03-08', body: '明天 00:10 · 提前 30 分钟' },
+    ],
+    [
+      'the day before',
+      { date: '2026-01-01', repeat: 'weekly', remind: 1440 },
+      { dateKey: '2026-03-12', body: '明天 · 提前 1 天' },
+    ],
+    [
+      'two days before, by its date',
+      { date: '2026-03-10', time: '18:00', remind: 2880 },
+      { dateKey: '2026-03-10', body: '3月10日 18:00 · 提前 2 天' },
+    ],
+  ])('names the day as seen when it shows: %s', async (_, fields, first) => {
+    store('events', { id: 'r', ...fields });
+    const { items } = await syncAt(localDate(2026, 3, 7, 20, 0));
+    expect(items[0]).toMatchObject(first);
   });
 
   it.each([
@@ -97,7 +124,7 @@ describe('EventReminder.sync', () => {
       { date: '2026-03-05', time: '18:00', remind: 60 },
       ['今天 18:00 · 提前 1 小时'],
     ],
-    ['an unreadable time', { date: '2026-03-06', time: '24:00', remind: 0 }, ['明天 09:00']],
+    ['an unreadable time', { date: '2026-03-06', time: '24:00', remind: 0 }, ['今天 09:00']],
     ['an unreadable date', { date: 'soon', remind: 0 }, []],
   ])('a non-repeating item %s', async (_, fields, bodies) => {
     store('events', { id: 'n', ...fields });

@@ -122,7 +122,7 @@ export class EventReminder {
           at,
           notifId: notifIdOf(item.id, dateKey),
           dateKey,
-          body: EventReminder._body(item, date, today, time),
+          body: EventReminder._body(item, date, startOfDay(new Date(at)), time),
         });
         if (entries.length === MAX_REMINDERS) return entries;
       }
@@ -139,9 +139,12 @@ export class EventReminder {
     return { hour, minute };
   }
 
-  /** "明天 08:30 · 提前 1 小时": the day, the time unless all day, and the lead. */
-  static _body(item: SavedItem, occurrence: Date, today: Date, time: ReminderTime): string {
-    const days = dayNumberOf(occurrence) - dayNumberOf(today);
+  /**
+   * "明天 08:30 · 提前 1 小时": the day as seen on shownOn, the day the notification shows, the
+   * time unless all day, and the lead.
+   */
+  static _body(item: SavedItem, occurrence: Date, shownOn: Date, time: ReminderTime): string {
+    const days = dayNumberOf(occurrence) - dayNumberOf(shownOn);
     let text: string;
     if (days === 0) text = '今天';
     else if (days === 1) text = '明天';

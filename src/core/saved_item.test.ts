@@ -203,7 +203,21 @@ describe('SavedItem.occursOn', () => {
       '2024-05-15',
       false,
     ],
-    // 闰四月初十 recurs on 四月初十
+    // 闰四月初十 falls on its own day, then on 四月初十
+    [
+      'lunar on a leap-month start',
+      { date: '2020-06-01', repeat: 'yearlyLunar' },
+      '2020-06-01',
+      true,
+    ],
+    // 闰六月三十: 六月 of lunar 2017 has 29 days
+    [
+      'lunar on a leap 30th start',
+      { date: '2017-08-21', repeat: 'yearlyLunar' },
+      '2017-08-21',
+      true,
+    ],
+    ['lunar before its start', { date: '2030-05-01', repeat: 'yearlyLunar' }, '2026-04-20', false],
     ['lunar from a leap month', { date: '2020-06-01', repeat: 'yearlyLunar' }, '2026-05-26', true],
     // 闰六月初十 recurs on 六月初十
     ['lunar from 闰六月', { date: '2025-08-03', repeat: 'yearlyLunar' }, '2026-07-23', true],
@@ -319,10 +333,28 @@ describe('SavedItem.nextOccurrence', () => {
       '2026-05-01',
     ],
     [
-      'yearly ignores a future start',
+      'yearly waits for a future start',
       { date: '2030-05-01', repeat: 'yearly' },
       '2026-01-01',
-      '2026-05-01',
+      '2030-05-01',
+    ],
+    [
+      'yearly 29 February from before its start',
+      { date: '2024-02-29', repeat: 'yearly' },
+      '2023-03-01',
+      '2024-02-29',
+    ],
+    [
+      'lunar waits for a future start',
+      { date: '2030-05-01', repeat: 'yearlyLunar' },
+      '2026-01-01',
+      '2030-05-01',
+    ],
+    [
+      'lunar from before a leap-month start',
+      { date: '2020-06-01', repeat: 'yearlyLunar' },
+      '2020-05-01',
+      '2020-06-01',
     ],
     [
       'yearly after until',
@@ -416,9 +448,46 @@ describe('SavedItem.upcoming', () => {
       3,
       ['2026-02-28', '2027-02-28', '2028-02-29'],
     ],
+    [
+      'lunar from a leap-month start',
+      { date: '2020-06-01', repeat: 'yearlyLunar' },
+      '2020-06-01',
+      2,
+      ['2020-06-01', '2021-05-21'],
+    ],
+    [
+      'lunar from a leap 30th, then on the 29th',
+      { date: '2017-08-21', repeat: 'yearlyLunar' },
+      '2017-08-01',
+      2,
+      ['2017-08-21', '2018-08-10'],
+    ],
   ])('%s', (_, fields, from, count, expected) => {
     expect(item(fields).upcoming(day(from), count).map(keyOf)).toEqual(expected);
   });
+});
+
+describe('occurrences before the start', () => {
+  // What the lists and reminders answer must be what the calendar grid shows.
+  const occurrencesOnGrid = (saved: SavedItem, from: string, count: number) => {
+    const found: string[] = [];
+    for (let d = day(from); found.length < count && d.getFullYear() < 2040; ) {
+      if (saved.occursOn(d.getFullYear(), d.getMonth() + 1, d.getDate()))
+        found.push(keyOf(d) ?? '');
+      d = localDate(d.getFullYear(), d.getMonth() + 1, d.getDate() + 1);
+    }
+    return found;
+  };
+
+  it.each(repeatModes.filter((r) => r.mode !== 'none').map((r) => r.mode))(
+    'mode %s starts on its start day, as the grid shows',
+    (repeat) => {
+      const future = item({ date: '2030-05-01', repeat, everyDays: 10 });
+      const listed = future.upcoming(day('2026-01-01'), 3).map(keyOf);
+      expect(listed[0]).toBe('2030-05-01');
+      expect(listed).toEqual(occurrencesOnGrid(future, '2026-01-01', 3));
+    },
+  );
 });
 
 describe('SavedItem.repeatLabel', () => {

@@ -226,7 +226,8 @@ export class SavedItem implements SavedItemFields {
       case 'monthly':
         return d === monthDay(start.getDate(), y, m);
       case 'yearlyLunar':
-        return Lunar.isLunarAnniversary(start, y, m, d);
+        // The start day counts even when it lies in a leap month or on a 30th that recurs elsewhere.
+        return diff === 0 || Lunar.isLunarAnniversary(start, y, m, d);
       default:
         return this.anniversaryIn(start, y) === day;
     }
@@ -238,24 +239,27 @@ export class SavedItem implements SavedItemFields {
     if (!start) return null;
     const until = parseDateKey(this.until);
     const lastDay = until ? dayNumberOf(until) : Number.POSITIVE_INFINITY;
-    const fromDay = dayNumberOf(from);
+    const startDay = dayNumberOf(start);
+    const fromDay = Math.max(dayNumberOf(from), startDay);
     let found: number | null;
     switch (this.mode) {
       case 'none':
-        found = dayNumberOf(start);
+        found = startDay;
         break;
       case 'yearlyLunar': {
-        const next = Lunar.nextLunarOccurrence(start, from);
+        const next =
+          fromDay === startDay ? start : Lunar.nextLunarOccurrence(start, dateOfDayNumber(fromDay));
         found = next ? dayNumberOf(next) : null;
         break;
       }
       case 'yearly': {
-        const thisYear = this.anniversaryIn(start, from.getFullYear());
-        found = thisYear >= fromDay ? thisYear : this.anniversaryIn(start, from.getFullYear() + 1);
+        const { year } = calendarDateOf(fromDay);
+        const thisYear = this.anniversaryIn(start, year);
+        found = thisYear >= fromDay ? thisYear : this.anniversaryIn(start, year + 1);
         break;
       }
       default:
-        found = this.scan(Math.max(fromDay, dayNumberOf(start)), lastDay);
+        found = this.scan(fromDay, lastDay);
     }
     return found === null || found > lastDay ? null : dateOfDayNumber(found);
   }
