@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reportLifecycle } from '../host/lifecycle';
 import { FakeHost } from '../host/testing/fake_host';
 import { FakePrefs } from '../host/testing/fake_prefs';
 import { markColorName, markColorOf, markColors } from './mark_colors';
@@ -175,6 +176,31 @@ describe('AppTheme', () => {
     expect(listener).toHaveBeenCalledOnce();
     expect(host.callsTo(THEME, 'syncTheme').at(-1)?.args).toMatchObject({ dark: 0 });
   });
+
+  it.each([
+    // [hidden at, shown at, dark when shown]
+    [[21, 0], [23, 0], 1],
+    [[5, 30], [7, 15], 0],
+  ] as const)(
+    'checks the schedule again on return to the foreground: %j → %j',
+    async (hidden, shown, dark) => {
+      at(hidden[0], hidden[1]);
+      const theme = await loadedTheme({ dark_schedule: true });
+      const listener = vi.fn();
+      theme.addListener(listener);
+      reportLifecycle('paused');
+      // No tick runs while the app is away.
+      at(shown[0], shown[1]);
+      reportLifecycle('resumed');
+      expect(listener).toHaveBeenCalledOnce();
+      expect(theme.isDark).toBe(dark === 1);
+      await vi.waitFor(() =>
+        expect(host.callsTo(THEME, 'syncTheme').at(-1)?.args).toMatchObject({ dark }),
+      );
+      reportLifecycle('resumed');
+      expect(listener).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe('buildTheme and ts', () => {

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
 import { MethodChannel } from '../host/channel';
 import { now } from '../host/clock';
+import { addLifecycleListener } from '../host/lifecycle';
 import { Prefs } from '../host/prefs';
 import { styleSystemBars } from '../host/system_ui';
 import { writeOrSay } from './not_saved';
@@ -240,6 +241,8 @@ export class AppTheme extends ChangeNotifier {
   private _darkStart = DEFAULT_DARK_START;
   private _darkEnd = DEFAULT_DARK_END;
   private scheduleTimer: ReturnType<typeof setInterval> | null = null;
+  /** `isDark` as of the last notification: what the screens show. */
+  private shownDark: boolean | null = null;
 
   /** 0 follows the system, 1 light, 2 dark; other stored values act as 0. */
   get mode(): number {
@@ -332,9 +335,14 @@ export class AppTheme extends ChangeNotifier {
     this.notifyListeners();
     await this.syncTheme();
     this.startScheduleTimer();
+    // Timers sleep while the app is in the background.
+    addLifecycleListener((state) => {
+      if (state === 'resumed') this.recheckSchedule();
+    });
   }
 
   override notifyListeners(): void {
+    this.shownDark = this.isDark;
     super.notifyListeners();
     this.applySystemUi();
   }
@@ -456,16 +464,17 @@ export class AppTheme extends ChangeNotifier {
     }
   }
 
-  /** Restarts the 30 s tick that redraws the app at the two boundary minutes of the schedule. */
+  /** Restarts the 30 s tick that redraws the app when the schedule crosses a boundary. */
   private startScheduleTimer(): void {
     if (this.scheduleTimer !== null) clearInterval(this.scheduleTimer);
-    this.scheduleTimer = setInterval(() => {
-      if (!this._darkSchedule) return;
-      const minute = minuteOfDay(now());
-      if (minute !== this._darkStart && minute !== this._darkEnd) return;
-      this.notifyListeners();
-      void this.syncTheme();
-    }, SCHEDULE_TICK_MS);
+    this.scheduleTimer = setInterval(() => this.recheckSchedule(), SCHEDULE_TICK_MS);
+  }
+
+  /** Redraws and resyncs the widgets when the schedule now says otherwise than the screens show. */
+  private recheckSchedule(): void {
+    if (!this._darkSchedule || this.isDark === this.shownDark) return;
+    this.notifyListeners();
+    void this.syncTheme();
   }
 }
 
