@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlmanacLocal } from '../core/almanac_local';
 import { localDate } from '../core/date_key';
 import { nav } from '../ui/navigator';
 import {
@@ -53,9 +54,10 @@ describe('AlmanacPage', () => {
     expect(dateField().textContent).toBe('2026-01-31  ›');
   });
 
-  it('marks the current period on today’s page only', () => {
+  it('marks the current period on today’s page only: the late 子 at 23:30', () => {
     open();
-    expect(within(timeRow('子')).getByText('当前')).toBeTruthy();
+    expect(within(timeRow('晚子')).getByText('当前')).toBeTruthy();
+    expect(within(timeRow('晚子')).getByText(/^23:00-23:59 · /)).toBeTruthy();
     expect(screen.getAllByText('当前')).toHaveLength(1);
     tapButton('后一天');
     expect(screen.queryByText('当前')).toBeNull();
@@ -84,5 +86,20 @@ describe('AlmanacPage', () => {
   it('leaves words without an entry as plain text', () => {
     open(new Date(2026, 0, 31));
     expect(screen.getByText('解除').tagName).toBe('SPAN');
+  });
+
+  it('says 诸事不宜 once, as the day’s verdict on the 宜 line', () => {
+    let verdictDay = localDate(2026, 1, 1);
+    while (!AlmanacLocal.of(verdictDay)?.yi.includes('诸事不宜')) {
+      verdictDay = localDate(
+        verdictDay.getFullYear(),
+        verdictDay.getMonth() + 1,
+        verdictDay.getDate() + 1,
+      );
+    }
+    open(verdictDay);
+    const said = screen.getAllByText('诸事不宜');
+    expect(said).toHaveLength(1);
+    expect(said[0].closest('div')?.textContent).toMatch(/^宜诸事不宜$/);
   });
 });

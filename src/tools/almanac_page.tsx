@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { AlmanacLocal } from '../core/almanac_local';
 import { dateOfDayNumber, dayNumberOf, startOfDay } from '../core/date_key';
+import { shownLuck } from '../core/day_verdict';
 import { Lunar } from '../core/lunar';
 import { now } from '../host/clock';
 import { Icon } from '../ui/icons';
@@ -9,7 +10,6 @@ import { cssColor, paletteVar } from '../ui/theme';
 import { dividerLine, pickDate, ToolScaffold, toast, toolCard } from '../ui/widgets';
 import styles from './almanac_page.module.css';
 import {
-  branchOfHour,
   type DayMap,
   detailRows,
   heroLine,
@@ -17,12 +17,12 @@ import {
   inYearRange,
   type LabelledValue,
   listOf,
-  mergeTimes,
   positionRows,
   swatchColors,
   swatchWords,
   type TimeRow,
   textOf,
+  timeRows,
   type WearTone,
   wearAdvice,
 } from './almanac_page_model';
@@ -67,10 +67,10 @@ export function AlmanacPage({ date }: AlmanacPageProps) {
     const picked = await pickDate(shown.date);
     if (picked && route.isOpen) setDate(picked);
   };
-  const toggle = (zhi: string) =>
+  const toggle = (key: string) =>
     setExpanded((open) => {
       const next = new Set(open);
-      if (!next.delete(zhi)) next.add(zhi);
+      if (!next.delete(key)) next.add(key);
       return next;
     });
 
@@ -111,14 +111,16 @@ interface DayAlmanacViewProps {
   almanac: DayMap;
   isToday: boolean;
   expanded: ReadonlySet<string>;
-  onToggle: (zhi: string) => void;
+  onToggle: (key: string) => void;
 }
 
 function DayAlmanacView({ almanac, isToday, expanded, onToggle }: DayAlmanacViewProps) {
   const t = (key: string) => textOf(almanac, key);
-  const yi = listOf(almanac, 'yi');
-  const ji = listOf(almanac, 'ji');
-  const warn = listOf(almanac, 'warn');
+  const { yi, ji, warn } = shownLuck(
+    listOf(almanac, 'yi'),
+    listOf(almanac, 'ji'),
+    listOf(almanac, 'warn'),
+  );
   const folk = listOf(almanac, 'folk');
   const pengZu = listOf(almanac, 'pengZu');
   const xiuSong = listOf(almanac, 'xiuSong');
@@ -126,7 +128,8 @@ function DayAlmanacView({ almanac, isToday, expanded, onToggle }: DayAlmanacView
   const xiongSha = listOf(almanac, 'xiongSha');
   const [positions, dayFacts] = positionRows(almanac);
   const wear = wearAdvice(almanac);
-  const times = mergeTimes(almanac, isToday ? branchOfHour(now().getHours()) : '');
+  const clock = now();
+  const times = timeRows(almanac, isToday ? clock.getHours() * 60 + clock.getMinutes() : null);
   const linked = [...yi, ...ji].some(huangliHasTerm);
 
   return (
@@ -255,9 +258,9 @@ function DayAlmanacView({ almanac, isToday, expanded, onToggle }: DayAlmanacView
           <>
             {cardHead('十二时辰吉凶', '点时辰看宜忌')}
             {times.map((row, i) => (
-              <div key={row.zhi}>
+              <div key={row.key}>
                 {i > 0 && dividerLine()}
-                <TimeRowView row={row} open={expanded.has(row.zhi)} onToggle={onToggle} />
+                <TimeRowView row={row} open={expanded.has(row.key)} onToggle={onToggle} />
               </div>
             ))}
           </>,
@@ -378,7 +381,7 @@ function LuckWord({ word }: { word: string }) {
 interface TimeRowViewProps {
   row: TimeRow;
   open: boolean;
-  onToggle: (zhi: string) => void;
+  onToggle: (key: string) => void;
 }
 
 function TimeRowView({ row, open, onToggle }: TimeRowViewProps) {
@@ -387,7 +390,7 @@ function TimeRowView({ row, open, onToggle }: TimeRowViewProps) {
     <>
       <span className={styles.timeLeft}>
         <span className={styles.timeName}>
-          <b>{row.zhi}时</b>
+          <b>{row.name}时</b>
           {row.isCurrent && <span className={styles.now}>当前</span>}
           {hasWords && (
             <Icon
@@ -412,7 +415,7 @@ function TimeRowView({ row, open, onToggle }: TimeRowViewProps) {
           type="button"
           className={styles.timeHead}
           aria-expanded={open}
-          onClick={() => onToggle(row.zhi)}
+          onClick={() => onToggle(row.key)}
         >
           {head}
         </button>

@@ -2,16 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { AlmanacLocal } from '../core/almanac_local';
 import { localDate } from '../core/date_key';
 import {
-  branchOfHour,
   chongShaText,
   heroLine,
   heroPills,
   listOf,
-  mergeTimes,
   positionRows,
   swatchColors,
   swatchWords,
   textOf,
+  timeRows,
   wearAdvice,
   weekNoOf,
 } from './almanac_page_model';
@@ -59,17 +58,9 @@ describe('a real day: 2026-01-31', () => {
     expect(heroLine(day)).toBe('2026-01-31 星期六 · 第5周');
     expect(heroPills(day)[0]).toBe('生肖蛇');
   });
-
-  it('merges the two 子 periods into the first of twelve rows', () => {
-    const rows = mergeTimes(day, '');
-    expect(rows.map((r) => r.zhi).join('')).toBe('子丑寅卯辰巳午未申酉戌亥');
-    expect(rows[0].range).toBe('23:00-00:59');
-    expect(rows[1].range).toBe('01:00-02:59');
-    expect(rows.some((r) => r.isCurrent)).toBe(false);
-  });
 });
 
-describe('mergeTimes', () => {
+describe('timeRows', () => {
   const slot = (zhi: string, start: string, end: string, extra = {}) => ({
     zhi,
     start,
@@ -82,8 +73,8 @@ describe('mergeTimes', () => {
     ...extra,
   });
 
-  it('keeps the first 子 period but the second start, skipping broken items', () => {
-    const rows = mergeTimes(
+  it('gives each 子 period its own row and data, skipping broken items', () => {
+    const rows = timeRows(
       {
         times: [
           slot('子', '00:00', '00:59', { gz: '甲子' }),
@@ -93,28 +84,50 @@ describe('mergeTimes', () => {
           slot('子', '23:00', '23:59', { gz: '丙子', luck: '凶' }),
         ],
       },
-      '丑',
+      null,
     );
-    expect(rows.map((r) => [r.zhi, r.range, r.gz, r.luck, r.isCurrent])).toEqual([
-      ['子', '23:00-00:59', '甲子', '吉', false],
-      ['丑', '01:00-02:59', '甲丑', '吉', true],
+    expect(rows.map((r) => [r.key, r.name, r.range, r.gz, r.luck, r.isCurrent])).toEqual([
+      ['子', '早子', '00:00-00:59', '甲子', '吉', false],
+      ['丑', '丑', '01:00-02:59', '甲丑', '吉', false],
+      ['晚子', '晚子', '23:00-23:59', '丙子', '凶', false],
     ]);
   });
 
   it('has no rows without a list', () => {
-    expect(mergeTimes({ times: 'none' }, '')).toEqual([]);
+    expect(timeRows({ times: 'none' }, null)).toEqual([]);
   });
 
+  // 2026-05-20: the 23:00 slot is 丙子 天刑 凶, the 00:00 slot 甲子 金匮 吉.
+  const may20 = AlmanacLocal.of(localDate(2026, 5, 20)) ?? {};
   it.each([
-    [23, '子'],
-    [0, '子'],
-    [1, '丑'],
-    [2, '丑'],
-    [13, '未'],
-    [21, '亥'],
-    [22, '亥'],
-  ])('%i o’clock falls in %s', (hour, zhi) => {
-    expect(branchOfHour(hour)).toBe(zhi);
+    [23, 30, '晚子', '23:00-23:59 丙子 天刑 凶'],
+    [23, 0, '晚子', '23:00-23:59 丙子 天刑 凶'],
+    [0, 30, '早子', '00:00-00:59 甲子 金匮 吉'],
+    [1, 0, '丑', '01:00-02:59 乙丑 天德 吉'],
+    [22, 59, '亥', '21:00-22:59 乙亥 朱雀 凶'],
+  ])('at %i:%i the current row is %s: %s', (hour, minute, name, data) => {
+    const current = timeRows(may20, hour * 60 + minute).filter((r) => r.isCurrent);
+    expect(current.map((r) => [r.name, `${r.range} ${r.gz} ${r.tianShen} ${r.luck}`])).toEqual([
+      [name, data],
+    ]);
+  });
+
+  it('lists thirteen periods of a real day in the day’s order', () => {
+    expect(timeRows(may20, null).map((r) => r.name)).toEqual([
+      '早子',
+      '丑',
+      '寅',
+      '卯',
+      '辰',
+      '巳',
+      '午',
+      '未',
+      '申',
+      '酉',
+      '戌',
+      '亥',
+      '晚子',
+    ]);
   });
 });
 

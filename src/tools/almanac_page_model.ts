@@ -1,6 +1,6 @@
 // What the almanac day page reads out of a day's almanac map, which it never trusts to be typed.
 import { FIRST_YEAR, LAST_YEAR } from '../core/lunar';
-import { branches } from '../core/lunar_tables';
+import { hmToMin } from '../pages/calendar/cards/shi_chen';
 
 /** A day's almanac as the page reads it: any keys, any values. */
 export type DayMap = Readonly<Record<string, unknown>>;
@@ -165,12 +165,11 @@ export function wearAdvice(map: DayMap): { wx: string; lines: WearLine[] } | nul
   return lines.length === 0 ? null : { wx: textOf(advice, 'wx'), lines };
 }
 
-/** The branch of the two-hour period that holds this clock hour (23:00 to 00:59 is 子). */
-export function branchOfHour(hour: number): string {
-  return branches.charAt(Math.floor(((hour + 1) % 24) / 2));
-}
-
 export interface TimeRow {
+  /** Stable from day to day: the branch, or 晚子 for the late 子 period. */
+  readonly key: string;
+  /** 子, 丑 …; 早子 and 晚子 when the day has both 子 periods. */
+  readonly name: string;
   readonly zhi: string;
   readonly gz: string;
   readonly range: string;
@@ -182,37 +181,38 @@ export interface TimeRow {
 }
 
 /**
- * The day's periods as one row per branch, 子 to 亥: the two 子 periods (00:00 and 23:00) make
- * one row reading 23:00-00:59. `currentBranch` marks its row; "" marks none.
+ * The day's periods in the day's order, each with its own gan-zhi, god and luck: 子 of 00:00
+ * (早子) to 亥, then the late 子 of 23:00 (晚子). The row whose span holds `minute` (minutes after
+ * midnight; null for none) is current.
  */
-export function mergeTimes(map: DayMap, currentBranch: string): TimeRow[] {
+export function timeRows(map: DayMap, minute: number | null): TimeRow[] {
   const times = map.times;
   if (!Array.isArray(times)) return [];
-  const rows = new Map<string, TimeRow>();
+  const rows: TimeRow[] = [];
   for (const item of times) {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
     const slot = item as DayMap;
     const zhi = textOf(slot, 'zhi');
     if (zhi === '') continue;
-    const seen = rows.get(zhi);
-    if (seen) {
-      const end = seen.range.slice(seen.range.lastIndexOf('-') + 1);
-      rows.set(zhi, { ...seen, range: `${textOf(slot, 'start')}-${end}` });
-      continue;
-    }
-    rows.set(zhi, {
+    const start = textOf(slot, 'start');
+    const end = textOf(slot, 'end');
+    const from = hmToMin(start);
+    const to = hmToMin(end);
+    const earlier = rows.findIndex((row) => row.zhi === zhi);
+    if (earlier >= 0) rows[earlier] = { ...rows[earlier], name: `早${zhi}` };
+    const name = earlier >= 0 ? `晚${zhi}` : zhi;
+    rows.push({
+      key: name,
+      name,
       zhi,
       gz: textOf(slot, 'gz'),
-      range: `${textOf(slot, 'start')}-${textOf(slot, 'end')}`,
+      range: `${start}-${end}`,
       tianShen: textOf(slot, 'tianShen'),
       luck: textOf(slot, 'luck'),
       yi: listOf(slot, 'yi'),
       ji: listOf(slot, 'ji'),
-      isCurrent: zhi === currentBranch,
+      isCurrent: minute !== null && from !== null && to !== null && minute >= from && minute <= to,
     });
   }
-  return [...branches].flatMap((zhi) => {
-    const row = rows.get(zhi);
-    return row ? [row] : [];
-  });
+  return rows;
 }

@@ -1,3 +1,4 @@
+import { shownLuck } from '../../../core/day_verdict';
 import { Lunar } from '../../../core/lunar';
 import { AppSettings } from '../../../core/settings';
 import { now } from '../../../host/clock';
@@ -27,7 +28,7 @@ import { openAgenda } from './open_agenda';
 import { _nowShiChen } from './shi_chen';
 import { ShiChenBlock } from './shi_chen_block';
 
-function LuckRow({ label, items, yi }: { label: string; items: string[]; yi: boolean }) {
+function LuckRow({ label, items, yi }: { label: string; items: readonly string[]; yi: boolean }) {
   return (
     <div className={styles.luckRow}>
       <span
@@ -139,9 +140,11 @@ export function DayCard({ page }: { page: HomeCardsPage }) {
   if (!day) return null;
   const almanac = page._almanac;
   const { year, month, day: date } = day;
-  const yi = hzList(almanac, 'yi');
-  const ji = hzList(almanac, 'ji');
-  const warn = hzList(almanac, 'warn');
+  const { yi, ji, warn } = shownLuck(
+    hzList(almanac, 'yi'),
+    hzList(almanac, 'ji'),
+    hzList(almanac, 'warn'),
+  );
   const folk = hzList(almanac, 'folk');
   const chips = folkChips(hz(almanac, 'hou'), folk);
   const period = _nowShiChen(almanac, now());
