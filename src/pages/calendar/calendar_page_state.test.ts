@@ -598,17 +598,67 @@ describe('_moveEventTo', () => {
     expect(shown).toHaveBeenCalledWith('「生日」已改到 2026-03-05');
   });
 
-  it('moves the whole series when a later occurrence is dropped on another day', async () => {
-    await state._moveEventTo(weekly, 2026, 2, 12, '2026-02-17');
-    expect(storedEvents()[0].date).toBe('2026-02-12');
+  it.each([
+    // [what, dragged from, dropped on, new start, toast]
+    [
+      'later',
+      '2026-02-17',
+      [2026, 2, 19],
+      '2026-02-05',
+      '「晨跑」整个系列后移 2 天，从 2026-02-05 开始',
+    ],
+    [
+      'earlier',
+      '2026-02-17',
+      [2026, 2, 12],
+      '2026-01-29',
+      '「晨跑」整个系列前移 5 天，从 2026-01-29 开始',
+    ],
+    [
+      'onto its start day',
+      '2026-02-24',
+      [2026, 2, 3],
+      '2026-01-13',
+      '「晨跑」整个系列前移 21 天，从 2026-01-13 开始',
+    ],
+  ] as const)(
+    'moves the whole series %s by the days between the occurrence and the drop',
+    async (_, from, [y, m, d], start, text) => {
+      await state._moveEventTo(weekly, y, m, d, from);
+      expect(storedEvents()[0].date).toBe(start);
+      expect(shown).toHaveBeenCalledWith(text);
+    },
+  );
+
+  it('keeps every earlier occurrence of a weekly meeting, shifted', async () => {
+    const meeting = new SavedItem({
+      id: 'm1',
+      title: '周会',
+      date: '2026-02-02',
+      repeat: 'weekly',
+    });
+    seedList(EVENTS_KEY, [meeting]);
+    await state._moveEventTo(meeting, 2026, 2, 18, '2026-02-16');
+    const [moved] = storedEvents();
+    expect(moved.upcoming(new Date(2026, 1, 1), 3).map((date) => date.getDate())).toEqual([
+      4, 11, 18,
+    ]);
   });
 
-  it.each([
-    ['its start day', 2026, 2, 3, '2026-02-24'],
-    ['the dragged occurrence’s own day', 2026, 2, 17, '2026-02-17'],
-  ])('a drop on %s changes nothing', async (_, y, m, d, from) => {
+  it('refuses a move that would start the series after its last day', async () => {
+    const ending = new SavedItem({ ...weekly, until: '2026-02-20' });
+    seedList(EVENTS_KEY, [ending, single]);
     const before = prefs.data.get(EVENTS_KEY);
-    await state._moveEventTo(weekly, y, m, d, from);
+    await state._moveEventTo(ending, 2026, 2, 21, '2026-02-03');
+    await flush();
+    expect(prefs.data.get(EVENTS_KEY)).toBe(before);
+    expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(0);
+    expect(shown).toHaveBeenCalledWith('「晨跑」的重复截止于 2026-02-20，不能整体移到截止日之后');
+  });
+
+  it('a drop on the dragged occurrence’s own day changes nothing', async () => {
+    const before = prefs.data.get(EVENTS_KEY);
+    await state._moveEventTo(weekly, 2026, 2, 17, '2026-02-17');
     await flush();
     expect(prefs.data.get(EVENTS_KEY)).toBe(before);
     expect(prefs.data.has(FEED_KEY)).toBe(false);

@@ -480,9 +480,10 @@ export class CalendarPageState extends ChangeNotifier {
   }
 
   /**
-   * Moves a saved event, dragged from its occurrence on `from` (a DateKey), to start on the day
-   * (y, m, d). A drop on its start day or on the occurrence's own day changes nothing. A failing
-   * save says so, and nothing else happens.
+   * Moves a saved event, dragged from its occurrence on `from` (a DateKey), to the day (y, m, d):
+   * its start moves by the same number of days, so a series keeps every occurrence, shifted.
+   * A drop on the occurrence's own day changes nothing; a move that would start the series after
+   * its last day is refused with a toast. A failing save says so, and nothing else happens.
    */
   async _moveEventTo(
     item: SavedItem,
@@ -491,15 +492,23 @@ export class CalendarPageState extends ChangeNotifier {
     d: number,
     from: string,
   ): Promise<void> {
-    const key = Lunar.dateKey(y, m, d);
-    if (item.date === key || from === key) return;
-    let matched = false;
-    const list = (await SavedStore.load('events')).map((entry) => {
-      if (entry.id !== item.id) return entry;
-      matched = true;
-      return entry.copyWith(key);
-    });
-    if (!matched) return;
+    const fromDay = parseDateKey(from);
+    if (!fromDay) return;
+    const shift = dayNumber(y, m, d) - dayNumberOf(fromDay);
+    if (shift === 0) return;
+    const events = await SavedStore.load('events');
+    const entry = events.find((e) => e.id === item.id);
+    const start = entry ? parseDateKey(entry.date) : null;
+    if (!entry || !start) return;
+    const key = LunarDateKey.of(dateOfDayNumber(dayNumberOf(start) + shift));
+    const until = parseDateKey(entry.until);
+    if (until && dayNumberOf(start) + shift > dayNumberOf(until)) {
+      if (this.alive)
+        toast(`「${entry.title}」的重复截止于 ${entry.until}，不能整体移到截止日之后`);
+      return;
+    }
+    const moved = entry.copyWith(key);
+    const list = events.map((e) => (e === entry ? moved : e));
     try {
       await SavedStore.save('events', list);
     } catch {
@@ -517,8 +526,15 @@ export class CalendarPageState extends ChangeNotifier {
     } catch {
       // The widgets keep the last feed until the next write.
     }
-    if (this.alive) toast(`「${item.title}」已改到 ${key}`);
+    if (this.alive) toast(movedText(moved, shift));
   }
+}
+
+/** "「生日」已改到 2026-03-05"; for a series, that all of it moved and from which day. */
+function movedText(moved: SavedItem, shift: number): string {
+  if (moved.mode === 'none') return `「${moved.title}」已改到 ${moved.date}`;
+  const way = shift > 0 ? '后移' : '前移';
+  return `「${moved.title}」整个系列${way} ${Math.abs(shift)} 天，从 ${moved.date} 开始`;
 }
 
 function detailOf(date: Date): LunarInfo | null {
