@@ -72,11 +72,21 @@ describe('buildRows', () => {
       ['202503', '*a', '202603', '*b'],
       3,
     ],
-  ])('%s', (_, sorted, rows, todayIndex) => {
-    const built = buildRows(sorted, today);
-    expect(describeRows(built.items)).toEqual(rows);
-    expect(built.todayIndex).toBe(todayIndex);
-  });
+    [
+      'today’s entries only filtered out: no today row saying there are none',
+      [entry('a', [2026, 2, 1]), entry('b', [2026, 4, 1])],
+      ['202602', '*a', '202604', '*b'],
+      3,
+      false,
+    ],
+  ] as [string, EventEntry[], string[], number, boolean?][])(
+    '%s',
+    (_, sorted, rows, todayIndex, todayIsFree = true) => {
+      const built = buildRows(sorted, today, todayIsFree);
+      expect(describeRows(built.items)).toEqual(rows);
+      expect(built.todayIndex).toBe(todayIndex);
+    },
+  );
 });
 
 describe('filterAndSort', () => {

@@ -115,9 +115,10 @@ export interface Rows {
 
 /**
  * The rows of sorted entries: a month anchor before the first row of each month, and the today
- * row where today falls when no entry is dated today. No entries give no rows.
+ * row where today falls when no entry is dated today and `todayIsFree` (false when a filter or
+ * search only hides today's entries). No entries give no rows.
  */
-export function buildRows(sorted: readonly EventEntry[], today: Date): Rows {
+export function buildRows(sorted: readonly EventEntry[], today: Date, todayIsFree = true): Rows {
   const todayDay = dayNumberOf(today);
   const items: TlItem[] = [];
   let lastMonth: number | null = null;
@@ -130,9 +131,10 @@ export function buildRows(sorted: readonly EventEntry[], today: Date): Rows {
     items.push({ month, entry: null, firstOfDay: false, isTodayRow: false });
   };
   const addTodayRow = () => {
+    todaySeen = true;
+    if (!todayIsFree) return;
     anchorFor(today);
     items.push(todayRow);
-    todaySeen = true;
   };
   for (const entry of sorted) {
     const day = dayNumberOf(entry.date);

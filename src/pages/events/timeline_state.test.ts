@@ -213,18 +213,83 @@ describe('loading', () => {
     expect(entryNamed(state, '看牙')).toBeUndefined();
   });
 
-  it('changes nothing more once the page is gone during a fetch', async () => {
-    let answer: (response: HttpResponse) => void = () => {};
-    http.on(`${serviceHost}/api/holidays`, () => new Promise((resolve) => (answer = resolve)));
+  it('shows the own rows and the local holidays at once, and merges each year as it answers', async () => {
+    seedEvents([dentist]);
+    const answers = new Map<number, (response: HttpResponse) => void>();
+    http.on(`${serviceHost}/api/holidays`, (request) => {
+      const year = Number(new URL(request.url).searchParams.get('year'));
+      return new Promise((resolve) => answers.set(year, resolve));
+    });
     const state = newState();
     const loading = state.reload();
-    await vi.waitFor(() => expect(state._loadingYears.has(2025)).toBe(true));
-    state.dispose();
-    answer(FakeHttp.response(JSON.stringify({ code: 0, data: { spans: [] } })));
+    await vi.waitFor(() => expect(answers.size).toBe(4));
+    expect(state._loaded).toBe(true);
+    expect(titles(state)).toEqual(expect.arrayContaining(['看牙', '春节', '国庆节']));
+    list.drawFrame();
+    expect(list.jumps).toEqual([[state._todayIndex + 1, undefined]]);
+
+    const plan = { spans: [{ name: '国庆节', start: '2026-10-01', days: 8 }] };
+    answers.get(2026)?.(FakeHttp.response(JSON.stringify({ code: 0, data: plan })));
+    const national = () =>
+      state._items.find(
+        (row) => row.entry?.title === '国庆节' && row.entry.date.getFullYear() === 2026,
+      );
+    await vi.waitFor(() => expect(national()?.entry?.days).toBe(8));
+    for (const year of [2025, 2027, 2028]) answers.get(year)?.(holidayAnswer());
     await loading;
-    expect([...state._holidayEntries.keys()]).toEqual([2025]);
-    expect(state._loaded).toBe(false);
-    expect(holidayRequests()).toEqual([2025]);
+    expect(state._loadingYears.size).toBe(0);
+  });
+
+  it('keeps the row on top in view when a year’s answer adds rows above it', async () => {
+    let answer: (response: HttpResponse) => void = () => {};
+    http.on(`${serviceHost}/api/holidays`, (request) =>
+      new URL(request.url).searchParams.get('year') === '2025'
+        ? new Promise((resolve) => (answer = resolve))
+        : holidayAnswer(),
+    );
+    const state = newState();
+    const loading = state.reload();
+    await vi.waitFor(() => expect(state._loaded).toBe(true));
+    list.drawFrame();
+    const top =
+      state._items.findIndex(
+        (row) => row.entry?.title === '春节' && row.entry.date.getFullYear() === 2026,
+      ) + state._preCount;
+    const topRow = state._items[top - state._preCount];
+    state._onPositions([{ index: top, leadingEdge: -8 }]);
+    const plan = { spans: [{ name: '跨年假期', start: '2025-12-30', days: 1 }] };
+    answer(FakeHttp.response(JSON.stringify({ code: 0, data: plan })));
+    await loading;
+    list.drawFrame();
+    const [index, edge] = list.jumps.at(-1) ?? [];
+    expect(index).toBeGreaterThan(top);
+    expect(state._items[(index ?? 0) - state._preCount].entry).toMatchObject({
+      title: '春节',
+      date: topRow.entry?.date,
+    });
+    expect(edge).toBe(-8);
+  });
+
+  it('changes nothing more once the page is gone during a fetch', async () => {
+    const answers: ((response: HttpResponse) => void)[] = [];
+    http.on(`${serviceHost}/api/holidays`, () => new Promise((resolve) => answers.push(resolve)));
+    const state = newState();
+    const loading = state.reload();
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
+    const shown = state._items;
+    const redraws = vi.fn();
+    state.addListener(redraws);
+    state.dispose();
+    for (const answer of answers) {
+      answer(
+        FakeHttp.response(
+          JSON.stringify({ code: 0, data: { spans: [{ name: '新节', start: '2026-05-05' }] } }),
+        ),
+      );
+    }
+    await loading;
+    expect(state._items).toBe(shown);
+    expect(redraws).not.toHaveBeenCalled();
   });
 });
 
@@ -323,10 +388,49 @@ describe('the visible month', () => {
     expect(state._visibleMonth.value).toBe(202602);
     show({ index: at((row) => row.isTodayRow), leadingEdge: 0 });
     expect(state._visibleMonth.value).toBe(202603);
-    show({ index: 0, leadingEdge: 0 }, { index: july, leadingEdge: 40 });
-    expect(state._visibleMonth.value).toBe(202603);
+    // At the very top: the load-earlier row, then the first month of the list.
+    show(
+      { index: 0, leadingEdge: 0 },
+      { index: 1, leadingEdge: 40 },
+      { index: 2, leadingEdge: 80 },
+    );
+    expect(state._visibleMonth.value).toBe(202501);
     show();
-    expect(state._visibleMonth.value).toBe(202603);
+    expect(state._visibleMonth.value).toBe(202501);
+  });
+});
+
+describe('today under a filter or search', () => {
+  const todayMeeting = new SavedItem({ id: '3', title: '周会', date: '2026-03-10' });
+  const shownToday = (state: EventsTimelineState) =>
+    state._items.filter(
+      (row) =>
+        row.isTodayRow || (row.entry?.date.getDate() === 10 && row.entry.date.getMonth() === 2),
+    );
+
+  it.each([
+    ['no filter', null, '', ['周会']],
+    ['a search that finds it', null, '周', ['周会']],
+    ['a search that hides it', null, '看牙', []],
+    ['a filter that hides it', EventSource.holiday, '', []],
+  ] as const)('%s', async (_, filter, query, expected) => {
+    seedEvents([todayMeeting, dentist]);
+    const state = newState();
+    await state.reload();
+    state._filter = filter;
+    state.setQuery(query);
+    const rows = shownToday(state);
+    expect(rows.map((row) => (row.isTodayRow ? '今天没有事件' : row.entry?.title))).toEqual(
+      expected,
+    );
+  });
+
+  it('still says so when today has nothing at all', async () => {
+    seedEvents([dentist]);
+    const state = newState();
+    await state.reload();
+    state.setQuery('看牙');
+    expect(state._items.some((row) => row.isTodayRow)).toBe(true);
   });
 });
 
@@ -337,11 +441,10 @@ describe('paging', () => {
     state._onScroll(879, 1000);
     expect(state._endYear).toBe(2028);
     state._onScroll(880, 1000);
-    state._onScroll(990, 1000);
     expect(state._endYear).toBe(2029);
-    await vi.waitFor(() => expect(state._busy).toBe(false));
-    expect(state._holidayEntries.has(2029)).toBe(true);
+    // The local holidays of the year show before the service answers.
     expect(titles(state).at(-1)).toBe(Holidays.ofYear(2029).at(-1)?.name);
+    await vi.waitFor(() => expect(holidayRequests()).toContain(2029));
 
     state._endYear = 2099;
     await state._extendFuture();
@@ -378,13 +481,15 @@ describe('paging', () => {
     expect(state._preCount).toBe(0);
   });
 
-  it('runs one step at a time', async () => {
+  it('takes a step each way while the service has not answered', async () => {
+    http.on(`${serviceHost}/api/holidays`, () => new Promise(() => {}));
     const state = newState();
-    await state.reload();
-    const future = state._extendFuture();
-    await state._extendPast();
-    await future;
-    expect([state._startYear, state._endYear]).toEqual([2025, 2029]);
+    void state.reload();
+    await vi.waitFor(() => expect(state._loaded).toBe(true));
+    void state._extendFuture();
+    void state._extendPast();
+    expect([state._startYear, state._endYear]).toEqual([2024, 2029]);
+    expect(state._items[0].month).toBe(202401);
   });
 });
 

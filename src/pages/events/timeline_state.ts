@@ -1,7 +1,7 @@
 // The state of the events timeline: its loading chain, paging by year and the visible month.
 import { Api } from '../../core/api';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { localDate } from '../../core/date_key';
+import { dayNumberOf, localDate } from '../../core/date_key';
 import { EventReminder } from '../../core/event_reminder';
 import { Holidays } from '../../core/holidays';
 import { Lunar } from '../../core/lunar';
@@ -69,9 +69,21 @@ function mapsOf(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
+/** The same entry, also when a merge of the service's holidays has made it anew. */
+function sameEntry(a: EventEntry, b: EventEntry): boolean {
+  return (
+    a === b ||
+    (a.item === b.item &&
+      a.source === b.source &&
+      a.title === b.title &&
+      dayNumberOf(a.date) === dayNumberOf(b.date))
+  );
+}
+
 function sameRow(a: TlItem, b: TlItem): boolean {
   if (a.isTodayRow || b.isTodayRow) return a.isTodayRow === b.isTodayRow;
-  return a.entry === null ? a.month === b.month && b.entry === null : a.entry === b.entry;
+  if (a.entry === null || b.entry === null) return a.entry === b.entry && a.month === b.month;
+  return sameEntry(a.entry, b.entry);
 }
 
 /**
@@ -95,7 +107,6 @@ export class EventsTimelineState extends ChangeNotifier {
   _jumped = false;
   _todayIndex = 0;
   readonly _visibleMonth = new VisibleMonth();
-  _busy = false;
 
   private shown = true;
   /** Counts reloads, so that a reload's answer that a later one has overtaken is dropped. */
@@ -120,17 +131,21 @@ export class EventsTimelineState extends ChangeNotifier {
     if (this.shown) this.notifyListeners();
   }
 
-  /** Loads every source, rebuilds the rows and, the first time there are rows, jumps to today. */
+  /**
+   * Loads the local sources and shows them with the local holiday table, jumping to today the
+   * first time there are rows; the service's holidays merge in as they arrive.
+   */
   async reload(): Promise<void> {
     const reload = ++this.reloads;
     const current = () => this.shown && reload === this.reloads;
     await this._loadSystemCalendar(current);
     await this._loadCustom(current);
     await this._loadSystemEvents(current);
-    await this._loadYearRange(this._startYear, this._endYear);
     if (!this.shown) return;
+    const merging = this._loadYearRange(this._startYear, this._endYear);
     this._rebuild();
     if (!this._jumped) this._jumpToToday();
+    await merging;
   }
 
   async _loadSystemCalendar(current: () => boolean): Promise<void> {
@@ -165,24 +180,30 @@ export class EventsTimelineState extends ChangeNotifier {
   }
 
   /**
-   * Loads the holidays of the years not loaded yet, one after another: the local list at once,
-   * replaced by the service's merged list when it answers.
+   * Puts the local holidays of the years not loaded yet in place at once (the caller rebuilds)
+   * and asks the service for all of them together; each answer merges in and redraws, keeping
+   * the row on top in view. Resolves when every answer is in.
    */
   async _loadYearRange(from: number, to: number): Promise<void> {
+    const years: number[] = [];
     for (let year = from; year <= to; year++) {
       if (this._holidayEntries.has(year) || this._loadingYears.has(year)) continue;
       this._loadingYears.add(year);
       this._holidayEntries.set(year, Holidays.ofYear(year).map(holidayEntry));
-      this.redraw();
-      const data = await this._fetchHolidays(year);
-      if (!this.shown) return;
-      this._loadingYears.delete(year);
-      this._holidayEntries.set(
-        year,
-        data ? this._mergeHolidays(year, data) : Holidays.ofYear(year).map(holidayEntry),
-      );
-      this.redraw();
+      years.push(year);
     }
+    await Promise.all(
+      years.map(async (year) => {
+        const data = await this._fetchHolidays(year);
+        if (!this.shown) return;
+        this._loadingYears.delete(year);
+        if (!data) return;
+        this._holidayEntries.set(year, this._mergeHolidays(year, data));
+        // Before the first jump to today there is no place in the list to keep.
+        if (this._jumped) this.rebuildKeepingTop();
+        else if (this._loaded) this._rebuild();
+      }),
+    );
   }
 
   /** The service's holiday data of a year; null when there is none or the page has gone. */
@@ -211,7 +232,9 @@ export class EventsTimelineState extends ChangeNotifier {
     all.push(...this._customEntries, ...this._systemEntries);
     const sorted = filterAndSort(all, this._filter, this._query);
     const today = Lunar.today();
-    const { items, todayIndex } = buildRows(sorted, today);
+    const onToday = (entry: EventEntry) => dayNumberOf(entry.date) === dayNumberOf(today);
+    const todayIsFree = sorted.some(onToday) || !all.some(onToday);
+    const { items, todayIndex } = buildRows(sorted, today, todayIsFree);
     this._items = items;
     this._todayIndex = todayIndex;
     this._loaded = true;
@@ -244,7 +267,10 @@ export class EventsTimelineState extends ChangeNotifier {
     return Number(this._showsGuide) + Number(this._showsLoadEarlier);
   }
 
-  /** The shown rows changed: the month of the topmost one goes under the header's title. */
+  /**
+   * The shown rows changed: the month of the topmost timeline row goes under the header's title
+   * (below the rows before the timeline, at the very top of the list too).
+   */
   _onPositions(positions: readonly RowPosition[]): void {
     this.visible = positions;
     const top = this.topmost();
@@ -255,10 +281,30 @@ export class EventsTimelineState extends ChangeNotifier {
     this._visibleMonth.value = row.month ?? monthOf(date);
   }
 
+  /** The shown timeline row nearest the top; the rows before the timeline do not count. */
   private topmost(): RowPosition | null {
     let top: RowPosition | null = null;
-    for (const p of this.visible) if (!top || p.leadingEdge < top.leadingEdge) top = p;
+    for (const p of this.visible) {
+      if (this._items[p.index - this._preCount] === undefined) continue;
+      if (!top || p.leadingEdge < top.leadingEdge) top = p;
+    }
     return top;
+  }
+
+  /** Rebuilds; when the row on top has moved to another index, scrolls it back where it was. */
+  private rebuildKeepingTop(): void {
+    const rowsBefore = this._preCount + this._items.length;
+    const top = this.topmost();
+    const topRow = top ? this._items[top.index - this._preCount] : undefined;
+    this._rebuild();
+    if (!this.shown || !top || !topRow) return;
+    const found = this._items.findIndex((row) => sameRow(row, topRow));
+    const added = this._preCount + this._items.length - rowsBefore;
+    const index = found >= 0 ? found + this._preCount : top.index + added;
+    if (index === top.index) return;
+    this.list.afterNextFrame(() => {
+      if (this.shown) this.list.jumpTo(index, top.leadingEdge);
+    });
   }
 
   /** Every vertical scroll: near the end, the next year is loaded. */
@@ -267,36 +313,20 @@ export class EventsTimelineState extends ChangeNotifier {
   }
 
   async _extendFuture(): Promise<void> {
-    if (this._busy || this._endYear >= LAST_PAGED_YEAR) return;
-    this._busy = true;
+    if (this._endYear >= LAST_PAGED_YEAR) return;
     this._endYear += 1;
-    await this._loadYearRange(this._endYear, this._endYear);
+    const merging = this._loadYearRange(this._endYear, this._endYear);
     this._rebuild();
-    this._busy = false;
+    await merging;
   }
 
   /** The load-earlier row: loads the year before and keeps the row that was on top in view. */
   async _extendPast(): Promise<void> {
-    if (this._busy || this._startYear <= FIRST_PAGED_YEAR) return;
-    this._busy = true;
-    const rowsBefore = this._preCount + this._items.length;
-    const top = this.topmost();
-    const topRow = top ? this._items[top.index - this._preCount] : undefined;
+    if (this._startYear <= FIRST_PAGED_YEAR) return;
     this._startYear -= 1;
-    await this._loadYearRange(this._startYear, this._startYear);
-    if (this.shown) {
-      this._rebuild();
-      const added = this._preCount + this._items.length - rowsBefore;
-      if (added > 0) {
-        // The row itself when it is still there: an earlier year may add rows below it too.
-        const found = topRow ? this._items.findIndex((row) => sameRow(row, topRow)) : -1;
-        const index = found >= 0 ? found + this._preCount : (top?.index ?? 0) + added;
-        this.list.afterNextFrame(() => {
-          if (this.shown) this.list.jumpTo(index, top?.leadingEdge ?? 0);
-        });
-      }
-    }
-    this._busy = false;
+    const merging = this._loadYearRange(this._startYear, this._startYear);
+    this.rebuildKeepingTop();
+    await merging;
   }
 
   /** A filter pill: null shows every source. */
