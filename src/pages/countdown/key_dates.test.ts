@@ -37,17 +37,20 @@ describe('comingFestivals', () => {
     expect(relativeText(list[0].date, localDate(2026, 12, 25, 23, 59))).toBe('就是今天');
   });
 
-  it('lists in early January the 腊八 of lunar years T and T + 1, not the one of that January', () => {
+  it.each([
     // 腊八 of lunar 2025 falls on 2026-01-26, of lunar 2026 on 2027-01-15, of 2027 on 2028-01-04.
-    const list = comingFestivals(localDate(2026, 1, 10), '');
-    expect(keyed(list).filter((e) => e.endsWith('腊八'))).toEqual([
-      '2027-01-15 腊八',
-      '2028-01-04 腊八',
-    ]);
-    expect(keyed(list).slice(0, 3)).toEqual([
+    ['early January 2026', localDate(2026, 1, 10), ['2026-01-26 腊八', '2027-01-15 腊八']],
+    ['5 January 2027', localDate(2027, 1, 5), ['2027-01-15 腊八', '2028-01-04 腊八']],
+    ['16 January 2027', localDate(2027, 1, 16), ['2028-01-04 腊八']],
+  ])('lists on %s the 腊八 dated in this year and the next', (_, today, labas) => {
+    expect(keyed(comingFestivals(today, '')).filter((e) => e.endsWith('腊八'))).toEqual(labas);
+  });
+
+  it('starts early January with the coming 腊八', () => {
+    expect(keyed(comingFestivals(localDate(2026, 1, 10), '')).slice(0, 3)).toEqual([
+      '2026-01-26 腊八',
       '2026-02-14 情人节',
       '2026-03-03 元宵',
-      '2026-03-08 妇女节',
     ]);
   });
 
@@ -64,18 +67,19 @@ describe('comingFestivals', () => {
     expect(comingFestivals(localDate(2026, 3, 5), 'xyz')).toEqual([]);
   });
 
-  it('keeps the festivals of the current year and the next (and the 腊八 after), sorted', () => {
-    const list = comingFestivals(localDate(2026, 1, 1), '');
-    const years = groupByYear(list).map((g) => [g.year, g.dates.length]);
-    expect(years).toEqual([
-      [2026, 20],
-      [2027, 21],
-      [2028, 1],
-    ]);
-    const times = list.map((f) => f.date.getTime());
-    expect(times).toEqual([...times].sort((a, b) => a - b));
-    expect(names(list).filter((n) => n === '母亲节')).toHaveLength(2);
-  });
+  it.each([[localDate(2026, 1, 1)], [localDate(2027, 1, 5)]])(
+    'keeps from %s the festivals of the current year and the next only, sorted',
+    (today) => {
+      const list = comingFestivals(today, '');
+      const year = today.getFullYear();
+      const years = groupByYear(list).map((g) => g.year);
+      expect(years).toEqual([year, year + 1]);
+      expect(groupByYear(list)[1].dates).toHaveLength(21);
+      const times = list.map((f) => f.date.getTime());
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+      expect(names(list).filter((n) => n === '母亲节')).toHaveLength(2);
+    },
+  );
 });
 
 describe('comingSolarTerms', () => {

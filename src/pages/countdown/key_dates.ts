@@ -62,7 +62,7 @@ function comingMatches(list: readonly KeyDate[], today: Date, query: string): Ke
     .sort((a, b) => a.date.getTime() - b.date.getTime());
 }
 
-/** The popular festivals of today's year and the next, from today on, earliest first. */
+/** The popular festivals dated in today's year and the next, from today on, earliest first. */
 export function comingFestivals(today: Date, query: string): KeyDate[] {
   const year = today.getFullYear();
   const list: KeyDate[] = [];
@@ -72,10 +72,13 @@ export function comingFestivals(today: Date, query: string): KeyDate[] {
       list.push({ name, date: localDate(y, m, nthWeekday(y, m, weekday, n)) });
     }
   }
-  for (const y of [year, year + 1]) {
+  // 腊八 of a lunar year falls in the next January: lunar years from the one before, kept to the two years.
+  for (const y of [year - 1, year, year + 1]) {
     for (const [name, m, d] of lunarFestivals) {
       const date = Lunar.lunar2solar(y, m, d, false);
-      if (date) list.push({ name, date });
+      if (date && date.getFullYear() <= year + 1 && date.getFullYear() >= year) {
+        list.push({ name, date });
+      }
     }
   }
   return comingMatches(list, today, query);
