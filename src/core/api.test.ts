@@ -60,6 +60,9 @@ describe('Api.get', () => {
     const result = await Api.get('/api/holidays', { params: { year: '2026' } });
     const fresh = typeof body === 'string' && answer === 'fresh' ? JSON.parse(body) : undefined;
     expect(result).toEqual(answer === 'fresh' ? fresh : old);
+    expect((await Api.request('/api/holidays', { params: { year: '2026' } })).fresh).toBe(
+      answer === 'fresh',
+    );
     await vi.waitFor(() => expect(stored()[KEY].v).toEqual(after === 'fresh' ? fresh : old));
   });
 

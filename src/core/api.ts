@@ -31,20 +31,29 @@ export const Api = {
     path: string,
     options: { params?: Record<string, string> } = {},
   ): Promise<ApiEnvelope | null> {
+    return (await Api.request(path, options)).envelope;
+  },
+
+  /** As `get`, telling also whether the envelope is the service's own answer rather than the cache's. */
+  async request(
+    path: string,
+    options: { params?: Record<string, string> } = {},
+  ): Promise<{ envelope: ApiEnvelope | null; fresh: boolean }> {
     const params = options.params ?? {};
     const key = ApiCache.key(path, params);
+    const cached = async () => ({ envelope: await ApiCache.instance.read(key), fresh: false });
     try {
       const response = await httpGet(`${serviceHost}${path}`, {
         params,
         headers: requestHeaders(),
         timeoutMs: TIMEOUT_MS,
       });
-      if (response.status !== 200) return ApiCache.instance.read(key);
+      if (response.status !== 200) return cached();
       const envelope = jsonObjectBody(response);
       if (Api.data(envelope)) void ApiCache.instance.write(key, envelope);
-      return envelope;
+      return { envelope, fresh: true };
     } catch {
-      return ApiCache.instance.read(key);
+      return cached();
     }
   },
 

@@ -200,19 +200,46 @@ describe('holiday years', () => {
     expect(toasts.current?.message).toBe('已刷新');
   });
 
-  it('starts no second request while one runs, also after a refresh, and keeps its answer', async () => {
+  it('starts no second request while one runs; a refresh waits for its answer', async () => {
     const answer = answerLater();
     const state = await onHolidaysTab();
     await settle();
-    await state.reload();
+    await Promise.race([state.reload(), settle()]);
     const refreshed = state.refresh();
     await settle();
     expect(holidayRequests()).toHaveLength(1);
-    await refreshed;
+    expect(toasts.current).toBeNull();
     answer(plan(31));
-    await settle();
+    await refreshed;
     expect(state.holidayYear(2026).kind).toBe('loaded');
     expect(holidayRequests()).toHaveLength(1);
+    expect(toasts.current?.message).toBe('已刷新');
+  });
+
+  it.each([
+    ['the service fails and nothing is cached', false, '刷新失败，请检查网络后再试'],
+    ['the service fails and the last plan is cached', true, '没能连上服务，显示的是上次取到的安排'],
+  ])('says so when %s', async (_, cached, text) => {
+    if (cached) {
+      http.json(HOLIDAYS, plan(31));
+      const first = await onHolidaysTab();
+      await settle();
+      first.dispose();
+    }
+    http.fail(HOLIDAYS);
+    const state = await onHolidaysTab();
+    await settle();
+    await state.refresh();
+    expect(toasts.current?.message).toBe(text);
+  });
+
+  it('says 已刷新 off the holidays tab, where nothing is asked of the service', async () => {
+    http.fail(HOLIDAYS);
+    const { state } = started();
+    state._onPageMoved(2);
+    await state.refresh();
+    expect(toasts.current?.message).toBe('已刷新');
+    expect(holidayRequests()).toHaveLength(0);
   });
 
   it('keeps an answer under the year it was asked for when another year is picked meanwhile', async () => {

@@ -16,6 +16,9 @@ export const FESTIVALS_TAB = 2;
 export const SOLAR_TERMS_TAB = 3;
 const LAST_TAB = SOLAR_TERMS_TAB;
 
+const REFRESH_FAILED = '刷新失败，请检查网络后再试';
+const REFRESH_STALE = '没能连上服务，显示的是上次取到的安排';
+
 /** The four tabs in pager order. */
 export const tabLabels: readonly string[] = ['纪念日·生日', '节假日', '热门节日', '节气'];
 
@@ -44,7 +47,10 @@ export class CountdownPageState extends ChangeNotifier {
   /** Each year's plan as received, kept until the menu's refresh. */
   readonly _holidayData = new Map<number, HolidayPlan>();
   readonly _failedYears = new Set<number>();
-  readonly _loadingYears = new Set<number>();
+  /** Years whose plan came from the cache: the service did not answer. */
+  readonly _staleYears = new Set<number>();
+  /** The running request of each year. */
+  private readonly requests = new Map<number, Promise<void>>();
   /** Set by the pager while it is on screen. */
   _pager: PagerPort | null = null;
 
@@ -89,21 +95,33 @@ export class CountdownPageState extends ChangeNotifier {
     this.rebuild();
   }
 
+  /** The shown year's plan: kept, asked for, or the answer of the request already running. */
   async _loadHolidays(): Promise<void> {
     const year = this._year;
     if (this._holidayData.has(year)) {
       this.rebuild();
       return;
     }
-    if (this._failedYears.has(year) || this._loadingYears.has(year)) return;
-    this._loadingYears.add(year);
-    this.rebuild();
-    const envelope = await Api.get('/api/holidays', { params: { year: String(year) } });
+    if (this._failedYears.has(year)) return;
+    let request = this.requests.get(year);
+    if (!request) {
+      request = this.requestYear(year).finally(() => this.requests.delete(year));
+      this.requests.set(year, request);
+      this.rebuild();
+    }
+    await request;
+  }
+
+  private async requestYear(year: number): Promise<void> {
+    const { envelope, fresh } = await Api.request('/api/holidays', {
+      params: { year: String(year) },
+    });
     if (!this.alive) return;
     const data = Api.data(envelope);
-    this._loadingYears.delete(year);
     if (data) this._holidayData.set(year, readHolidayPlan(data));
     else this._failedYears.add(year);
+    if (data && !fresh) this._staleYears.add(year);
+    else this._staleYears.delete(year);
     this.rebuild();
   }
 
@@ -148,12 +166,20 @@ export class CountdownPageState extends ChangeNotifier {
     return this._loadHolidays();
   }
 
-  /** Forgets the loaded and failed years (a running request goes on) and reloads. */
+  /**
+   * Forgets the loaded and failed years (a running request goes on and counts) and reloads; says
+   * "已刷新" only when the shown holiday year came from the service itself.
+   */
   async refresh(): Promise<void> {
     this._holidayData.clear();
     this._failedYears.clear();
     await this.reload();
-    if (this.alive) toast('已刷新');
+    if (!this.alive) return;
+    const year = this._year;
+    if (this._currentTab !== HOLIDAYS_TAB) toast('已刷新');
+    else if (this._failedYears.has(year)) toast(REFRESH_FAILED);
+    else if (this._staleYears.has(year)) toast(REFRESH_STALE);
+    else toast('已刷新');
   }
 
   /** Empties the memorial list after the user confirmed; a failing store clears nothing. */

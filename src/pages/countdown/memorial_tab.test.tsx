@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localDate } from '../../core/date_key';
 import { SavedItem } from '../../core/saved_item';
+import { nav } from '../../ui/navigator';
+import { renderDialogHost, settle } from '../../widgets/dialog_test_host';
 import { CountdownPageState } from './countdown_page_state';
 import type { Memorial } from './memorial';
 import { MemorialTab } from './memorial_tab';
@@ -54,5 +56,29 @@ describe('MemorialTab', () => {
     expect(cards).toHaveLength(3);
     expect(cards[1]).toMatch(/^考试.*3天还有$/);
     expect(cards[2]).toMatch(/^搬家.*10天已过去$/);
+  });
+});
+
+describe('MemorialTab and the detail page', () => {
+  it('counts the list again when the detail page closes after an edit', async () => {
+    const t = renderDialogHost();
+    const stored = (date: string) =>
+      t.prefs.seed(
+        'norvane_calendar_countdown',
+        JSON.stringify([new SavedItem({ id: 'a', title: '考试', date }).toJson()]),
+      );
+    stored('2099-03-08');
+    const state = new CountdownPageState();
+    state.initState();
+    await settle();
+    render(<MemorialTab state={state} />);
+    fireEvent.click(screen.getByRole('button', { name: /考试/ }));
+    expect(screen.getByText('倒数日详情')).toBeTruthy();
+    stored('2099-03-20');
+    act(() => void nav.pop());
+    await settle();
+    expect(state._items.map((m) => m.item.date)).toEqual(['2099-03-20']);
+    state.dispose();
+    t.dispose();
   });
 });

@@ -24,7 +24,12 @@ export function MemorialTab({ state }: { state: CountdownPageState }) {
       </div>
     );
   }
-  const open = (m: Memorial) => void openCountdownDetail(m.item, m.next);
+  // The detail page can edit the day: the list counts again when it closes.
+  const openAndCount = async (m: Memorial) => {
+    await openCountdownDetail(m.item, m.next);
+    if (state.isAlive) await state.reload();
+  };
+  const open = (m: Memorial) => void openAndCount(m);
   const remove = (m: Memorial) => void confirmDelete(m.item, reload, 'countdown');
   const [first, ...others] = items;
   return (
