@@ -1,30 +1,24 @@
 // Size of the JavaScript a phone downloads before the app can start: the entry script of the
-// built index.html and the modules it preloads, gzip-compressed. Builds the app first when there
-// is no dist/.
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// built index.html alone, and with the modules it preloads, gzip-compressed.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { productionBuilds } from './builds';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const dist = join(root, 'dist');
-
-/** The scripts index.html loads at once: its module entry and its module preloads. */
-function initialScripts(html: string): string[] {
-  const entries = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)];
+/** The module entry of index.html and its module preloads. */
+function initialScripts(html: string): { entry: string; preloads: string[] } {
+  const entry = html.match(/<script[^>]*type="module"[^>]*src="([^"]+)"/)?.[1];
+  if (!entry) throw new Error('index.html has no module entry');
   const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)];
-  return [...entries, ...preloads].map((m) => m[1]);
+  return { entry, preloads: preloads.map((m) => m[1]) };
 }
 
-export default function bundleBench(): void {
-  if (!existsSync(join(dist, 'index.html'))) {
-    execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
-  }
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  let bytes = 0;
-  for (const src of initialScripts(html)) {
-    bytes += gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
-  }
-  console.log(`initial JS: ${(bytes / 1024).toFixed(1)} KB gzip`);
+export default async function bundleBench(): Promise<void> {
+  const { app } = await productionBuilds();
+  const gzip = (src: string) => gzipSync(readFileSync(join(app, src.replace(/^\//, '')))).length;
+  const { entry, preloads } = initialScripts(readFileSync(join(app, 'index.html'), 'utf8'));
+  const entryBytes = gzip(entry);
+  const allBytes = preloads.reduce((sum, src) => sum + gzip(src), entryBytes);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB gzip`;
+  console.log(`entry chunk: ${kb(entryBytes)}; with its preloads: ${kb(allBytes)}`);
 }

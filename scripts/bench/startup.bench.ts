@@ -1,0 +1,192 @@
+// Start-up on a mid-range phone: the production build in Chromium at 390×844 with the CPU slowed
+// 4×, cold loads of the app and of a React hello page interleaved, medians of each. Also the
+// JavaScript fetched before the month grid shows and the render of a month swipe.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { productionBuilds } from './builds';
+import { serveFolder } from './static_server';
+
+const LOADS = 7;
+const SWIPES = 7;
+const CPU_SLOWDOWN = 4;
+/** Today's cell of the month grid. */
+const GRID = '[role="tabpanel"][aria-label="日历"] button[aria-current="date"]';
+const HELLO = '#hello';
+/** Any day cell of the month grid. */
+const GRID_DAY = '[role="tabpanel"][aria-label="日历"] [data-drop-day]';
+
+interface Load {
+  /** After the paint of the first frame that holds the element, ms from navigation start. */
+  readonly visible: number;
+  readonly firstContentfulPaint: number;
+  /** URLs of the scripts fetched by then. */
+  readonly scripts: readonly string[];
+}
+
+/** In the page before its scripts: notes when the element is first painted. */
+function watchFor(selector: string): void {
+  const afterPaint = (run: () => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = run;
+      channel.port2.postMessage(null);
+    });
+  const bench: { visible: number | null; scripts: string[] } = { visible: null, scripts: [] };
+  Object.assign(window, { __bench: bench });
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    afterPaint(() => {
+      bench.visible = performance.now();
+      bench.scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => e.name);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function openPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // tsx names the functions it compiles with a helper that the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  // A returning user: the welcome was shown on an earlier day.
+  await context.addInitScript(() => localStorage.setItem('norvane.welcome_shown', 'true'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
+  const page = await openPage(browser);
+  await page.addInitScript(watchFor, selector);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __bench?: { visible: unknown } }).__bench?.visible);
+  const load = await page.evaluate(() => {
+    const { visible, scripts } = (window as unknown as { __bench: Load }).__bench;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { visible, scripts, firstContentfulPaint: paint?.startTime ?? Number.NaN };
+  });
+  await page.context().close();
+  return load;
+}
+
+/** Median render of a fast swipe to the next month: from the lift of the finger to the paint. */
+async function swipeRender(browser: Browser, url: string): Promise<number> {
+  const page = await openPage(browser);
+  await page.goto(url);
+  await page.waitForSelector(GRID);
+  await page.waitForLoadState('networkidle');
+  const times: number[] = [];
+  for (let i = 0; i < SWIPES; i++) {
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    const { ms, moved } = await page.evaluate(async (selector) => {
+      const days = document.querySelectorAll<HTMLElement>(selector);
+      const cell = days[Math.floor(days.length / 2)];
+      const { left, top, width, height } = cell.getBoundingClientRect();
+      const y = top + height / 2;
+      const x = left + width / 2;
+      const before = document.querySelector(`${selector}[aria-pressed="true"]`)?.outerHTML;
+      const send = (type: string, dx: number) =>
+        cell.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            isPrimary: true,
+            pointerId: 1,
+            pointerType: 'touch',
+            clientX: x + dx,
+            clientY: y,
+          }),
+        );
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 16));
+      send('pointerdown', 0);
+      for (const dx of [-30, -60, -90, -120]) {
+        await pause();
+        send('pointermove', dx);
+      }
+      const start = performance.now();
+      send('pointerup', -120);
+      await new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(null);
+        }),
+      );
+      const after = document.querySelector(`${selector}[aria-pressed="true"]`)?.outerHTML;
+      return { ms: performance.now() - start, moved: after !== before };
+    }, GRID_DAY);
+    if (!moved) throw new Error('the swipe did not change the month');
+    times.push(ms);
+  }
+  await page.context().close();
+  return median(times);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Gzip bytes of the build's files behind these URLs, each counted once. */
+function gzipBytes(folder: string, urls: readonly string[]): number {
+  let bytes = 0;
+  for (const path of new Set(urls.map((u) => new URL(u).pathname))) {
+    bytes += gzipSync(readFileSync(join(folder, path))).length;
+  }
+  return bytes;
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+export default async function startupBench(): Promise<void> {
+  const builds = await productionBuilds();
+  const app = await serveFolder(builds.app);
+  const hello = await serveFolder(builds.hello);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    // Every host but this machine fails at once: the weather and service reads go nowhere.
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+  try {
+    const apps: Load[] = [];
+    const hellos: Load[] = [];
+    // One unmeasured load of each warms the browser itself.
+    await coldLoad(browser, `${app.origin}/`, GRID);
+    await coldLoad(browser, `${hello.origin}/`, HELLO);
+    for (let i = 0; i < LOADS; i++) {
+      apps.push(await coldLoad(browser, `${app.origin}/`, GRID));
+      hellos.push(await coldLoad(browser, `${hello.origin}/`, HELLO));
+    }
+    const grid = median(apps.map((l) => l.visible));
+    const text = median(hellos.map((l) => l.visible));
+    const appPaint = median(apps.map((l) => l.firstContentfulPaint));
+    const helloPaint = median(hellos.map((l) => l.firstContentfulPaint));
+    const scripts = median(apps.map((l) => gzipBytes(builds.app, l.scripts)));
+    const swipe = await swipeRender(browser, `${app.origin}/`);
+    console.log(
+      `start-up (4x CPU): grid ${ms(grid)}, hello ${ms(text)}, ratio ${(grid / text).toFixed(2)}`,
+    );
+    console.log(
+      `first contentful paint (4x CPU): app ${ms(appPaint)}, hello ${ms(helloPaint)}, ratio ${(appPaint / helloPaint).toFixed(2)}`,
+    );
+    console.log(`JS fetched before the grid shows: ${(scripts / 1024).toFixed(1)} KB gzip`);
+    console.log(`month swipe render (4x CPU): ${ms(swipe)}`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await hello.close();
+  }
+}
