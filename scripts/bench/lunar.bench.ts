@@ -31,6 +31,6 @@ export default function lunarBench(): void {
   const intl = microsecondsPerDay((i) => chinese.formatToParts(dates[i]).length);
 
   console.log(
-    `lunar conversion: ${lunar.toFixed(2)} µs/day, Intl: ${intl.toFixed(2)} µs/day, ratio ${(lunar / intl).toFixed(2)}`,
+    `lunar conversion: ${lunar.toFixed(3)} µs/day, Intl: ${intl.toFixed(2)} µs/day, table ${(intl / lunar).toFixed(0)}× as fast`,
   );
 }
