@@ -385,23 +385,8 @@ export class AlmanacLocal {
     good: boolean,
     table: readonly string[] = LunarUtil.shenShaByMonth,
   ): readonly string[] {
-    const key = `;${LunarUtil.hex(LunarUtil.getJiaZiIndex(lunar.getDayInGanZhi()))}`;
-    const text = table[(lunar.monthZhiIndex + 10) % 12] ?? '';
-    const at = text.indexOf(key);
-    const names: string[] = [];
-    if (at >= 0) {
-      const start = at + key.length;
-      const stop = text.indexOf(';', start);
-      const end = stop < 0 ? text.length : stop;
-      for (let i = start; i + 1 < end; i += 2) {
-        const pair = text.substring(i, i + 2);
-        if (!/^[0-9A-Fa-f]{2}$/.test(pair)) continue;
-        const c = Number.parseInt(pair, 16);
-        if (c < LunarUtil.shenShaNames.length && c < 60 === good) {
-          names.push(LunarUtil.shenShaNames[c]);
-        }
-      }
-    }
+    const row = table[(lunar.monthZhiIndex + 10) % 12] ?? '';
+    const names = LunarUtil.getDayShenSha(row, lunar.getDayInGanZhi(), good);
     return names.length > 0 ? names : NOTHING;
   }
 

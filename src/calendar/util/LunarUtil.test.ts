@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   dayNames,
   getDayJi,
+  getDayShenSha,
   getDayYi,
   getJiaZiIndex,
   getTimeJi,
@@ -19,15 +20,18 @@ import {
 } from './LunarUtil';
 
 // Built from the records quoted for the tables: 壬子 in the 丑 months, 甲子 in the 寅 months,
-// 丙戌 in the 丑 and 未 months, and 壬子 again in the 寅 months.
+// 丙戌 in the 丑 and 未 months, 壬子 again in the 寅 months, and a later 壬子 record for 己丑 that
+// the first one overrides.
 const DAY_TABLE =
   '30=192531010D:838454151A4C200C1E23221D212726,030F522E1F' +
   '00=020E1A2632:0001,8C' +
   '16=010D19253107131F2B37:1516,2C' +
-  '30=020E1A2632:89,88';
+  '30=020E1A2632:89,88' +
+  '30=19:2C,2C';
 
-// 甲子 day with its 甲子 hour, 丁丑 day with its 甲辰 hour (no 宜), 甲子 day with its 乙丑 hour (no 忌).
-const TIME_TABLE = '0000=0001,0203' + '0D28=,2C2E' + '0001=2C,';
+// 甲子 day with its 甲子 hour, 丁丑 day with its 甲辰 hour (no 宜), 甲子 day with its 乙丑 hour (no 忌),
+// and a later 甲子 hour record that the first one overrides.
+const TIME_TABLE = '0000=0001,0203' + '0D28=,2C2E' + '0001=2C,' + '0000=2C,2C';
 
 describe('cycle indexes', () => {
   it.each([
@@ -151,5 +155,20 @@ describe('double-hour 宜 and 忌', () => {
   ])('day %s, hour %s', (day, hour, yi, ji) => {
     expect(getTimeYi(day, hour, TIME_TABLE)).toEqual(yi);
     expect(getTimeJi(day, hour, TIME_TABLE)).toEqual(ji);
+  });
+});
+
+describe('day spirits', () => {
+  // 甲子 with 天恩 生气 and 五虚, 乙丑 with a broken pair, a later 甲子 record the first overrides.
+  const ROW = ';00000F3C;01zz3D;0001';
+
+  it.each([
+    ['甲子', ['天恩', '生气'], ['五虚']],
+    ['乙丑', [], ['五离']],
+    ['丙寅', [], []],
+    ['甲', [], []],
+  ])('day %s', (day, good, bad) => {
+    expect(getDayShenSha(ROW, day, true)).toEqual(good);
+    expect(getDayShenSha(ROW, day, false)).toEqual(bad);
   });
 });

@@ -1,6 +1,7 @@
 // The almanac engine's fixed vocabulary. Lists marked 1-based hold an empty text at position 0,
 // so a 0-based stem or branch index is read at index + 1.
 import { dayYiJi } from '../data/day_yi_ji';
+import { shenShaNames } from '../data/shen_sha_names';
 import { timeYiJi } from '../data/time_yi_ji';
 import { yiJiWords } from '../data/yi_ji_words';
 
@@ -592,12 +593,14 @@ export const wuHou: readonly string[] = [
   '荔挺出',
 ];
 
+const jiaZiIndexes: ReadonlyMap<string, number> = new Map(jiaZi.map((gz, i) => [gz, i]));
+
 /**
  * Position of a gan-zhi in the sixty-day cycle, -1 when it is not a cycle name.
  * @example getJiaZiIndex('癸亥') // 59
  */
 export function getJiaZiIndex(ganZhi: string): number {
-  return jiaZi.indexOf(ganZhi);
+  return jiaZiIndexes.get(ganZhi) ?? -1;
 }
 
 /** The decade (旬, 0..5) of a gan-zhi. */
@@ -640,20 +643,23 @@ export function digitsInChinese(n: number): string {
  */
 export const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 
+/** The clock spans of the branches 丑 ("01:00" to "02:59") to 亥 ("21:00" to "22:59"). */
+const DOUBLE_HOURS = Array.from({ length: 11 }, (_, i) => [
+  `${pad2(2 * i + 1)}:00`,
+  `${pad2(2 * i + 2)}:59`,
+]);
+
 /**
  * Branch index of a clock time "HH:MM" (longer texts are cut to five characters).
  * @example getTimeZhiIndex('23:30') // 0 (子)
  */
 export function getTimeZhiIndex(hm: string): number {
   const time = hm.length > 5 ? hm.substring(0, 5) : hm;
-  for (let k = 1; k < 12; k++) {
-    const h = 2 * k - 1;
-    if (time >= `${pad2(h)}:00` && time <= `${pad2(h + 1)}:59`) return k;
-  }
-  return 0;
+  const k = DOUBLE_HOURS.findIndex(([start, end]) => time >= start && time <= end);
+  return k + 1;
 }
 
-/** Appends the activity words of the hex pairs in text[from, to). */
+/** The activity words of the hex pairs in text[from, to). */
 function readWords(text: string, from: number, to: number): string[] {
   const words: string[] = [];
   for (let i = from; i + 1 < to; i += 2) {
@@ -665,38 +671,158 @@ function readWords(text: string, from: number, to: number): string[] {
 
 const orNone = (words: string[]): string[] => (words.length > 0 ? words : ['无']);
 
-// Day record: day key, "=", month keys, ":", 宜 pairs, ",", 忌 pairs; the next record's key follows.
-function dayWords(table: string, monthGz: string, dayGz: string, ji: boolean): string[] {
-  const dayKey = `${hex(getJiaZiIndex(dayGz))}=`;
-  const monthKey = hex(getJiaZiIndex(monthGz));
-  for (let at = table.indexOf(dayKey); at >= 0; at = table.indexOf(dayKey, at + 3)) {
-    const start = at + 3;
+/** A list of hex pairs in its table, decoded on first use. */
+interface PairSpan {
+  readonly from: number;
+  readonly to: number;
+  words?: readonly string[];
+}
+
+/** A record's 宜 and 忌 pairs. */
+interface YiJiRecord {
+  readonly yi: PairSpan;
+  readonly ji: PairSpan;
+}
+
+/** Reads a table into an index once, and answers the same index for the same table again. */
+function indexedOnce<T>(read: (table: string) => T): (table: string) => T {
+  const indexes = new Map<string, T>();
+  return (table) => {
+    let index = indexes.get(table);
+    if (index === undefined) {
+      index = read(table);
+      indexes.set(table, index);
+    }
+    return index;
+  };
+}
+
+const yiJiRecord = (yiFrom: number, yiTo: number, jiFrom: number, jiTo: number): YiJiRecord => ({
+  yi: { from: yiFrom, to: yiTo },
+  ji: { from: jiFrom, to: jiTo },
+});
+
+// Day record: day key, "=", month keys, ":", 宜 pairs, ",", 忌 pairs; the next record's key
+// follows. Indexed by day key and month key; where records share both, the first one holds.
+const dayRecords = indexedOnce((table) => {
+  const index = new Map<string, YiJiRecord>();
+  for (let eq = table.indexOf('='); eq >= 0; ) {
+    const dayKey = table.substring(eq - 2, eq);
+    const start = eq + 1;
     const nextEq = table.indexOf('=', start);
     const end = nextEq < 0 ? table.length : nextEq - 2;
     const colon = table.indexOf(':', start);
-    const monthsEnd = colon < 0 || colon > end ? end : colon;
-    for (let i = start; i + 1 < monthsEnd; i += 2) {
-      if (table.substring(i, i + 2) !== monthKey) continue;
-      if (colon < 0 || colon > end) return orNone([]);
+    const hasWords = colon >= 0 && colon <= end;
+    let record = yiJiRecord(0, 0, 0, 0);
+    if (hasWords) {
       const comma = table.indexOf(',', colon);
       const yiEnd = comma < 0 || comma > end ? end : comma;
-      return orNone(ji ? readWords(table, yiEnd + 1, end) : readWords(table, colon + 1, yiEnd));
+      record = yiJiRecord(colon + 1, yiEnd, yiEnd + 1, end);
     }
+    const monthsEnd = hasWords ? colon : end;
+    for (let i = start; i + 1 < monthsEnd; i += 2) {
+      const key = dayKey + table.substring(i, i + 2);
+      if (!index.has(key)) index.set(key, record);
+    }
+    eq = nextEq;
   }
-  return orNone([]);
+  return index;
+});
+
+// Hour record: day key and hour key, "=", 宜 pairs, ",", 忌 pairs. The first record of a key holds.
+const timeRecords = indexedOnce((table) => {
+  const index = new Map<string, YiJiRecord>();
+  for (let eq = table.indexOf('='); eq >= 0; ) {
+    const key = table.substring(eq - 4, eq);
+    const start = eq + 1;
+    const nextEq = table.indexOf('=', start);
+    const end = nextEq < 0 ? table.length : nextEq - 4;
+    const comma = table.indexOf(',', start);
+    const yiEnd = comma < 0 || comma > end ? end : comma;
+    if (!index.has(key)) index.set(key, yiJiRecord(start, yiEnd, yiEnd + 1, end));
+    eq = nextEq;
+  }
+  return index;
+});
+
+/** The hex key of each gan-zhi in the tables: 甲子 is "00", 癸亥 "3B". */
+const CYCLE_KEYS: ReadonlyMap<string, string> = new Map(jiaZi.map((gz, i) => [gz, hex(i)]));
+
+/** The record under the keys of two gan-zhi; none when either is no gan-zhi. */
+function recordOf<T>(index: ReadonlyMap<string, T>, first: string, second: string): T | undefined {
+  const a = CYCLE_KEYS.get(first);
+  const b = CYCLE_KEYS.get(second);
+  return a === undefined || b === undefined ? undefined : index.get(a + b);
 }
 
-// Hour record: day key and hour key, "=", 宜 pairs, ",", 忌 pairs.
+/** A copy of the record's 宜 (忌 with `ji`) words; "无" alone when none or without a record. */
+function wordsOf(table: string, record: YiJiRecord | undefined, ji: boolean): string[] {
+  if (record === undefined) return ['无'];
+  const span = ji ? record.ji : record.yi;
+  span.words ??= orNone(readWords(table, span.from, span.to));
+  return [...span.words];
+}
+
+function dayWords(table: string, monthGz: string, dayGz: string, ji: boolean): string[] {
+  return wordsOf(table, recordOf(dayRecords(table), dayGz, monthGz), ji);
+}
+
 function timeWords(table: string, dayGz: string, timeGz: string, ji: boolean): string[] {
-  const key = `${hex(getJiaZiIndex(dayGz))}${hex(getJiaZiIndex(timeGz))}=`;
-  const at = table.indexOf(key);
-  if (at < 0) return orNone([]);
-  const start = at + key.length;
-  const nextEq = table.indexOf('=', start);
-  const end = nextEq < 0 ? table.length : nextEq - 4;
-  const comma = table.indexOf(',', start);
-  const yiEnd = comma < 0 || comma > end ? end : comma;
-  return orNone(ji ? readWords(table, yiEnd + 1, end) : readWords(table, start, yiEnd));
+  return wordsOf(table, recordOf(timeRecords(table), dayGz, timeGz), ji);
+}
+
+/** A day's spirits: the pairs of its record, read into good deities and bad spirits on first use. */
+interface ShenShaRecord {
+  readonly from: number;
+  readonly to: number;
+  good?: readonly string[];
+  bad?: readonly string[];
+}
+
+/** Spirit numbers below it name good deities, the others bad spirits. */
+const FIRST_BAD_SPIRIT = 0x3c;
+const HEX_PAIR = /^[0-9A-Fa-f]{2}$/;
+
+// Month row: for each day, ";", its key and the hex pairs of its spirits. The first record of a
+// key holds.
+const shenShaRecords = indexedOnce((row) => {
+  const index = new Map<string, ShenShaRecord>();
+  for (let at = row.indexOf(';'); at >= 0; ) {
+    const key = row.substring(at + 1, at + 3);
+    const stop = row.indexOf(';', at + 1);
+    if (key.length === 2 && !index.has(key)) {
+      index.set(key, { from: at + 3, to: stop < 0 ? row.length : stop });
+    }
+    at = stop;
+  }
+  return index;
+});
+
+/** Reads a record's pairs; a pair that is not hex, or names no spirit, is skipped. */
+function readSpirits(row: string, record: ShenShaRecord): void {
+  const good: string[] = [];
+  const bad: string[] = [];
+  for (let i = record.from; i + 1 < record.to; i += 2) {
+    const pair = row.substring(i, i + 2);
+    if (!HEX_PAIR.test(pair)) continue;
+    const spirit = Number.parseInt(pair, 16);
+    if (spirit >= shenShaNames.length) continue;
+    (spirit < FIRST_BAD_SPIRIT ? good : bad).push(shenShaNames[spirit]);
+  }
+  record.good = good;
+  record.bad = bad;
+}
+
+/**
+ * The good deities (good) or bad spirits of a day in a month row of `shenShaByMonth`; empty when
+ * the row holds none.
+ */
+export function getDayShenSha(row: string, dayGz: string, good: boolean): string[] {
+  const key = CYCLE_KEYS.get(dayGz);
+  const record = key === undefined ? undefined : shenShaRecords(row).get(key);
+  if (record === undefined) return [];
+  if (record.good === undefined) readSpirits(row, record);
+  return [...((good ? record.good : record.bad) ?? [])];
 }
 
 /**
