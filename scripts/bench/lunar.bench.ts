@@ -1,17 +1,23 @@
-// Time per day of the table-based lunar conversion against the platform's Chinese calendar.
+// Time per day of the table-based lunar conversion against the platform's Chinese calendar, on
+// the same days, in alternating rounds: the medians.
 import { calendarDateOf, dayNumber, localDate } from '../../src/core/date_key';
 import { Lunar } from '../../src/core/lunar';
 
 const DAYS = 73_000;
+const ROUNDS = 3;
 
 function microsecondsPerDay(convert: (i: number) => number): number {
   let sink = 0;
-  for (let i = 0; i < 2000; i++) sink += convert(i);
   const start = performance.now();
   for (let i = 0; i < DAYS; i++) sink += convert(i);
   const elapsed = performance.now() - start;
   if (sink === 0) throw new Error('the conversion gave nothing');
   return (elapsed * 1000) / DAYS;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export default function lunarBench(): void {
@@ -23,14 +29,24 @@ export default function lunarBench(): void {
     month: 'numeric',
     day: 'numeric',
   });
-
-  const lunar = microsecondsPerDay((i) => {
+  const table = (i: number) => {
     const { year, month, day } = days[i];
     return Lunar.solar2lunar(year, month, day)?.lunarDay ?? 0;
-  });
-  const intl = microsecondsPerDay((i) => chinese.formatToParts(dates[i]).length);
+  };
+  const intl = (i: number) => chinese.formatToParts(dates[i]).length;
 
+  // A first round of each unmeasured, so that both are measured compiled.
+  microsecondsPerDay(table);
+  microsecondsPerDay(intl);
+  const tableTimes: number[] = [];
+  const intlTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    tableTimes.push(microsecondsPerDay(table));
+    intlTimes.push(microsecondsPerDay(intl));
+  }
+  const lunar = median(tableTimes);
+  const platform = median(intlTimes);
   console.log(
-    `lunar conversion: ${lunar.toFixed(3)} µs/day, Intl: ${intl.toFixed(2)} µs/day, table ${(intl / lunar).toFixed(0)}× as fast`,
+    `lunar conversion: ${lunar.toFixed(3)} µs/day, Intl: ${platform.toFixed(2)} µs/day, table ${(platform / lunar).toFixed(0)}× as fast`,
   );
 }

@@ -130,6 +130,40 @@ function computeYearDays(lunarYear: number): number {
 /** Length of each lunar year, index = lunar year − 1900. */
 const yearDays: readonly number[] = lunarInfo.map((_, i) => computeYearDays(FIRST_YEAR + i));
 
+/** Day number of 正月初一 of each lunar year, index = lunar year − 1900. */
+const yearStarts: number[] = [FIRST_DAY];
+for (const days of yearDays.slice(0, -1)) yearStarts.push(yearStarts[yearStarts.length - 1] + days);
+
+/** The sixty gan-zhi, 甲子 first. */
+const GAN_ZHI: readonly string[] = Array.from(
+  { length: 60 },
+  (_, i) => stems[i % 10] + branches[i % 12],
+);
+
+const REGULAR_MONTHS: readonly string[] = [...monthNames].map((name) => `${name}月`);
+const LEAP_MONTHS: readonly string[] = REGULAR_MONTHS.map((name) => `闰${name}`);
+
+/** The day of month of each of the 24 terms of a Gregorian year, read from its table row once. */
+const termDays = new Map<number, Uint8Array>();
+
+function termDaysOf(y: number): Uint8Array {
+  let days = termDays.get(y);
+  if (days === undefined) {
+    days = new Uint8Array(24);
+    const row = termInfo[y - FIRST_YEAR];
+    for (let group = 0; group < 6; group++) {
+      // Five hex digits read as six decimal digits, cut into pieces of 1, 2, 1 and 2 digits.
+      const digits = Number.parseInt(row.slice(group * 5, group * 5 + 5), 16);
+      days[group * 4] = Math.floor(digits / 100_000);
+      days[group * 4 + 1] = Math.floor(digits / 1000) % 100;
+      days[group * 4 + 2] = Math.floor(digits / 100) % 10;
+      days[group * 4 + 3] = digits % 100;
+    }
+    termDays.set(y, days);
+  }
+  return days;
+}
+
 /**
  * The Gregorian days that carry the origin's lunar month and day in the lunar years
  * firstLunarYear..lastLunarYear, oldest first. A leap-month origin recurs in the regular month;
@@ -161,14 +195,13 @@ export class Lunar {
   static solar2lunar(y: number, m: number, d: number): RawLunar | null {
     if (y < FIRST_YEAR || y > LAST_YEAR || !Lunar.isValidDate(y, m, d)) return null;
     if (y === FIRST_YEAR && m === 1 && d < 31) return null;
-    const day = dayNumber(y, m, d);
+    // A small integer from here on: the cycle arithmetic below stays out of floating point.
+    const day = dayNumber(y, m, d) | 0;
 
-    let offset = day - FIRST_DAY;
-    let lunarYear = FIRST_YEAR;
-    while (offset >= yearDays[lunarYear - FIRST_YEAR]) {
-      offset -= yearDays[lunarYear - FIRST_YEAR];
-      lunarYear++;
-    }
+    // 正月初一 falls in January or February: the lunar year is y, or y − 1 before that day.
+    let lunarYear = y;
+    if (day < yearStarts[lunarYear - FIRST_YEAR]) lunarYear--;
+    let offset = day - yearStarts[lunarYear - FIRST_YEAR];
 
     const leap = leapMonthOf(lunarYear);
     let lunarMonth = 1;
@@ -186,13 +219,14 @@ export class Lunar {
     }
     const lunarDay = offset + 1;
 
-    const first = Lunar.getTerm(y, 2 * m - 1);
-    const second = Lunar.getTerm(y, 2 * m);
+    const terms = termDaysOf(y);
+    const first = terms[2 * m - 2];
+    const second = terms[2 * m - 1];
     const term = d === first ? termNames[2 * m - 2] : d === second ? termNames[2 * m - 1] : '';
 
     let yearValue = lunarYear;
     if (AppSettings.yearByLichun) {
-      const lichun = Lunar.getTerm(y, 3);
+      const lichun = terms[2];
       yearValue = lichun >= 1 && (m === 1 || (m === 2 && d < lichun)) ? y - 1 : y;
     }
     const monthIndex = (y - FIRST_YEAR) * 12 + m + (first > 0 && d >= first ? 12 : 11);
@@ -263,30 +297,18 @@ export class Lunar {
    * @example Lunar.getTerm(2026, 7) // 5 (清明 on 5 April)
    */
   static getTerm(y: number, n: number): number {
-    if (y < FIRST_YEAR || y > LAST_YEAR || n < 1 || n > 24) return 0;
-    const group = Math.floor((n - 1) / 4);
-    // Five hex digits read as six decimal digits, cut into pieces of 1, 2, 1 and 2 digits.
-    const digits = Number.parseInt(termInfo[y - FIRST_YEAR].slice(group * 5, group * 5 + 5), 16);
-    switch ((n - 1) % 4) {
-      case 0:
-        return Math.floor(digits / 100_000);
-      case 1:
-        return Math.floor(digits / 1000) % 100;
-      case 2:
-        return Math.floor(digits / 100) % 10;
-      default:
-        return digits % 100;
-    }
+    if (y < FIRST_YEAR || y > LAST_YEAR || !Number.isInteger(n) || n < 1 || n > 24) return 0;
+    return termDaysOf(y)[n - 1];
   }
 
   /** @example Lunar.toGanZhi(2022) // 丙午 */
   static toGanZhi(offset: number): string {
-    return stems[((offset % 10) + 10) % 10] + branches[((offset % 12) + 12) % 12];
+    return GAN_ZHI[((offset % 60) + 60) % 60];
   }
 
   /** @example Lunar.monthCn(4, true) // 闰四月 */
   static monthCn(month: number, isLeap: boolean): string {
-    return `${isLeap ? '闰' : ''}${monthNames[month - 1] ?? ''}月`;
+    return (isLeap ? LEAP_MONTHS : REGULAR_MONTHS)[month - 1] ?? (isLeap ? '闰月' : '月');
   }
 
   /** Length of the lunar year's leap month (29 or 30); 0 when it has none. */
@@ -337,12 +359,11 @@ export class Lunar {
     const monthDays = isLeap ? Lunar.leapDays(lunarYear) : regularMonthDays(lunarYear, lunarMonth);
     if (!Number.isInteger(lunarDay) || lunarDay < 1 || lunarDay > monthDays) return null;
 
-    let offset = 0;
-    for (let year = FIRST_YEAR; year < lunarYear; year++) offset += yearDays[year - FIRST_YEAR];
-    for (let month = 1; month < lunarMonth; month++) offset += regularMonthDays(lunarYear, month);
-    if (leap > 0 && leap < lunarMonth) offset += Lunar.leapDays(lunarYear);
-    if (isLeap) offset += regularMonthDays(lunarYear, lunarMonth);
-    return dateOfDayNumber(FIRST_DAY + offset + lunarDay - 1);
+    let day = yearStarts[lunarYear - FIRST_YEAR];
+    for (let month = 1; month < lunarMonth; month++) day += regularMonthDays(lunarYear, month);
+    if (leap > 0 && leap < lunarMonth) day += Lunar.leapDays(lunarYear);
+    if (isLeap) day += regularMonthDays(lunarYear, lunarMonth);
+    return dateOfDayNumber(day + lunarDay - 1);
   }
 
   /**
