@@ -43,6 +43,18 @@ describe('AppSettings', () => {
     ]);
   });
 
+  it.each([
+    ['week_start', 7, (s: AppSettings) => s.weekStart, 1],
+    ['week_start', -1, (s: AppSettings) => s.weekStart, 1],
+    ['year_boundary', 2, (s: AppSettings) => s.yearBoundary, 0],
+    ['reminder_hour', 24, (s: AppSettings) => s.reminderHour, 8],
+    ['reminder_minute', 60, (s: AppSettings) => s.reminderMinute, 0],
+  ])('falls back to the default for %s stored as %s', async (key, stored, read, fallback) => {
+    prefs.seed(key, stored);
+    await settings.load();
+    expect(read(settings)).toBe(fallback);
+  });
+
   it('stops reading at a broken value and keeps what it read before', async () => {
     prefs.seed('week_start', 0).seed('fab_docked', 'yes').seed('daily_reminder', true);
     await settings.load();

@@ -1,5 +1,5 @@
 import { MethodChannel } from '../host/channel';
-import { Prefs } from '../host/prefs';
+import { getIntWithin, Prefs } from '../host/prefs';
 import { writeOrSay } from '../ui/not_saved';
 import { ChangeNotifier } from './change_notifier';
 import { pad2 } from './date_key';
@@ -71,14 +71,14 @@ export class AppSettings extends ChangeNotifier {
     if (this._loaded) return;
     this._loaded = true;
     try {
-      this._weekStart = (await Prefs.getInt('week_start')) ?? 1;
-      this._yearBoundary = (await Prefs.getInt('year_boundary')) ?? 0;
+      this._weekStart = (await getIntWithin('week_start', 0, 1)) ?? 1;
+      this._yearBoundary = (await getIntWithin('year_boundary', 0, 1)) ?? 0;
       AppSettings.yearByLichun = this._yearBoundary === 1;
       this._fabDocked = (await Prefs.getBool('fab_docked')) ?? false;
       this._notifCalendar = (await Prefs.getBool('notif_calendar')) ?? false;
       this._dailyReminder = (await Prefs.getBool('daily_reminder')) ?? false;
-      this._reminderHour = (await Prefs.getInt('reminder_hour')) ?? 8;
-      this._reminderMinute = (await Prefs.getInt('reminder_minute')) ?? 0;
+      this._reminderHour = (await getIntWithin('reminder_hour', 0, 23)) ?? 8;
+      this._reminderMinute = (await getIntWithin('reminder_minute', 0, 59)) ?? 0;
     } catch {
       // Keep what was read so far.
     }

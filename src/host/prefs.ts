@@ -124,6 +124,22 @@ export const Prefs = {
   remove: (key: string) => backend.remove(key),
 };
 
+/** A stored whole number from min to max; null (so that the default applies) for any other. */
+export async function getIntWithin(key: string, min: number, max: number): Promise<number | null> {
+  const value = await Prefs.getInt(key);
+  return value !== null && value >= min && value <= max ? value : null;
+}
+
+/** A stored number from min to max; null (so that the default applies) for any other. */
+export async function getDoubleWithin(
+  key: string,
+  min: number,
+  max: number,
+): Promise<number | null> {
+  const value = await Prefs.getDouble(key);
+  return value !== null && value >= min && value <= max ? value : null;
+}
+
 /**
  * Runs preference writes one after another; the first failure skips the rest. For stores whose
  * values stay in memory for the run when the device store cannot keep them. False when one failed.

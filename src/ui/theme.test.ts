@@ -203,6 +203,19 @@ describe('AppTheme', () => {
   );
 });
 
+describe('AppTheme.load of values out of range', () => {
+  it.each([
+    ['theme_mode', 3, (t: AppTheme) => t.mode, 0],
+    ['widget_style', -1, (t: AppTheme) => t.widgetStyle, 0],
+    ['theme_text_scale', 40, (t: AppTheme) => t.textScale, 1],
+    ['theme_elder_prev_scale', 0, (t: AppTheme) => t.elderPrevScale, 1],
+    ['dark_start', 1440, (t: AppTheme) => t.darkStart, 22 * 60],
+    ['dark_end', -5, (t: AppTheme) => t.darkEnd, 6 * 60],
+  ])('%s stored as %s falls back to its default', async (key, stored, read, fallback) => {
+    expect(read(await loadedTheme({ [key]: stored }))).toBe(fallback);
+  });
+});
+
 describe('buildTheme and ts', () => {
   it('turns the palette into CSS custom properties', async () => {
     await loadedTheme();

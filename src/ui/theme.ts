@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { MethodChannel } from '../host/channel';
 import { now } from '../host/clock';
 import { addLifecycleListener } from '../host/lifecycle';
-import { Prefs } from '../host/prefs';
+import { getDoubleWithin, getIntWithin, Prefs } from '../host/prefs';
 import { styleSystemBars } from '../host/system_ui';
 import { writeOrSay } from './not_saved';
 
@@ -199,6 +199,7 @@ const SCHEDULE_TICK_MS = 30_000;
 const DEFAULT_DARK_START = 22 * 60;
 const DEFAULT_DARK_END = 6 * 60;
 const ELDER_TEXT_SCALE = 1.3;
+const LAST_MINUTE = 24 * 60 - 1;
 const MIN_SCALE = 0.9;
 const MAX_SCALE = 1.35;
 
@@ -319,16 +320,17 @@ export class AppTheme extends ChangeNotifier {
     if (this._loaded) return;
     this._loaded = true;
     try {
-      this._mode = (await Prefs.getInt('theme_mode')) ?? 0;
+      this._mode = (await getIntWithin('theme_mode', 0, 2)) ?? 0;
       this._accentId = (await Prefs.getString('theme_accent')) ?? 'teal';
-      this._widgetStyle = (await Prefs.getInt('widget_style')) ?? 0;
+      this._widgetStyle = (await getIntWithin('widget_style', 0, 2)) ?? 0;
       this._widgetWeather = (await Prefs.getBool('widget_weather')) ?? false;
-      this._textScale = (await Prefs.getDouble('theme_text_scale')) ?? 1.0;
+      this._textScale = (await getDoubleWithin('theme_text_scale', MIN_SCALE, MAX_SCALE)) ?? 1.0;
       this._elderMode = (await Prefs.getBool('theme_elder_mode')) ?? false;
-      this._elderPrevScale = (await Prefs.getDouble('theme_elder_prev_scale')) ?? 1.0;
+      this._elderPrevScale =
+        (await getDoubleWithin('theme_elder_prev_scale', MIN_SCALE, MAX_SCALE)) ?? 1.0;
       this._darkSchedule = (await Prefs.getBool('dark_schedule')) ?? false;
-      this._darkStart = (await Prefs.getInt('dark_start')) ?? DEFAULT_DARK_START;
-      this._darkEnd = (await Prefs.getInt('dark_end')) ?? DEFAULT_DARK_END;
+      this._darkStart = (await getIntWithin('dark_start', 0, LAST_MINUTE)) ?? DEFAULT_DARK_START;
+      this._darkEnd = (await getIntWithin('dark_end', 0, LAST_MINUTE)) ?? DEFAULT_DARK_END;
     } catch {
       // The rest keep their defaults.
     }
