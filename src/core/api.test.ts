@@ -20,6 +20,7 @@ async function freshModules(): Promise<void> {
 const STORE_KEY = 'api_cache_v1';
 const KEY = '/api/holidays?year=2026';
 const old = { code: 0, data: { old: true } };
+const accept = () => true;
 
 describe('Api.get', () => {
   let http: FakeHttpType;
@@ -57,13 +58,27 @@ describe('Api.get', () => {
     http.on(serviceHost, () =>
       FakeHttp.response(typeof body === 'string' ? utf8(body) : body, status),
     );
-    const result = await Api.get('/api/holidays', { params: { year: '2026' } });
+    const result = await Api.get('/api/holidays', { params: { year: '2026' }, accept });
     const fresh = typeof body === 'string' && answer === 'fresh' ? JSON.parse(body) : undefined;
     expect(result).toEqual(answer === 'fresh' ? fresh : old);
-    expect((await Api.request('/api/holidays', { params: { year: '2026' } })).fresh).toBe(
+    expect((await Api.request('/api/holidays', { params: { year: '2026' }, accept })).fresh).toBe(
       answer === 'fresh',
     );
     await vi.waitFor(() => expect(stored()[KEY].v).toEqual(after === 'fresh' ? fresh : old));
+  });
+
+  const fresh = { code: 0, data: { spans: 'oops' } };
+  it.each([
+    // [case, accept, cached before, answer]
+    ['the caller refuses', () => false, true, old],
+    ['the caller’s check throws', () => JSON.parse('{'), true, old],
+    ['the caller refuses, nothing cached', () => false, false, fresh],
+  ])('caches nothing when %s', async (_label, accept, cachedBefore, answer) => {
+    if (!cachedBefore) prefs.data.clear();
+    http.json(serviceHost, fresh);
+    expect(await Api.get('/api/holidays', { params: { year: '2026' }, accept })).toEqual(answer);
+    await new ApiCache().read(KEY);
+    expect(prefs.data.has(STORE_KEY) ? stored()[KEY].v : null).toEqual(cachedBefore ? old : null);
   });
 
   it.each([
@@ -72,20 +87,20 @@ describe('Api.get', () => {
   ])('answers the cached copy when %s', async (_label, script) => {
     vi.useFakeTimers();
     script(http);
-    const result = Api.get('/api/holidays', { params: { year: '2026' } });
+    const result = Api.get('/api/holidays', { params: { year: '2026' }, accept });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await result).toEqual(old);
   });
 
   it('answers null on a miss', async () => {
     http.fail(serviceHost);
-    expect(await Api.get('/api/app-config')).toBeNull();
+    expect(await Api.get('/api/app-config', { accept })).toBeNull();
   });
 
   it('sends one GET with the query and only the headers a browser may set', async () => {
     http.json(serviceHost, { code: 0, data: {} });
-    await Api.get('/api/dream/search', { params: { q: '水 & 火' } });
-    await Api.get('/api/app-config');
+    await Api.get('/api/dream/search', { params: { q: '水 & 火' }, accept });
+    await Api.get('/api/app-config', { accept });
     expect(http.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
       [
         'GET',
@@ -163,6 +178,15 @@ describe('ApiCache', () => {
     expect(keys).toHaveLength(300);
     expect(keys).not.toContain('/p?i=0');
     expect(keys).toContain('/p?i=300');
+  });
+
+  it('keeps no answer too large for the cache, and every entry it had', async () => {
+    const cache = new ApiCache();
+    await cache.write('/api/holidays?year=2026', { code: 0, data: { spans: [] } });
+    await cache.write('/api/holidays?year=2027', { code: 0, data: { spans: [] } });
+    await cache.write('/api/holidays?year=2026', { code: 0, data: { x: 'x'.repeat(1_000_000) } });
+    expect(await cache.read('/api/holidays?year=2026')).toEqual({ code: 0, data: { spans: [] } });
+    expect(Object.keys(JSON.parse(prefs.value(STORE_KEY) as string))).toHaveLength(2);
   });
 
   it('waits for the first load before reading or writing', async () => {

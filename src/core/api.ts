@@ -21,15 +21,25 @@ function requestHeaders(): Record<string, string> {
   return headers;
 }
 
+/** Whether the caller can use an answer's data; a check that throws says no. */
+function accepted(accept: (data: JsonObject) => boolean, data: JsonObject): boolean {
+  try {
+    return accept(data) === true;
+  } catch {
+    return false;
+  }
+}
+
 /** The maker's service (GET only), falling back to the last good answer when it fails. */
 export const Api = {
   /**
-   * The fresh envelope when the service answers 200 with a JSON object (also one whose code reports
-   * a failure); otherwise the cached envelope of the same request, or null. Never fails.
+   * The fresh envelope when the service answers 200 with a JSON object whose data `accept` takes,
+   * or whose code reports a failure; otherwise the cached envelope of the same request, else the
+   * fresh one, or null. Only answers that `accept` takes are cached. Never fails.
    */
   async get(
     path: string,
-    options: { params?: Record<string, string> } = {},
+    options: { params?: Record<string, string>; accept: (data: JsonObject) => boolean },
   ): Promise<ApiEnvelope | null> {
     return (await Api.request(path, options)).envelope;
   },
@@ -37,7 +47,7 @@ export const Api = {
   /** As `get`, telling also whether the envelope is the service's own answer rather than the cache's. */
   async request(
     path: string,
-    options: { params?: Record<string, string> } = {},
+    options: { params?: Record<string, string>; accept: (data: JsonObject) => boolean },
   ): Promise<{ envelope: ApiEnvelope | null; fresh: boolean }> {
     const params = options.params ?? {};
     const key = ApiCache.key(path, params);
@@ -50,8 +60,15 @@ export const Api = {
       });
       if (response.status !== 200) return cached();
       const envelope = jsonObjectBody(response);
-      if (Api.data(envelope)) void ApiCache.instance.write(key, envelope);
-      return { envelope, fresh: true };
+      const data = Api.data(envelope);
+      if (!data) return { envelope, fresh: true };
+      if (accepted(options.accept, data)) {
+        void ApiCache.instance.write(key, envelope);
+        return { envelope, fresh: true };
+      }
+      // An answer the caller cannot use: the last good one serves instead.
+      const last = await cached();
+      return last.envelope ? last : { envelope, fresh: true };
     } catch {
       return cached();
     }

@@ -65,11 +65,16 @@ export class ApiCache {
     return isJsonObject(entry.v) ? entry.v : null;
   }
 
-  /** Stores the envelope. Never fails: when the device store is full the oldest entries go. */
+  /**
+   * Stores the envelope. Never fails: when the device store is full the oldest entries go; an
+   * envelope too large for the cache on its own is not kept, and the cache stays as it was.
+   */
   async write(key: string, envelope: JsonObject): Promise<void> {
     await this.ensureLoaded();
+    const entry: ApiCacheEntry = { t: now().getTime(), v: envelope };
+    if (JSON.stringify({ [key]: entry }).length > CACHE_MAX_CHARS) return;
     this.entries.delete(key);
-    this.entries.set(key, { t: now().getTime(), v: envelope } satisfies ApiCacheEntry);
+    this.entries.set(key, entry);
     this.evictOldest(this.entries.size - CACHE_MAX_ENTRIES);
     let text = this.serialize();
     while (text.length > CACHE_MAX_CHARS && this.entries.size > 0) {

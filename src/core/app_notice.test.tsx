@@ -53,7 +53,10 @@ describe('showAppNoticeIfAny', () => {
   it('asks for this app’s notice, stores its id first, then shows it', async () => {
     const get = serves(notice);
     await start();
-    expect(get).toHaveBeenCalledWith('/api/app/notice', { params: { app: 'lumetide_calendar' } });
+    expect(get).toHaveBeenCalledWith('/api/app/notice', {
+      params: { app: 'lumetide_calendar' },
+      accept: expect.any(Function),
+    });
     expect(t.prefs.value(NOTICE_SEEN_KEY)).toBe('n-2026-02');
     expect(screen.getByRole('heading').textContent).toBe('春节安排');
     expect(dialog()?.textContent).toContain('除夕到初八的调休已更新。');

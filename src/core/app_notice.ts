@@ -1,4 +1,6 @@
 // The service's notice: fetched after the silent update check and shown once per notice id.
+
+import type { JsonObject } from '../host/http';
 import { Prefs } from '../host/prefs';
 import { nav } from '../ui/navigator';
 import { showNoticeDialog } from '../widgets/notice_dialog';
@@ -17,20 +19,28 @@ export interface AppNotice {
   readonly url: string;
 }
 
+/** Whether a service answer's data holds a notice. */
+export const noticeUsable = (data: JsonObject): boolean => noticeOf(data) !== null;
+
+/** The notice of an answer's data; null without an id or a text. */
+function noticeOf(data: JsonObject): AppNotice | null {
+  const notice: AppNotice = {
+    id: textOf(data.id),
+    title: textOf(data.title),
+    content: textOf(data.content),
+    button: textOf(data.button),
+    url: textOf(data.url),
+  };
+  return notice.id !== '' && notice.content !== '' ? notice : null;
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the app calls AppNoticeService.fetch() and so on
 export class AppNoticeService {
   /** The service's current notice; null without one, or when the service cannot be reached. */
   static async fetch(): Promise<AppNotice | null> {
-    const data = Api.data(await Api.get('/api/app/notice', { params: { app: APP_ID } }));
-    if (!data) return null;
-    const notice: AppNotice = {
-      id: textOf(data.id),
-      title: textOf(data.title),
-      content: textOf(data.content),
-      button: textOf(data.button),
-      url: textOf(data.url),
-    };
-    return notice.id !== '' && notice.content !== '' ? notice : null;
+    const params = { app: APP_ID };
+    const data = Api.data(await Api.get('/api/app/notice', { params, accept: noticeUsable }));
+    return data && noticeOf(data);
   }
 
   /** Records the notice as shown; a failing store is ignored. */

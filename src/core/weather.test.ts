@@ -138,6 +138,16 @@ describe('fetch', () => {
       asked: [SERVICE_FORECAST, SERVICE_AIR],
     },
     {
+      name: 'a forecast with dates but no values: the old weather stays',
+      before: serviceUp,
+      routes: () =>
+        net
+          .json(SERVICE_FORECAST, { current: {}, daily: { time: ['2026-02-17', '2026-02-18'] } })
+          .json(SERVICE_AIR, AIR),
+      expected: { error: '暂无天气数据，请稍后重试', ...sunny },
+      asked: [SERVICE_FORECAST, SERVICE_AIR],
+    },
+    {
       name: 'a current value of the wrong kind',
       routes: () =>
         net
@@ -203,6 +213,7 @@ describe('fetch', () => {
   });
 
   it('reads unequal daily columns and nulls as zero or nothing, current values as integers', async () => {
+    // A day without both temperatures is no data.
     net
       .json(
         SERVICE_FORECAST,
@@ -214,9 +225,10 @@ describe('fetch', () => {
             wind_direction_10m: 44.6,
           },
           {
-            time: ['2026-02-17', '2026-02-18', 'soon'],
+            time: ['2026-02-17', '2026-02-18', 'soon', '2026-02-20'],
             weather_code: [3.7, null],
-            temperature_2m_max: [24.1],
+            temperature_2m_max: [24.1, 8, 7, 6],
+            temperature_2m_min: [11.2, 9.5, 10, null],
             sunrise: ['2026-02-17T07:05', 'dawn'],
             sunset: null,
           },
@@ -229,9 +241,9 @@ describe('fetch', () => {
         ...day('2026-02-17 00:00:00', 3, 11.2, 24.1, 10, 4.2, 15.3),
         sunrise: '2026-02-17 07:05:00',
       },
-      day('2026-02-18 00:00:00', 0, 9.5, 0, 80, 1.1, 22),
+      day('2026-02-18 00:00:00', 0, 9.5, 8, 80, 1.1, 22),
       // An unreadable day is taken as now.
-      day('2026-02-17 10:00:00', 0, 10, 0, 35, 3, 9.8),
+      day('2026-02-17 10:00:00', 0, 10, 7, 35, 3, 9.8),
     ]);
     expect([store.code, store.temp, store.humidity, store.windDir]).toEqual([3, 24.1, 41, 44]);
     expect(store.error).toBeNull();

@@ -147,6 +147,7 @@ function arrayMember(object: JsonObject, member: string): unknown[] {
   return value;
 }
 
+/** The forecast's days that have their temperatures; a day without them is no data. */
 function parseDays(daily: JsonObject): DayWeather[] {
   const column = (member: string) => arrayMember(daily, member);
   const [codes, maxes, mins, rain, uv, wind, sunrises, sunsets] = [
@@ -159,27 +160,32 @@ function parseDays(daily: JsonObject): DayWeather[] {
     'sunrise',
     'sunset',
   ].map(column);
+  const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
   const numberAt = (values: unknown[], i: number) => {
     const value = values[i];
-    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    return isNumber(value) ? (value as number) : 0;
   };
   const dateAt = (values: unknown[], i: number) => {
     const value = values[i];
     return typeof value === 'string' ? parseDateKey(value) : null;
   };
-  return column('time').map(
-    (_, i, times) =>
-      new DayWeather(
-        dateAt(times, i) ?? now(),
-        Math.trunc(numberAt(codes, i)),
-        numberAt(mins, i),
-        numberAt(maxes, i),
-        Math.trunc(numberAt(rain, i)),
-        numberAt(uv, i),
-        numberAt(wind, i),
-        dateAt(sunrises, i),
-        dateAt(sunsets, i),
-      ),
+  const times = column('time');
+  return times.flatMap((_, i) =>
+    isNumber(maxes[i]) && isNumber(mins[i])
+      ? [
+          new DayWeather(
+            dateAt(times, i) ?? now(),
+            Math.trunc(numberAt(codes, i)),
+            numberAt(mins, i),
+            numberAt(maxes, i),
+            Math.trunc(numberAt(rain, i)),
+            numberAt(uv, i),
+            numberAt(wind, i),
+            dateAt(sunrises, i),
+            dateAt(sunsets, i),
+          ),
+        ]
+      : [],
   );
 }
 

@@ -84,12 +84,18 @@ describe('ensure', () => {
           { name: 'reversed', start: '2026-05-05', end: '2026-05-01' },
           { name: 'unreadable', start: '2026-5-1', end: '2026-05-05' },
           { name: 'overlap', start: '2026-10-02', end: '2026-10-02' },
+          { name: 'year 1 to 9999', start: '0001-01-01', end: '9999-12-31' },
+          { name: '61 days', start: '2026-07-01', end: '2026-08-30' },
+          { name: 'two years off', start: '2028-01-01', end: '2028-01-02' },
         ],
         workdays: [{ date: '2026-09-27' }, { date: '2026-9-28' }, {}],
       }),
     );
     expect(await WorkdayCalendar.ensure(2026)).toBe(true);
-    expect(apiGet).toHaveBeenCalledWith('/api/holidays', { params: { year: '2026' } });
+    expect(apiGet).toHaveBeenCalledWith('/api/holidays', {
+      params: { year: '2026' },
+      accept: expect.any(Function),
+    });
     expect(JSON.parse(prefs.value(key(2026)) as string)).toEqual({
       rest: ['2026-09-30', '2026-10-01', '2026-10-02', '2026-10-02'],
       work: ['2026-09-27'],
@@ -118,14 +124,18 @@ describe('ensure', () => {
   it.each([
     ['not JSON', '{rest'],
     ['rest not a list', '{"rest":"2026-10-01","work":[]}'],
-    ['work not a list', '{"rest":[],"work":{}}'],
+    ['work not a list', '{"rest":["2026-10-01"],"work":{}}'],
+    ['no days off', '{"rest":[],"work":["2026-09-27"]}'],
     ['a JSON list', '[]'],
-  ])('a broken stored entry (%s) fails without asking the service', async (_, stored) => {
+  ])('a stored entry with %s counts as none: the year is fetched again', async (_, stored) => {
     prefs.seed(key(2026), stored);
     expect(await WorkdayCalendar.ensure(2026)).toBe(false);
-    expect(await WorkdayCalendar.ensure(2026)).toBe(false);
-    expect(WorkdayCalendar.loaded(2026)).toBe(false);
-    expect(apiGet).not.toHaveBeenCalled();
+    expect(apiGet).toHaveBeenCalledTimes(1);
+    apiGet.mockResolvedValue(
+      answer({ configured: true, spans: [{ start: '2026-10-01', end: '2026-10-01' }] }),
+    );
+    expect(await WorkdayCalendar.ensure(2026)).toBe(true);
+    expect(JSON.parse(prefs.value(key(2026)) as string).rest).toEqual(['2026-10-01']);
   });
 
   it.each([
@@ -135,6 +145,11 @@ describe('ensure', () => {
     ['configured as text', answer({ configured: 'true' })],
     ['spans not a list', answer({ configured: true, spans: 'none' })],
     ['a span that is not an object', answer({ configured: true, spans: [3] })],
+    ['published without spans', answer({ configured: true, workdays: [{ date: '2026-09-27' }] })],
+    [
+      'published with only spans that are dropped',
+      answer({ configured: true, spans: [{ start: '2026-01-01', end: '2026-12-31' }] }),
+    ],
   ])('%s stores nothing and asks again next time', async (_, envelope) => {
     apiGet.mockResolvedValue(envelope);
     expect(await WorkdayCalendar.ensure(2026)).toBe(false);
@@ -156,7 +171,9 @@ describe('ensure', () => {
 
   it('a failing write keeps the year unloaded', async () => {
     prefs.failWrites.add(key(2026));
-    apiGet.mockResolvedValue(answer({ configured: true, workdays: [{ date: '2026-09-27' }] }));
+    apiGet.mockResolvedValue(
+      answer({ configured: true, spans: [{ start: '2026-10-01', end: '2026-10-01' }] }),
+    );
     expect(await WorkdayCalendar.ensure(2026)).toBe(false);
     expect(WorkdayCalendar.loaded(2026)).toBe(false);
   });
@@ -170,7 +187,10 @@ describe('bootstrap', () => {
     [false, false, false],
   ])('2026 %s, 2027 %s → %s', async (first, second, expected) => {
     apiGet.mockImplementation(async (_path, options) =>
-      answer({ configured: options?.params?.year === '2026' ? first : second }),
+      answer({
+        configured: options?.params?.year === '2026' ? first : second,
+        spans: [{ start: '2026-12-31', end: '2027-01-01' }],
+      }),
     );
     expect(await WorkdayCalendar.bootstrap(2026)).toBe(expected);
     expect(apiGet.mock.calls.map((c) => c[1]?.params?.year)).toEqual(['2026', '2027']);

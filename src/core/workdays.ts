@@ -108,16 +108,37 @@ export function parseHolidayPlan(data: JsonObject): HolidayPlan {
   };
 }
 
-/** Every day of every span, start to end inclusive; spans with an unreadable day are skipped. */
-function restDaysOf(plan: HolidayPlan): string[] {
+/**
+ * Whether the service's holiday data can be used: lists of objects where lists belong, and spans
+ * when the plan is published. Such a plan of a year with no days off is one not published yet.
+ */
+export function holidayPlanUsable(data: JsonObject): boolean {
+  try {
+    const plan = parseHolidayPlan(data);
+    return !plan.configured || plan.spans.length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** No official break is longer. */
+const MAX_SPAN_DAYS = 60;
+
+/**
+ * Every day of every span, start to end inclusive. Spans with an unreadable day, longer than 60
+ * days, or reaching beyond the year before or after the plan's are skipped.
+ */
+function restDaysOf(plan: HolidayPlan, year: number): string[] {
   const rest: string[] = [];
+  const near = (date: Date) => Math.abs(date.getFullYear() - year) <= 1;
   for (const span of plan.spans) {
     const start = parseDateKey(span.start);
     const end = parseDateKey(span.end);
-    if (!start || !end) continue;
-    for (let day = dayNumberOf(start); day <= dayNumberOf(end); day++) {
-      rest.push(LunarDateKey.of(dateOfDayNumber(day)));
-    }
+    if (!start || !end || !near(start) || !near(end)) continue;
+    const first = dayNumberOf(start);
+    const last = dayNumberOf(end);
+    if (last - first + 1 > MAX_SPAN_DAYS) continue;
+    for (let day = first; day <= last; day++) rest.push(LunarDateKey.of(dateOfDayNumber(day)));
   }
   return rest;
 }
@@ -137,22 +158,25 @@ const plans = new Map<number, WorkdayPlan>();
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app asks WorkdayCalendar.isWorkday(...)
 export class WorkdayCalendar {
-  /** True when the year's plan is in memory afterwards. Never fails. */
+  /**
+   * True when the year's plan is in memory afterwards. A stored plan that cannot be read, or
+   * one without days off, counts as none: the year is fetched again. Never fails.
+   */
   static async ensure(year: number): Promise<boolean> {
     if (WorkdayCalendar.loaded(year)) return true;
     if (!Number.isInteger(year) || year < FIRST_YEAR || year > LAST_YEAR) return false;
     try {
-      const stored = await Prefs.getString(workdayPrefKey(year));
-      if (stored) {
-        WorkdayCalendar._apply(year, JSON.parse(stored));
-        return WorkdayCalendar.loaded(year);
+      if (WorkdayCalendar.applyStored(year, await Prefs.getString(workdayPrefKey(year)))) {
+        return true;
       }
-      const data = Api.data(await Api.get('/api/holidays', { params: { year: String(year) } }));
-      if (!data) return false;
+      const params = { year: String(year) };
+      const data = Api.data(await Api.get('/api/holidays', { params, accept: holidayPlanUsable }));
+      if (!data || !holidayPlanUsable(data)) return false;
       const plan = parseHolidayPlan(data);
       if (!plan.configured) return false;
       const work = plan.workdays.map((w) => w.date).filter((d) => d.length === WORKDAY_KEY_LENGTH);
-      const entry = { rest: restDaysOf(plan), work };
+      const entry = { rest: restDaysOf(plan, year), work };
+      if (entry.rest.length === 0) return false;
       await Prefs.setString(workdayPrefKey(year), JSON.stringify(entry));
       WorkdayCalendar._apply(year, entry);
       return true;
@@ -166,6 +190,21 @@ export class WorkdayCalendar {
     const current = await WorkdayCalendar.ensure(year);
     const next = await WorkdayCalendar.ensure(year + 1);
     return current || next;
+  }
+
+  /** Takes a stored plan with days off; false for none, or one that cannot be read. */
+  private static applyStored(year: number, stored: string | null): boolean {
+    if (!stored) return false;
+    try {
+      const value: unknown = JSON.parse(stored);
+      if (!isJsonObject(value) || !Array.isArray(value.rest) || value.rest.length === 0) {
+        return false;
+      }
+      WorkdayCalendar._apply(year, value);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   static loaded(year: number): boolean {

@@ -66,6 +66,9 @@ function channelOf(json: JsonObject): DlChannel {
 }
 
 /** The lists of the data object of "/api/app/downloads"; a member of another shape gives none. */
+/** Whether a service answer's data holds a list of apps. */
+export const downloadsUsable = (data: JsonObject): boolean => Array.isArray(data.apps);
+
 export function readDownloads(data: JsonObject): MoreAppsList {
   const channels = isJsonObject(data.channels) ? data.channels : {};
   return {

@@ -71,7 +71,7 @@ const dialog = () => screen.queryByRole('dialog');
 describe('MoreAppsPage', () => {
   it('lists the other apps with their details, then the QR codes', async () => {
     const get = await open();
-    expect(get).toHaveBeenCalledWith('/api/app/downloads');
+    expect(get).toHaveBeenCalledWith('/api/app/downloads', { accept: expect.any(Function) });
     expect(screen.queryByText('禾屿万年历')).toBeNull();
     expect(screen.getByText('测试便签')).toBeTruthy();
     expect(screen.getByText('v1.4.0 · 12.0 MB · 2026-01-20')).toBeTruthy();

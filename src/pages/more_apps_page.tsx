@@ -16,6 +16,7 @@ import {
   type DlApp,
   type DlChannel,
   detailLine,
+  downloadsUsable,
   listedApps,
   type MoreAppsList,
   readDownloads,
@@ -110,7 +111,7 @@ export function MoreAppsPage() {
   const load = useCallback(async () => {
     const request = ++requests.current;
     setLoaded({ state: 'loading' });
-    const data = Api.data(await Api.get('/api/app/downloads'));
+    const data = Api.data(await Api.get('/api/app/downloads', { accept: downloadsUsable }));
     if (!route.isOpen || request !== requests.current) return;
     setLoaded(data ? { state: 'shown', list: readDownloads(data) } : { state: 'failed' });
   }, [route]);

@@ -48,6 +48,9 @@ export function workdayParams(a: Date, b: Date): { from: string; to: string } {
 }
 
 /** The count of a data object: a missing or non-numeric count is 0, a non-list of years none. */
+/** Whether a service answer's data holds a count of workdays. */
+export const workdayCountUsable = (data: JsonObject): boolean => typeof data.workdays === 'number';
+
 export function readWorkdayCount(data: JsonObject): WorkdayCount {
   const { workdays, missingYears } = data;
   return {

@@ -10,6 +10,7 @@ import {
   readWorkdayCount,
   type WorkdayCount,
   weeksText,
+  workdayCountUsable,
   workdayParams,
   workdaysText,
 } from './days_model';
@@ -31,7 +32,8 @@ export function DaysPage() {
 
   const loadWorkdays = async (a: Date, b: Date) => {
     const k = ++requestSerial.current;
-    const envelope = await Api.get('/api/workdays', { params: workdayParams(a, b) });
+    const params = workdayParams(a, b);
+    const envelope = await Api.get('/api/workdays', { params, accept: workdayCountUsable });
     if (!route.isOpen || requestSerial.current !== k) return;
     const data = Api.data(envelope);
     setCount(data ? readWorkdayCount(data) : null);

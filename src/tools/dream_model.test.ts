@@ -30,6 +30,13 @@ describe('dream answers', () => {
     expect(entriesOf({ title: '蛇' })).toEqual([]);
   });
 
+  it('keeps the first 200 entries of a longer list', () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => ({ title: `梦${i}` }));
+    const shown = entriesOf(['x', ...many]);
+    expect(shown).toHaveLength(200);
+    expect(shown.at(-1)).toEqual({ title: '梦199' });
+  });
+
   it('keeps the non-empty strings of a chip list; no list gives nothing', () => {
     expect(chipsOf(['蛇', '', 3, null, '掉牙'])).toEqual(['蛇', '掉牙']);
     expect(chipsOf('蛇')).toBeNull();

@@ -11,9 +11,28 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-/** The objects of a list; no entries from anything but a list. */
+/** The most entries a list shows. */
+export const MAX_ENTRIES = 200;
+
+/** The first 200 objects of a list; no entries from anything but a list. */
 export function entriesOf(value: unknown): DreamEntry[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+  if (!Array.isArray(value)) return [];
+  const entries: DreamEntry[] = [];
+  for (const entry of value) {
+    if (entries.length === MAX_ENTRIES) break;
+    if (isJsonObject(entry)) entries.push(entry);
+  }
+  return entries;
+}
+
+/** Whether an answer's data holds a list of entries. */
+export function hasItems(data: JsonObject): boolean {
+  return Array.isArray(data.items);
+}
+
+/** Whether an answer's data holds an interpretation to show. */
+export function hasLines(data: JsonObject): boolean {
+  return linesOf(data).length > 0;
 }
 
 /** The non-empty strings of a list, or null when the value is not a list. */

@@ -197,7 +197,10 @@ describe('DreamDetailPage', () => {
         lines: ['第一段', '', '第二段'],
       });
     await openDetail(' 蛇 ');
-    expect(get).toHaveBeenCalledWith('/api/dream/detail', { params: { title: '蛇' } });
+    expect(get).toHaveBeenCalledWith('/api/dream/detail', {
+      params: { title: '蛇' },
+      accept: expect.any(Function),
+    });
     expect(screen.getByRole('heading', { level: 1, name: '梦见大蛇' })).toBeTruthy();
     expect(screen.getByText('动物')).toBeTruthy();
     expect(screen.getByText('又称：巨蛇、长虫')).toBeTruthy();

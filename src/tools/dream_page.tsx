@@ -10,6 +10,8 @@ import {
   type DreamEntry,
   detailTitle,
   entriesOf,
+  hasItems,
+  hasLines,
   linesOf,
   readSearch,
   textOf,
@@ -55,7 +57,7 @@ export function DreamPage() {
 
   useEffect(() => {
     setPopularLoading(true);
-    void Api.get('/api/dream/hot').then((envelope) => {
+    void Api.get('/api/dream/hot', { accept: hasItems }).then((envelope) => {
       if (!route.isOpen) return;
       setPopularLoading(false);
       const data = Api.data(envelope);
@@ -69,7 +71,8 @@ export function DreamPage() {
   const runSearch = async (query: string) => {
     const request = ++generation.current;
     setSearch((s) => ({ ...s, searched: true, loading: true, failed: false }));
-    const data = Api.data(await Api.get('/api/dream/search', { params: { q: query } }));
+    const params = { q: query };
+    const data = Api.data(await Api.get('/api/dream/search', { params, accept: hasItems }));
     if (!route.isOpen || request !== generation.current) return;
     if (!data) {
       setSearch((s) => ({ ...s, loading: false, failed: true, results: [], total: 0 }));
@@ -236,7 +239,8 @@ export function DreamDetailPage({ title }: { title: string }) {
 
   useEffect(() => {
     if (asked === '') return;
-    void Api.get('/api/dream/detail', { params: { title: asked } }).then((envelope) => {
+    const params = { title: asked };
+    void Api.get('/api/dream/detail', { params, accept: hasLines }).then((envelope) => {
       if (!route.isOpen) return;
       const data = Api.data(envelope);
       if (!data) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../core/api';
 import { FIRST_YEAR, LAST_YEAR, Lunar } from '../core/lunar';
-import type { HolidayPlanNext } from '../core/workdays';
+import { type HolidayPlanNext, holidayPlanUsable } from '../core/workdays';
 import { holidayFootnote, unpublishedText } from '../pages/countdown/holiday_plan';
 import { useRoute } from '../ui/navigator';
 import { softButton, ToolScaffold, toolCard } from '../ui/widgets';
@@ -32,7 +32,8 @@ export function HolidayPage() {
     async (y: number) => {
       const n = ++requestSerial.current;
       setLoaded({ state: 'loading' });
-      const envelope = await Api.get('/api/holidays', { params: { year: String(y) } });
+      const params = { year: String(y) };
+      const envelope = await Api.get('/api/holidays', { params, accept: holidayPlanUsable });
       if (!route.isOpen || requestSerial.current !== n) return;
       const data = Api.data(envelope);
       setLoaded(data ? { state: 'shown', view: holidayViewOf(data) } : { state: 'failed' });

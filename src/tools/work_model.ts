@@ -5,7 +5,7 @@ import { textOf } from '../core/json_text';
 import { LunarDateKey } from '../core/lunar';
 import { weekdayChars } from '../core/lunar_tables';
 import { roundHalfAwayFromZero } from '../core/weather_advice';
-import { isJsonObject } from '../host/http';
+import { isJsonObject, type JsonObject } from '../host/http';
 
 /** Hours per working day the user can choose from. */
 export const hourOptions: readonly number[] = [6, 7, 7.5, 8, 9, 10, 12];
@@ -37,6 +37,9 @@ export function arrangementOf(envelope: ApiEnvelope | null): WorkArrangement | n
   if (!holidays && !workdays) return null;
   return { holidays: holidays ?? new Set(), workdays: workdays ?? new Set() };
 }
+
+/** Whether a service answer's data holds an arrangement. */
+export const arrangementUsable = (data: JsonObject): boolean => arrangementOf({ data }) !== null;
 
 /** @example hoursLabel(7.5) // '7.5 小时' */
 export function hoursLabel(hours: number): string {

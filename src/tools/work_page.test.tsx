@@ -44,7 +44,7 @@ describe('WorkPage', () => {
 
   it('counts the month under the arrangement, with today and the days passed', async () => {
     const get = await open(june);
-    expect(get).toHaveBeenCalledWith('/api/app-config');
+    expect(get).toHaveBeenCalledWith('/api/app-config', { accept: expect.any(Function) });
     expect(row('统计月份').textContent).toContain('2026年6月');
     expect(row('每日工时').textContent).toContain('8 小时');
     expect(tiles()).toEqual(['22', '8', '30', '176']);

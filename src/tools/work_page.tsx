@@ -8,6 +8,7 @@ import parts from './record_parts.module.css';
 import { settingRow } from './setting_row';
 import {
   arrangementOf,
+  arrangementUsable,
   countMonth,
   DEFAULT_HOURS_INDEX,
   hourOptions,
@@ -42,7 +43,7 @@ export function WorkPage() {
   const loadCalendar = useCallback(async () => {
     const ticket = ++requestSeq.current;
     setSync((s) => ({ ...s, loading: true, failed: false }));
-    const envelope = await Api.get('/api/app-config');
+    const envelope = await Api.get('/api/app-config', { accept: arrangementUsable });
     if (!route.isOpen || ticket !== requestSeq.current) return;
     const arrangement = arrangementOf(envelope);
     setSync({

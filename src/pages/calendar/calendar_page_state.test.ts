@@ -98,7 +98,7 @@ beforeEach(async () => {
   host.answer('norvane/widget', 'refreshEvents', null);
   reads = [];
   holidays = { code: 0, data: { configured: false } };
-  vi.spyOn(Api, 'get').mockImplementation((path, options = {}) => {
+  vi.spyOn(Api, 'get').mockImplementation((path, options) => {
     const params = options.params ?? {};
     if (path === '/api/holidays' && holidays) return Promise.resolve(holidays);
     return new Promise((resolve) => reads.push({ path, params, resolve }));

@@ -185,7 +185,10 @@ export class CalendarPageState extends ChangeNotifier {
     if (known || !date || !local) return;
     if (this._fetchingDates.has(dateKey)) return;
     this._fetchingDates.add(dateKey);
-    const envelope = await Api.get('/api/almanac', { params: { date: dateKey } });
+    const envelope = await Api.get('/api/almanac', {
+      params: { date: dateKey },
+      accept: hasExtras,
+    });
     if (!this.alive) return;
     // A finished read is kept for its day, whichever day is selected by now.
     this._fetchingDates.delete(dateKey);
@@ -535,6 +538,11 @@ function movedText(moved: SavedItem, shift: number): string {
   if (moved.mode === 'none') return `「${moved.title}」已改到 ${moved.date}`;
   const way = shift > 0 ? '后移' : '前移';
   return `「${moved.title}」整个系列${way} ${Math.abs(shift)} 天，从 ${moved.date} 开始`;
+}
+
+/** Whether the service's almanac data holds a quote or a cover for the day. */
+export function hasExtras(data: JsonObject): boolean {
+  return isJsonObject(data.quote) || typeof data.cover === 'string';
 }
 
 function detailOf(date: Date): LunarInfo | null {

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import { EventReminder } from '../../core/event_reminder';
 import { Lunar } from '../../core/lunar';
 import { SavedStore } from '../../core/store';
-import type { HolidayPlan } from '../../core/workdays';
+import { type HolidayPlan, holidayPlanUsable } from '../../core/workdays';
 import { now } from '../../host/clock';
 import { toast } from '../../ui/toast';
 import { readHolidayPlan } from './holiday_plan';
@@ -115,6 +115,7 @@ export class CountdownPageState extends ChangeNotifier {
   private async requestYear(year: number): Promise<void> {
     const { envelope, fresh } = await Api.request('/api/holidays', {
       params: { year: String(year) },
+      accept: holidayPlanUsable,
     });
     if (!this.alive) return;
     const data = Api.data(envelope);

@@ -7,6 +7,7 @@ import { Holidays } from '../../core/holidays';
 import { Lunar } from '../../core/lunar';
 import { EventSource, SavedStore } from '../../core/store';
 import { SystemCalendar } from '../../core/system_calendar';
+import { holidayPlanUsable } from '../../core/workdays';
 import { isJsonObject, type JsonObject } from '../../host/http';
 import { toast } from '../../ui/toast';
 import {
@@ -209,7 +210,8 @@ export class EventsTimelineState extends ChangeNotifier {
   /** The service's holiday data of a year; null when there is none or the page has gone. */
   async _fetchHolidays(year: number): Promise<JsonObject | null> {
     try {
-      const envelope = await Api.get('/api/holidays', { params: { year: String(year) } });
+      const params = { year: String(year) };
+      const envelope = await Api.get('/api/holidays', { params, accept: holidayPlanUsable });
       return this.shown ? Api.data(envelope) : null;
     } catch {
       return null;
