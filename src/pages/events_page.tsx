@@ -7,6 +7,7 @@ import { toast } from '../ui/toast';
 import { useStore } from '../ui/use_store';
 import { confirmDanger } from '../widgets/confirm_dialog';
 import { confirmDelete, showSavedDialog, showSearchDialog } from '../widgets/saved_dialog';
+import { UnreadableListNotice } from '../widgets/unreadable_list_notice';
 import { showEntryDetail } from './events/entry_detail';
 import styles from './events/events_page.module.css';
 import { FilterBar } from './events/filter_bar';
@@ -121,6 +122,7 @@ export function EventsPage({ ref }: { ref?: Ref<EventsPageState> }) {
         onMenuSelected={(value) => void onMenuSelected(value)}
       />
       <FilterBar filter={state._filter} onSelect={(filter) => state.setFilter(filter)} />
+      <UnreadableListNotice kind="events" version={state._items} inset />
       <div className={styles.content}>{content()}</div>
     </div>
   );

@@ -2,6 +2,7 @@
 import { emptyState } from '../../ui/cards';
 import { openCountdownDetail } from '../../widgets/countdown_detail';
 import { confirmDelete, showSavedDialog } from '../../widgets/saved_dialog';
+import { UnreadableListNotice } from '../../widgets/unreadable_list_notice';
 import type { CountdownPageState } from './countdown_page_state';
 import { HeroCard } from './hero_card';
 import type { Memorial } from './memorial';
@@ -16,6 +17,7 @@ export function MemorialTab({ state }: { state: CountdownPageState }) {
     const searching = state._query !== '';
     return (
       <div className={styles.empty}>
+        <UnreadableListNotice kind="countdown" version={items} />
         {emptyState(
           searching ? '没有找到记录' : '没有纪念日·生日',
           searching ? '换个关键词再试试' : '添加纪念日或者生日',

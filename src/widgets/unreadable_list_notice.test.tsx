@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SavedItem, SavedStore } from '../core/store';
+import { FakeHost } from '../host/testing/fake_host';
+import { FakePrefs } from '../host/testing/fake_prefs';
+import { UnreadableListNotice, unreadableListText } from './unreadable_list_notice';
+
+describe('UnreadableListNotice', () => {
+  let prefs: FakePrefs;
+  let host: FakeHost;
+  beforeEach(() => {
+    prefs = new FakePrefs().install();
+    host = new FakeHost().answer('norvane/widget', 'refreshEvents', null);
+  });
+  afterEach(() => {
+    cleanup();
+    prefs.dispose();
+    host.dispose();
+  });
+
+  const notice = (kind: string) => screen.queryByText(unreadableListText(kind));
+
+  it.each([
+    ['events', '[{"id":"a","title":"体检"'],
+    ['countdown', '{"not":"a list"}'],
+  ])(
+    'tells that the %s list is kept and how to take it along, until a save replaces it',
+    async (kind, text) => {
+      prefs.seed(SavedStore.keyOf(kind), text);
+      const { rerender } = render(<UnreadableListNotice kind={kind} version={1} />);
+      expect(await screen.findByText(unreadableListText(kind))).toBeTruthy();
+      expect(notice(kind)?.textContent).toContain('导出数据');
+
+      await SavedStore.save(kind, [new SavedItem({ id: 'n', title: '新', date: '2026-02-01' })]);
+      rerender(<UnreadableListNotice kind={kind} version={2} />);
+      await expect.poll(() => notice(kind)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a readable list', () => prefs.seed(SavedStore.keyOf('events'), '[]')],
+    ['no list', () => {}],
+    ['a failing store', () => prefs.failReads.add(SavedStore.keyOf('events'))],
+  ])('says nothing for %s', async (_, arrange) => {
+    arrange();
+    render(<UnreadableListNotice kind="events" version={1} />);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(notice('events')).toBeNull();
+  });
+});
