@@ -13,7 +13,14 @@ let http: import('../../host/testing/fake_http').FakeHttp;
 
 const LIST_KEY = 'norvane_calendar_countdown';
 const HOLIDAYS = `${serviceHost}/api/holidays`;
-const plan = (total: number) => ({ code: 0, data: { configured: true, total, spans: [] } });
+const plan = (total: number) => ({
+  code: 0,
+  data: {
+    configured: true,
+    total,
+    spans: [{ name: '国庆节', start: '2026-10-01', end: '2026-10-07' }],
+  },
+});
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
