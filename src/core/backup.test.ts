@@ -158,6 +158,27 @@ describe('BackupService.importFromFile', () => {
     expect(reminderSyncs()).toEqual([expect.objectContaining({ ask: false })]);
   });
 
+  it('restores a file exported with nothing stored, and one carrying unreadable texts', async () => {
+    await BackupService.exportToFile();
+    picks(exported().content);
+    expect(await BackupService.importFromFile()).toEqual({
+      success: true,
+      message: '已恢复 0 条记录',
+    });
+
+    prefs.seed(COUNTDOWN, '{"broken"');
+    await BackupService.exportToFile();
+    const content = exported().content;
+    prefs.data.clear();
+    picks(content);
+    expect((await BackupService.importFromFile()).success).toBe(true);
+    expect(prefs.data.get(`${COUNTDOWN}_unreadable`)).toBe('{"broken"');
+    // Restoring the same file again keeps each text once.
+    picks(content);
+    await BackupService.importFromFile();
+    expect(prefs.data.has(`${COUNTDOWN}_unreadable_2`)).toBe(false);
+  });
+
   it('reads the file in UTF-8 with or without a byte order mark, or in UTF-16 with one', async () => {
     const text = file({ events: [item({ title: '春节' })] });
     const utf16 = (bigEndian: boolean) => {
