@@ -39,6 +39,9 @@ export function UnreadableListNotice({
     };
   }, [kind, version]);
   if (!unreadable) return null;
-  const notice = recordNotice(unreadableListText(kind));
-  return inset ? <div className={styles.inset}>{notice}</div> : notice;
+  return (
+    <div className={inset ? styles.inset : styles.block}>
+      {recordNotice(unreadableListText(kind))}
+    </div>
+  );
 }
