@@ -1,0 +1,153 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { idiomsFromRows } from '../../src/core/idiom';
+import { cleanExplanation } from './clean';
+import {
+  byCodePoint,
+  generate,
+  generateFromPackages,
+  IDIOM_DATA_PATH,
+  idiomModule,
+  pinyinOf,
+  sourcesInstalled,
+} from './generate';
+
+const words = new Set(['和颜悦色', '捱三顶五']);
+const isWord = (text: string) => words.has(text);
+
+describe('cleaning a raw explanation', () => {
+  it.each([
+    ['1.非常清楚。', '非常清楚。', ''],
+    [
+      '1.亦作"捱三顶五"。 \n2.形容人群拥挤，接连不断。',
+      '①亦作“捱三顶五”。②形容人群拥挤，接连不断。',
+      '',
+    ],
+    [
+      '1.《论语．八佾》"子贡欲去告朔之饩羊，子曰\'赐也，尔爱其羊，我爱其礼。\'"后以"爱礼存羊"比喻为维护根本而保留有关仪节。',
+      '后以“爱礼存羊”比喻为维护根本而保留有关仪节。',
+      '《论语·八佾》子贡欲去告朔之饩羊，子曰‘赐也，尔爱其羊，我爱其礼。’',
+    ],
+    [
+      '《尚书大传·大战篇》‘爱人者，兼其屋上之乌。’比喻爱一个人而连带地关心到跟他有关系的人或物。',
+      '比喻爱一个人而连带地关心到跟他有关系的人或物。',
+      '《尚书大传·大战篇》爱人者，兼其屋上之乌。',
+    ],
+    ['倒（dào）在地上的水无法再收回。', '倒在地上的水无法再收回。', ''],
+  ])('keeps %j as it is, formatted', (raw, explanation, source) => {
+    expect(cleanExplanation(raw, isWord)).toEqual({ status: 'kept', explanation, source });
+  });
+
+  it.each([
+    [
+      'a full stop run together with the next character',
+      '原指心情安宁，情绪愉快◇多指内心情愿，十分愉快‖褒意。',
+      '原指心情安宁，情绪愉快。后多指内心情愿，十分愉快。含褒意。',
+      '',
+    ],
+    [
+      'a lost opening quote before a known word',
+      '形容和善可亲。同和颜悦色”。',
+      '形容和善可亲。同“和颜悦色”。',
+      '',
+    ],
+    ['a stray closing quote', '家通姑”，丈夫的母亲。', '家通姑，丈夫的母亲。', ''],
+    [
+      'a quoted source whose opening quote was lost',
+      '语出《老子》故抗兵相加，哀者胜矣。”谓受压而充满悲愤心情的一方必能获胜。',
+      '谓受压而充满悲愤心情的一方必能获胜。',
+      '《老子》故抗兵相加，哀者胜矣。',
+    ],
+    [
+      'a garbled source at the end',
+      '同一山丘上的貉。语出《汉┦椤ぱ钽⒋》古与今如一丘之貉。”',
+      '同一山丘上的貉。',
+      '',
+    ],
+  ])('mends %s', (_, raw, explanation, source) => {
+    expect(cleanExplanation(raw, isWord)).toEqual({ status: 'cleaned', explanation, source });
+  });
+
+  it.each([
+    ['', 'no explanation'],
+    ['1. \n', 'no explanation'],
+    ['孟c02f！侗臼率·情感》载南朝陈将亡。', 'character code written out'],
+    ['闇àn室遮去光线的房间。', 'character outside Chinese text'],
+    ['比喻\ufffd之事。', 'replacement character'],
+    ['比喻\ue000之事。', 'private-use character'],
+    ['1.《文选．任昿', 'unbalanced brackets or quotes'],
+  ])('drops %j for %s', (raw, reason) => {
+    expect(cleanExplanation(raw, isWord)).toEqual({ status: 'dropped', reason });
+  });
+});
+
+describe('generating the dictionary', () => {
+  const generated = generate(
+    [
+      { word: '一清二楚', explanation: '1.非常清楚。' },
+      { word: '一不做，二不休', explanation: '要么不做，做了就索性做到底。' },
+      { word: '一丘之貉', explanation: '同一山丘上的貉◇多用于贬义。' },
+      { word: '冰炭不同炉', explanation: '' },
+      { word: '心惊胆寒', explanation: undefined },
+      { word: '破镜重圆', explanation: '孟c02f！侗臼率·情感》载。' },
+    ],
+    isWord,
+  );
+
+  it('sorts the kept rows by word, with pinyin clause by clause', () => {
+    expect(generated.rows).toEqual([
+      {
+        word: '一不做，二不休',
+        pinyin: 'yī bù zuò，èr bù xiū',
+        explanation: '要么不做，做了就索性做到底。',
+        source: '',
+        example: '',
+      },
+      {
+        word: '一丘之貉',
+        pinyin: 'yī qiū zhī hé',
+        explanation: '同一山丘上的貉。后多用于贬义。',
+        source: '',
+        example: '',
+      },
+      {
+        word: '一清二楚',
+        pinyin: 'yī qīng èr chǔ',
+        explanation: '非常清楚。',
+        source: '',
+        example: '',
+      },
+    ]);
+  });
+
+  it('counts what it kept, cleaned and dropped', () => {
+    expect(generated).toMatchObject({ kept: 2, cleaned: 1 });
+    expect(Object.fromEntries(generated.dropped)).toEqual({
+      'no explanation': 2,
+      'character code written out': 1,
+    });
+  });
+
+  it('writes a module whose rows read back as the entries', () => {
+    const lines = idiomModule(generated.rows, 'the test').split('\n');
+    const rows = lines.filter((l) => l.startsWith('  "')).map((l) => JSON.parse(l.slice(2, -1)));
+    expect(idiomsFromRows(rows)).toEqual(generated.rows);
+  });
+
+  it.each([
+    ['朝三暮四', 'zhāo sān mù sì'],
+    ['今朝有酒今朝醉', 'jīn zhāo yǒu jiǔ jīn zhāo zuì'],
+    ['朝气蓬勃', 'zhāo qì péng bó'],
+    ['朝思暮想', 'zhāo sī mù xiǎng'],
+  ])('reads 朝 of the morning in %s', (word, pinyin) => {
+    expect(pinyinOf(word)).toBe(pinyin);
+  });
+
+  it('orders by code point, not by UTF-16 unit', () => {
+    expect(['𠀀大', '﨑岖', '一丁'].sort(byCodePoint)).toEqual(['一丁', '﨑岖', '𠀀大']);
+  });
+
+  it.runIf(sourcesInstalled())('src/core/idiom_data.ts is what the generator writes', () => {
+    expect(readFileSync(IDIOM_DATA_PATH, 'utf8')).toBe(generateFromPackages().module);
+  });
+});
