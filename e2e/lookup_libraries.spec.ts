@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { closeTool, openTool, pageTitle } from './support/app';
+import { closeTool, openTool, pageTitle, startApp, tapToolCard } from './support/app';
 
 const results = (page: Page) => page.getByRole('region', { name: '结果' });
 const toast = (page: Page, text: string) =>
@@ -62,21 +62,41 @@ test('符号大全 finds a symbol by its search word and copies it', async ({ pa
   await closeTool(page, '符号大全');
 });
 
-test('成语大全 opens a card with its details and copies the idiom', async ({ page }) => {
-  await openTool(page, '成语大全');
-  await expect(results(page)).toContainText('随机看看 · 共');
-  await page.getByRole('searchbox').fill('比喻');
-  await expect(results(page)).toContainText('释义里提到「比喻」的成语');
-  await page.getByRole('searchbox').fill('水落石出');
-  await expect(results(page)).toContainText('含「水落石出」的成语');
+test('成语大全 fetches its dictionary when it first opens and finds idioms in it', async ({
+  page,
+  context,
+}) => {
+  // The context also sees what a service worker fetches.
+  const fetched: string[] = [];
+  context.on('request', (request) => {
+    if (/\/idiom_data-[^/]*\.js$/.test(request.url())) fetched.push(request.url());
+  });
+  await startApp(page, '/', { welcome_shown: true });
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await expect(page.getByRole('button', { name: /^成语大全/ })).toBeVisible();
+  expect(fetched).toEqual([]);
+  await tapToolCard(page, '成语大全');
+  await expect(results(page)).toContainText(/随机看看 · 共 \d{5} 个/);
+  expect(fetched).toHaveLength(1);
+
+  await page.getByRole('searchbox').fill('一不扭众');
+  await expect(results(page)).toContainText('含「一不扭众」的成语 · 共 1 个');
+  await page.getByRole('searchbox').fill('连带地关心');
+  await expect(results(page)).toContainText('释义里提到「连带地关心」的成语');
+  await expect(results(page).getByRole('button', { name: /^爱屋及乌/ })).toBeVisible();
+  await page.getByRole('searchbox').fill('一鼓作气');
   await results(page)
-    .getByRole('button', { name: /^水落石出/ })
+    .getByRole('button', { name: /^一鼓作气/ })
     .tap();
   await expect(results(page).getByText('出处')).toBeVisible();
+  await expect(results(page).getByText(/^《左传·庄公十年》/)).toBeVisible();
   await page.getByRole('button', { name: '复制成语' }).tap();
-  await expect(toast(page, '已复制 水落石出')).toBeVisible();
-  expect(await clipboard(page)).toBe('水落石出');
+  await expect(toast(page, '已复制 一鼓作气')).toBeVisible();
+  expect(await clipboard(page)).toBe('一鼓作气');
   await closeTool(page, '成语大全');
+  await tapToolCard(page, '成语大全');
+  await expect(results(page)).toContainText('随机看看 · 共');
+  expect(fetched).toHaveLength(1);
 });
 
 test('周公解梦 shows the popular dreams, searches by chip and opens a detail', async ({ page }) => {

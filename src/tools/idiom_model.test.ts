@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Idiom } from '../core/idiom';
 import { idioms } from '../core/idiom_data';
 import {
   foundInExplanationsOnly,
@@ -9,11 +10,12 @@ import {
 } from './idiom_model';
 import { emptyPage, loadPage } from './library/library_model';
 
+const dictionary = idiomSource(idioms);
 const search = (query: string) =>
-  loadPage(idiomSource, emptyPage, { query, category: '', reset: true });
+  loadPage(dictionary, emptyPage, { query, category: '', reset: true });
 const all = (query: string) => {
   let page = search(query);
-  while (page.hasMore) page = loadPage(idiomSource, page, { query, category: '', reset: false });
+  while (page.hasMore) page = loadPage(dictionary, page, { query, category: '', reset: false });
   return page;
 };
 
@@ -27,40 +29,71 @@ const before = (a: string, b: string) => {
 };
 
 describe('idiom data', () => {
-  it('is sorted by word in code-point order and begins with 一丁不识', () => {
-    for (let i = 1; i < idioms.length; i++) {
-      const [a, b] = [idioms[i - 1]?.word ?? '', idioms[i]?.word ?? ''];
-      expect(before(a, b), `${a} before ${b}`).toBe(true);
-    }
-    expect(idioms[0]).toEqual({
-      word: '一丁不识',
-      pinyin: 'yī dīng bù shí',
-      explanation: '形容一个字也不认识。',
-      source: '《旧唐书·张弘靖传》天下无事，汝辈挽得两石弓，不如识一丁字。',
-      example: '而云古无类书，此真～之无知妄作也矣。★清·平步青《霞外捃屑》卷七',
-    });
+  it('holds some thirty thousand idioms sorted by word in code-point order', () => {
+    expect(idioms.length).toBeGreaterThan(30_000);
+    const outOfOrder = idioms.filter(
+      (idiom, i) => i > 0 && !before(idioms[i - 1]?.word ?? '', idiom.word),
+    );
+    expect(outOfOrder.map((i) => i.word)).toEqual([]);
+    const first = idioms.slice(0, 10).map((i) => i.word);
+    const named = ['一丁不识', '一不做，二不休', '一不扭众', '一世之雄', '一丘之貉'];
+    expect(first.filter((w) => named.includes(w))).toEqual(named);
+    expect(idioms[0]).toMatchObject({ word: '一丁不识', pinyin: 'yī dīng bù shí' });
   });
 
   it('gives every character of a word one pinyin syllable, clause by clause', () => {
-    for (const { word, pinyin, explanation, example } of idioms) {
-      const clauses = word.split('，');
-      const spoken = pinyin.split('，');
-      expect(spoken.length, word).toBe(clauses.length);
-      clauses.forEach((clause, i) => {
-        expect(spoken[i]?.split(' ').length, word).toBe([...clause].length);
-      });
-      expect(pinyin, word).toMatch(/^[a-zāáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü ，]+$/);
-      expect(explanation, word).toMatch(/。$/);
-      if (example !== '') expect(example, word).toContain('～');
-    }
+    const syllables = (clause: string) => clause.split(' ').length;
+    const misread = idioms.filter(({ word, pinyin }) => {
+      const [clauses, spoken] = [word.split('，'), pinyin.split('，')];
+      return (
+        !/^[a-zāáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü ，]+$/.test(pinyin) ||
+        spoken.length !== clauses.length ||
+        clauses.some((clause, i) => syllables(spoken[i] ?? '') !== [...clause].length)
+      );
+    });
+    expect(misread.map((i) => `${i.word} ${i.pinyin}`)).toEqual([]);
+  });
+
+  it('keeps explanations without their numbering and sources that name their book', () => {
+    const faulty = idioms.filter(
+      ({ explanation, source }) =>
+        explanation === '' ||
+        /^\d+\.|[A-Za-z"'\ufffd]/.test(explanation) ||
+        (source !== '' && !source.includes('《')),
+    );
+    expect(faulty.map((i) => i.word)).toEqual([]);
+  });
+
+  it.each([
+    ['一丘之貉', 'yī qiū zhī hé'],
+    ['一不做，二不休', 'yī bù zuò，èr bù xiū'],
+    ['朝三暮四', 'zhāo sān mù sì'],
+    ['一针见血', 'yī zhēn jiàn xiě'],
+  ])('reads %s as %s', (word, pinyin) => {
+    expect(idioms.find((i) => i.word === word)?.pinyin).toBe(pinyin);
   });
 
   it('offers every hint character', () => {
-    expect(idiomHints.filter(idiomHintFinds)).toEqual(idiomHints);
+    expect(idiomHints.filter((hint) => idiomHintFinds(idioms, hint))).toEqual(idiomHints);
   });
 });
 
 describe('idiom search', () => {
+  it.each(['一不扭众', '爱屋及乌', '水落石出', '一不做，二不休'])(
+    'puts %s itself first',
+    (word) => {
+      const page = search(word);
+      expect(page.items[0]?.word).toBe(word);
+      expect(page.topScore).toBe(100);
+    },
+  );
+
+  it('finds 爱屋及乌 by a word of its meaning, flagged as found in explanations only', () => {
+    const page = all('连带地关心');
+    expect(page.items.map((i) => i.word)).toContain('爱屋及乌');
+    expect(foundInExplanationsOnly(page)).toBe(true);
+  });
+
   it('lists word matches first (92, 84, shorter first), then explanation matches (58)', () => {
     const page = all('心');
     const scores = page.items.map((i) => idiomScore(i, '心'));
@@ -70,10 +103,6 @@ describe('idiom search', () => {
     const lengths = page.items.filter((i) => idiomScore(i, '心') === 92).map((i) => i.word.length);
     expect(lengths).toEqual([...lengths].sort((a, b) => a - b));
     expect(foundInExplanationsOnly(page)).toBe(false);
-  });
-
-  it('puts the idiom itself first', () => {
-    expect(search('水落石出').items[0]?.word).toBe('水落石出');
   });
 
   it('flags a query found only in explanations', () => {
@@ -91,7 +120,7 @@ describe('idiom search', () => {
   });
 
   it('does not lower-case the query: capitals match only capitals', () => {
-    const idiom = {
+    const idiom: Idiom = {
       word: 'A计划',
       pinyin: '',
       explanation: '备用的a方案。',

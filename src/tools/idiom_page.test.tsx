@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Idiom } from '../core/idiom';
 import { idioms } from '../core/idiom_data';
 import { copyText } from '../host/clipboard';
 import {
@@ -25,11 +26,27 @@ const type = (text: string) => {
   act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
 };
 
+/** An entry with every field, as the dictionary's own rows seldom have. */
+const full: Idiom = {
+  word: '一丁不识',
+  pinyin: 'yī dīng bù shí',
+  explanation: '形容一个字也不认识。',
+  source: '《旧唐书·张弘靖传》天下无事，汝辈挽得两石弓，不如识一丁字。',
+  example: '而云古无类书，此真～之无知妄作也矣。★清·平步青《霞外捃屑》卷七',
+};
+const bare: Idiom = {
+  ...full,
+  word: '一清二楚',
+  source: '',
+  example: '',
+  explanation: '非常清楚。',
+};
+
 describe('IdiomPage', () => {
   let t: DialogTestHost;
+  const open = (list: readonly Idiom[] = idioms) => openPage(() => <IdiomPage idioms={list} />);
   beforeEach(() => {
     t = renderDialogHost();
-    openPage(() => <IdiomPage />);
   });
   afterEach(() => {
     t.dispose();
@@ -37,6 +54,7 @@ describe('IdiomPage', () => {
   });
 
   it('opens on a random page; clearing the field lists the dictionary in order', () => {
+    open();
     expect(header()).toBe(`随机看看 · 共 ${idioms.length} 个`);
     expect(heads()).toHaveLength(20);
     expect(screen.queryByRole('group', { name: '分类' })).toBeNull();
@@ -50,40 +68,44 @@ describe('IdiomPage', () => {
     ['比喻', '释义里提到「比喻」的成语'],
     ['一 心', '含「一心」的成语'],
   ])('%j is headed %s', (query, subject) => {
+    open();
     type(query);
     expect(header()).toMatch(new RegExp(`^${subject} · 共 \\d+ 个$`));
   });
 
   it('a card opens with its details, closes the other, and copies its word', async () => {
-    type('水落石出');
-    const card = heads()[0] as HTMLElement;
-    fireEvent.click(card);
+    open([full, bare]);
+    type('一丁不识');
+    fireEvent.click(heads()[0] as HTMLElement);
     expect(openHead()?.textContent).toContain('收起');
+    expect(screen.getByText(full.source)).toBeTruthy();
     expect(screen.getByText('出处')).toBeTruthy();
-    expect(screen.getByText('例句')).toBeTruthy();
+    expect(screen.getByText(full.example)).toBeTruthy();
     tapButton('复制成语');
     await settle();
-    expect(copyText).toHaveBeenCalledWith('水落石出');
-    expect(toastText()).toBe('已复制 水落石出');
+    expect(copyText).toHaveBeenCalledWith('一丁不识');
+    expect(toastText()).toBe('已复制 一丁不识');
     expect(openHead()).not.toBeNull();
-    fireEvent.click(screen.getByText(/比喻事情的真相/));
+    fireEvent.click(screen.getByText(full.explanation));
     expect(openHead()).toBeNull();
-    type('水');
+    type('一');
     fireEvent.click(heads()[0] as HTMLElement);
     fireEvent.click(heads()[0] as HTMLElement);
     expect(within(results()).getAllByRole('button', { expanded: true })).toHaveLength(1);
   });
 
   it('shows only the explanation and the copy pill without source and example', () => {
+    open([full, bare]);
     type('一清二楚');
     fireEvent.click(heads()[0] as HTMLElement);
-    expect(screen.getByText('形容非常清楚明白。')).toBeTruthy();
+    expect(screen.getByText('非常清楚。')).toBeTruthy();
     expect(screen.queryByText('出处')).toBeNull();
     expect(screen.queryByText('例句')).toBeNull();
     expect(screen.getByRole('button', { name: '复制成语' })).toBeTruthy();
   });
 
   it('an open card stays open over "加载更多" and closes on "换一批" or a search', () => {
+    open();
     type('比喻');
     fireEvent.click(heads()[0] as HTMLElement);
     const word = openHead()?.firstElementChild?.textContent;
@@ -97,6 +119,7 @@ describe('IdiomPage', () => {
   });
 
   it('names the raw query when nothing is found', () => {
+    open();
     type(' 喵 ');
     expect(screen.getByText('没查到「 喵 」相关的成语')).toBeTruthy();
     expect(screen.getByText('只输入认识的一两个字更容易命中')).toBeTruthy();

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import type { Idiom } from '../core/idiom_data';
+import { useMemo, useState } from 'react';
+import type { Idiom } from '../core/idiom';
 import { dividerLine } from '../ui/widgets';
 import { foundInExplanationsOnly, idiomHintFinds, idiomHints, idiomSource } from './idiom_model';
 import styles from './idiom_page.module.css';
@@ -56,9 +56,13 @@ function Block({ label, text }: { label: string; text: string }) {
   );
 }
 
-/** The 成语大全 tool: idioms by any part of the word or of the meaning, opened for the details. */
-export function IdiomPage() {
-  const library = useLibrary(idiomSource, idiomHints, idiomHintFinds);
+/**
+ * The 成语大全 tool: idioms by any part of the word or of the meaning, opened for the details. The
+ * registry fetches the dictionary (a chunk of its own) with the page.
+ */
+export function IdiomPage({ idioms }: { idioms: readonly Idiom[] }) {
+  const source = useMemo(() => idiomSource(idioms), [idioms]);
+  const library = useLibrary(source, idiomHints, (hint) => idiomHintFinds(idioms, hint));
   const copy = useCopy();
   // The open card; every load that starts again at page 1 closes it.
   const [expanded, setExpanded] = useState({ word: '', resets: 0 });
@@ -76,7 +80,13 @@ export function IdiomPage() {
       library={library}
       empty={[`没查到「${library.query}」相关的成语`, '只输入认识的一两个字更容易命中']}
       header={[`${subject} · 共 ${library.total} 个`, '点开看释义']}
-      footnote="释义与出处按公开词典资料整理，例句中的～代指该成语"
+      footnote={
+        <>
+          释义与出处按公开词典资料整理，例句中的～代指该成语
+          <br />
+          成语与释义数据来自开源项目 cnchar（MIT 许可证）
+        </>
+      }
     >
       <div className={styles.list}>
         {library.items.map((idiom) => (

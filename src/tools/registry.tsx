@@ -53,7 +53,13 @@ const nicknamePage = lazyTool('网名大全', () =>
 );
 const namesPage = lazyTool('取名大全', () => import('./names_page').then((m) => m.NamesPage));
 const symbolPage = lazyTool('符号大全', () => import('./symbol_page').then((m) => m.SymbolPage));
-const idiomPage = lazyTool('成语大全', () => import('./idiom_page').then((m) => m.IdiomPage));
+// The dictionary is a chunk of its own, fetched beside the page the first time the tool opens.
+const idiomPage = lazyTool('成语大全', () =>
+  Promise.all([import('./idiom_page'), import('../core/idiom_data')]).then(
+    ([{ IdiomPage }, { idioms }]) =>
+      () => <IdiomPage idioms={idioms} />,
+  ),
+);
 const dreamPage = lazyTool('周公解梦', () => import('./dream_page').then((m) => m.DreamPage));
 const relationPage = lazyTool('亲戚称呼计算', () =>
   import('./relation_page').then((m) => m.RelationPage),

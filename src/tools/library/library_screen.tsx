@@ -21,7 +21,7 @@ interface LibraryScreenProps<T> {
   empty: readonly [string, string];
   /** The result header's two ends. */
   header: readonly [string, string];
-  footnote: string;
+  footnote: ReactNode;
   /** The entries. */
   children: ReactNode;
 }
