@@ -13,21 +13,22 @@ const GBK = new TextDecoder('gbk');
 
 /**
  * A full stop followed by a character of GBK lead byte 0xBA lost two bytes in the source text and
- * reads as one symbol of row 0xA1 (。后 became ◇, 。很 became ≤). Row 0xA1 from 0xC0 on, without ○
- * (a zero in numbers) and □ (a character the dictionary itself could not print), plus the four
- * symbols before it that the dictionary never uses as themselves.
+ * reads as one symbol of row 0xA1 with that character's trail byte (。后 became ◇, 。很 became ≤).
  */
-const RUN_TOGETHER: ReadonlyMap<string, string> = (() => {
-  const trails = [0xa6, 0xac, 0xba, 0xbb];
-  for (let trail = 0xc0; trail <= 0xfe; trail++)
-    if (trail !== 0xf0 && trail !== 0xf5) trails.push(trail);
-  return new Map(
-    trails.map((trail) => [
-      GBK.decode(new Uint8Array([0xa1, trail])),
-      `。${GBK.decode(new Uint8Array([0xba, trail]))}`,
-    ]),
-  );
-})();
+function runTogether(trail: number): [symbol: string, meant: string] {
+  const symbol = GBK.decode(new Uint8Array([0xa1, trail]));
+  return [symbol, `。${GBK.decode(new Uint8Array([0xba, trail]))}`];
+}
+
+/**
+ * Row 0xA1 from 0xC0 on, without ○ (a zero in numbers) and □ (a character the dictionary itself
+ * could not print), and the four symbols before it that the dictionary never uses as themselves.
+ */
+const RUN_TOGETHER: ReadonlyMap<string, string> = new Map(
+  [0xa6, 0xac, 0xba, 0xbb, ...Array.from({ length: 0xff - 0xc0 }, (_, i) => 0xc0 + i)]
+    .filter((trail) => trail !== 0xf0 && trail !== 0xf5)
+    .map(runTogether),
+);
 
 /** Half-width and small punctuation to the full-width forms of Chinese text. */
 const PUNCTUATION: Readonly<Record<string, string>> = {
@@ -118,10 +119,7 @@ function normalise(text: string): string {
 
 /** Closing marks that, left without their opening one, are run-together full stops as well. */
 const RUN_TOGETHER_WHEN_UNOPENED: ReadonlyMap<string, string> = new Map(
-  [0xaf, 0xb5, 0xb9].map((trail) => [
-    GBK.decode(new Uint8Array([0xa1, trail])),
-    `。${GBK.decode(new Uint8Array([0xba, trail]))}`,
-  ]),
+  [0xaf, 0xb5, 0xb9].map(runTogether),
 );
 const OPENER_OF: ReadonlyMap<string, string> = new Map(
   Object.entries(PAIRS).map(([open, close]) => [close, open]),

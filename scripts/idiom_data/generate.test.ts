@@ -34,6 +34,11 @@ describe('cleaning a raw explanation', () => {
       '《尚书大传·大战篇》爱人者，兼其屋上之乌。',
     ],
     ['倒（dào）在地上的水无法再收回。', '倒在地上的水无法再收回。', ''],
+    [
+      '1.谓分享利益。汉王曰"吾与项羽曰\'约为"兄弟"\'。"',
+      '谓分享利益。汉王曰“吾与项羽曰‘约为“兄弟”’。”',
+      '',
+    ],
   ])('keeps %j as it is, formatted', (raw, explanation, source) => {
     expect(cleanExplanation(raw, isWord)).toEqual({ status: 'kept', explanation, source });
   });
@@ -52,6 +57,12 @@ describe('cleaning a raw explanation', () => {
       '',
     ],
     ['a stray closing quote', '家通姑”，丈夫的母亲。', '家通姑，丈夫的母亲。', ''],
+    [
+      'a closing mark that never opened, a full stop run together as well',
+      '浃湿透」流得满背都是。',
+      '浃湿透。汗流得满背都是。',
+      '',
+    ],
     [
       'a quoted source whose opening quote was lost',
       '语出《老子》故抗兵相加，哀者胜矣。”谓受压而充满悲愤心情的一方必能获胜。',
