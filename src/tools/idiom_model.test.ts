@@ -105,6 +105,15 @@ describe('idiom search', () => {
     expect(foundInExplanationsOnly(page)).toBe(false);
   });
 
+  it.each(['心', '比喻', '一不扭众', '连带地关心', '，', '喵'])(
+    'finds for %j what scoring every idiom finds',
+    (q) => {
+      const everyIdiom = { ...dictionary, matching: undefined };
+      const found = loadPage(everyIdiom, emptyPage, { query: q, category: '', reset: true });
+      expect(search(q)).toEqual(found);
+    },
+  );
+
   it('flags a query found only in explanations', () => {
     const page = search('比喻');
     expect(page.total).toBeGreaterThan(20);

@@ -1,4 +1,5 @@
 import type { Idiom } from '../core/idiom';
+import { JoinedTexts } from './library/joined_texts';
 import { type LibraryPage, type LibrarySource, textScore } from './library/library_model';
 
 /** The score of an idiom for the query (not lower-cased): by its word, else by its explanation. */
@@ -7,15 +8,45 @@ export function idiomScore(idiom: Idiom, q: string): number {
   return idiom.explanation.includes(q) ? 58 : 0;
 }
 
-/** The dictionary as a look-up library: 20 a page, the query kept as typed. */
+const sources = new WeakMap<readonly Idiom[], LibrarySource<Idiom>>();
+
+/**
+ * The dictionary as a look-up library: 20 a page, the query kept as typed. A search scores only
+ * the idioms whose word or explanation holds the query, found in all words and all explanations
+ * at once.
+ */
 export function idiomSource(idioms: readonly Idiom[]): LibrarySource<Idiom> {
-  return {
-    items: idioms,
-    pageSize: 20,
-    lowerCase: false,
-    score: idiomScore,
-    length: (idiom) => idiom.word.length,
-  };
+  let source = sources.get(idioms);
+  if (source === undefined) {
+    const words = new JoinedTexts(idioms.map((i) => i.word));
+    const explanations = new JoinedTexts(idioms.map((i) => i.explanation));
+    source = {
+      items: idioms,
+      pageSize: 20,
+      lowerCase: false,
+      score: idiomScore,
+      length: (idiom) => idiom.word.length,
+      matching: (q) =>
+        mergeAscending(words.containing(q), explanations.containing(q)).map(
+          (i) => idioms[i] as Idiom,
+        ),
+    };
+    sources.set(idioms, source);
+  }
+  return source;
+}
+
+/** Two ascending lists of indexes as one, each index once. */
+function mergeAscending(a: readonly number[], b: readonly number[]): number[] {
+  const merged: number[] = [];
+  let [i, j] = [0, 0];
+  while (i < a.length || j < b.length) {
+    const next = Math.min(a[i] ?? Number.POSITIVE_INFINITY, b[j] ?? Number.POSITIVE_INFINITY);
+    merged.push(next);
+    if (a[i] === next) i++;
+    if (b[j] === next) j++;
+  }
+  return merged;
 }
 
 /** The search found the query only in explanations. */

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { Idiom } from '../core/idiom';
 import { dividerLine } from '../ui/widgets';
 import { foundInExplanationsOnly, idiomHintFinds, idiomHints, idiomSource } from './idiom_model';
@@ -61,8 +61,9 @@ function Block({ label, text }: { label: string; text: string }) {
  * registry fetches the dictionary (a chunk of its own) with the page.
  */
 export function IdiomPage({ idioms }: { idioms: readonly Idiom[] }) {
-  const source = useMemo(() => idiomSource(idioms), [idioms]);
-  const library = useLibrary(source, idiomHints, (hint) => idiomHintFinds(idioms, hint));
+  const library = useLibrary(idiomSource(idioms), idiomHints, (hint) =>
+    idiomHintFinds(idioms, hint),
+  );
   const copy = useCopy();
   // The open card; every load that starts again at page 1 closes it.
   const [expanded, setExpanded] = useState({ word: '', resets: 0 });

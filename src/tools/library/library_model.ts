@@ -20,6 +20,11 @@ export interface LibrarySource<T> {
   length(item: T): number;
   /** The entry's category key; absent for a library without categories. */
   category?(item: T): string;
+  /**
+   * The entries, in data order, that may score above 0 for the normalised q, found faster than by
+   * scoring every entry; absent where every entry is scored.
+   */
+  matching?(q: string): readonly T[];
 }
 
 /** What the last load put on screen. */
@@ -135,7 +140,7 @@ export function loadPage<T>(
   let topScore: number | null = null;
   let shuffledFrom: LibraryPage<T>['shuffledFrom'] = null;
   if (q !== '') {
-    const matches = ranked(source, inCategory, q);
+    const matches = ranked(source, source.matching?.(q) ?? inCategory, q);
     candidates = matches.map((m) => m.item);
     topScore = matches[0]?.score ?? null;
   } else if (reset && shuffle) {
