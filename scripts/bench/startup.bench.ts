@@ -4,13 +4,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { productionBuilds } from './builds';
+import { launchBrowser, openPage } from './phone_page';
 import { serveFolder } from './static_server';
 
 const LOADS = 7;
 const SWIPES = 7;
-const CPU_SLOWDOWN = 4;
 /** Today's cell of the month grid. */
 const GRID = '[role="tabpanel"][aria-label="日历"] button[aria-current="date"]';
 const HELLO = '#hello';
@@ -47,25 +47,6 @@ function watchFor(selector: string): void {
     });
   });
   observer.observe(document, { childList: true, subtree: true });
-}
-
-async function openPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  // tsx names the functions it compiles with a helper that the page lacks.
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  // A returning user: the welcome was shown on an earlier day.
-  await context.addInitScript(() => localStorage.setItem('norvane.welcome_shown', 'true'));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
 }
 
 async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
@@ -155,11 +136,7 @@ export default async function startupBench(): Promise<void> {
   const builds = await productionBuilds();
   const app = await serveFolder(builds.app);
   const hello = await serveFolder(builds.hello);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    // Every host but this machine fails at once: the weather and service reads go nowhere.
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
+  const browser = await launchBrowser();
   try {
     const apps: Load[] = [];
     const hellos: Load[] = [];
