@@ -150,7 +150,8 @@ describe('generating the dictionary', () => {
     ['今朝有酒今朝醉', 'jīn zhāo yǒu jiǔ jīn zhāo zuì'],
     ['朝气蓬勃', 'zhāo qì péng bó'],
     ['朝思暮想', 'zhāo sī mù xiǎng'],
-  ])('reads 朝 of the morning in %s', (word, pinyin) => {
+    ['以狸致鼠、以冰致绳', 'yǐ lí zhì shǔ、yǐ bīng zhì shéng'],
+  ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });
 

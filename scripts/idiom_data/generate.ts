@@ -66,13 +66,15 @@ customPinyin(PINYIN_CORRECTIONS);
 
 /** Pinyin with tone marks, each clause of the word read in its context; '' for an unreadable word. */
 export function pinyinOf(word: string): string {
-  const clauses = word.split('，').map((clause) => {
-    const chars = Array.from(clause);
-    const syllables = pinyin(clause, { toneType: 'symbol', toneSandhi: false, type: 'array' });
+  // Clauses and the commas between them, in turn.
+  const parts = word.split(/([，、])/).map((part, i) => {
+    if (i % 2 === 1) return part;
+    const chars = Array.from(part);
+    const syllables = pinyin(part, { toneType: 'symbol', toneSandhi: false, type: 'array' });
     if (syllables.length !== chars.length || !syllables.every((s) => SYLLABLE.test(s))) return null;
-    return syllables.map((s, i) => (readsMorning(chars, word, i) ? 'zhāo' : s)).join(' ');
+    return syllables.map((s, k) => (readsMorning(chars, word, k) ? 'zhāo' : s)).join(' ');
   });
-  return clauses.includes(null) ? '' : clauses.join('，');
+  return parts.includes(null) ? '' : parts.join('');
 }
 
 /** Compares by code point, character by character. */

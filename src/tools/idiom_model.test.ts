@@ -44,9 +44,9 @@ describe('idiom data', () => {
   it('gives every character of a word one pinyin syllable, clause by clause', () => {
     const syllables = (clause: string) => clause.split(' ').length;
     const misread = idioms.filter(({ word, pinyin }) => {
-      const [clauses, spoken] = [word.split('，'), pinyin.split('，')];
+      const [clauses, spoken] = [word.split(/[，、]/), pinyin.split(/[，、]/)];
       return (
-        !/^[a-zāáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü ，]+$/.test(pinyin) ||
+        !/^[a-zāáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü ，、]+$/.test(pinyin) ||
         spoken.length !== clauses.length ||
         clauses.some((clause, i) => syllables(spoken[i] ?? '') !== [...clause].length)
       );
