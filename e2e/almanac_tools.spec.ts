@@ -80,7 +80,8 @@ test('择日查询 lists the year, keeps the chosen animal and opens a day', asy
 
   await page.getByRole('button', { name: '祭祀', exact: true }).first().tap();
   await page.getByRole('button', { name: '开光' }).tap();
-  await expect(page.getByText(/不标注「开光」这类民俗事项，哪一年都查不到/)).toBeVisible();
+  await expect(page.getByText(/^2026年宜开光 共 \d+ 天，点开看当天黄历/)).toBeVisible();
+  await expect(page.getByText(/^宜 开光/).first()).toBeVisible();
   await back(page);
   await expectToolbox(page);
 });

@@ -141,3 +141,14 @@ export function parseActivities(text: string): number[] {
   }
   return out;
 }
+
+/**
+ * 卷十一: 療目針刺無宜日與療病同也，鼓鑄苫蓋無宜日與修造同也. The activity is chosen as its
+ * model is: 宜 when the model is and nothing forbids it, 忌 when the model is.
+ */
+export const chosenLike: readonly (readonly [activity: string, model: string])[] = [
+  ['療目', '求醫療病'],
+  ['針刺', '求醫療病'],
+  ['鼓鑄', '興造動土'],
+  ['苫蓋', '興造動土'],
+];

@@ -833,3 +833,13 @@ export const nothingForbidden: Readonly<Record<string, string>> = {
   亥: '甲子',
   丑: '甲子',
 };
+
+/**
+ * 卷十 表例: 上朔 四離 四絶 晦日 止不忌祭祀解除沐浴整容剃頭整手足甲補垣塞穴掃舍宇修飾垣牆
+ * 平治道塗破屋壊垣伐木餘事皆忌，與徳合赦願併猶忌. They go by the date, so the day adapter
+ * applies them; the generator writes the words they leave free.
+ */
+export const yuShiDays = {
+  days: '上朔 四離 四絶 晦日',
+  notForbidden: '祭祀解除沐浴整容剃頭整手足甲補垣塞穴掃舍宇修飾垣墻平治道塗破屋壞垣伐木',
+};

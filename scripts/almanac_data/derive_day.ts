@@ -15,8 +15,8 @@ import {
 } from './day_rules.ts';
 import { spiritsOn } from './place.ts';
 
-/** Activity indexes, or `all` for 諸事皆忌. */
-export type DayVerdict = { all: true } | { all: false; yi: number[]; ji: number[] };
+/** Activity indexes, or `all` for 諸事皆忌; a `free` day forbids nothing (諸事不忌). */
+export type DayVerdict = { all: true } | { all: false; yi: number[]; ji: number[]; free: boolean };
 
 const rulesBySpirit = new Map<string, DayRule>();
 for (const rule of dayRules) {
@@ -117,7 +117,8 @@ export function deriveDay(monthBranch: number, day: Day): DayVerdict {
   }
   addAll(ji, balancedJi);
 
-  if (nothingForbidden[month] === STEMS[day.stem] + BRANCHES[day.branch]) {
+  const free = nothingForbidden[month] === STEMS[day.stem] + BRANCHES[day.branch];
+  if (free) {
     if (all) throw new Error(`${month} month ${nothingForbidden[month]}: both 諸事皆忌 and 不忌`);
     ji.clear();
   }
@@ -127,5 +128,6 @@ export function deriveDay(monthBranch: number, day: Day): DayVerdict {
     all: false,
     yi: finalYi.sort((a, b) => a - b),
     ji: [...ji].sort((a, b) => a - b),
+    free,
   };
 }

@@ -63,17 +63,33 @@ export function hourSpirits(day: Day, hourBranch: number): string[] {
 }
 
 /**
- * From hour spirits to activities, after 卷十 (黄道: 選時之法謂諸事皆宜; 黑道: 若選時則諸事
- * 皆忌), 卷三十四 用時法 (時破大凶, 時刑次凶, 五不遇次凶…切忌之; 惟貴人禄馬為吉; 旬中空亡
- * 截路空亡忌出行，不忌葬事; 時建吉) and 卷七 (建合則吉，破刑害則凶). The activities are those
- * 卷三十五 names for hours: 上官 嫁娶 出行 入宅 修造 安葬.
+ * From hour spirits to activities, after 卷十 (黄道: 與吉神併則從所宜…選時之法謂諸事皆宜;
+ * 黑道: 與吉神併則從所宜…若選時則諸事皆忌), 卷三十四 用時法 (惟貴人禄馬為吉; 時破大凶, 時刑
+ * 次凶, 五不遇次凶…切忌之; 旬中空亡截路空亡忌出行，不忌葬事; 時建吉) and 卷七 (建合則吉，破刑
+ * 害則凶). The matters chosen by the hour are those 卷三十五 names: 上官 嫁娶 出行 入宅 修造 安葬.
  */
 export const hourRule = {
   activities: '上官赴任嫁娶行幸般移興造動土安葬',
-  /** Any of these: every hour activity is 忌, whatever else is present. */
+  /** Any of these: 諸事皆忌, whatever else is present. */
   bad: ['日破', '日刑', '日害', '五不遇'],
-  /** On a black-path hour, any of these balances it: neither 宜 nor 忌. */
-  rescue: ['天乙貴人', '天官貴人', '福星貴人', '喜神', '日祿', '日馬', '日建', '日合'],
+  /**
+   * The good spirits of an hour and the day spirit of 卷十 whose 宜 each has, by what the
+   * treatise says they are: 天乙貴人 干德合方之神 (卷七) as 天德合 合德之神 (卷五); 天官貴人 the
+   * day stem's 官星 as 官日; 福星貴人 the day stem's 食神, 寳爻 (卷七) as 月恩, 食神, 寳爻
+   * (卷五); 喜神 母見子 (卷七, 曹震圭) as 天喜 母喜見子 (卷四); 日祿 the day stem's 臨官 as 王日
+   * (陽木之臨官) for a yang stem and 官日 (隂木之臨官) for a yin one (卷五); 日馬, 日建, 日合 as
+   * 驛馬, 建日, 六合.
+   */
+  suits: {
+    天乙貴人: '天德合',
+    天官貴人: '官日',
+    福星貴人: '月恩',
+    喜神: '天喜',
+    日祿: ['王日', '官日'],
+    日馬: '驿马',
+    日建: '建日',
+    日合: '六合',
+  } as Readonly<Record<string, string | readonly [yang: string, yin: string]>>,
   /** Any of these: 出行 is 忌 and not 宜. */
   blocksTravel: ['路空', '旬空'],
   travel: '行幸',

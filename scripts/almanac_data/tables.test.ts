@@ -6,10 +6,28 @@ import { shenShaByMonth } from '../../src/calendar/data/shen_sha_by_month.ts';
 import { shenShaNames } from '../../src/calendar/data/shen_sha_names.ts';
 import { timeYiJi } from '../../src/calendar/data/time_yi_ji.ts';
 import { yiJiWords } from '../../src/calendar/data/yi_ji_words.ts';
+import { yuShiKept } from '../../src/calendar/data/yu_shi_days.ts';
+import { activityTypes } from '../../src/tools/auspicious_types.ts';
+import { huangliTerms } from '../../src/tools/huangli_terms.ts';
+import { parseActivities } from './activities.ts';
+import { onlyOneWay } from './folk.ts';
 import { buildModules } from './tables.ts';
-import { type AlmanacTables, checkAlmanacTables } from './validate.ts';
+import { type AlmanacTables, type Coverage, checkAlmanacTables } from './validate.ts';
+import { wordsOf } from './words.ts';
 
-const tables: AlmanacTables = { shenShaNames, yiJiWords, shenShaByMonth, dayYiJi, timeYiJi };
+const tables: AlmanacTables = {
+  shenShaNames,
+  yiJiWords,
+  shenShaByMonth,
+  dayYiJi,
+  timeYiJi,
+  yuShiKept,
+};
+const coverage: Coverage = {
+  excused: Object.keys(onlyOneWay),
+  finder: activityTypes,
+  links: huangliTerms.flatMap((t) => t.auspiciousKey ?? []),
+};
 const STEMS = '甲乙丙丁戊己庚辛壬癸';
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 
@@ -44,7 +62,7 @@ describe('almanac tables', () => {
   });
 
   it('pass every grammar, coverage and consistency check', () => {
-    expect(checkAlmanacTables(tables)).toEqual([]);
+    expect(checkAlmanacTables(tables, coverage)).toEqual([]);
   });
 
   it.each([
@@ -79,13 +97,45 @@ describe('almanac tables', () => {
       'out of range',
     ],
     ['an hour of the next day', { timeYiJi: timeYiJi.replace(/^0000=/, '000C=') }, 'own hours'],
+    [
+      '开光 dropped from every 宜 list',
+      { dayYiJi: dayYiJi.replace(/(:(?:[0-9A-F]{2})*?)03/g, '$1') },
+      '开光 is never 宜',
+    ],
+    [
+      'an hour that says nothing',
+      { timeYiJi: timeYiJi.replace(/^(0000=)[0-9A-F]*?,[0-9A-F]*?(?=0001=)/, '$1,') },
+      'neither a 宜 word',
+    ],
+    ['a free word not in the list', { yuShiKept: [...yuShiKept, '洗头'] }, '洗头'],
   ])('catch %s', (_, broken, problem) => {
-    const problems = checkAlmanacTables({ ...tables, ...broken });
+    const problems = checkAlmanacTables({ ...tables, ...broken }, coverage);
     expect(
       problems.some((p) => p.includes(problem)),
       problems.join('\n'),
     ).toBe(true);
   });
+});
+
+it.each([
+  ['a sixth excuse', { excused: [...coverage.excused, '嫁娶'] }, 'more than 5'],
+  [
+    'an excuse no longer needed',
+    { excused: [...coverage.excused.slice(1), '嫁娶'] },
+    '嫁娶 is excused',
+  ],
+  [
+    'an activity of the finder without a day',
+    { finder: [...coverage.finder, { label: '归山', keywords: ['归岫'] }] },
+    '归山 finds no day',
+  ],
+  ['a link to no activity', { links: [...coverage.links, '洗头'] }, 'link 洗头'],
+])('coverage catches %s', (_, broken, problem) => {
+  const problems = checkAlmanacTables(tables, { ...coverage, ...broken });
+  expect(
+    problems.some((p) => p.includes(problem)),
+    problems.join('\n'),
+  ).toBe(true);
 });
 
 describe('day 宜/忌 follow the precedence of 卷十', () => {
@@ -109,5 +159,74 @@ describe('day 宜/忌 follow the precedence of 卷十', () => {
     if ('jiHas' in expected) expect(ji).toEqual(expect.arrayContaining([...expected.jiHas]));
     for (const w of 'yiLacks' in expected ? expected.yiLacks : []) expect(yi).not.toContain(w);
     for (const w of 'jiLacks' in expected ? expected.jiLacks : []) expect(ji).not.toContain(w);
+  });
+});
+
+describe('folk words follow their counterparts', () => {
+  const gz = (text: string) => ({
+    stem: STEMS.indexOf(text[0]),
+    branch: BRANCHES.indexOf(text[1]),
+  });
+  it.each([
+    // 安门 is 宜 with 修造 and 豎柱上梁 both; 丙不修竈 forbids 作灶 whatever else.
+    ['興造動土豎柱上梁', '', '丙寅', { yiHas: ['修造', '安门', '架马'], jiHas: ['作灶'] }],
+    // 修造 alone: 作灶 and what 卷十一 chooses as 修造 (鼓鑄, 苫蓋), but not 安门.
+    ['興造動土', '', '甲子', { yiHas: ['修造', '作灶', '鼓铸', '盖屋'], yiLacks: ['安门'] }],
+    // 祀灶 only on the six 癸 days.
+    ['祭祀', '', '甲子', { yiHas: ['祭祀', '焚香'], yiLacks: ['祀灶'] }],
+    ['祭祀', '', '癸酉', { yiHas: ['祭祀', '祀灶'] }],
+    // One forbidden activity of the counterpart forbids the word.
+    ['嫁娶', '納采問名', '甲子', { yiHas: ['嫁娶', '纳婿'], jiHas: ['纳采', '订婚'] }],
+    // 針刺 is chosen as 療病 is, and its own 忌 still stands.
+    ['求醫療病', '', '甲子', { yiHas: ['求医', '针灸'] }],
+    ['求醫療病', '針刺', '甲子', { yiHas: ['求医'], jiHas: ['针灸'] }],
+  ] as const)('宜 %s, 忌 "%s", on a %s day', (yi, ji, day, expected) => {
+    const words = wordsOf(parseActivities(yi), parseActivities(ji), gz(day));
+    if ('yiHas' in expected) expect(words.yi).toEqual(expect.arrayContaining([...expected.yiHas]));
+    if ('jiHas' in expected) expect(words.ji).toEqual(expect.arrayContaining([...expected.jiHas]));
+    for (const w of 'yiLacks' in expected ? expected.yiLacks : []) {
+      expect([...words.yi, ...words.ji]).not.toContain(w);
+    }
+  });
+
+  it('lets a day of a spirit taboo forbid the word, and a day that forbids nothing keep it', () => {
+    const spirits = new Set(['天贼']);
+    const day = { ...gz('甲子'), spirits };
+    expect(wordsOf(parseActivities('興造動土豎柱上梁'), [], day).ji).toContain('定磉');
+    expect(wordsOf(parseActivities('興造動土豎柱上梁'), [], day, true).yi).toContain('定磉');
+  });
+});
+
+/** The double hour's 宜 or 忌 found the way the engine searches the table. */
+function hourWords(day: string, hour: string, yi: boolean): string[] {
+  const at = timeYiJi.indexOf(`${key(day)}${key(hour)}=`);
+  const rest = timeYiJi.slice(at + 5);
+  const next = rest.indexOf('=');
+  const body = next < 0 ? rest : rest.slice(0, next - 4);
+  const list = yi ? body.slice(0, body.indexOf(',')) : body.slice(body.indexOf(',') + 1);
+  return (list.match(/../g) ?? []).map((p) => yiJiWords[Number.parseInt(p, 16)]);
+}
+
+describe('hour 宜/忌 come from the spirits of the hour', () => {
+  it.each([
+    // 司命 with 日破 and 五不遇; 勾陳 with 天乙貴人 but 日害: all is forbidden.
+    ['甲子', '庚午', { yi: [], ji: ['诸事不宜'] }],
+    ['甲子', '辛未', { yi: [], ji: ['诸事不宜'] }],
+    // 天牢 with no good spirit.
+    ['甲子', '戊辰', { yi: [], ji: ['诸事不宜'] }],
+    // 寶光 with 天乙貴人 (as 德合) and 日合 (as 六合); 甲日 忌開倉庫出貨財 all day.
+    ['甲子', '乙丑', { yiHas: ['祭祀', '嫁娶', '纳财', '安葬'], ji: ['开仓', '出货财'] }],
+    // 白虎 balanced by 日祿 (王日), 喜神 (天喜), 福星貴人 (月恩) and 日馬 (驛馬).
+    ['甲子', '丙寅', { yiHas: ['赴任', '嫁娶', '修造', '出行', '移徙'], yiLacks: ['安葬'] }],
+    // 青龍 on 路空: the hour's matters but 出行.
+    ['甲子', '壬申', { yiHas: ['赴任', '嫁娶', '修造', '安葬'], jiHas: ['出行', '乘船'] }],
+  ] as const)('day %s, hour %s', (day, hour, expected) => {
+    const yi = hourWords(day, hour, true);
+    const ji = hourWords(day, hour, false);
+    if ('yi' in expected) expect(yi).toEqual(expected.yi);
+    if ('ji' in expected) expect(ji).toEqual(expected.ji);
+    if ('yiHas' in expected) expect(yi).toEqual(expect.arrayContaining([...expected.yiHas]));
+    if ('jiHas' in expected) expect(ji).toEqual(expect.arrayContaining([...expected.jiHas]));
+    for (const w of 'yiLacks' in expected ? expected.yiLacks : []) expect(yi).not.toContain(w);
   });
 });

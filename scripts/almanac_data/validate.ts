@@ -7,7 +7,23 @@ export interface AlmanacTables {
   shenShaByMonth: readonly string[];
   dayYiJi: string;
   timeYiJi: string;
+  /** The words 上朔, 四離, 四絶 and 晦日 leave free; the day adapter moves the others to 忌. */
+  yuShiKept: readonly string[];
 }
+
+/** What the app expects the tables to hold. */
+export interface Coverage {
+  /** Words allowed not to be both 宜 on some day and 忌 on some day (at most five). */
+  excused: readonly string[];
+  /** The auspicious-day finder's activities. */
+  finder: readonly { label: string; keywords: readonly string[] }[];
+  /** The glossary's links to the finder. */
+  links: readonly string[];
+}
+
+const MAX_EXCUSED = 5;
+const NONE = '无';
+const ALL_FORBIDDEN = '诸事不宜';
 
 const STEMS = '甲乙丙丁戊己庚辛壬癸';
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
@@ -118,11 +134,21 @@ function checkWordList(list: string, where: string, t: AlmanacTables, problems: 
   if (new Set(words).size !== words.length) problems.push(`${where}: a word twice`);
 }
 
-function checkDayYiJi(t: AlmanacTables, problems: string[]): void {
+interface Listed {
+  yi: Set<string>;
+  ji: Set<string>;
+}
+
+function wordsOfPairs(list: string, t: AlmanacTables): string[] {
+  return pairs(list).map((i) => t.yiJiWords[i]);
+}
+
+function checkDayYiJi(t: AlmanacTables, problems: string[]): Listed {
+  const listed: Listed = { yi: new Set(), ji: new Set() };
   const recs = records(t.dayYiJi, 2);
   if (recs === null) {
     problems.push('dayYiJi does not start with a record');
-    return;
+    return listed;
   }
   const seen = new Map<string, number>();
   recs.forEach(({ key, body }, r) => {
@@ -151,6 +177,8 @@ function checkDayYiJi(t: AlmanacTables, problems: string[]): void {
     if (yi === '' || ji === '') problems.push(`${where}: empty 宜 or 忌 list`);
     checkWordList(yi, `${where} 宜`, t, problems);
     checkWordList(ji, `${where} 忌`, t, problems);
+    for (const w of wordsOfPairs(yi, t)) listed.yi.add(w);
+    for (const w of wordsOfPairs(ji, t)) listed.ji.add(w);
   });
   for (let d = 0; d < 60; d++) {
     for (let m = 0; m < 60; m++) {
@@ -159,6 +187,7 @@ function checkDayYiJi(t: AlmanacTables, problems: string[]): void {
         problems.push(`dayYiJi: day ${ganZhi(d)} in month ${ganZhi(m)} listed ${n} times`);
     }
   }
+  return listed;
 }
 
 function checkTimeYiJi(t: AlmanacTables, problems: string[]): void {
@@ -188,15 +217,55 @@ function checkTimeYiJi(t: AlmanacTables, problems: string[]): void {
     }
     checkWordList(m[1], `${where} 宜`, t, problems);
     checkWordList(m[2], `${where} 忌`, t, problems);
+    const ji = wordsOfPairs(m[2], t);
+    if (m[1] === '' && !(ji.length === 1 && ji[0] === ALL_FORBIDDEN)) {
+      problems.push(`${where}: neither a 宜 word nor 忌 "${ALL_FORBIDDEN}"`);
+    }
   }
   for (const key of expected) if (!seen.has(key)) problems.push(`timeYiJi: no record ${key}`);
 }
 
+/**
+ * Every word is 宜 on some day and 忌 on some day (a word 上朔 … do not leave free is 忌 there
+ * where it would be 宜), but the excused ones; every activity of the finder, and so every link of
+ * the glossary, finds some day.
+ */
+function checkCoverage(t: AlmanacTables, c: Coverage, listed: Listed, problems: string[]): void {
+  for (const w of t.yuShiKept) {
+    if (!t.yiJiWords.includes(w)) problems.push(`yuShiKept: ${w} is not a word of the list`);
+  }
+  if (c.excused.length > MAX_EXCUSED) {
+    problems.push(
+      `${c.excused.length} words excused from being both 宜 and 忌, more than ${MAX_EXCUSED}`,
+    );
+  }
+  const kept = new Set(t.yuShiKept);
+  for (const w of t.yiJiWords) {
+    if (w === NONE) continue;
+    const yi = listed.yi.has(w);
+    const ji = listed.ji.has(w) || (yi && !kept.has(w));
+    if (yi && ji && c.excused.includes(w)) problems.push(`${w} is excused but both 宜 and 忌`);
+    if (!(yi && ji) && !c.excused.includes(w)) {
+      problems.push(`${w} is ${yi ? 'never 忌' : ji ? 'never 宜' : 'on no day'}`);
+    }
+  }
+  for (const a of c.finder) {
+    if (!a.keywords.some((w) => listed.yi.has(w)))
+      problems.push(`the finder's ${a.label} finds no day`);
+  }
+  for (const key of c.links) {
+    if (!c.finder.some((a) => a.label === key || a.keywords.includes(key))) {
+      problems.push(`the glossary's link ${key} opens no activity of the finder`);
+    }
+  }
+}
+
 /** Every problem found, as readable lines; an empty list when the tables are sound. */
-export function checkAlmanacTables(t: AlmanacTables): string[] {
+export function checkAlmanacTables(t: AlmanacTables, coverage: Coverage): string[] {
   const problems: string[] = [];
   checkShenSha(t, problems);
-  checkDayYiJi(t, problems);
+  const listed = checkDayYiJi(t, problems);
   checkTimeYiJi(t, problems);
+  checkCoverage(t, coverage, listed, problems);
   return problems;
 }

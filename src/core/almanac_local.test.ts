@@ -262,15 +262,16 @@ describe('deities, warnings, colours and folk days', () => {
     [2024, 3, 1, []],
     [2024, 3, 3, ['日值月破，大事勿用', '四废日，百事皆忌', '往亡日，忌出行赴任', '诸事不宜']],
     [2024, 3, 11, ['日值岁破，诸事不宜']], // a 戌 day in a 辰 year
-    // the day before 立春, a 酉 day in the 卯 year still
-    [2024, 2, 3, ['日值岁破，诸事不宜', '四绝日，新旧交替，诸事不宜']],
+    // The days before 立春, 春分 … forbid all else: their 忌 ends with 馀事勿取, so 诸事不宜 ends
+    // the warnings. The day before 立春 is a 酉 day in the 卯 year still.
+    [2024, 2, 3, ['日值岁破，诸事不宜', '四绝日，新旧交替，诸事不宜', '诸事不宜']],
     [2024, 2, 4, []],
-    [2024, 3, 19, ['四离日，昼夜分至，诸事不宜']], // the day before 春分
+    [2024, 3, 19, ['四离日，昼夜分至，诸事不宜', '诸事不宜']], // the day before 春分
     [2024, 3, 20, []],
-    [2024, 6, 20, ['四离日，昼夜分至，诸事不宜']],
-    [2024, 12, 20, ['四离日，昼夜分至，诸事不宜']],
+    [2024, 6, 20, ['四离日，昼夜分至，诸事不宜', '诸事不宜']],
+    [2024, 12, 20, ['四离日，昼夜分至，诸事不宜', '诸事不宜']],
     // 立冬 on 2022-11-07: the day before is 25 hours long where daylight saving ends that night
-    [2022, 11, 6, ['四绝日，新旧交替，诸事不宜']],
+    [2022, 11, 6, ['四绝日，新旧交替，诸事不宜', '诸事不宜']],
   ])('warnings of %i-%i-%i: %j', (y, m, d, warn) => {
     expect(day(y, m, d).warn).toEqual(warn);
   });
@@ -296,8 +297,18 @@ describe('deities, warnings, colours and folk days', () => {
   });
 
   it.each([
-    // lunar 2-8: a ten- and a six-fasting day, listed once
-    [2024, 3, 17, ['十斋日', '释迦牟尼佛出家', '三殿宋帝王诞', '张大帝诞', '四天王巡行']],
+    // lunar 2-8: a six-fasting day, which every ten-fasting day list holds too, named once
+    [2024, 3, 17, ['六斋日', '释迦牟尼佛出家', '三殿宋帝王诞', '张大帝诞', '四天王巡行']],
+    // lunar 2-18: a ten-fasting day only
+    [2024, 3, 27, ['十斋日', '四殿五官王诞', '至圣先师孔子讳辰']],
+    // lunar 2-28 of a 30-day month is one of the ten; 3-28 of a 29-day month one of the six
+    [2024, 4, 6, ['十斋日', '人神在阴']],
+    [
+      2024,
+      5,
+      6,
+      ['六斋日', '八会日', '人神在阴', '苍颉至圣先师诞', '东岳大帝诞', '东岳大帝圣诞', '日会'],
+    ],
     // lunar 2-12, 甲申
     [2024, 3, 21, []],
     // 2024-03-15 戊寅 (lunar 2-6) in a spring month
@@ -345,6 +356,12 @@ describe('year scan', () => {
     expect(
       days.filter((d) => d.weekend).every((d) => ['星期六', '星期日'].includes(d.weekCn)),
     ).toBe(true);
+  });
+
+  it('holds the day’s own lists where the date forbids all else (the day before 春分)', () => {
+    const scanned = AlmanacLocal.scanYear(2024).find((d) => d.date === '2024-03-19');
+    expect([scanned?.yi, scanned?.ji]).toEqual([['无'], ['馀事勿取']]);
+    expect([day(2024, 3, 19).yi, day(2024, 3, 19).ji]).toEqual([scanned?.yi, scanned?.ji]);
   });
 
   it('computes the year anew on every call', () => {

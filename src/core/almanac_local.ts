@@ -8,6 +8,7 @@ import { calendarDateOf, dayNumber, pad2 } from './date_key';
 import { Lunar, LunarDateKey } from './lunar';
 import { weekdayChars } from './lunar_tables';
 import { AppSettings } from './settings';
+import { isSiJue, isSiLi, isYuShiDay, withYuShi } from './yu_shi_days';
 
 /** One of the thirteen double hours of a day. */
 export type AlmanacTimeSlot = Readonly<{
@@ -153,9 +154,6 @@ const OVERCOMES: Readonly<Record<string, string>> = {
 const keyOf = (cycle: Readonly<Record<string, string>>, value: string): string =>
   Object.keys(cycle).find((k) => cycle[k] === value) ?? '';
 
-const SI_JUE_TERMS = ['立春', '立夏', '立秋', '立冬'];
-const SI_LI_TERMS = ['春分', '秋分', '夏至', '冬至'];
-
 /** "星期" and the weekday of a day, from its Sunday-first index 0..6. */
 const weekCnOf = (week: number): string => `星期${weekdayChars[week]}`;
 
@@ -289,7 +287,7 @@ export class AlmanacLocal {
       chongShengXiao: lunar.getDayChongShengXiao(),
       hou: AlmanacLocal._hou(lunar),
       folk: AlmanacLocal._folk(lunar),
-      warn: AlmanacLocal._warn(lunar, yearBranch, date),
+      warn: AlmanacLocal._warn(lunar, yearBranch),
       wear: AlmanacLocal._wear(naYin),
     };
   }
@@ -306,8 +304,7 @@ export class AlmanacLocal {
       if (date.year !== year) break;
       const solar = Solar.fromYmdHms(date.year, date.month, date.day, 0, 0, 0);
       const lunar = EngineLunar.fromSolar(solar);
-      const monthGz = lunar.getMonthInGanZhi();
-      const dayGz = lunar.getDayInGanZhi();
+      const { yi, ji } = AlmanacLocal._yiJi(lunar);
       days.push({
         date: LunarDateKey.of(new Date(date.year, date.month - 1, date.day)),
         month: date.month,
@@ -317,8 +314,8 @@ export class AlmanacLocal {
         lunarText: lunarTextOf(lunar),
         term: lunar.getJieQi(),
         chongSx: lunar.getDayChongShengXiao(),
-        yi: LunarUtil.getDayYi(monthGz, dayGz),
-        ji: LunarUtil.getDayJi(monthGz, dayGz),
+        yi,
+        ji,
       });
     }
     if (yearDays.size >= MAX_SCANNED_YEARS) {
@@ -391,22 +388,13 @@ export class AlmanacLocal {
   }
 
   /** Warning sentences of the day, given the year branch the day adapter chose. */
-  static _warn(lunar: EngineLunar, yearBranch: number, date: Date): string[] {
+  static _warn(lunar: EngineLunar, yearBranch: number): string[] {
     const bad = AlmanacLocal._shenSha(lunar, false);
     const warn: string[] = [];
     if (yearBranch === (lunar.dayZhiIndex + 6) % 12) warn.push('日值岁破，诸事不宜');
     if (bad.includes('月破')) warn.push('日值月破，大事勿用');
-    if (AlmanacLocal._nextJieIsTomorrow(lunar, date, SI_JUE_TERMS)) {
-      warn.push('四绝日，新旧交替，诸事不宜');
-    }
-    const nextTerm = lunar._getNearJieQi(true);
-    if (
-      nextTerm !== null &&
-      isTomorrow(nextTerm.solar, date) &&
-      SI_LI_TERMS.includes(nextTerm.name)
-    ) {
-      warn.push('四离日，昼夜分至，诸事不宜');
-    }
+    if (isSiJue(lunar)) warn.push('四绝日，新旧交替，诸事不宜');
+    if (isSiLi(lunar)) warn.push('四离日，昼夜分至，诸事不宜');
     if (bad.includes('四废')) warn.push('四废日，百事皆忌');
     if (bad.includes('往亡')) warn.push('往亡日，忌出行赴任');
     if (
@@ -416,12 +404,6 @@ export class AlmanacLocal {
       warn.push('诸事不宜');
     }
     return warn;
-  }
-
-  /** Whether the next 節 falls on the next calendar day and is one of `names`. */
-  static _nextJieIsTomorrow(lunar: EngineLunar, date: Date, names: readonly string[]): boolean {
-    const jie = lunar.getNextJie();
-    return isTomorrow(jie.solar, date) && names.includes(jie.name);
   }
 
   /** Dress colours of the day's element (the last character of its na-yin). */
@@ -452,8 +434,9 @@ export class AlmanacLocal {
     const tags: readonly (readonly [boolean, string])[] = [
       [tao.isDayTianShe(), '天赦日'],
       [foto.isDayYangGong(), '杨公忌日'],
-      [foto.isDayZhaiTen(), '十斋日'],
-      [!foto.isDayZhaiTen() && foto.isDayZhaiSix(), '六斋日'],
+      // Every six-fasting day is also one of the ten; the narrower name is the one said.
+      [foto.isDayZhaiSix(), '六斋日'],
+      [!foto.isDayZhaiSix() && foto.isDayZhaiTen(), '十斋日'],
       [foto.isDayZhaiShuoWang(), '朔望斋'],
       [foto.isDayZhaiGuanYin(), '观音斋'],
       [foto.isMonthZhai(), '月斋'],
@@ -484,19 +467,20 @@ export class AlmanacLocal {
     return lines;
   }
 
+  /** The day's 宜 and 忌 from the tables, then the rule of 上朔, 四離, 四絶 and 晦日. */
+  static _yiJi(lunar: EngineLunar): { yi: string[]; ji: string[] } {
+    const monthGz = lunar.getMonthInGanZhi();
+    const dayGz = lunar.getDayInGanZhi();
+    const yi = LunarUtil.getDayYi(monthGz, dayGz);
+    const ji = LunarUtil.getDayJi(monthGz, dayGz);
+    return isYuShiDay(lunar) ? withYuShi(yi, ji) : { yi, ji };
+  }
+
   static _yi(lunar: EngineLunar): string[] {
-    return LunarUtil.getDayYi(lunar.getMonthInGanZhi(), lunar.getDayInGanZhi());
+    return AlmanacLocal._yiJi(lunar).yi;
   }
 
   static _ji(lunar: EngineLunar): string[] {
-    return LunarUtil.getDayJi(lunar.getMonthInGanZhi(), lunar.getDayInGanZhi());
+    return AlmanacLocal._yiJi(lunar).ji;
   }
-}
-
-/** Whether a moment falls on the calendar day after the date's (not 24 hours later). */
-function isTomorrow(moment: Solar, date: Date): boolean {
-  const next = calendarDateOf(
-    dayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate()) + 1,
-  );
-  return moment.year === next.year && moment.month === next.month && moment.day === next.day;
 }

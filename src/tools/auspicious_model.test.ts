@@ -112,12 +112,15 @@ describe('texts', () => {
 });
 
 describe('activities the almanac never lists', () => {
+  // A word the treatise gives no counterpart, as an activity of its own.
+  const unlisted = { group: '其他', label: '归岫', keywords: ['归岫'] };
+
   it('says that a folk word finds no day in any year, whatever else is chosen', () => {
-    const tip = emptyTip(byLabel('开光'), false, true, ['马']);
+    const tip = emptyTip(unlisted, false, true, ['马']);
     expect(tip).toBe(
-      '本历的宜忌依《协纪辨方书》推算，不标注「开光」这类民俗事项，哪一年都查不到，可换个相近的事项',
+      '本历的宜忌依《协纪辨方书》推算，不标注「归岫」这类民俗事项，哪一年都查不到，可换个相近的事项',
     );
-    expect(unlistedTip(byLabel('开光'), true)).toBe(tip);
+    expect(unlistedTip(unlisted, true)).toBe(tip);
   });
 
   it('points to the other mode when only that one lists the activity', () => {
@@ -144,11 +147,10 @@ describe('activities the almanac never lists', () => {
     const days = AlmanacLocal.scanYear(2026);
     const count = (label: string, ji: boolean) =>
       AlmanacLocal.filterDays(days, byLabel(label).keywords, ji, false).length;
-    expect([unlistedTip(byLabel('开光'), false), count('开光', false)]).toEqual([
-      expect.stringContaining('开光'),
-      0,
-    ]);
+    expect(unlistedTip(unlisted, false)).toContain('归岫');
+    expect(AlmanacLocal.filterDays(days, unlisted.keywords, false, false)).toHaveLength(0);
     expect(count('沐浴', true)).toBe(0);
+    expect([unlistedTip(byLabel('开光'), false), count('开光', false) > 0]).toEqual(['', true]);
     expect(unlistedTip(byLabel('结婚'), false)).toBe('');
     expect(count('结婚', false)).toBeGreaterThan(0);
   });
