@@ -138,6 +138,25 @@ it.each([
   ).toBe(true);
 });
 
+interface ListsExpected {
+  readonly yi?: readonly string[];
+  readonly ji?: readonly string[];
+  readonly yiHas?: readonly string[];
+  readonly jiHas?: readonly string[];
+  readonly yiLacks?: readonly string[];
+  readonly jiLacks?: readonly string[];
+}
+
+/** Whole lists where given, else the words each must or must not hold. */
+function expectLists(yi: string[], ji: string[], expected: ListsExpected): void {
+  if (expected.yi) expect(yi).toEqual(expected.yi);
+  if (expected.ji) expect(ji).toEqual(expected.ji);
+  if (expected.yiHas) expect(yi).toEqual(expect.arrayContaining([...expected.yiHas]));
+  if (expected.jiHas) expect(ji).toEqual(expect.arrayContaining([...expected.jiHas]));
+  for (const w of expected.yiLacks ?? []) expect(yi).not.toContain(w);
+  for (const w of expected.jiLacks ?? []) expect(ji).not.toContain(w);
+}
+
 describe('day 宜/忌 follow the precedence of 卷十', () => {
   it.each([
     // 月煞 on a 閉 day with no 德: 諸事皆忌.
@@ -151,14 +170,7 @@ describe('day 宜/忌 follow the precedence of 卷十', () => {
     // 災煞 on a 開 day with no 德: what 開日 suits is noted neither way.
     ['壬寅', '甲子', { yiHas: ['祭祀'], yiLacks: ['修造'], jiLacks: ['修造'] }],
   ] as const)('month %s, day %s', (month, day, expected) => {
-    const yi = dayWords(month, day, true);
-    const ji = dayWords(month, day, false);
-    if ('yi' in expected) expect(yi).toEqual(expected.yi);
-    if ('ji' in expected) expect(ji).toEqual(expected.ji);
-    if ('yiHas' in expected) expect(yi).toEqual(expect.arrayContaining([...expected.yiHas]));
-    if ('jiHas' in expected) expect(ji).toEqual(expect.arrayContaining([...expected.jiHas]));
-    for (const w of 'yiLacks' in expected ? expected.yiLacks : []) expect(yi).not.toContain(w);
-    for (const w of 'jiLacks' in expected ? expected.jiLacks : []) expect(ji).not.toContain(w);
+    expectLists(dayWords(month, day, true), dayWords(month, day, false), expected);
   });
 });
 
@@ -182,11 +194,8 @@ describe('folk words follow their counterparts', () => {
     ['求醫療病', '針刺', '甲子', { yiHas: ['求医'], jiHas: ['针灸'] }],
   ] as const)('宜 %s, 忌 "%s", on a %s day', (yi, ji, day, expected) => {
     const words = wordsOf(parseActivities(yi), parseActivities(ji), gz(day));
-    if ('yiHas' in expected) expect(words.yi).toEqual(expect.arrayContaining([...expected.yiHas]));
-    if ('jiHas' in expected) expect(words.ji).toEqual(expect.arrayContaining([...expected.jiHas]));
-    for (const w of 'yiLacks' in expected ? expected.yiLacks : []) {
-      expect([...words.yi, ...words.ji]).not.toContain(w);
-    }
+    const e: ListsExpected = expected;
+    expectLists(words.yi, words.ji, { ...e, jiLacks: e.yiLacks });
   });
 
   it('lets a day of a spirit taboo forbid the word, and a day that forbids nothing keep it', () => {
@@ -221,12 +230,6 @@ describe('hour 宜/忌 come from the spirits of the hour', () => {
     // 青龍 on 路空: the hour's matters but 出行.
     ['甲子', '壬申', { yiHas: ['赴任', '嫁娶', '修造', '安葬'], jiHas: ['出行', '乘船'] }],
   ] as const)('day %s, hour %s', (day, hour, expected) => {
-    const yi = hourWords(day, hour, true);
-    const ji = hourWords(day, hour, false);
-    if ('yi' in expected) expect(yi).toEqual(expected.yi);
-    if ('ji' in expected) expect(ji).toEqual(expected.ji);
-    if ('yiHas' in expected) expect(yi).toEqual(expect.arrayContaining([...expected.yiHas]));
-    if ('jiHas' in expected) expect(ji).toEqual(expect.arrayContaining([...expected.jiHas]));
-    for (const w of 'yiLacks' in expected ? expected.yiLacks : []) expect(yi).not.toContain(w);
+    expectLists(hourWords(day, hour, true), hourWords(day, hour, false), expected);
   });
 });
