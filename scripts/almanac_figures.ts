@@ -3,11 +3,19 @@
 // word, the finder's 嫁娶 days of January 2026 and the whole record of 2024-03-01.
 //   npx tsx scripts/almanac_figures.ts
 
-import { timeYiJi } from '../src/calendar/data/time_yi_ji.ts';
-import { yiJiWords } from '../src/calendar/data/yi_ji_words.ts';
-import { AlmanacLocal } from '../src/core/almanac_local.ts';
-import { activityTypes } from '../src/tools/auspicious_types.ts';
-import { huangliTerms } from '../src/tools/huangli_terms.ts';
+import { register } from 'node:module';
+
+// Some modules the adapter reaches import the browser's style sheets; here they are empty.
+register(
+  `data:text/javascript,${encodeURIComponent(
+    "export async function load(url, context, next) { return url.endsWith('.css') ? { format: 'module', source: 'export default {};', shortCircuit: true } : next(url, context); }",
+  )}`,
+);
+const { timeYiJi } = await import('../src/calendar/data/time_yi_ji.ts');
+const { yiJiWords } = await import('../src/calendar/data/yi_ji_words.ts');
+const { AlmanacLocal } = await import('../src/core/almanac_local.ts');
+const { activityTypes } = await import('../src/tools/auspicious_types.ts');
+const { huangliTerms } = await import('../src/tools/huangli_terms.ts');
 
 const YEARS = [2024, 2025, 2026, 2027];
 const NOT_ACTIVITIES = new Set(['无']);
@@ -109,4 +117,9 @@ for (const d of january) {
 }
 
 console.log('\n== The whole record of 2024-03-01');
-console.log(JSON.stringify(AlmanacLocal.of(new Date(2024, 2, 1)), null, 1));
+const record = AlmanacLocal.of(new Date(2024, 2, 1));
+for (const [key, value] of Object.entries(record ?? {})) {
+  // One line a key, the double hours one line each.
+  const lines: readonly unknown[] = key === 'times' ? (record?.times ?? []) : [value];
+  for (const line of lines) console.log(`${key}: ${JSON.stringify(line)}`);
+}
