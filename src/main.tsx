@@ -12,6 +12,7 @@ import { WorkdayCalendar } from './core/workdays';
 import { now } from './host/clock';
 import { installWebHost } from './host/web';
 import { nav } from './ui/navigator';
+import { sayStoreSaveFailures } from './ui/not_saved';
 import { AppTheme } from './ui/theme';
 
 /** Runs a store load so that its failure, thrown or rejected, completes it with nothing. */
@@ -31,6 +32,7 @@ function settle(load: () => Promise<unknown>): Promise<void> {
  * sure this and next year's rest-day plans are present and redraws the home-screen widgets.
  */
 export async function main(container: HTMLElement): Promise<void> {
+  sayStoreSaveFailures();
   await rollBackJournal();
   await Promise.all([
     settle(() => AppTheme.instance.load()),

@@ -1,6 +1,6 @@
 import { Prefs } from '../host/prefs';
-import { sayNotSaved } from '../ui/not_saved';
 import { ChangeNotifier } from './change_notifier';
+import { reportSaveFailure } from './save_failure';
 
 export interface HomeCardDef {
   readonly id: string;
@@ -124,7 +124,7 @@ export class HomeCards extends ChangeNotifier {
       await Prefs.setString('home_card_off', JSON.stringify([...this.off]));
     } catch {
       // The change stays in memory for this run.
-      sayNotSaved();
+      reportSaveFailure();
     }
     this.notifyListeners();
   }

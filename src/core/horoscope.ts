@@ -1,5 +1,5 @@
 import { Prefs } from '../host/prefs';
-import { sayNotSaved } from '../ui/not_saved';
+import { reportSaveFailure } from './save_failure';
 
 const SIGN_KEY = 'horoscope_sign';
 
@@ -68,7 +68,7 @@ export class HoroscopeStore {
       else await Prefs.setString(SIGN_KEY, sign);
     } catch {
       // The sign still holds for this run.
-      sayNotSaved();
+      reportSaveFailure();
     }
   }
 

@@ -1,8 +1,8 @@
 import { MethodChannel } from '../host/channel';
 import { getIntWithin, Prefs } from '../host/prefs';
-import { writeOrSay } from '../ui/not_saved';
 import { ChangeNotifier } from './change_notifier';
 import { pad2 } from './date_key';
+import { writeOrReport } from './save_failure';
 
 const settingsChannel = new MethodChannel('com.norvane.lumetide.calendar/settings');
 
@@ -89,7 +89,7 @@ export class AppSettings extends ChangeNotifier {
   async setWeekStart(value: number): Promise<void> {
     if (value === this._weekStart) return;
     this._weekStart = value;
-    await writeOrSay(() => Prefs.setInt('week_start', value));
+    await writeOrReport(() => Prefs.setInt('week_start', value));
     this.notifyListeners();
     await this.syncSettings();
   }
@@ -98,7 +98,7 @@ export class AppSettings extends ChangeNotifier {
     if (value === this._yearBoundary) return;
     this._yearBoundary = value;
     AppSettings.yearByLichun = value === 1;
-    await writeOrSay(() => Prefs.setInt('year_boundary', value));
+    await writeOrReport(() => Prefs.setInt('year_boundary', value));
     this.notifyListeners();
     await this.syncSettings();
   }
@@ -106,7 +106,7 @@ export class AppSettings extends ChangeNotifier {
   async setFabDocked(value: boolean): Promise<void> {
     if (value === this._fabDocked) return;
     this._fabDocked = value;
-    await writeOrSay(() => Prefs.setBool('fab_docked', value));
+    await writeOrReport(() => Prefs.setBool('fab_docked', value));
     this.notifyListeners();
   }
 
@@ -114,7 +114,7 @@ export class AppSettings extends ChangeNotifier {
     if (hour === this._reminderHour && minute === this._reminderMinute) return;
     this._reminderHour = hour;
     this._reminderMinute = minute;
-    await writeOrSay(
+    await writeOrReport(
       () => Prefs.setInt('reminder_hour', hour),
       () => Prefs.setInt('reminder_minute', minute),
     );
@@ -127,7 +127,7 @@ export class AppSettings extends ChangeNotifier {
     if (value === this._dailyReminder) return true;
     if ((await this.sendDailyReminder(value)) !== true) return false;
     this._dailyReminder = value;
-    await writeOrSay(() => Prefs.setBool('daily_reminder', value));
+    await writeOrReport(() => Prefs.setBool('daily_reminder', value));
     this.notifyListeners();
     return true;
   }
@@ -137,7 +137,7 @@ export class AppSettings extends ChangeNotifier {
     if (value === this._notifCalendar) return true;
     if ((await sendSettings('setNotificationCalendar', { enabled: value })) !== true) return false;
     this._notifCalendar = value;
-    await writeOrSay(() => Prefs.setBool('notif_calendar', value));
+    await writeOrReport(() => Prefs.setBool('notif_calendar', value));
     this.notifyListeners();
     return true;
   }

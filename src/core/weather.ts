@@ -3,11 +3,11 @@ import { airHost, serviceHost, weatherHost } from '../host/config';
 import { httpGet, isJsonObject, type JsonObject, jsonObjectBody } from '../host/http';
 import { location } from '../host/location';
 import { Prefs } from '../host/prefs';
-import { writeOrSay } from '../ui/not_saved';
 import { themeChannel } from '../ui/theme';
 import { ChangeNotifier } from './change_notifier';
 import { dayNumberOf, parseDateKey } from './date_key';
 import { DayWeather, hourMinuteText, optionalNumber, WeatherFormatError } from './day_weather';
+import { writeOrReport } from './save_failure';
 import {
   adviceLevel,
   type WeatherIndex,
@@ -467,7 +467,7 @@ export class WeatherStore extends ChangeNotifier {
 
   /** Keeps the chosen city; the city holds for this run when the store does not take it. */
   private async saveCity(): Promise<void> {
-    await writeOrSay(
+    await writeOrReport(
       () => Prefs.setString(KEY_CITY, this.city.name),
       () => Prefs.setBool(KEY_DECIDED, true),
     );

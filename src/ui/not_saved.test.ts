@@ -6,6 +6,7 @@ import { WeatherStore } from '../core/weather';
 import { FakeHost } from '../host/testing/fake_host';
 import { FakeHttp } from '../host/testing/fake_http';
 import { FakePrefs } from '../host/testing/fake_prefs';
+import { sayStoreSaveFailures } from './not_saved';
 import { AppTheme } from './theme';
 import { toasts } from './toast';
 
@@ -13,17 +14,20 @@ describe('a store that does not take a save', () => {
   let prefs: FakePrefs;
   let net: FakeHttp;
   let host: FakeHost;
+  let stopSaying: () => void;
 
   beforeEach(() => {
     prefs = new FakePrefs().install();
     net = new FakeHttp().install();
     host = new FakeHost();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
+    stopSaying = sayStoreSaveFailures();
   });
   afterEach(() => {
     prefs.dispose();
     net.dispose();
     host.dispose();
+    stopSaying();
     vi.restoreAllMocks();
   });
 

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
+import { writeOrReport } from '../core/save_failure';
 import { MethodChannel } from '../host/channel';
 import { now } from '../host/clock';
 import { addLifecycleListener } from '../host/lifecycle';
 import { getDoubleWithin, getIntWithin, Prefs } from '../host/prefs';
 import { styleSystemBars } from '../host/system_ui';
-import { writeOrSay } from './not_saved';
 
 /** The 20 colours of the current mode and accent, each a 32-bit ARGB value (unsigned). */
 export interface Palette {
@@ -357,21 +357,21 @@ export class AppTheme extends ChangeNotifier {
   async setMode(value: number): Promise<void> {
     if (value === this._mode) return;
     this._mode = value;
-    await writeOrSay(() => Prefs.setInt('theme_mode', value));
+    await writeOrReport(() => Prefs.setInt('theme_mode', value));
     await this.changed();
   }
 
   async setAccent(id: string): Promise<void> {
     if (id === this._accentId) return;
     this._accentId = id;
-    await writeOrSay(() => Prefs.setString('theme_accent', id));
+    await writeOrReport(() => Prefs.setString('theme_accent', id));
     await this.changed();
   }
 
   async setWidgetStyle(value: number): Promise<void> {
     if (value === this._widgetStyle) return;
     this._widgetStyle = value;
-    await writeOrSay(() => Prefs.setInt('widget_style', value));
+    await writeOrReport(() => Prefs.setInt('widget_style', value));
     await this.changed();
   }
 
@@ -380,14 +380,14 @@ export class AppTheme extends ChangeNotifier {
     if (value === this._widgetWeather) return;
     this._widgetWeather = value;
     this.notifyListeners();
-    await writeOrSay(() => Prefs.setBool('widget_weather', value));
+    await writeOrReport(() => Prefs.setBool('widget_weather', value));
     await this.syncTheme();
   }
 
   async setDarkSchedule(value: boolean): Promise<void> {
     if (value === this._darkSchedule) return;
     this._darkSchedule = value;
-    await writeOrSay(() => Prefs.setBool('dark_schedule', value));
+    await writeOrReport(() => Prefs.setBool('dark_schedule', value));
     await this.changed();
   }
 
@@ -395,7 +395,7 @@ export class AppTheme extends ChangeNotifier {
     if (startMinute === this._darkStart && endMinute === this._darkEnd) return;
     this._darkStart = startMinute;
     this._darkEnd = endMinute;
-    await writeOrSay(
+    await writeOrReport(
       () => Prefs.setInt('dark_start', startMinute),
       () => Prefs.setInt('dark_end', endMinute),
     );
@@ -405,7 +405,7 @@ export class AppTheme extends ChangeNotifier {
   async setTextScale(value: number): Promise<void> {
     if (Math.abs(value - this._textScale) < 0.001) return;
     this._textScale = value;
-    await writeOrSay(() => Prefs.setDouble('theme_text_scale', value));
+    await writeOrReport(() => Prefs.setDouble('theme_text_scale', value));
     this.notifyListeners();
   }
 
@@ -419,7 +419,7 @@ export class AppTheme extends ChangeNotifier {
       this._elderPrevScale = previous;
       writes.push(() => Prefs.setDouble('theme_elder_prev_scale', previous));
     }
-    await writeOrSay(...writes);
+    await writeOrReport(...writes);
     await this.setTextScale(on ? ELDER_TEXT_SCALE : this._elderPrevScale);
     this.notifyListeners();
   }
