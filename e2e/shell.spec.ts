@@ -14,6 +14,8 @@ test('shows the four tabs and keeps every tab page alive while switching', async
   await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true');
   const panels = page.getByRole('tabpanel', { includeHidden: true });
   await expect(panels).toHaveCount(4);
+  // The hidden tabs draw their pages once the calendar has painted.
+  for (const panel of await panels.all()) await expect(panel.locator(':scope > *')).toHaveCount(1);
   await panels.evaluateAll((all) => {
     for (const panel of all) (panel.firstElementChild as HTMLElement).dataset.kept = 'yes';
   });

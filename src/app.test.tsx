@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeShell } from './app';
 import { FakePrefs } from './host/testing/fake_prefs';
 import { installStillResizeObserver } from './host/testing/still_resize_observer';
+import type { ShellActions } from './shell_follow_ups';
 import { NavigatorHost } from './ui/navigator';
 import { showSavedDialog } from './widgets/saved_dialog';
 
@@ -29,8 +30,12 @@ vi.mock('./pages/events_page', () => ({
 vi.mock('./pages/countdown_page', () => ({ CountdownPage: stubPage('countdown', ['reload']) }));
 vi.mock('./pages/tools_page', () => ({ ToolsPage: stubPage('tools', ['reload']) }));
 vi.mock('./widgets/saved_dialog', () => ({ showSavedDialog: vi.fn(async () => {}) }));
+const followUps = vi.hoisted(() => ({ actions: null as ShellActions | null }));
 vi.mock('./shell_follow_ups', () => ({
   ShellFollowUps: class {
+    constructor(actions: ShellActions) {
+      followUps.actions = actions;
+    }
     start() {}
     dispose() {}
   },
@@ -46,13 +51,50 @@ afterEach(() => {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
+const showShell = () =>
+  render(
+    <NavigatorHost>
+      <HomeShell />
+    </NavigatorHost>,
+  );
+
+/** The shell with all four tab pages drawn. */
+async function showAllTabs() {
+  showShell();
+  for (const name of ['events', 'countdown', 'tools']) await screen.findByText(name);
+}
+
 describe('HomeShell', () => {
-  it('reloads the tapped tab, also when it is already shown', () => {
-    render(
-      <NavigatorHost>
-        <HomeShell />
-      </NavigatorHost>,
-    );
+  it('draws the calendar at once and the other tabs after its first frame', async () => {
+    showShell();
+    expect(screen.getByText('calendar')).toBeTruthy();
+    expect(screen.queryByText('events')).toBeNull();
+    for (const name of ['events', 'countdown', 'tools'])
+      expect(await screen.findByText(name)).toBeTruthy();
+  });
+
+  it('draws a tab tapped before then at once', async () => {
+    // No frame is painted meanwhile.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    try {
+      showShell();
+      fireEvent.click(tab('小工具'));
+      expect(await screen.findByText('tools')).toBeTruthy();
+      expect(screen.queryByText('events')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens the search asked for at launch once the events tab is drawn', async () => {
+    showShell();
+    act(() => followUps.actions?.openSearch());
+    await vi.waitFor(() => expect(calls).toContain('events.openSearch'));
+    expect(tab('事件').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('reloads the tapped tab, also when it is already shown', async () => {
+    await showAllTabs();
     for (const name of ['事件', '事件', '日历', '倒数日', '小工具']) fireEvent.click(tab(name));
     expect(calls).toEqual([
       'events.reload',
@@ -65,12 +107,8 @@ describe('HomeShell', () => {
     expect(tab('小工具').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('adds a memorial day from the speed dial and reloads events, countdown and calendar after', () => {
-    render(
-      <NavigatorHost>
-        <HomeShell />
-      </NavigatorHost>,
-    );
+  it('adds a memorial day from the speed dial and reloads events, countdown and calendar after', async () => {
+    await showAllTabs();
     fireEvent.click(tab('倒数日'));
     calls.length = 0;
     fireEvent.click(screen.getByRole('button', { name: '添加' }));

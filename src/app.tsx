@@ -11,10 +11,11 @@ import { AppName } from './core/app_name';
 import { AppSettings } from './core/settings';
 import { platformIsDark, platformTextScale } from './host/display';
 import type { LaunchAddKind } from './host/widget_launch';
+import { LazyTab, TabHandle } from './lazy_tab';
 import { CalendarPage, type CalendarPageState } from './pages/calendar_page';
-import { CountdownPage, type CountdownPageState } from './pages/countdown_page';
-import { EventsPage, type EventsPageState } from './pages/events_page';
-import { ToolsPage, type ToolsPageState } from './pages/tools_page';
+import type { CountdownPageState } from './pages/countdown_page';
+import type { EventsPageState } from './pages/events_page';
+import type { ToolsPageState } from './pages/tools_page';
 import { ShellFollowUps } from './shell_follow_ups';
 import { AddSpeedDial, type SpeedDialItem } from './ui/add_speed_dial';
 import { BottomNav, type BottomNavTab } from './ui/bottom_nav';
@@ -81,21 +82,28 @@ function RebuildOnAppChange({ build }: { build: () => ReactNode }) {
   return build();
 }
 
+// The three hidden tabs are fetched and drawn once the calendar has painted.
+const loadEvents = () => import('./pages/events_page').then((m) => m.EventsPage);
+const loadCountdown = () => import('./pages/countdown_page').then((m) => m.CountdownPage);
+const loadTools = () => import('./pages/tools_page').then((m) => m.ToolsPage);
+
 const afterNextFrame = (run: () => void) => requestAnimationFrame(() => run());
 
-/** Lifts the toasts over the bottom bar by its height above the safe-area inset it pads. */
+/**
+ * Lifts the toasts over the bottom bar by its height above the safe-area inset it pads. The bar is
+ * measured when the browser reports its size, after layout: nothing forces a layout early.
+ */
 function useToastLift(): RefObject<HTMLDivElement | null> {
   const bar = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = bar.current;
     if (!element) return;
     const root = document.documentElement.style;
-    const measure = () => {
+    const observer = new ResizeObserver(([entry]) => {
       const inset = Number.parseFloat(getComputedStyle(element).paddingBottom) || 0;
-      root.setProperty('--toast-lift', `${element.offsetHeight - inset}px`);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+      root.setProperty('--toast-lift', `${height - inset}px`);
+    });
     observer.observe(element, { box: 'border-box' });
     return () => {
       observer.disconnect();
@@ -111,11 +119,25 @@ export function HomeShell() {
   const settings = useStore(AppSettings.instance);
   const [tab, setTab] = useState(CALENDAR_TAB);
   const [menuOpen, setMenuOpen] = useState(false);
+  /** The calendar is drawn at once, the other tabs once it has painted or when opened. */
+  const [drawn, setDrawn] = useState<readonly boolean[]>([true, false, false, false]);
   const calendar = useRef<CalendarPageState>(null);
-  const events = useRef<EventsPageState>(null);
-  const countdown = useRef<CountdownPageState>(null);
-  const tools = useRef<ToolsPageState>(null);
+  const [events] = useState(() => new TabHandle<EventsPageState>());
+  const [countdown] = useState(() => new TabHandle<CountdownPageState>());
+  const [tools] = useState(() => new TabHandle<ToolsPageState>());
   const bar = useToastLift();
+
+  // After the first frame has been painted.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn([true, true, true, true]));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const reloads = [
     () => {
@@ -130,6 +152,7 @@ export function HomeShell() {
   const selectTab = (index: number) => {
     setTab(index);
     setMenuOpen(false);
+    setDrawn((shown) => (shown[index] ? shown : shown.map((on, i) => on || i === index)));
     reloads[index]();
   };
 
@@ -153,18 +176,18 @@ export function HomeShell() {
       },
       openSearch: () => {
         actions.current.selectTab(EVENTS_TAB);
-        afterNextFrame(() => events.current?.openSearch());
+        events.whenMounted((page) => afterNextFrame(() => page.openSearch()));
       },
     });
     followUps.start();
     return () => followUps.dispose();
-  }, []);
+  }, [events]);
 
   const pages = [
     () => <CalendarPage ref={calendar} onOpenCountdown={() => selectTab(COUNTDOWN_TAB)} />,
-    () => <EventsPage ref={events} />,
-    () => <CountdownPage ref={countdown} />,
-    () => <ToolsPage ref={tools} />,
+    () => <LazyTab load={loadEvents} handle={events} />,
+    () => <LazyTab load={loadCountdown} handle={countdown} />,
+    () => <LazyTab load={loadTools} handle={tools} />,
   ];
   const showsAdd = tab === EVENTS_TAB || tab === COUNTDOWN_TAB;
 
@@ -179,7 +202,7 @@ export function HomeShell() {
             className={`${styles.page} ${i === tab ? '' : styles.inactive}`}
             inert={i !== tab}
           >
-            <RebuildOnAppChange build={build} />
+            {drawn[i] && <RebuildOnAppChange build={build} />}
           </section>
         ))}
         <AddSpeedDial

@@ -1,6 +1,6 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import { paletteVar } from '../ui/theme';
-import { softButton, ToolScaffold, txt } from '../ui/widgets';
+import { LoadFailed } from '../ui/load_failed';
+import { ToolScaffold } from '../ui/widgets';
 import styles from './lazy_tool.module.css';
 
 /** A tool's code could not be fetched (offline, or the app was updated meanwhile). */
@@ -85,11 +85,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
     if (!(error instanceof ToolLoadError)) throw error;
     return (
       <ToolScaffold title={this.props.title}>
-        <div className={styles.failed} role="alert">
-          {txt('加载失败', 16, { weight: 600 })}
-          {txt('请检查网络后重试', 13, { color: paletteVar.textHint })}
-          <div className={styles.retry}>{softButton('重试', this.props.onRetry)}</div>
-        </div>
+        <LoadFailed onRetry={this.props.onRetry} />
       </ToolScaffold>
     );
   }
