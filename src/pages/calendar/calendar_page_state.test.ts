@@ -70,7 +70,9 @@ function cellOf(key: string): CalendarCell {
   return cell;
 }
 
-async function start(at: Date): Promise<void> {
+/** Starts the page at `at`; the almanac engine has arrived before unless `engine` is false. */
+async function start(at: Date, { engine = true } = {}): Promise<void> {
+  if (engine) await (await import('../../core/almanac_loader')).loadAlmanac();
   vi.setSystemTime(at);
   state = new CalendarPageState();
   state.initState();
@@ -114,6 +116,15 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  it('holds today and its month before it starts, for the first frame', () => {
+    vi.setSystemTime(new Date(2026, 1, 17, 10, 0));
+    state = new CalendarPageState();
+    expect(state._selected?.dateKey).toBe('2026-02-17');
+    expect(state._cells.map((c) => c.dateKey).slice(0, 2)).toEqual(['2026-01-26', '2026-01-27']);
+    expect(state._cells).toHaveLength(42);
+    expect(state._almanac).toBeNull();
+  });
+
   it('builds the grid, shows today with its almanac and loads the lists', async () => {
     seedList(EVENTS_KEY, [new SavedItem({ id: 'e1', title: '复诊', date: '2026-02-20' })]);
     await start(new Date(2026, 1, 17, 10, 0));
@@ -135,6 +146,20 @@ describe('start-up', () => {
     expect(state._almanac?.cover).toBe('https://img.test/春.png');
     expect(state._almanac?.date).toBe('2026-02-17');
     expect(state._fetchingDates.size).toBe(0);
+  });
+
+  it('shows the day before the engine has arrived, then its almanac and extras', async () => {
+    await start(new Date(2026, 1, 17, 10, 0), { engine: false });
+    expect(state._selected?.dateKey).toBe('2026-02-17');
+    expect(state._cells).toHaveLength(42);
+    expect(state._almanac).toEqual({});
+    expect(almanacReads()).toEqual([]);
+
+    await vi.waitFor(() => expect(state._almanac?.date).toBe('2026-02-17'));
+    expect(almanacReads().map((r) => r.params.date)).toEqual(['2026-02-17']);
+    answerAlmanac('2026-02-17', quoteOf('春'));
+    await flush();
+    expect(state._almanac?.quote).toEqual({ zh: '春', en: '' });
   });
 
   it('copies the shared almanac record before adding the extras', async () => {

@@ -1,5 +1,6 @@
 // The calendar tab's state: the shown month, the selected day and everything loaded for them.
-import { AlmanacLocal, type DayAlmanac } from '../../core/almanac_local';
+import { loadAlmanac, loadedAlmanac } from '../../core/almanac_loader';
+import type { DayAlmanac } from '../../core/almanac_local';
 import { Api } from '../../core/api';
 import { ChangeNotifier } from '../../core/change_notifier';
 import {
@@ -110,11 +111,14 @@ export class CalendarPageState extends ChangeNotifier {
   private alive = false;
   private stopLifecycle: (() => void) | null = null;
 
+  /** Today's month, built at once so that the page's first frame already shows the grid. */
   constructor() {
     super();
-    const today = now();
+    const today = Lunar.today();
     this._year = today.getFullYear();
     this._month = today.getMonth() + 1;
+    this._selected = detailOf(today);
+    this._cells = Lunar.buildMonth(this._year, this._month, AppSettings.instance.weekStart);
   }
 
   /** The page is shown and not yet disposed. */
@@ -173,10 +177,22 @@ export class CalendarPageState extends ChangeNotifier {
     this._ensureWorkdays();
   }
 
-  /** Shows the day's almanac at once and reads its service extras once per day. */
+  /**
+   * Shows the day's almanac at once, or as soon as the engine has arrived (the day without it
+   * until then), and reads its service extras once per day.
+   */
   async loadAlmanac(dateKey: string): Promise<void> {
     const date = isDayKey(dateKey) ? parseDateKey(dateKey) : null;
-    const local = date ? AlmanacLocal.of(date) : null;
+    let engine = loadedAlmanac();
+    if (date && !engine) {
+      if (!this.alive) return;
+      this._almanac = {};
+      this._huangliExpanded = false;
+      this.rebuild();
+      engine = await loadAlmanac().catch(() => null);
+      if (this._selected?.dateKey !== dateKey) return;
+    }
+    const local = date && engine ? engine.of(date) : null;
     const known = this._extras.get(dateKey);
     if (!this.alive) return;
     this._almanac = local ? { ...local, ...known } : {};
@@ -200,7 +216,7 @@ export class CalendarPageState extends ChangeNotifier {
     };
     this._extras.set(dateKey, extras);
     if (this._selected?.dateKey !== dateKey) return;
-    this._almanac = { ...AlmanacLocal.of(date), ...extras };
+    this._almanac = { ...local, ...extras };
     this.rebuild();
   }
 
