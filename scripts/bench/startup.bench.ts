@@ -11,47 +11,43 @@ import { serveFolder } from './static_server';
 
 const LOADS = 7;
 const SWIPES = 7;
-/** Today's cell of the month grid. */
-const GRID = '[role="tabpanel"][aria-label="日历"] button[aria-current="date"]';
-const HELLO = '#hello';
+/** The element-timing names of what each page shows first: today's number in the grid, the text. */
+const GRID = 'today';
+const HELLO = 'hello';
 /** Any day cell of the month grid. */
 const GRID_DAY = '[role="tabpanel"][aria-label="日历"] [data-drop-day]';
 
 interface Load {
-  /** After the paint of the first frame that holds the element, ms from navigation start. */
+  /** When the element was first painted, ms from navigation start. */
   readonly visible: number;
   readonly firstContentfulPaint: number;
   /** URLs of the scripts fetched by then. */
   readonly scripts: readonly string[];
 }
 
-/** In the page before its scripts: notes when the element is first painted. */
-function watchFor(selector: string): void {
-  const afterPaint = (run: () => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = run;
-      channel.port2.postMessage(null);
-    });
+/** In the page before its scripts: notes when the browser first paints the marked element. */
+function watchFor(mark: string): void {
   const bench: { visible: number | null; scripts: string[] } = { visible: null, scripts: [] };
   Object.assign(window, { __bench: bench });
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    afterPaint(() => {
-      bench.visible = performance.now();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      identifier: string;
+      renderTime: number;
+    })[]) {
+      if (entry.identifier !== mark || bench.visible !== null) continue;
+      bench.visible = entry.renderTime;
       bench.scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => e.name);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= entry.renderTime)
+        .map((e) => e.name)
+        .filter((name) => new URL(name).pathname.endsWith('.js'));
+    }
+  }).observe({ type: 'element', buffered: true });
 }
 
-async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
+async function coldLoad(browser: Browser, url: string, mark: string): Promise<Load> {
   const page = await openPage(browser);
-  await page.addInitScript(watchFor, selector);
+  await page.addInitScript(watchFor, mark);
   await page.goto(url);
   await page.waitForFunction(() => (window as { __bench?: { visible: unknown } }).__bench?.visible);
   const load = await page.evaluate(() => {
@@ -67,7 +63,7 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
 async function swipeRender(browser: Browser, url: string): Promise<number> {
   const page = await openPage(browser);
   await page.goto(url);
-  await page.waitForSelector(GRID);
+  await page.waitForSelector(GRID_DAY);
   await page.waitForLoadState('networkidle');
   const times: number[] = [];
   for (let i = 0; i < SWIPES; i++) {

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   type ReactNode,
+  type UIEvent,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -59,16 +60,37 @@ export function MonthView({ state, drag, cards }: MonthViewProps) {
   const weekIndex = state._weekIndex;
 
   // The shrink follows the scroll position without a render: it is written to CSS variables.
+  // The scroll position comes with each scroll event and the grid's top with each size report of
+  // the header above it, so that nothing here forces a layout.
+  const scrollTop = useRef(0);
+  const gridTop = useRef(0);
   const follow = () => {
-    const el = scroller.current;
     const box = pinned.current;
-    if (!el || !box) return;
-    const shrink = Math.min(Math.max(el.scrollTop - box.offsetTop, 0), range);
+    if (!box) return;
+    const shrink = Math.min(Math.max(scrollTop.current - gridTop.current, 0), range);
     box.style.setProperty('--shrink', `${shrink}px`);
     box.style.setProperty('--t', String(range > 0 ? shrink / range : 0));
     box.toggleAttribute('data-overlaps', shrink > 0);
   };
+  const latestFollow = useRef(follow);
+  latestFollow.current = follow;
   useLayoutEffect(follow);
+
+  useEffect(() => {
+    const box = pinned.current;
+    const header = box?.previousElementSibling;
+    if (!box || !header) return;
+    const observer = new ResizeObserver(() => {
+      gridTop.current = box.offsetTop;
+      latestFollow.current();
+    });
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, []);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    scrollTop.current = e.currentTarget.scrollTop;
+    follow();
+  };
 
   useEffect(() => {
     state._scroll = {
@@ -88,7 +110,7 @@ export function MonthView({ state, drag, cards }: MonthViewProps) {
   } as CSSProperties;
   const cells = state._cells;
   return (
-    <div ref={scroller} className={styles.scroller} onScroll={follow} style={frame}>
+    <div ref={scroller} className={styles.scroller} onScroll={onScroll} style={frame}>
       <CalendarHeader state={state} />
       <div ref={pinnedRef} className={styles.pinned} {...swipe}>
         <div className={styles.shrinking}>
