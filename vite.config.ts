@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { webAppPlugins } from './scripts/build/web_app.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), webAppPlugins()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

@@ -242,6 +242,9 @@ test.describe('moving an event', () => {
         }
       }
       Object.assign(window, { Notification: RecordingNotification });
+      ServiceWorkerRegistration.prototype.showNotification = async (title: string) => {
+        shown.push(title);
+      };
     });
     await open(page, TODAY, { norvane_calendar_events: JSON.stringify(events) });
     await expect(day(page, 2, 20)).toHaveAccessibleName('2月20日 初四 休 1项安排');

@@ -7,7 +7,6 @@ import { watchAppState } from './lifecycle';
 import { mediaHandler } from './media';
 import { settingsHandler } from './settings';
 import { themeHandler } from './theme';
-import { updateHandler } from './update';
 
 afterEach(() => {
   clearHostHandlers();
@@ -52,21 +51,10 @@ describe('browser channels', () => {
       { bytes: new Uint8Array([1]) },
       false,
     ],
-    ['norvane/update', updateHandler, 'download', { url: 'https://x/a.apk' }, null],
-    ['norvane/update', updateHandler, 'install', { path: '/a.apk' }, false],
     ['norvane/media', mediaHandler, 'saveAsset', { asset: '../secret', title: 'a.jpg' }, false],
   ] as const)('%s %s answers the refusal', async (channel, handler, method, args, answer) => {
     setHostHandler(channel, handler());
     expect(await call(channel, method, args)).toEqual(answer);
-  });
-
-  it('reports no update, with the built version', async () => {
-    setHostHandler('norvane/update', updateHandler());
-    const check = (await call('norvane/update', 'check')) as Record<string, unknown>;
-    const info = (await call('norvane/update', 'info')) as Record<string, unknown>;
-    expect(check).toMatchObject({ hasUpdate: false, url: '' });
-    expect(info.versionName).toBe(check.versionName);
-    expect(info.versionName).toMatch(/^\d+\.\d+\.\d+/);
   });
 
   it('saves an app image only when the server has it', async () => {

@@ -8,13 +8,17 @@ import { browserDisplay } from './display';
 import { watchAppState } from './lifecycle';
 import { mediaHandler } from './media';
 import { reminderHandler } from './reminder';
+import { registerServiceWorker } from './service_worker';
 import { settingsHandler } from './settings';
 import { soundHandler } from './sound';
 import { themeHandler } from './theme';
 import { updateHandler } from './update';
-import { widgetHandler } from './widget';
+import { deliverLaunch, widgetHandler } from './widget';
 
-/** Answers every channel of the app in the browser, and reports visibility and display changes. */
+/**
+ * Answers every channel of the app in the browser, reports visibility and display changes, and
+ * registers the service worker of the production build.
+ */
 export function installWebHost(): void {
   setHostHandler('norvane/widget', widgetHandler());
   setHostHandler('com.norvane.lumetide.calendar/theme', themeHandler());
@@ -29,4 +33,5 @@ export function installWebHost(): void {
   setHostHandler('norvane/chant', chantHandler());
   setPlatformDisplay(browserDisplay());
   void watchAppState();
+  registerServiceWorker(deliverLaunch);
 }

@@ -1,7 +1,10 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearHostHandlers, MethodChannel } from '../channel';
 import {
   type BrowserReminder,
   BrowserReminders,
+  browserNotifications,
   MAX_TIMER_MS,
   type NotificationHost,
 } from './reminder';
@@ -20,7 +23,7 @@ class FakeNotifications implements NotificationHost {
     this.asked++;
     return new Promise<NotificationPermission>(() => {});
   }
-  show(reminder: BrowserReminder) {
+  async show(reminder: BrowserReminder) {
     this.shown.push(reminder.title);
   }
 }
@@ -100,5 +103,54 @@ describe('browser reminders', () => {
 
   it('reports other methods as missing', () => {
     expect(typeof reminders.handle('cancel', {})).toBe('symbol');
+  });
+});
+
+describe('a shown reminder', () => {
+  const reminder = { ...entry('复诊', 0), dateKey: '2026-03-08', notifId: 7 };
+  const widget = new MethodChannel('norvane/widget');
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
+    widget.setMethodCallHandler(null);
+    clearHostHandlers();
+  });
+
+  it('goes through the service worker, carrying its day', async () => {
+    const showNotification = vi.fn(async () => {});
+    vi.stubEnv('PROD', true);
+    vi.stubGlobal('navigator', {
+      serviceWorker: { getRegistration: async () => ({ showNotification }) },
+    });
+    await browserNotifications.show(reminder);
+    expect(showNotification).toHaveBeenCalledWith('复诊', {
+      body: '今天',
+      tag: '7',
+      data: { day: '2026-03-08' },
+    });
+  });
+
+  it('without a worker is a page notification whose tap opens its day', async () => {
+    const shown: { title: string; onclick: (() => void) | null; close(): void }[] = [];
+    vi.stubGlobal(
+      'Notification',
+      class {
+        onclick: (() => void) | null = null;
+        constructor(readonly title: string) {
+          shown.push(this);
+        }
+        close() {}
+      },
+    );
+    const opened: unknown[] = [];
+    widget.setMethodCallHandler((method, day) => {
+      opened.push([method, day]);
+      return null;
+    });
+    await browserNotifications.show(reminder);
+    expect(shown.map((n) => n.title)).toEqual(['复诊']);
+    shown[0].onclick?.();
+    await vi.waitFor(() => expect(opened).toEqual([['openDay', '2026-03-08']]));
   });
 });

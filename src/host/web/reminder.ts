@@ -1,7 +1,11 @@
-// "norvane/reminder" in the browser: shows each reminder at its time while the app is open.
+// "norvane/reminder" in the browser: shows each reminder at its time while the app is open or
+// kept alive; a tap on one opens its day.
 import { type MethodCallHandler, notImplemented } from '../channel';
 import { now } from '../clock';
 import { isJsonObject } from '../http';
+import { dayUrl } from './launch_message';
+import { workerRegistration } from './service_worker';
+import { deliverLaunch } from './widget';
 
 export interface BrowserReminder {
   readonly id: string;
@@ -17,30 +21,33 @@ export interface NotificationHost {
   permission(): NotificationPermission | 'unsupported';
   /** Shows the prompt; settles with the user's answer. */
   requestPermission(): Promise<NotificationPermission>;
-  show(reminder: BrowserReminder): void;
+  show(reminder: BrowserReminder): Promise<void>;
 }
 
 /** The longest delay a browser timer takes (2^31 - 1 ms, about 24.8 days). */
 export const MAX_TIMER_MS = 2_147_483_647;
 
-function showThroughWorker(reminder: BrowserReminder, options: NotificationOptions): void {
-  void navigator.serviceWorker
-    ?.getRegistration()
-    .then((registration) => registration?.showNotification(reminder.title, options))
-    .catch(() => {});
-}
+/** The app's start URL, under which a tapped reminder opens its day. */
+const appStart = () => new URL(import.meta.env.BASE_URL, window.location.href).href;
 
 export const browserNotifications: NotificationHost = {
   permission: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
   requestPermission: () => Notification.requestPermission(),
-  show(reminder) {
-    const options = { body: reminder.body, tag: String(reminder.notifId) };
-    try {
-      new Notification(reminder.title, options);
-    } catch {
-      // Mobile browsers only show notifications through the service worker.
-      showThroughWorker(reminder, options);
+  async show(reminder) {
+    const data = { day: reminder.dateKey };
+    const options = { body: reminder.body, tag: String(reminder.notifId), data };
+    // Phone browsers show notifications only through the service worker, which opens the day.
+    const registration = await workerRegistration();
+    if (registration) {
+      await registration.showNotification(reminder.title, options);
+      return;
     }
+    const notification = new Notification(reminder.title, options);
+    notification.onclick = () => {
+      window.focus();
+      deliverLaunch(dayUrl(appStart(), data));
+      notification.close();
+    };
   },
 };
 
@@ -114,11 +121,8 @@ export class BrowserReminders {
 
   private fire(reminder: BrowserReminder): void {
     if (this.notifications.permission() !== 'granted') return;
-    try {
-      this.notifications.show(reminder);
-    } catch {
-      // A notification the browser refuses is not shown; the others still are.
-    }
+    // A notification the browser refuses is not shown; the others still are.
+    this.notifications.show(reminder).catch(() => {});
   }
 }
 

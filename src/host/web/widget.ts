@@ -33,8 +33,9 @@ interface LaunchQueue {
   setConsumer(consumer: (params: { targetURL?: string }) => void): void;
 }
 
-/** Delivers a launch that arrives while the app runs, as the native host would. */
-function deliver(launch: WidgetLaunch): void {
+/** Delivers the launch of a start URL that arrives while the app runs, as the native host would. */
+export function deliverLaunch(url: string): void {
+  const launch = readLaunch(new URL(url));
   const swallow = () => {};
   if (launch.open) callApp('norvane/widget', 'openAdd', launch.open).catch(swallow);
   if (launch.day) callApp('norvane/widget', 'openDay', launch.day).catch(swallow);
@@ -58,7 +59,7 @@ export function widgetHandler(win: Window = window) {
   queue?.setConsumer(({ targetURL }) => {
     const isStart = first && targetURL === startUrl.href;
     first = false;
-    if (!isStart && targetURL) deliver(readLaunch(new URL(targetURL)));
+    if (!isStart && targetURL) deliverLaunch(targetURL);
   });
 
   return methods({

@@ -1,0 +1,167 @@
+import { expect, type Page, test } from '@playwright/test';
+import { pauseClockAt, startApp } from './support/app';
+
+const welcomed = { welcome_shown: true };
+const calendar = (page: Page) => page.getByRole('tabpanel', { name: '日历' });
+
+/** Waits until the app's service worker is active and controls the page. */
+async function controlledByWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** What the tests use of the service worker's own scope. */
+interface WorkerScope extends EventTarget {
+  registration: ServiceWorkerRegistration;
+  NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+}
+
+/** Records every Content-Security-Policy violation of the pages opened next. */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { policyViolations: seen });
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+}
+
+test('the worker is registered, and a reload without the network shows the month and the day', async ({
+  page,
+  context,
+}) => {
+  await startApp(page, '/', welcomed);
+  await controlledByWorker(page);
+  const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+  expect(new URL(scope).pathname).toBe('/');
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(calendar(page).getByRole('heading', { level: 1 })).toHaveText(/^\d{4}年\d{1,2}月$/);
+  await expect(calendar(page).locator('[aria-current="date"]').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /黄历详情/ })).toBeVisible();
+  // A tool loaded for the first time, offline.
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await page.getByRole('tabpanel', { name: '小工具' }).getByRole('button', { name: /^BMI/ }).tap();
+  await expect(page.getByRole('heading', { level: 1, name: /BMI/ })).toBeVisible();
+});
+
+test('the manifest names the app, its start, its shortcuts and icons that load', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, '/', welcomed);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(href ?? '')).json();
+  expect(manifest).toMatchObject({
+    name: '禾屿万年历',
+    short_name: '禾屿万年历',
+    start_url: '/',
+    display: 'standalone',
+  });
+  expect(manifest.shortcuts.map((s: { url: string }) => s.url)).toEqual([
+    '/?open=events',
+    '/?open=countdown',
+    '/?search=1',
+  ]);
+  const pngs = manifest.icons.filter((icon: { type: string }) => icon.type === 'image/png');
+  expect(
+    pngs.map((icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`),
+  ).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of pngs) {
+    const size = Number.parseInt(icon.sizes, 10);
+    // The browser decodes it at the size the manifest says.
+    const drawn = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    }, icon.src);
+    expect(drawn).toEqual([size, size]);
+  }
+});
+
+test.describe('under the Content-Security-Policy', () => {
+  test('the built page carries the policy', async ({ page }) => {
+    await startApp(page, '/', welcomed);
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:\d+/);
+  });
+
+  test('no tab breaks it', async ({ page }) => {
+    const violations = await recordViolations(page);
+    await startApp(page, '/', welcomed);
+    for (const tab of ['事件', '倒数日', '小工具', '日历']) {
+      await page.getByRole('tab', { name: tab }).tap();
+      await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
+    }
+    await page.getByRole('button', { name: /黄历详情/ }).tap();
+    expect(await violations()).toEqual([]);
+  });
+
+  test('no tool breaks it', async ({ page }) => {
+    test.setTimeout(180_000);
+    const violations = await recordViolations(page);
+    await startApp(page, '/', welcomed);
+    await page.getByRole('tab', { name: '小工具' }).tap();
+    const toolbox = page.getByRole('tabpanel', { name: '小工具' });
+    const cards = toolbox.getByRole('region').getByRole('button');
+    const count = await cards.count();
+    expect(count).toBe(30);
+    for (let i = 0; i < count; i++) {
+      await cards.nth(i).tap();
+      const back = page.getByRole('button', { name: '返回', exact: true });
+      await expect(back).toBeVisible();
+      await back.tap();
+      await expect(toolbox).toBeVisible();
+    }
+    expect(await violations()).toEqual([]);
+  });
+});
+
+test('a reminder shows through the worker, and a tap on it opens its day', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await pauseClockAt(page, new Date('2026-02-17T10:00:00+08:00'));
+  // Tomorrow at 10:30, reminded a day before: today at 10:30.
+  const events = [{ id: 'e1', title: '复诊', date: '2026-02-18', time: '10:30', remind: 1440 }];
+  await startApp(page, '/', { ...welcomed, norvane_calendar_events: JSON.stringify(events) });
+  await controlledByWorker(page);
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  const shown = () =>
+    worker.evaluate(async () => {
+      const all = await (self as unknown as WorkerScope).registration.getNotifications();
+      return all.map((n) => ({ title: n.title, body: n.body, data: n.data }));
+    });
+
+  await page.clock.fastForward('29:00');
+  expect(await shown()).toEqual([]);
+  await page.clock.fastForward('02:00');
+  await expect
+    .poll(shown)
+    .toEqual([{ title: '复诊', body: '明天 10:30 · 提前 1 天', data: { day: '2026-02-18' } }]);
+
+  await worker.evaluate(async () => {
+    const scope = self as unknown as WorkerScope;
+    const [notification] = await scope.registration.getNotifications();
+    try {
+      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
+    } catch {
+      // A click made up by the test may not wait for the work it starts.
+    }
+  });
+  const tomorrow = calendar(page).getByRole('button', { name: /^2月18日( |$)/ });
+  // The calendar moves to the day on the next frame of the paused clock.
+  await expect(async () => {
+    await page.clock.runFor(20);
+    await expect(tomorrow).toHaveAttribute('aria-pressed', 'true', { timeout: 200 });
+  }).toPass();
+});

@@ -1,0 +1,98 @@
+import { expect, type Page, test } from '@playwright/test';
+import { build, type PreviewServer, preview } from 'vite';
+import { seedPrefs } from './support/app';
+
+// Two builds in a row on a server of this file's own: the first one running in the page, the
+// second deployed while it runs.
+const port = Number(process.env.E2E_APP_PORT ?? 4173) + 1;
+const standIn = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8790}`;
+const outDir = 'dist-e2e-update';
+const app = `http://127.0.0.1:${port}/`;
+
+async function buildApp(notes: string): Promise<void> {
+  const settings = {
+    VITE_SERVICE_HOST: standIn,
+    VITE_WEATHER_HOST: standIn,
+    VITE_AIR_HOST: standIn,
+    RELEASE_NOTES: notes,
+  };
+  const before = { ...process.env };
+  Object.assign(process.env, settings);
+  try {
+    await build({
+      configFile: 'vite.config.ts',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const name of Object.keys(settings)) {
+      if (before[name] === undefined) delete process.env[name];
+      else process.env[name] = before[name];
+    }
+  }
+}
+
+let server: PreviewServer | undefined;
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  await buildApp('第一版');
+  server = await preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port, strictPort: true },
+  });
+});
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function checkForUpdate(page: Page): Promise<void> {
+  await page.getByRole('tabpanel', { name: '日历' }).getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('menuitem', { name: '设置' }).tap();
+  await page.getByRole('button', { name: /^检查更新/ }).tap();
+}
+
+const runningScript = (page: Page) => page.locator('script[type="module"]').getAttribute('src');
+
+test('a build deployed while the app runs is offered, installed and running after one confirm', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await seedPrefs(page, { welcome_shown: true });
+  await page.goto(app);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const first = await runningScript(page);
+  await checkForUpdate(page);
+  await expect(page.getByRole('status')).toHaveText(/^已是最新版本 \d+\.\d+\.\d+/);
+
+  await buildApp('新的一版');
+  await page.getByRole('button', { name: /^检查更新/ }).tap();
+  const offer = page.getByRole('dialog');
+  await expect(offer).toContainText('发现新版本');
+  await expect(offer).toContainText('· 新的一版');
+  const reloaded = page.waitForEvent('load');
+  await offer.getByRole('button', { name: '立即更新' }).tap();
+  await reloaded;
+
+  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+  expect(await runningScript(page)).not.toBe(first);
+  await checkForUpdate(page);
+  await expect(page.getByRole('status')).toHaveText(/^已是最新版本/);
+});
+
+test('an update the user puts off is not installed', async ({ page }) => {
+  test.setTimeout(180_000);
+  await seedPrefs(page, { welcome_shown: true });
+  await page.goto(app);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const running = await runningScript(page);
+  await buildApp('再一版');
+  await checkForUpdate(page);
+  await page.getByRole('dialog').getByRole('button', { name: '稍后' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回', exact: true }).tap();
+  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+  expect(await runningScript(page)).toBe(running);
+});

@@ -1,0 +1,77 @@
+// The page's side of the app's service worker, which only the production build has.
+import { isLaunchMessage, SKIP_WAITING } from './launch_message';
+
+/** The browser's service workers, where the build has one and the browser offers them. */
+function workers(): ServiceWorkerContainer | null {
+  return import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
+}
+
+/**
+ * Registers the worker once the page has loaded, hands the launches it sends (a tapped reminder)
+ * to `onLaunch`, and reloads the page when a new build takes it over.
+ */
+export function registerServiceWorker(onLaunch: (url: string) => void): void {
+  const container = workers();
+  if (!container) return;
+  let controlled = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    // The first worker only takes the page it was installed from; a later one is a new build.
+    if (controlled) window.location.reload();
+    controlled = true;
+  });
+  container.addEventListener('message', (event) => {
+    if (isLaunchMessage(event.data)) onLaunch(event.data.url);
+  });
+  const register = () => {
+    container.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => {});
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/** The worker's registration; null when there is none. */
+export async function workerRegistration(): Promise<ServiceWorkerRegistration | null> {
+  try {
+    return (await workers()?.getRegistration()) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Settles with true once `worker` is installed and waiting, false if it is dropped instead. */
+function installed(worker: ServiceWorker): Promise<boolean> {
+  return new Promise((resolve) => {
+    const settle = () => {
+      if (worker.state === 'redundant') resolve(false);
+      else if (worker.state !== 'installing' && worker.state !== 'parsed') resolve(true);
+      else return;
+      worker.removeEventListener('statechange', settle);
+    };
+    worker.addEventListener('statechange', settle);
+    settle();
+  });
+}
+
+/**
+ * Fetches the worker of the build the server now serves and waits until it is installed beside
+ * the running one; false when there is no newer build or it failed to install.
+ */
+export async function fetchNewBuild(): Promise<boolean> {
+  const registration = await workerRegistration();
+  if (!registration) return false;
+  try {
+    await registration.update();
+  } catch {
+    return false;
+  }
+  const worker = registration.installing ?? registration.waiting;
+  return worker !== null && (await installed(worker));
+}
+
+/** Tells the waiting new build to take over; the page reloads when it has. False with none. */
+export async function startNewBuild(): Promise<boolean> {
+  const waiting = (await workerRegistration())?.waiting;
+  if (!waiting) return false;
+  waiting.postMessage({ type: SKIP_WAITING });
+  return true;
+}
