@@ -1,50 +1,61 @@
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
+import { promisify } from 'node:util';
 import { expect, type Page, test } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
 import { seedPrefs } from './support/app';
 
 // Two builds in a row on a server of this file's own: the first one running in the page, the
-// second deployed while it runs.
+// second deployed while it runs. Builds and server run as processes of their own, as a deployment
+// would, apart from the test runner's.
 const port = Number(process.env.E2E_APP_PORT ?? 4173) + 1;
 const standIn = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8790}`;
 const outDir = 'dist-e2e-update';
 const app = `http://127.0.0.1:${port}/`;
+const vite = (...args: string[]): [string, string[]] => [
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', ...args],
+];
 
 async function buildApp(notes: string): Promise<void> {
-  const settings = {
-    VITE_SERVICE_HOST: standIn,
-    VITE_WEATHER_HOST: standIn,
-    VITE_AIR_HOST: standIn,
-    RELEASE_NOTES: notes,
-  };
-  const before = { ...process.env };
-  Object.assign(process.env, settings);
-  try {
-    await build({
-      configFile: 'vite.config.ts',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const name of Object.keys(settings)) {
-      if (before[name] === undefined) delete process.env[name];
-      else process.env[name] = before[name];
+  await promisify(execFile)(
+    ...vite('build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'),
+    {
+      env: {
+        ...process.env,
+        // Not what a dev server of another test left in this process.
+        NODE_ENV: undefined,
+        VITE_SERVICE_HOST: standIn,
+        VITE_WEATHER_HOST: standIn,
+        VITE_AIR_HOST: standIn,
+        RELEASE_NOTES: notes,
+      },
+    },
+  );
+}
+
+/** Resolves once the server answers; rejects when it has ended instead. */
+async function answering(server: ChildProcess, url: string): Promise<void> {
+  for (;;) {
+    if (server.exitCode !== null) throw new Error(`The preview ended with ${server.exitCode}`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
 }
 
-let server: PreviewServer | undefined;
+let server: ChildProcess | undefined;
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   await buildApp('第一版');
-  server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    build: { outDir },
-    preview: { port, strictPort: true },
-  });
+  // Beside the preview of the other browser tests, which Vite takes for a second copy of itself.
+  const args = ['--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'];
+  server = spawn(...vite('preview', ...args), { stdio: 'ignore' });
+  await answering(server, app);
 });
-test.afterAll(async () => {
-  await server?.close();
+test.afterAll(() => {
+  server?.kill();
 });
 
 async function checkForUpdate(page: Page): Promise<void> {

@@ -7,7 +7,7 @@ function workers(): ServiceWorkerContainer | null {
 }
 
 /**
- * Registers the worker once the page has loaded, hands the launches it sends (a tapped reminder)
+ * Registers the worker, hands the launches it sends (a tapped reminder)
  * to `onLaunch`, and reloads the page when a new build takes it over.
  */
 export function registerServiceWorker(onLaunch: (url: string) => void): void {
@@ -22,11 +22,8 @@ export function registerServiceWorker(onLaunch: (url: string) => void): void {
   container.addEventListener('message', (event) => {
     if (isLaunchMessage(event.data)) onLaunch(event.data.url);
   });
-  const register = () => {
-    container.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => {});
-  };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // At once, not at the page's load, which an image of a slow host can hold up for long.
+  container.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => {});
 }
 
 /** The worker's registration; null when there is none. */
