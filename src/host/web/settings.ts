@@ -1,3 +1,4 @@
+import { DailyReminder } from './daily_reminder';
 import { saveFile } from './files';
 import { argMap, methods, nothing, refuse } from './methods';
 
@@ -13,14 +14,14 @@ function fileName(name: unknown): string | null {
 }
 
 /**
- * The settings channel in a browser: no daily or notification-bar reminders (a page cannot post
- * them while it is closed); the month image is shared through the system share sheet where the
- * browser offers one, saved as a file and opened in a new tab.
+ * The settings channel in a browser: the daily reminder while the app is open, no notification-bar
+ * calendar (a page cannot keep a notification up); the month image is shared through the system
+ * share sheet where the browser offers one, saved as a file and opened in a new tab.
  */
-export function settingsHandler() {
+export function settingsHandler(daily = new DailyReminder()) {
   const saved = new Map<string, Blob>();
   return methods({
-    setDailyReminder: refuse,
+    setDailyReminder: (args) => daily.set(argMap(args)),
     setNotificationCalendar: refuse,
     syncSettings: nothing,
     shareImage: async (args) => {

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DailyReminder, nextDailyTime } from './daily_reminder';
+import type { BrowserReminder, NotificationHost } from './reminder';
+
+describe('the next daily time', () => {
+  it.each([
+    ['later today', new Date(2026, 1, 17, 7, 59), new Date(2026, 1, 17, 8, 0)],
+    ['exactly now: tomorrow', new Date(2026, 1, 17, 8, 0), new Date(2026, 1, 18, 8, 0)],
+    ['past today: tomorrow', new Date(2026, 1, 17, 9, 0), new Date(2026, 1, 18, 8, 0)],
+    ['past on the last day of a month', new Date(2026, 1, 28, 9, 0), new Date(2026, 2, 1, 8, 0)],
+  ])('%s', (_, from, next) => {
+    expect(nextDailyTime(from, 8, 0)).toEqual(next);
+  });
+});
+
+class FakeNotifications implements NotificationHost {
+  state: NotificationPermission = 'granted';
+  answer: NotificationPermission = 'granted';
+  readonly shown: BrowserReminder[] = [];
+  asked = 0;
+  permission() {
+    return this.state;
+  }
+  async requestPermission() {
+    this.asked++;
+    this.state = this.answer;
+    return this.answer;
+  }
+  async show(reminder: BrowserReminder) {
+    this.shown.push(reminder);
+  }
+}
+
+describe('the daily reminder', () => {
+  let notifications: FakeNotifications;
+  let daily: DailyReminder;
+  beforeEach(() => {
+    // 17 February 2026, 春节.
+    vi.useFakeTimers({ now: new Date(2026, 1, 17, 7, 0) });
+    notifications = new FakeNotifications();
+    daily = new DailyReminder(notifications);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows today’s date and lunar date at its time, every day', async () => {
+    expect(await daily.set({ enabled: true, hour: 8, minute: 30 })).toBe(true);
+    vi.advanceTimersByTime(90 * 60_000 - 1);
+    expect(notifications.shown).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(notifications.shown.map((n) => [n.title, n.body, n.dateKey])).toEqual([
+      ['2026年2月17日 星期二', '农历正月初一 · 春节', '2026-02-17'],
+    ]);
+    vi.advanceTimersByTime(24 * 3_600_000);
+    expect(notifications.shown.map((n) => n.title)).toEqual([
+      '2026年2月17日 星期二',
+      '2026年2月18日 星期三',
+    ]);
+  });
+
+  it('stops when switched off, and a new time replaces the old one', async () => {
+    await daily.set({ enabled: true, hour: 8, minute: 0 });
+    await daily.set({ enabled: true, hour: 9, minute: 0 });
+    vi.advanceTimersByTime(90 * 60_000);
+    expect(notifications.shown).toEqual([]);
+    expect(await daily.set({ enabled: false })).toBe(true);
+    vi.advanceTimersByTime(2 * 24 * 3_600_000);
+    expect(notifications.shown).toEqual([]);
+  });
+
+  it.each([
+    ['allowed', 'granted', 'granted', true, 0],
+    ['not asked yet, then allowed', 'default', 'granted', true, 1],
+    ['not asked yet, then refused', 'default', 'denied', false, 1],
+    ['refused before', 'denied', 'granted', false, 0],
+  ] as const)('with notifications %s answers %s', async (_, state, answer, on, asked) => {
+    notifications.state = state;
+    notifications.answer = answer;
+    expect(await daily.set({ enabled: true, hour: 8, minute: 0 })).toBe(on);
+    expect(notifications.asked).toBe(asked);
+  });
+
+  it.each([
+    { enabled: true },
+    { enabled: true, hour: 24, minute: 0 },
+    { enabled: true, hour: 8, minute: 7.5 },
+  ])('refuses a time it cannot read: %j', async (args) => {
+    expect(await daily.set(args)).toBe(false);
+    expect(notifications.asked).toBe(0);
+  });
+});

@@ -1,0 +1,71 @@
+// The daily reminder in a browser: today's date and lunar date as a notification at the chosen
+// time, each day while the app is open or kept alive, once notifications are allowed.
+import { Lunar } from '../../core/lunar';
+import { now } from '../clock';
+import { browserNotifications, type NotificationHost } from './reminder';
+
+/** Its own notification id, outside the 31-bit ids of the event reminders. */
+const DAILY_NOTIF_ID = -1;
+
+const isIn = (value: unknown, last: number): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= last;
+
+/** The next time of day `hour`:`minute` after `from`: today's, else tomorrow's. */
+export function nextDailyTime(from: Date, hour: number, minute: number): Date {
+  const today = new Date(from.getFullYear(), from.getMonth(), from.getDate(), hour, minute);
+  return today > from
+    ? today
+    : new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1, hour, minute);
+}
+
+export class DailyReminder {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly notifications: NotificationHost = browserNotifications) {}
+
+  /**
+   * Sets the reminder from the arguments of "setDailyReminder", or stops it; false when
+   * notifications are not allowed (asking once when the browser has not been told) or the time
+   * cannot be read.
+   */
+  async set(args: Record<string, unknown>): Promise<boolean> {
+    clearTimeout(this.timer);
+    if (args.enabled !== true) return true;
+    const { hour, minute } = args;
+    if (!isIn(hour, 23) || !isIn(minute, 59) || !(await this.allowed())) return false;
+    clearTimeout(this.timer);
+    this.arm(hour, minute);
+    return true;
+  }
+
+  private async allowed(): Promise<boolean> {
+    const state = this.notifications.permission();
+    if (state !== 'default') return state === 'granted';
+    return (await this.notifications.requestPermission().catch(() => 'denied')) === 'granted';
+  }
+
+  private arm(hour: number, minute: number): void {
+    const at = nextDailyTime(now(), hour, minute);
+    this.timer = setTimeout(() => {
+      this.show();
+      this.arm(hour, minute);
+    }, at.getTime() - now().getTime());
+  }
+
+  private show(): void {
+    if (this.notifications.permission() !== 'granted') return;
+    const today = now();
+    const info = Lunar.detail(today.getFullYear(), today.getMonth() + 1, today.getDate());
+    if (!info) return;
+    this.notifications
+      .show({
+        id: 'daily',
+        title: `${info.solarText} ${info.weekCn}`,
+        at: today.getTime(),
+        notifId: DAILY_NOTIF_ID,
+        dateKey: info.dateKey,
+        body: [`农历${info.lunarText}`, info.mainLabel].filter((part) => part !== '').join(' · '),
+      })
+      .catch(() => {});
+  }
+}
