@@ -76,6 +76,52 @@ test.describe('reading a day', () => {
   });
 });
 
+test.describe('day cells at every text size', () => {
+  for (const scale of [0.9, 1, 1.15, 1.3]) {
+    test(`circle, corner dot, badge and dots stay inside their day and apart at ${scale}`, async ({
+      page,
+    }) => {
+      await open(page, TODAY, { theme_text_scale: scale });
+      const days = calendar(page).getByRole('button', { name: /^\d+月\d+日/ });
+      await expect(days).toHaveCount(42);
+      const faults = await days.evaluateAll((cells) => {
+        type Box = { left: number; top: number; right: number; bottom: number };
+        const boxOf = (el: Element | null | undefined): Box | null =>
+          el ? el.getBoundingClientRect() : null;
+        const inside = (part: Box, cell: Box) =>
+          part.left >= cell.left && part.right <= cell.right && part.top >= cell.top;
+        const apart = (a: Box, b: Box) =>
+          a.right < b.left || b.right < a.left || a.bottom < b.top || b.bottom < a.top;
+        // A day: its circle (holding the corner dot), its label, its dots, then its rest badge.
+        const parts = cells.map((cell) => ({
+          name: cell.getAttribute('aria-label') ?? '',
+          cell: cell.getBoundingClientRect(),
+          circle: boxOf(cell.children[0]),
+          corner: boxOf(cell.children[0]?.firstElementChild),
+          dots: boxOf(cell.children[2]),
+          badge: boxOf(cell.children[3]),
+        }));
+        const out: string[] = [];
+        for (const day of parts) {
+          for (const key of ['circle', 'corner', 'dots', 'badge'] as const) {
+            const part = day[key];
+            if (part && !inside(part, day.cell)) out.push(`${day.name}: ${key} outside`);
+          }
+          for (const other of parts) {
+            if (other === day || !other.badge) continue;
+            for (const key of ['circle', 'corner'] as const) {
+              const part = day[key];
+              if (part && !apart(part, other.badge)) out.push(`${day.name}: ${key} on a badge`);
+            }
+          }
+        }
+        return out;
+      });
+      expect(faults).toEqual([]);
+    });
+  }
+});
+
 test.describe('moving through time', () => {
   test('swipes, the month picker, typed dates, week and year views, back to today', async ({
     page,
