@@ -167,6 +167,7 @@ test.describe('weather card', () => {
     const strip = page.getByRole('list', { name: '逐日预报' });
     await expect(strip.getByRole('listitem')).toHaveCount(16);
     await expect(strip.getByRole('listitem').nth(2)).toContainText('-1° 雨80%');
+    await expect(strip.getByRole('listitem').nth(11)).toContainText('-7° 雪70%');
     await expect(page.getByText('← 左右滑动看 16 天，点击查看逐日详情')).toBeVisible();
     await expect(page.getByText('穿衣：较凉，外套加毛衣，注意保暖')).toBeVisible();
   });

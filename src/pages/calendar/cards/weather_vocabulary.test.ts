@@ -133,6 +133,19 @@ describe('UV bands and rain', () => {
     expect(rainLikely(rainProb)).toBe(likely);
     expect(stripLow(day({ min: 2.5, rainProb }))).toBe(low);
   });
+
+  it.each([
+    [61, '-1° 雨80%'],
+    [67, '-1° 雨80%'],
+    [71, '-1° 雪80%'],
+    [77, '-1° 雪80%'],
+    [80, '-1° 雨80%'],
+    [85, '-1° 雪80%'],
+    [86, '-1° 雪80%'],
+    [95, '-1° 雨80%'],
+  ])('the strip names the precipitation of code %i: %s', (code, low) => {
+    expect(stripLow(day({ code, min: -1, rainProb: 80 }))).toBe(low);
+  });
 });
 
 describe('metric cells', () => {

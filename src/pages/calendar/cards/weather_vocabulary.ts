@@ -4,10 +4,15 @@ import { shortWeekday } from '../../../core/date_text';
 import { type DayWeather, hourMinuteText } from '../../../core/day_weather';
 import { aqiGrade, roundHalfAwayFromZero, windDirText } from '../../../core/weather_advice';
 
+/** WMO codes of snow: snowfall, snow grains and snow showers. */
+function isSnow(code: number): boolean {
+  return (code >= 71 && code <= 77) || code === 85 || code === 86;
+}
+
 /** The card's background, top-left to bottom-right, as ARGB values. */
 export function weatherGradient(code: number): readonly [number, number] {
   if (code === 0 || code === 1 || code === 2) return [0xfff6b45c, 0xffee8a3b];
-  if ((code >= 71 && code <= 77) || code === 85 || code === 86) return [0xff9fb8d6, 0xff6e88ac];
+  if (isSnow(code)) return [0xff9fb8d6, 0xff6e88ac];
   if (code < 51) return [0xff9aa7ae, 0xff6e7b84];
   return [0xff6c8fb5, 0xff4a6e93];
 }
@@ -99,9 +104,10 @@ export function stripLabel(day: DayWeather, index: number): string {
   return index === 0 ? '今天' : shortWeekday(day.date);
 }
 
-/** The strip's low: `3°`, with ` 雨40%` from a rain chance of 40 % up. */
+/** The strip's low: `3°`, with ` 雨40%` from a chance of 40 % up (` 雪40%` on a snow day). */
 export function stripLow(day: DayWeather): string {
-  return day.rainProb >= 40 ? `${degrees(day.min)} 雨${day.rainProb}%` : degrees(day.min);
+  if (day.rainProb < 40) return degrees(day.min);
+  return `${degrees(day.min)} ${isSnow(day.code) ? '雪' : '雨'}${day.rainProb}%`;
 }
 
 /** The sheet's day label: 今天, 明天, then `2/19 周四`. */
