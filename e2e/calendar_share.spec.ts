@@ -64,6 +64,11 @@ for (const [look, prefs] of looks) {
       return Array.from(ctx?.getImageData(235, 900, 1, 1).data ?? []);
     });
     expect(disc).toEqual([0x13, 0xb5, 0xbc, 255]);
+    // 分享 is white on the accent in both looks.
+    await expect(sheet(page).getByRole('button', { name: '分享' })).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
     await testInfo.attach(`sheet-${look}.png`, {
       body: await page.screenshot(),
       contentType: 'image/png',

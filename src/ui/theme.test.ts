@@ -224,7 +224,7 @@ describe('buildTheme and ts', () => {
     expect(theme.vars['--today-start']).toBe('#5ad8da');
     expect(theme.vars['--weekend']).toBe('#e2643c');
     expect(theme.vars['--snack-bg']).toBe('rgba(32, 48, 47, 0.902)');
-    expect(Object.keys(theme.vars)).toHaveLength(25);
+    expect(Object.keys(theme.vars)).toHaveLength(24);
   });
 
   it('scales text by the app text scale', () => {

@@ -581,7 +581,6 @@ export function buildTheme(brightness: Brightness): ThemeData {
   const vars: Record<string, string> = {};
   for (const role of paletteRoles) vars[cssVarName[role]] = cssColor(p[role]);
   vars[cssVarName.weekend] = cssColor(AppColors.weekend);
-  vars['--on-accent'] = dark ? cssColor(p.bgPage) : '#ffffff';
   vars['--error'] = cssColor(p.jiText);
   vars['--snack-bg'] = dark ? '#e8f5f5' : cssColor(0xe620302f);
   vars['--snack-text'] = dark ? '#20302f' : '#ffffff';
