@@ -1,0 +1,263 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { closeTool, pageTitle, startApp, tapToolCard } from './support/app';
+import { misfits } from './support/fit';
+
+// Every tab, sheet and tool in the two largest looks, on the stand-in's data of 17 February 2026:
+// no text is cut and nothing reaches past the edge of a 390 px wide screen.
+const looks = [
+  ['elder mode', { theme_elder_mode: true, theme_text_scale: 1.3 }],
+  ['text scale 1.3', { theme_text_scale: 1.3 }],
+] as const;
+
+const memorials = [
+  { id: '1', title: '妈妈生日', date: '1968-03-09', repeat: 'yearly', color: 8, place: '老家' },
+  { id: '2', title: '考试', date: '2026-03-20', remind: 60, note: '带准考证' },
+];
+const events = [{ id: 'e1', title: '复诊', date: '2026-02-17', time: '09:30', place: '市一院' }];
+
+test.use({ reducedMotion: 'reduce' });
+
+/** Waits until what is shown fits; `where` names it in a failure. */
+async function fits(page: Page, where: string): Promise<void> {
+  await expect.poll(() => misfits(page), { message: where }).toEqual([]);
+}
+
+/** Starts the app past its welcome; its clock runs from 10:30 on, and a test may run it on. */
+async function start(page: Page, prefs: Record<string, unknown>) {
+  await page.clock.install({ time: new Date('2026-02-17T10:30:00+08:00') });
+  await startApp(page, '/', {
+    welcome_shown: true,
+    weather_loc_decided: true,
+    norvane_calendar_countdown: JSON.stringify(memorials),
+    norvane_calendar_events: JSON.stringify(events),
+    ...prefs,
+  });
+}
+
+const panel = (page: Page, tab: string) => page.getByRole('tabpanel', { name: tab });
+
+async function openTab(page: Page, tab: string): Promise<Locator> {
+  await page.getByRole('tab', { name: tab }).tap();
+  return panel(page, tab);
+}
+
+/** Opens an entry of the more menu of the tab's header. */
+async function menu(page: Page, tab: string, entry: string): Promise<void> {
+  await panel(page, tab).getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('menuitem', { name: entry }).tap();
+}
+
+/** The toolbox in its groups: each tool's card, and what to do in it before it is checked. */
+const toolGroups: readonly (readonly [
+  string,
+  ...(string | [string, (page: Page) => Promise<void>])[],
+])[] = [
+  [
+    '记录与生活',
+    '倒数日',
+    '生理期',
+    '倒班助手',
+    '工时助手',
+    ['放假安排', (page) => expect(page.getByText('调休上班')).toBeVisible()],
+    '今天吃什么',
+  ],
+  [
+    '日期与黄历',
+    '农历转换',
+    [
+      '老黄历',
+      // 12 February: its 日禄 is the longest, "午命互禄 丙,戊命进禄".
+      async (page) => {
+        for (let i = 0; i < 5; i++) await page.getByRole('button', { name: '前一天' }).tap();
+        await expect(page.getByText('午命互禄 丙,戊命进禄')).toBeAttached();
+      },
+    ],
+    '择日查询',
+    '黄历术语',
+    '节气时间表',
+    '生肖查询',
+    '星座查询',
+    '年龄计算',
+    '相隔天数',
+  ],
+  [
+    '查询与起名',
+    '网名大全',
+    '取名大全',
+    '符号大全',
+    '成语大全',
+    ['周公解梦', (page) => expect(page.getByText('梦见蛇', { exact: true })).toBeVisible()],
+    '亲戚称呼计算',
+    '身份证信息解析',
+  ],
+  ['计算与时间', '单位换算', '房贷计算', '税后工资', 'BMI 计算', '世界时间', '电子木鱼', '大悲咒'],
+];
+
+/** Shows what `open` opens, checks it, then closes it with back. */
+async function visit(page: Page, where: string, open: () => Promise<unknown>): Promise<void> {
+  await open();
+  await fits(page, where);
+  await page.goBack();
+}
+
+for (const [look, prefs] of looks) {
+  // Elder mode shows only the day and recent cards under the grid.
+  const elder = 'theme_elder_mode' in prefs;
+  test.describe(look, () => {
+    test('the four tabs, the calendar views and the countdown pages', async ({ page }) => {
+      await start(page, prefs);
+      const calendar = panel(page, '日历');
+      await expect(calendar.getByText('丙午马年·庚寅月·壬戌日')).toBeVisible();
+      if (!elder) await expect(calendar.getByText('16 天预报')).toBeVisible();
+      await fits(page, 'month view');
+      for (const view of ['周视图', '年视图', '月视图']) {
+        await calendar.getByRole('button', { name: view }).tap();
+        await expect(calendar.getByRole('button', { name: view })).toHaveAttribute(
+          'aria-pressed',
+          'true',
+        );
+        await fits(page, view);
+      }
+
+      const eventsTab = await openTab(page, '事件');
+      await expect(eventsTab.getByText('复诊')).toBeVisible();
+      await fits(page, 'events');
+
+      const countdown = await openTab(page, '倒数日');
+      for (const name of ['纪念日·生日', '节假日', '热门节日', '节气']) {
+        await countdown.getByRole('tab', { name, exact: true }).tap();
+        await expect
+          .poll(async () => (await countdown.getByRole('region', { name }).boundingBox())?.x)
+          .toBe(0);
+        await fits(page, `countdown ${name}`);
+      }
+
+      const tools = await openTab(page, '小工具');
+      await expect(tools.getByText('计算与时间')).toBeVisible();
+      await fits(page, 'tools');
+    });
+
+    test('the calendar page menu, its sheets and the cards’ sheets and pickers', async ({
+      page,
+    }) => {
+      await start(page, { ...prefs, dark_schedule: true });
+      const calendar = panel(page, '日历');
+      await expect(calendar.getByText('丙午马年·庚寅月·壬戌日')).toBeVisible();
+      await calendar.getByRole('button', { name: '更多' }).tap();
+      await expect(page.getByRole('menuitem')).toHaveCount(7);
+      await fits(page, 'page menu');
+      await page.goBack();
+      for (const [entry, region] of [
+        ['首页卡片', '首页卡片'],
+        ['主题色', '主题色'],
+        ['添加桌面小组件', '添加桌面小组件'],
+        ['关于禾屿万年历', '关于'],
+      ]) {
+        await visit(page, entry, async () => {
+          await menu(page, '日历', entry);
+          await expect(page.getByRole('region', { name: region })).toBeVisible();
+        });
+      }
+      await visit(page, 'share', async () => {
+        await menu(page, '日历', '分享月历图');
+        await expect(page.getByRole('button', { name: '分享', exact: true })).toBeVisible();
+      });
+      await visit(page, 'month picker', async () => {
+        await calendar.getByRole('heading', { level: 1 }).getByRole('button').tap();
+        await expect(page.getByRole('dialog')).toBeVisible();
+      });
+      await visit(page, 'date search', async () => {
+        await calendar.getByRole('button', { name: '跳到日期' }).tap();
+        await expect(page.getByRole('dialog')).toBeVisible();
+      });
+      if (elder) return;
+      await visit(page, 'weather sheet', async () => {
+        await calendar.getByRole('button', { name: /天预报/ }).tap();
+        await expect(page.getByRole('region', { name: '天气详情' })).toBeVisible();
+      });
+      await visit(page, 'city picker', async () => {
+        await calendar.getByRole('button', { name: '北京' }).tap();
+        await expect(
+          page.getByRole('dialog').getByRole('button', { name: '哈尔滨' }),
+        ).toBeVisible();
+      });
+      await visit(page, 'horoscope picker', async () => {
+        await calendar.getByRole('button', { name: '选择我的星座' }).tap();
+        await expect(page.getByRole('dialog')).toBeVisible();
+      });
+    });
+
+    test('the events and countdown sheets, the add dialog and its pickers', async ({ page }) => {
+      await start(page, prefs);
+      const eventsTab = await openTab(page, '事件');
+      await visit(page, 'event search', async () => {
+        await eventsTab.getByRole('button', { name: '搜索' }).tap();
+        await expect(page.getByRole('dialog')).toBeVisible();
+      });
+      await visit(page, 'holiday detail', async () => {
+        await eventsTab.getByRole('button', { name: /^春节/ }).first().tap();
+        await expect(page.getByRole('dialog')).toContainText('距离');
+      });
+      await visit(page, 'saved event', async () => {
+        await eventsTab.getByRole('button', { name: /^复诊/ }).first().tap();
+        await expect(page.getByRole('dialog').getByRole('textbox').first()).toHaveValue('复诊');
+      });
+
+      const countdown = await openTab(page, '倒数日');
+      await visit(page, 'countdown detail', async () => {
+        await countdown
+          .getByRole('button', { name: /妈妈生日/ })
+          .first()
+          .tap();
+        await expect(pageTitle(page, '倒数日详情')).toBeVisible();
+      });
+      await page.getByRole('button', { name: '添加', exact: true, expanded: false }).tap();
+      await fits(page, 'speed dial');
+      await page.getByRole('button', { name: '纪念日', exact: true }).tap();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      await fits(page, 'add dialog');
+      await visit(page, 'date picker', async () => {
+        await dialog.getByRole('button', { name: /2026年2月17日/ }).tap();
+        await expect(page.getByRole('dialog')).toHaveCount(2);
+      });
+      await page.goBack();
+      await expect(dialog).toHaveCount(0);
+    });
+
+    test('settings, its sheets and the more-apps page', async ({ page }) => {
+      await start(page, prefs);
+      await menu(page, '日历', '设置');
+      await expect(pageTitle(page, '设置')).toBeVisible();
+      await fits(page, 'settings');
+      await page.getByRole('button', { name: /更多应用/ }).tap();
+      await expect(page.getByText('测试相机')).toBeVisible();
+      // The broken icon gives up after its retries 3 s and 6 s after its failures.
+      const retry = page.getByRole('button', { name: '图片加载失败，点此重试' }).first();
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(1000);
+          return retry.isVisible();
+        })
+        .toBe(true);
+      await fits(page, 'more apps');
+    });
+
+    for (const [group, ...tools] of toolGroups) {
+      test(`the tools of ${group}`, async ({ page }) => {
+        await start(page, prefs);
+        await openTab(page, '小工具');
+        for (const tool of tools) {
+          const [card, then] = typeof tool === 'string' ? [tool, undefined] : tool;
+          const heading = await tapToolCard(page, card);
+          const title = (await heading.textContent()) ?? card;
+          // The tool's code has come and drawn its page.
+          await expect(page.getByRole('main')).not.toBeEmpty();
+          await then?.(page);
+          await fits(page, card);
+          await closeTool(page, title);
+        }
+      });
+    }
+  });
+}

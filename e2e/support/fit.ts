@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * What does not fit on the screen as it is shown now: every visible element whose own text is cut
+ * (wider or taller than the box that clips it; only a long text may end in an ellipsis), whose
+ * short text (a value such as "28 天", a word) breaks over two lines, and every element that
+ * reaches past the left or right edge of the screen where no scrolling box holds it. Each fault
+ * is described as "cut", "wraps" or "spills", the element's tag and class and its text's start.
+ */
+export function misfits(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const SLACK = 1;
+    /** A text this short is one value or word: it never needs a second line. */
+    const SHORT = 4;
+    /** A text this long is content, which a screen may shorten with an ellipsis on purpose. */
+    const LONG = 12;
+    const width = document.documentElement.clientWidth;
+    const faults: string[] = [];
+
+    const clips = (style: CSSStyleDeclaration, axis: 'x' | 'y') => {
+      const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+      return overflow !== 'visible';
+    };
+    const scrolls = (style: CSSStyleDeclaration, axis: 'x' | 'y') => {
+      const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+      return overflow === 'auto' || overflow === 'scroll';
+    };
+    const textNodes = (el: Element) =>
+      [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+    const ownText = (el: Element) =>
+      textNodes(el)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+    const lineCount = (el: Element) => {
+      const tops = new Set<number>();
+      for (const node of textNodes(el)) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+      }
+      return tops.size;
+    };
+    const describe = (el: Element, what: string) => {
+      const name = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
+      const text = (el.textContent ?? '').trim().slice(0, 24);
+      return `${what}: <${el.tagName.toLowerCase()} ${name}> "${text}"`;
+    };
+
+    for (const el of document.body.querySelectorAll('*')) {
+      if (!(el instanceof HTMLElement)) continue;
+      if (el.closest('[inert]')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const style = getComputedStyle(el);
+      const text = ownText(el);
+
+      // The element's own text is clipped by its own box.
+      if (text) {
+        const length = [...text.replace(/\s/g, '')].length;
+        const cutX = clips(style, 'x') && el.scrollWidth > el.clientWidth + SLACK;
+        const cutY = clips(style, 'y') && el.scrollHeight > el.clientHeight + SLACK;
+        const ellipsis =
+          (cutX && style.textOverflow === 'ellipsis') || (cutY && style.webkitLineClamp !== 'none');
+        if ((cutX || cutY) && !(ellipsis && length > LONG)) faults.push(describe(el, 'cut'));
+        else if (length <= SHORT && lineCount(el) > 1) faults.push(describe(el, 'wraps'));
+      }
+
+      // Walk up: the part of the element still shown, and whether a clipping box cuts its text.
+      let left = rect.left;
+      let right = rect.right;
+      let top = rect.top;
+      let bottom = rect.bottom;
+      let cutByAncestor = false;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        const box = up.getBoundingClientRect();
+        if (clips(upStyle, 'x')) {
+          if (
+            text &&
+            !scrolls(upStyle, 'x') &&
+            (left < box.left - SLACK || right > box.right + SLACK)
+          )
+            cutByAncestor = true;
+          left = Math.max(left, box.left);
+          right = Math.min(right, box.right);
+        }
+        if (clips(upStyle, 'y')) {
+          if (
+            text &&
+            !scrolls(upStyle, 'y') &&
+            (top < box.top - SLACK || bottom > box.bottom + SLACK)
+          )
+            cutByAncestor = true;
+          top = Math.max(top, box.top);
+          bottom = Math.min(bottom, box.bottom);
+        }
+        if (right <= left || bottom <= top) break;
+      }
+      if (right <= left || bottom <= top) continue;
+      if (cutByAncestor) faults.push(describe(el, 'cut'));
+      if (left < -SLACK || right > width + SLACK) faults.push(describe(el, 'spills'));
+    }
+    if (document.documentElement.scrollWidth > width + SLACK)
+      faults.push('spills: the page scrolls sideways');
+    return faults;
+  });
+}
