@@ -45,7 +45,9 @@ test.describe('the more-apps page', () => {
     await expect(page.getByText(/换另一台手机扫码即可添加/)).toBeVisible();
   });
 
-  test('reports the click; a browser downloads nothing and says so', async ({ page }) => {
+  test('reports the click; a package address over plain http is not downloaded', async ({
+    page,
+  }) => {
     await openMoreApps(page);
     await page.getByRole('button', { name: '免费下载安装' }).first().tap();
     await expect(page.getByRole('status')).toHaveText('下载失败，请稍后重试');

@@ -93,22 +93,47 @@ test('back closes the sheet first, then the settings page', async ({ page }) => 
   await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
 });
 
-test('a refused notification switch stays off with the permission message', async ({ page }) => {
+test('the daily reminder stays off without notifications, in the browser’s words', async ({
+  page,
+}) => {
   await startApp(page, '/', welcomed);
   await openSettings(page);
   await page.getByRole('switch', { name: '每日提醒' }).tap();
-  await expect(page.getByRole('status')).toHaveText('需要通知权限，去系统设置里允许后才能开启');
+  await expect(page.getByRole('status')).toHaveText(
+    '需要通知权限，请在浏览器的网站设置里允许本站发送通知',
+  );
   await expect(page.getByRole('switch', { name: '每日提醒' })).toHaveAttribute(
     'aria-checked',
     'false',
   );
 });
 
-test('a widget the browser cannot pin sends the user to the launcher list', async ({ page }) => {
+test('the daily reminder switches on once notifications are allowed', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
   await startApp(page, '/', welcomed);
   await openSettings(page);
-  await page.getByRole('button', { name: /桌面小组件/ }).tap();
-  await page.getByRole('button', { name: '月历 4 × 3' }).tap();
-  await expect(page.getByRole('region', { name: '添加桌面小组件' })).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveText('长按桌面空白处，在「小组件」里找到禾屿万年历');
+  await page.getByRole('switch', { name: '每日提醒' }).tap();
+  await expect(page.getByRole('switch', { name: '每日提醒' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: /^提醒时间/ })).toContainText('每天 08:00 推送');
 });
+
+for (const [row, says] of [
+  ['通知栏日历', '浏览器不能在通知栏常驻今天的日期与农历'],
+  ['桌面小组件', '浏览器不能把小组件放到桌面'],
+  ['应用名称', '浏览器不能改桌面图标的名字'],
+]) {
+  test(`${row} says what a browser cannot do and offers the home screen`, async ({ page }) => {
+    await startApp(page, '/', welcomed);
+    await openSettings(page);
+    await page.getByRole('button', { name: new RegExp(`^${row}`) }).tap();
+    const sheet = page.getByRole('region', { name: row });
+    await expect(sheet).toContainText(says);
+    await expect(sheet).toContainText('添加到主屏幕');
+    await expect(sheet).toContainText('长按主屏幕的图标');
+    await sheet.getByRole('button', { name: '完成' }).tap();
+    await expect(sheet).toHaveCount(0);
+  });
+}

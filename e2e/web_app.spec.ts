@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pauseClockAt, startApp } from './support/app';
+import { closeTool, pauseClockAt, startApp, tapToolCard } from './support/app';
 
 const welcomed = { welcome_shown: true };
 const calendar = (page: Page) => page.getByRole('tabpanel', { name: '日历' });
@@ -37,6 +37,11 @@ test('the worker is registered, and a reload without the network shows the month
   await controlledByWorker(page);
   const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
   expect(new URL(scope).pathname).toBe('/');
+  // The idiom dictionary's data is kept when it is first loaded.
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await tapToolCard(page, '成语大全');
+  await expect(page.getByText(/^随机看看 · 共/)).toBeVisible();
+  await closeTool(page, '成语大全');
 
   await context.setOffline(true);
   await page.reload();
@@ -47,6 +52,9 @@ test('the worker is registered, and a reload without the network shows the month
   await page.getByRole('tab', { name: '小工具' }).tap();
   await page.getByRole('tabpanel', { name: '小工具' }).getByRole('button', { name: /^BMI/ }).tap();
   await expect(page.getByRole('heading', { level: 1, name: /BMI/ })).toBeVisible();
+  await closeTool(page, 'BMI 计算');
+  await tapToolCard(page, '成语大全');
+  await expect(page.getByText(/^随机看看 · 共/)).toBeVisible();
 });
 
 test('the manifest names the app, its start, its shortcuts and icons that load', async ({
@@ -102,6 +110,16 @@ test.describe('under the Content-Security-Policy', () => {
       await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
     }
     await page.getByRole('button', { name: /黄历详情/ }).tap();
+    await page.getByRole('tabpanel', { name: '日历' }).getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: '设置' }).tap();
+    for (const row of ['主题色与深浅色', '首页卡片', '桌面小组件', '应用名称', '关于禾屿万年历']) {
+      await page.getByRole('button', { name: new RegExp(`^${row}`) }).tap();
+      await expect(page.getByRole('region')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('region')).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: /^更多应用/ }).tap();
+    await expect(page.getByRole('button', { name: '免费下载安装' }).first()).toBeVisible();
     expect(await violations()).toEqual([]);
   });
 

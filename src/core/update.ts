@@ -1,6 +1,7 @@
 // The app's side of the self-update: the native update channel and the user's flow through it.
 import { MethodChannel } from '../host/channel';
 import { isJsonObject } from '../host/http';
+import { webApp } from '../host/web_app';
 import { nav } from '../ui/navigator';
 import { toast } from '../ui/toast';
 import { DownloadProgressValue, showDownloadDialog } from '../widgets/download_progress';
@@ -166,5 +167,9 @@ export async function checkForUpdate(silent: boolean): Promise<void> {
     toast('下载失败，请稍后重试');
     return;
   }
-  if (!(await AppUpdaterService.install(path))) toast('请允许安装未知应用后重试');
+  if (await AppUpdaterService.install(path)) return;
+  // In a browser the waiting build also takes over by itself once every window of the app is closed.
+  toast(
+    webApp() ? '新版本没能启用，请关闭禾屿万年历的所有窗口后重新打开' : '请允许安装未知应用后重试',
+  );
 }

@@ -6,6 +6,7 @@ import { BackupService } from '../core/backup';
 import { HomeCards } from '../core/home_cards';
 import { AppSettings } from '../core/settings';
 import { checkForUpdate } from '../core/update';
+import { setWebApp, type WebApp } from '../host/web_app';
 import { nav } from '../ui/navigator';
 import { AppTheme } from '../ui/theme';
 import { pickTime } from '../ui/time_picker';
@@ -232,5 +233,68 @@ describe('settings page', () => {
       await tap(within(confirm()).getByRole('button', { name: '选择文件' }));
       expect(toastText()).toBe('导入失败，记录没有改动');
     });
+  });
+});
+
+describe('settings page in a browser', () => {
+  let t: DialogTestHost;
+  let web: WebApp & { added: boolean; prompted: number };
+  beforeEach(async () => {
+    t = renderDialogHost();
+    await resetSettingsStores(t.host);
+    web = {
+      added: false,
+      prompted: 0,
+      installed: () => web.added,
+      canPrompt: () => !web.added,
+      prompt: async () => {
+        web.prompted++;
+        web.added = true;
+        return true;
+      },
+    };
+    setWebApp(web);
+    act(() => void nav.push(() => <SettingsPage />));
+  });
+  afterEach(() => {
+    setWebApp(null);
+    t.dispose();
+  });
+
+  it('words the launcher rows as a browser can do them', () => {
+    expect(screen.queryByRole('switch', { name: '通知栏日历' })).toBeNull();
+    expect(subtitle('通知栏日历')).toBe('浏览器不能常驻通知栏，可添加到主屏幕');
+    expect(subtitle('每日提醒')).toBe('网页开着时，每天定时推送一条当日日历通知');
+    expect(subtitle('桌面小组件')).toBe('浏览器里没有桌面小组件，可添加到主屏幕');
+    expect(subtitle('应用名称')).toBe('添加到主屏幕时可以给图标起名');
+    expect(document.body.textContent).not.toMatch(/系统设置|长按桌面空白处/);
+  });
+
+  it.each([
+    ['通知栏日历', '浏览器不能在通知栏常驻'],
+    ['桌面小组件', '浏览器不能把小组件放到桌面'],
+    ['应用名称', '浏览器不能改桌面图标的名字'],
+  ])('%s says once what the browser cannot do and offers the home screen', async (title, says) => {
+    await tap(row(title));
+    const sheet = screen.getByRole('region', { name: title });
+    expect(sheet.textContent).toContain(says);
+    await tap(within(sheet).getByRole('button', { name: '添加到主屏幕' }));
+    expect([web.prompted, toastText()]).toEqual([1, '已添加到主屏幕']);
+    expect(within(sheet).queryByRole('button', { name: '添加到主屏幕' })).toBeNull();
+    expect(t.host.callsTo(APP_NAME_CHANNEL)).toEqual([]);
+  });
+
+  it('without the browser’s prompt tells where the browser keeps it', async () => {
+    web.canPrompt = () => false;
+    await tap(row('桌面小组件'));
+    const sheet = screen.getByRole('region', { name: '桌面小组件' });
+    expect(sheet.textContent).toContain('在浏览器菜单里选「添加到主屏幕」');
+    expect(within(sheet).queryByRole('button', { name: '添加到主屏幕' })).toBeNull();
+  });
+
+  it('asks for notifications in the browser’s terms', async () => {
+    t.host.answer(SETTINGS_CHANNEL, 'setDailyReminder', false);
+    await tap(screen.getByRole('switch', { name: '每日提醒' }));
+    expect(toastText()).toBe('需要通知权限，请在浏览器的网站设置里允许本站发送通知');
   });
 });

@@ -6,6 +6,7 @@ import { BackupService } from '../core/backup';
 import { HomeCards } from '../core/home_cards';
 import { AppSettings } from '../core/settings';
 import { checkForUpdate } from '../core/update';
+import { webApp } from '../host/web_app';
 import { AppSwitch } from '../ui/app_switch';
 import { dividerLine, toolCard } from '../ui/cards';
 import { pillTab } from '../ui/controls';
@@ -20,12 +21,14 @@ import { showAboutSheet } from '../widgets/about_sheet';
 import { showAppNameSheet } from '../widgets/app_name_sheet';
 import { confirmDanger } from '../widgets/confirm_dialog';
 import { showHomeCardsSheet } from '../widgets/home_cards_sheet';
+import { showHomeScreenSheet } from '../widgets/home_screen_sheet';
 import { showThemeSheet } from '../widgets/theme_sheet';
 import { showWidgetStyleSheet } from '../widgets/widget_style_sheet';
 import { showMoreApps } from './more_apps_page';
 import styles from './settings_page.module.css';
 
 const NEEDS_PERMISSION = '需要通知权限，去系统设置里允许后才能开启';
+const BROWSER_NEEDS_PERMISSION = '需要通知权限，请在浏览器的网站设置里允许本站发送通知';
 
 /** The settings page, pushed full-screen. */
 export function SettingsPage() {
@@ -34,13 +37,15 @@ export function SettingsPage() {
   const cards = useStore(HomeCards.instance);
   const names = useStore(AppName.instance);
   const route = useRoute();
+  // In a browser the rows of the launcher features say what it can do instead.
+  const web = webApp();
   /** Shows a message only while the page is still open. */
   const say = (message: string) => {
     if (route.isOpen) toast(message);
   };
 
   const switchNotice = async (change: Promise<boolean>) => {
-    if (!(await change)) say(NEEDS_PERMISSION);
+    if (!(await change)) say(web ? BROWSER_NEEDS_PERMISSION : NEEDS_PERMISSION);
   };
 
   const pickReminderTime = async () => {
@@ -87,14 +92,35 @@ export function SettingsPage() {
             ['立春', settings.yearBoundary === 1, () => settings.setYearBoundary(1)],
           ])}
         </Row>,
-        <Row key="notif" title="通知栏日历" subtitle="常驻通知显示今日日期与农历">
-          <AppSwitch
-            label="通知栏日历"
-            checked={settings.notifCalendar}
-            onChange={(on) => void switchNotice(settings.setNotifCalendar(on))}
+        web ? (
+          <Link
+            key="notif"
+            title="通知栏日历"
+            subtitle="浏览器不能常驻通知栏，可添加到主屏幕"
+            onTap={() =>
+              void showHomeScreenSheet(
+                web,
+                '通知栏日历',
+                '浏览器不能在通知栏常驻今天的日期与农历。把禾屿万年历添加到主屏幕，一点图标就能看今天。',
+              )
+            }
           />
-        </Row>,
-        <Row key="daily" title="每日提醒" subtitle="每天定时推送一条当日日历通知">
+        ) : (
+          <Row key="notif" title="通知栏日历" subtitle="常驻通知显示今日日期与农历">
+            <AppSwitch
+              label="通知栏日历"
+              checked={settings.notifCalendar}
+              onChange={(on) => void switchNotice(settings.setNotifCalendar(on))}
+            />
+          </Row>
+        ),
+        <Row
+          key="daily"
+          title="每日提醒"
+          subtitle={
+            web ? '网页开着时，每天定时推送一条当日日历通知' : '每天定时推送一条当日日历通知'
+          }
+        >
           <AppSwitch
             label="每日提醒"
             checked={settings.dailyReminder}
@@ -140,13 +166,19 @@ export function SettingsPage() {
         <Link
           key="widgets"
           title="桌面小组件"
-          subtitle="月历、黄历、倒数日等十种样式，点选添加到桌面"
+          subtitle={
+            web
+              ? '浏览器里没有桌面小组件，可添加到主屏幕'
+              : '月历、黄历、倒数日等十种样式，点选添加到桌面'
+          }
           onTap={() => void showWidgetStyleSheet()}
         />,
         <Link
           key="name"
           title="应用名称"
-          subtitle={`桌面图标显示的名字：${names.currentLabel}`}
+          subtitle={
+            web ? '添加到主屏幕时可以给图标起名' : `桌面图标显示的名字：${names.currentLabel}`
+          }
           onTap={() => void showAppNameSheet()}
         />,
       ])}

@@ -2,6 +2,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppUpdaterService } from '../core/update';
+import { fakeWebApp } from '../host/testing/fake_web_app';
+import { setWebApp } from '../host/web_app';
 import { showAboutSheet } from './about_sheet';
 import { type DialogTestHost, renderDialogHost, settle } from './dialog_test_host';
 
@@ -45,5 +47,17 @@ describe('about sheet', () => {
     fireEvent.click(within(sheet()).getByRole('button', { name: '关闭' }));
     await settle();
     expect(screen.queryByRole('region', { name: '关于' })).toBeNull();
+  });
+
+  it.each([
+    ['the Android app', false, /安卓日历应用.*桌面小组件.*只保存在这台设备上/],
+    ['the web app in a browser', true, /网页日历应用.*主屏幕.*只保存在这个浏览器里/],
+  ])('describes %s', async (_, browser, text) => {
+    if (browser) setWebApp(fakeWebApp());
+    t.host.answer('norvane/update', 'info', { versionName: '1.0.0' });
+    act(() => void showAboutSheet());
+    await settle();
+    setWebApp(null);
+    expect(sheet().textContent).toMatch(text);
   });
 });

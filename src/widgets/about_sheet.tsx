@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { AppUpdaterService } from '../core/update';
 import { serviceHost } from '../host/config';
+import { webApp } from '../host/web_app';
 import { dividerLine } from '../ui/cards';
 import { useRoute } from '../ui/navigator';
 import styles from './about_sheet.module.css';
@@ -14,8 +15,21 @@ const features = [
   '· 日历：农历、节气、传统节日、周数与每日宜忌',
   '· 倒数日：纪念日、生日、节假日、热门节日、节气',
   '· 小工具：黄历、择吉日、节气、换算、计算器等 30 个工具',
-  '· 桌面小组件：月历、黄历、倒数日等 10 种样式，随主题变色',
 ];
+
+/** What the app is, as the Android app and as the web app a browser runs. */
+const nativeApp = {
+  intro:
+    '禾屿万年历是一款安卓日历应用，把农历、节气、黄历宜忌、倒数日和小工具放在一个应用里，打开就能看。',
+  home: '· 桌面小组件：月历、黄历、倒数日等 10 种样式，随主题变色',
+  records: '这台设备上',
+};
+const webAppText = {
+  intro:
+    '禾屿万年历是一款网页日历应用，添加到主屏幕后像应用一样打开，没有网络也能用，把农历、节气、黄历宜忌、倒数日和小工具放在一起，打开就能看。',
+  home: '· 主屏幕：添加后一点就开，安卓上长按图标直达添加事件与搜索',
+  records: '这个浏览器里',
+};
 
 /** The service's host name, as the data note names it. */
 const serviceName = new URL(serviceHost).host;
@@ -27,6 +41,7 @@ export async function showAboutSheet(): Promise<void> {
 
 function AboutSheet() {
   const route = useRoute();
+  const text = webApp() ? webAppText : nativeApp;
   const [version, setVersion] = useState('');
   useEffect(() => {
     let shown = true;
@@ -52,16 +67,14 @@ function AboutSheet() {
             <span className={styles.version}>{`版本 ${version || '—'}`}</span>
           </div>
         </div>
-        <p className={styles.intro}>
-          禾屿万年历是一款安卓日历应用，把农历、节气、黄历宜忌、倒数日和小工具放在一个应用里，打开就能看。
-        </p>
+        <p className={styles.intro}>{text.intro}</p>
         <ul className={styles.features}>
-          {features.map((line) => (
+          {[...features, text.home].map((line) => (
             <li key={line}>{line}</li>
           ))}
         </ul>
         <p className={styles.dataNote}>
-          {`黄历与每日一句的数据来自 ${serviceName}；倒数日、事件和其他记录只保存在这台设备上，从不上传。`}
+          {`黄历与每日一句的数据来自 ${serviceName}；倒数日、事件和其他记录只保存在${text.records}，从不上传。`}
         </p>
         {dividerLine({ top: 16 })}
         <h3 className={styles.follow}>关注我们</h3>

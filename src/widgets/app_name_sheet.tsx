@@ -2,6 +2,7 @@
 // icon under a name of one's own. AppName talks to the host; the sheet shows the outcome.
 import { useRef, useState } from 'react';
 import { AppName } from '../core/app_name';
+import { webApp } from '../host/web_app';
 import { sectionLabel } from '../ui/cards';
 import { AppInput, primaryButton } from '../ui/controls';
 import { Icon } from '../ui/icons';
@@ -11,12 +12,25 @@ import { paletteVar } from '../ui/theme';
 import { toast } from '../ui/toast';
 import { useStore } from '../ui/use_store';
 import styles from './app_name_sheet.module.css';
+import { showHomeScreenSheet } from './home_screen_sheet';
 import { DoneAction, SheetFrame, showSheet } from './sheet_frame';
 
 const CUSTOM_NAME_MAX = 12;
 
-/** Opens the launcher label sheet (应用名称); completes when it is closed. */
+/**
+ * Opens the launcher label sheet (应用名称); completes when it is closed. In a browser, where the
+ * icon is named when it is added to the home screen, it offers that instead.
+ */
 export async function showAppNameSheet(): Promise<void> {
+  const web = webApp();
+  if (web) {
+    await showHomeScreenSheet(
+      web,
+      '应用名称',
+      '浏览器不能改桌面图标的名字。添加到主屏幕时，可以把图标的名字改成想要的。',
+    );
+    return;
+  }
   await showSheet(() => <AppNameSheet />);
 }
 

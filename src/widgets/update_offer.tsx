@@ -1,16 +1,27 @@
 // The offer of a newer version.
 import type { AppUpdateInfo } from '../core/update';
 import { serviceHost } from '../host/config';
+import { webApp } from '../host/web_app';
 import dialog from '../ui/dialog.module.css';
 import { nav } from '../ui/navigator';
 import styles from './update_offer.module.css';
 
-function hostName(): string {
+function hostName(address: string): string {
   try {
-    return new URL(serviceHost).host;
+    return new URL(address).host;
   } catch {
-    return serviceHost;
+    return address;
   }
+}
+
+/**
+ * The note under the changelog. The package comes from the service host; in a browser the new
+ * version is a build of the app's own server, the offer's address.
+ */
+function sourceNote(info: AppUpdateInfo): string {
+  return webApp()
+    ? `新版本由 ${hostName(info.url)} 提供，更新期间请保持网络连接`
+    : `安装包由 ${hostName(serviceHost)} 提供，下载期间请保持网络连接`;
 }
 
 /**
@@ -26,7 +37,7 @@ export async function showUpdateOffer(info: AppUpdateInfo): Promise<boolean> {
           // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
           <p key={i} className={styles.entry}>{`· ${entry}`}</p>
         ))}
-        <p className={styles.note}>{`安装包由 ${hostName()} 提供，下载期间请保持网络连接`}</p>
+        <p className={styles.note}>{sourceNote(info)}</p>
       </div>
       <div className={dialog.actions}>
         {!info.force && (

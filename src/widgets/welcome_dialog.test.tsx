@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeWebApp } from '../host/testing/fake_web_app';
+import { setWebApp } from '../host/web_app';
 import { nav } from '../ui/navigator';
 import { type DialogTestHost, renderDialogHost, settle, toastText } from './dialog_test_host';
 import { WelcomeDialog } from './welcome_dialog';
@@ -71,5 +73,27 @@ describe('welcome dialog', () => {
     expect(saves()).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(toastText()).toBeNull();
+  });
+});
+
+describe('welcome dialog in a browser', () => {
+  let t: DialogTestHost;
+  beforeEach(() => {
+    setWebApp(fakeWebApp());
+    t = renderDialogHost();
+    act(() => void nav.showDialog(() => <WelcomeDialog />, { dismissible: false }));
+  });
+  afterEach(() => {
+    setWebApp(null);
+    t.dispose();
+  });
+
+  it('keeps the records in this browser and saves a code as an image', async () => {
+    expect(screen.getByText(/事件与倒数日只存在这个浏览器里/)).toBeTruthy();
+    expect(screen.getByText('点击二维码保存图片，再用微信「扫一扫」从相册选取')).toBeTruthy();
+    t.host.answer(MEDIA, 'saveAsset', true);
+    fireEvent.click(screen.getByRole('button', { name: '保存微信公众号二维码' }));
+    await settle();
+    expect(toastText()).toBe('二维码图片已保存，微信「扫一扫」从相册选取');
   });
 });

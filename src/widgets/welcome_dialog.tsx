@@ -1,5 +1,6 @@
 import { MethodChannel } from '../host/channel';
 import { Prefs } from '../host/prefs';
+import { webApp } from '../host/web_app';
 import { dividerLine } from '../ui/cards';
 import { useRoute } from '../ui/navigator';
 import { toast } from '../ui/toast';
@@ -22,10 +23,15 @@ async function saveAsset(asset: string, title: string): Promise<boolean> {
 /** The first-run welcome; the shell shows it once, closed only by its own button or back. */
 export function WelcomeDialog() {
   const route = useRoute();
+  // A browser saves the image as a download, not into the gallery.
+  const web = webApp() !== null;
   const save = async (channel: WechatChannel) => {
     const ok = await saveAsset(channel.asset, channel.galleryTitle);
     if (!route.isOpen) return;
-    toast(ok ? '二维码已存到相册，微信「扫一扫」从相册选取' : '保存失败，请直接截图保存');
+    const saved = web
+      ? '二维码图片已保存，微信「扫一扫」从相册选取'
+      : '二维码已存到相册，微信「扫一扫」从相册选取';
+    toast(ok ? saved : '保存失败，请直接截图保存');
   };
   return (
     <div className={styles.card}>
@@ -37,8 +43,7 @@ export function WelcomeDialog() {
         </div>
       </div>
       <p className={styles.intro}>
-        农历、节气、黄历宜忌、倒数日和 30
-        个小工具当前全部免费，没有广告、内购或会员。事件与倒数日只存在你的手机里，不会上传。
+        {`农历、节气、黄历宜忌、倒数日和 30 个小工具当前全部免费，没有广告、内购或会员。事件与倒数日只存在${web ? '这个浏览器' : '你的手机'}里，不会上传。`}
       </p>
       {dividerLine({ top: 16, bottom: 16 })}
       <span className={styles.follow}>关注我们</span>
@@ -53,7 +58,9 @@ export function WelcomeDialog() {
           />
         ))}
       </div>
-      <p className={styles.hint}>点击二维码保存到相册，再用微信「扫一扫」从相册选取</p>
+      <p className={styles.hint}>
+        {`点击二维码保存${web ? '图片' : '到相册'}，再用微信「扫一扫」从相册选取`}
+      </p>
       <button type="button" className={styles.start} onClick={() => route.close()}>
         开始使用
       </button>

@@ -1,17 +1,29 @@
 // The home-screen widget picker: a card per widget kind with its mock-up; a tap asks the host to
 // pin that widget onto the launcher.
 import { widgetChannel } from '../core/store';
+import { webApp } from '../host/web_app';
 import { nav, useRoute } from '../ui/navigator';
 import { toast } from '../ui/toast';
+import { showHomeScreenSheet } from './home_screen_sheet';
 import { SheetFrame, showSheet } from './sheet_frame';
 import { type WidgetStyle, widgetStyles } from './widget_previews';
 import styles from './widget_style_sheet.module.css';
 
 /**
  * Opens the widget picker (添加桌面小组件). When a kind is picked and the calling screen is still
- * shown, asks the host to pin it; completes after that.
+ * shown, asks the host to pin it; completes after that. In a browser, which has no widgets, it
+ * offers the home screen instead.
  */
 export async function showWidgetStyleSheet(): Promise<void> {
+  const web = webApp();
+  if (web) {
+    await showHomeScreenSheet(
+      web,
+      '桌面小组件',
+      '浏览器不能把小组件放到桌面。把禾屿万年历添加到主屏幕，一点图标就能看月历和黄历。',
+    );
+    return;
+  }
   // The screen on top when asked: the shell (always shown) when nothing is open above it.
   const caller = nav.entries.at(-1)?.handle;
   const callerShown = () => caller?.isOpen ?? true;

@@ -1,10 +1,12 @@
 import { setHostHandler } from '../channel';
 import { setPlatformDisplay } from '../display';
+import { setWebApp } from '../web_app';
 import { appNameHandler } from './appname';
 import { backupHandler } from './backup';
 import { chantHandler } from './chant';
 import { deviceCalendarHandler } from './device_calendar';
 import { browserDisplay } from './display';
+import { browserHomeScreen } from './home_screen';
 import { watchAppState } from './lifecycle';
 import { mediaHandler } from './media';
 import { reminderHandler } from './reminder';
@@ -32,6 +34,7 @@ export function installWebHost(): void {
   setHostHandler('norvane/sound', soundHandler());
   setHostHandler('norvane/chant', chantHandler());
   setPlatformDisplay(browserDisplay());
+  setWebApp(browserHomeScreen());
   void watchAppState();
   registerServiceWorker(deliverLaunch);
 }

@@ -1,0 +1,35 @@
+import type { WebApp } from '../web_app';
+
+/** The event of the browsers that offer their own add-to-home-screen prompt. */
+interface InstallPromptEvent extends Event {
+  prompt(): Promise<void>;
+  readonly userChoice: Promise<{ outcome: 'accepted' | 'dismissed' }>;
+}
+
+/**
+ * The app on the browser's home screen. The browser's prompt comes as an event once it finds the
+ * app installable; it is kept until used, as each can be shown once.
+ */
+export function browserHomeScreen(win: Window = window): WebApp {
+  let offer: InstallPromptEvent | null = null;
+  win.addEventListener('beforeinstallprompt', (event) => {
+    event.preventDefault();
+    offer = event as InstallPromptEvent;
+  });
+  win.addEventListener('appinstalled', () => {
+    offer = null;
+  });
+  return {
+    installed: () =>
+      win.matchMedia('(display-mode: standalone)').matches ||
+      (win.navigator as { standalone?: boolean }).standalone === true,
+    canPrompt: () => offer !== null,
+    async prompt() {
+      const shown = offer;
+      if (!shown) return false;
+      offer = null;
+      await shown.prompt();
+      return (await shown.userChoice).outcome === 'accepted';
+    },
+  };
+}

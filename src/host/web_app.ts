@@ -1,0 +1,22 @@
+/**
+ * The app as a web app: what the browser offers in place of the native host's launcher features.
+ * Set by the browser host; null when a native host runs the app.
+ */
+export interface WebApp {
+  /** The app runs from the home screen. */
+  installed(): boolean;
+  /** The browser offers its own prompt to add the app to the home screen now. */
+  canPrompt(): boolean;
+  /** Shows that prompt; true when the user added the app. */
+  prompt(): Promise<boolean>;
+}
+
+let current: WebApp | null = null;
+
+export function setWebApp(next: WebApp | null): void {
+  current = next;
+}
+
+export function webApp(): WebApp | null {
+  return current;
+}

@@ -1,0 +1,51 @@
+// In a browser, the sheets of the launcher features (the notification-bar calendar, widgets and
+// the icon's name): what the browser cannot do, said once, and the home screen it offers instead.
+import { useState } from 'react';
+import type { WebApp } from '../host/web_app';
+import { primaryButton } from '../ui/controls';
+import { useRoute } from '../ui/navigator';
+import { toast } from '../ui/toast';
+import styles from './home_screen_sheet.module.css';
+import { DoneAction, SheetFrame, showSheet } from './sheet_frame';
+
+const SHORTCUTS = '在安卓手机上长按主屏幕的图标，可以直接添加事件、添加纪念日或搜索事件。';
+
+/** Opens the sheet titled `title` with `message`; completes when it is closed. */
+export async function showHomeScreenSheet(
+  web: WebApp,
+  title: string,
+  message: string,
+): Promise<void> {
+  await showSheet(() => <HomeScreenSheet web={web} title={title} message={message} />);
+}
+
+function HomeScreenSheet({ web, title, message }: { web: WebApp; title: string; message: string }) {
+  const route = useRoute();
+  const [canPrompt, setCanPrompt] = useState(() => web.canPrompt());
+  const add = async () => {
+    setCanPrompt(false);
+    const added = await web.prompt();
+    if (added && route.isOpen) toast('已添加到主屏幕');
+  };
+  return (
+    <SheetFrame title={title} actions={<DoneAction />}>
+      <div className={styles.body}>
+        <p className={styles.message}>{message}</p>
+        {web.installed() ? (
+          <p className={styles.hint}>{`禾屿万年历已在主屏幕上。${SHORTCUTS}`}</p>
+        ) : (
+          <>
+            {canPrompt ? (
+              primaryButton('添加到主屏幕', () => void add())
+            ) : (
+              <p className={styles.hint}>
+                在浏览器菜单里选「添加到主屏幕」或「安装应用」；iPhone 的 Safari 在分享菜单里。
+              </p>
+            )}
+            <p className={styles.hint}>{SHORTCUTS}</p>
+          </>
+        )}
+      </div>
+    </SheetFrame>
+  );
+}
