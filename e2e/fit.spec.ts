@@ -150,7 +150,8 @@ for (const [look, prefs] of looks) {
       for (const [entry, region] of [
         ['首页卡片', '首页卡片'],
         ['主题色', '主题色'],
-        ['添加桌面小组件', '添加桌面小组件'],
+        // A browser has no widgets: the sheet says so and offers the home screen.
+        ['添加桌面小组件', '桌面小组件'],
         ['关于禾屿万年历', '关于'],
       ]) {
         await visit(page, entry, async () => {
