@@ -63,17 +63,26 @@ describe('lunar choices', () => {
   });
 
   it.each([
-    // From 2023 闰二月 (position 2) to 2024: position 2 is 三月 there.
-    [2023, 3, 22, 2024, '2024 三月 初一', '2024-04-09'],
-    // From 2023 腊月 (position 12, the last of 13) to 2024 with 12 months: 腊月 again.
+    // 2024 has no 闰二月: its 二月.
+    [2023, 3, 22, 2024, '2024 二月 初一', '2024-03-10'],
+    // From 2023 腊月, the last of 13 months, to 2024 with 12: 腊月 again.
     [2024, 1, 11, 2024, '2024 腊月 初一', '2024-12-31'],
-    // From 2026 四月 (position 3) to 2023: position 3 is 三月, after 闰二月.
-    [2026, 5, 17, 2023, '2023 三月 初一', '2023-04-20'],
-  ])('a new year keeps the position: %i-%i-%i to %i gives %s', (y, m, d, year, choice, result) => {
-    const { state, refused } = chooseLunarYear(stateOf(y, m, d), year);
-    expect(refused).toBe(false);
-    expect(shown(state)).toEqual({ choice, result });
-  });
+    // 2023 has 闰二月 before its 四月: still 四月.
+    [2026, 5, 17, 2023, '2023 四月 初一', '2023-05-19'],
+    // 1900 has 闰八月 before its 冬月: still 冬月, not 十月.
+    [2026, 12, 9, 1900, '1900 冬月 初一', '1900-12-22'],
+    // 2001 has 闰四月 too: the leap month stays.
+    [2020, 6, 1, 2001, '2001 闰四月 初十', '2001-06-01'],
+    // 2026 has no 闰四月: its 四月.
+    [2020, 6, 1, 2026, '2026 四月 初十', '2026-05-26'],
+  ])(
+    'a new year keeps the month by its number: %i-%i-%i to %i gives %s',
+    (y, m, d, year, choice, result) => {
+      const { state, refused } = chooseLunarYear(stateOf(y, m, d), year);
+      expect(refused).toBe(false);
+      expect(shown(state)).toEqual({ choice, result });
+    },
+  );
 
   it('refuses a lunar date after 2100 腊月初一 and keeps the last good day', () => {
     const year = chooseLunarYear(stateOf(2026, 3, 5), 2100).state;

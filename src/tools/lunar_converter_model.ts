@@ -88,10 +88,18 @@ export function convertFromLunar(state: ConverterState): LunarChoice {
   return { state: { ...state, solarDate: date, result: info }, refused: false };
 }
 
-/** A new lunar year keeps the position in the month list (the last one when it is shorter). */
+/**
+ * A new lunar year keeps the month by its number, and its leap flag where that year has the same
+ * leap month (else the regular month of the number); the last month when the year ends sooner.
+ */
 export function chooseLunarYear(state: ConverterState, lunarYear: number): LunarChoice {
   const monthChoices = Lunar.lunarMonthsOfYear(lunarYear);
-  const monthIndex = Math.min(state.monthIndex, monthChoices.length - 1);
+  const chosen = chosenMonth(state);
+  const sameMonth = (leap: boolean) =>
+    monthChoices.findIndex((c) => c.month === chosen?.month && c.isLeap === leap);
+  let monthIndex = sameMonth(chosen?.isLeap ?? false);
+  if (monthIndex < 0) monthIndex = sameMonth(false);
+  if (monthIndex < 0) monthIndex = monthChoices.length - 1;
   return convertFromLunar(clampDay({ ...state, lunarYear, monthChoices, monthIndex }));
 }
 

@@ -70,10 +70,10 @@ describe('LunarConverterPage', () => {
     expect(fields().map((f) => f.textContent)).toEqual(['2026年', '正月', '十七']);
     await pick(1, '腊月');
     expect(result()).toContain('2027年1月24日');
-    // 2023 has a leap month after 二月, so the twelfth place there is 冬月.
+    // 2023 has a leap month after 二月; 腊月 stays 腊月.
     await pick(0, '2023年');
-    expect(fields().map((f) => f.textContent)).toEqual(['2023年', '冬月', '十七']);
-    expect(result()).toContain('2023年12月29日');
+    expect(fields().map((f) => f.textContent)).toEqual(['2023年', '腊月', '十七']);
+    expect(result()).toContain('2024年1月27日');
     fireEvent.click(fields()[1]);
     const months = screen.getAllByRole('option').map((o) => o.textContent);
     expect(months.slice(1, 4)).toEqual(['二月', '闰二月', '三月']);
