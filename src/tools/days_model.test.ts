@@ -30,9 +30,11 @@ describe('texts', () => {
     expect(weeksText(n)).toBe(text);
   });
 
-  it('writes the working days, unknown or counted, and the missing years', () => {
-    expect(workdaysText(null)).toBe('工作日 计算中（含首尾，扣周末与调休）');
-    expect(workdaysText(12)).toBe('工作日 12 天（含首尾，扣周末与调休）');
+  it('writes the working days, counting, counted or not to be had, and the missing years', () => {
+    expect(workdaysText({ kind: 'counting' })).toBe('工作日 计算中…（含首尾，扣周末与调休）');
+    const count = { workdays: 12, missingYears: [] };
+    expect(workdaysText({ kind: 'counted', count })).toBe('工作日 12 天（含首尾，扣周末与调休）');
+    expect(workdaysText({ kind: 'failed' })).toBe('工作日暂时算不出');
     expect(missingYearsText(['2030', '2031'])).toBe(
       '2030、2031 年放假数据未收录，这些日子只按周末扣除',
     );
@@ -58,11 +60,18 @@ describe('workdayParams', () => {
 
 describe('readWorkdayCount', () => {
   it.each([
-    [{ workdays: 21, missingYears: [2030, '2031'] }, 21, ['2030', '2031']],
-    [{ workdays: 7.9 }, 7, []],
-    [{ workdays: '9', missingYears: '2030' }, 0, []],
-    [{}, 0, []],
-  ])('reads %j', (data, workdays, missingYears) => {
-    expect(readWorkdayCount(data)).toEqual({ workdays, missingYears });
+    [
+      { workdays: 21, missingYears: [2030, '2031'] },
+      { workdays: 21, missingYears: ['2030', '2031'] },
+    ],
+    [
+      { workdays: 7.9, missingYears: '2030' },
+      { workdays: 7, missingYears: [] },
+    ],
+    [{ workdays: '9' }, null],
+    [{ workdays: Number.NaN }, null],
+    [{}, null],
+  ])('reads %j', (data, count) => {
+    expect(readWorkdayCount(data)).toEqual(count);
   });
 });

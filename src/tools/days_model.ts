@@ -33,8 +33,16 @@ export function weeksText(n: number): string | null {
   return days === 0 ? `折合 ${weeks} 周` : `折合 ${weeks} 周 ${days} 天`;
 }
 
-export function workdaysText(workdays: number | null): string {
-  return `工作日 ${workdays === null ? '计算中' : `${workdays} 天`}（含首尾，扣周末与调休）`;
+/** The working-day chip: counting, the count, or that none could be had. */
+export type WorkdayState =
+  | { readonly kind: 'counting' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'counted'; readonly count: WorkdayCount };
+
+export function workdaysText(state: WorkdayState): string {
+  if (state.kind === 'failed') return '工作日暂时算不出';
+  const days = state.kind === 'counting' ? '计算中…' : `${state.count.workdays} 天`;
+  return `工作日 ${days}（含首尾，扣周末与调休）`;
 }
 
 export function missingYearsText(years: readonly string[]): string {
@@ -47,14 +55,15 @@ export function workdayParams(a: Date, b: Date): { from: string; to: string } {
   return { from: LunarDateKey.of(from), to: LunarDateKey.of(to) };
 }
 
-/** The count of a data object: a missing or non-numeric count is 0, a non-list of years none. */
 /** Whether a service answer's data holds a count of workdays. */
 export const workdayCountUsable = (data: JsonObject): boolean => typeof data.workdays === 'number';
 
-export function readWorkdayCount(data: JsonObject): WorkdayCount {
+/** The count of a data object, null when it holds no number; a non-list of years is none. */
+export function readWorkdayCount(data: JsonObject): WorkdayCount | null {
   const { workdays, missingYears } = data;
+  if (typeof workdays !== 'number' || !Number.isFinite(workdays)) return null;
   return {
-    workdays: typeof workdays === 'number' && Number.isFinite(workdays) ? Math.trunc(workdays) : 0,
+    workdays: Math.trunc(workdays),
     missingYears: Array.isArray(missingYears) ? missingYears.map(textOf) : [],
   };
 }

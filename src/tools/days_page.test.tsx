@@ -75,7 +75,7 @@ describe('DaysPage', () => {
     get.mockReturnValueOnce(reply.promise);
     await open();
     await choose('结束日期', localDate(2026, 2, 10));
-    expect(result()).toContain('28天后者比前者早折合 4 周工作日 计算中');
+    expect(result()).toContain('28天后者比前者早折合 4 周工作日 计算中…');
     reply.resolve(count(15, [2030, '2031']));
     await settle();
     expect(result()).toContain('工作日 15 天');
@@ -83,12 +83,21 @@ describe('DaysPage', () => {
     expect(asked()).toEqual([['/api/workdays', { from: '2026-02-10', to: '2026-03-10' }]]);
   });
 
-  it('keeps 计算中 and shows no note when the service gives no data', async () => {
-    get.mockResolvedValueOnce({ code: 1, data: { workdays: 3, missingYears: [2030] } });
+  it.each([
+    ['no answer at all', null],
+    ['a failure code', { code: 1, data: { workdays: 3, missingYears: [2030] } }],
+    ['no count in the data', { code: 0, data: { missingYears: [2030] } }],
+  ])('says the count cannot be had after %s, and counts on 重试', async (_, envelope) => {
+    get.mockResolvedValueOnce(envelope).mockResolvedValueOnce(count(6));
     await open();
     await choose('起始日期', localDate(2026, 3, 1));
-    expect(result()).toContain('9天后者比前者晚折合 1 周 2 天工作日 计算中');
+    expect(result()).toContain('9天后者比前者晚折合 1 周 2 天工作日暂时算不出重试');
     expect(screen.queryByText(/未收录/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(result()).toContain('工作日 计算中…');
+    await settle();
+    expect(result()).toContain('工作日 6 天');
+    expect(asked()).toHaveLength(2);
   });
 
   it('swaps the dates, sending the same request each time, and resets to today', async () => {
@@ -130,7 +139,7 @@ describe('DaysPage', () => {
     await choose('结束日期', localDate(2026, 3, 15));
     expect(result()).toContain('工作日 4 天');
     await choose('结束日期', localDate(2026, 3, 16));
-    expect(result()).toContain('工作日 计算中');
+    expect(result()).toContain('工作日 计算中…');
   });
 
   it.each([

@@ -8,7 +8,7 @@ import {
   directionText,
   missingYearsText,
   readWorkdayCount,
-  type WorkdayCount,
+  type WorkdayState,
   weeksText,
   workdayCountUsable,
   workdayParams,
@@ -27,22 +27,24 @@ const todayPair = (): Pair => ({ from: Lunar.today(), to: Lunar.today() });
 export function DaysPage() {
   const route = useRoute();
   const [pair, setPair] = useState(todayPair);
-  const [count, setCount] = useState<WorkdayCount | null>(null);
+  const [workdays, setWorkdays] = useState<WorkdayState>({ kind: 'counting' });
   const requestSerial = useRef(0);
 
   const loadWorkdays = async (a: Date, b: Date) => {
     const k = ++requestSerial.current;
+    setWorkdays({ kind: 'counting' });
     const params = workdayParams(a, b);
     const envelope = await Api.get('/api/workdays', { params, accept: workdayCountUsable });
     if (!route.isOpen || requestSerial.current !== k) return;
     const data = Api.data(envelope);
-    setCount(data ? readWorkdayCount(data) : null);
+    const count = data && readWorkdayCount(data);
+    setWorkdays(count ? { kind: 'counted', count } : { kind: 'failed' });
   };
 
   const recalc = (next: Pair) => {
     requestSerial.current++;
     setPair(next);
-    setCount(null);
+    setWorkdays({ kind: 'counting' });
     if (Lunar.diffDays(next.from, next.to) !== 0) void loadWorkdays(next.from, next.to);
   };
 
@@ -84,12 +86,23 @@ export function DaysPage() {
             <div className={styles.chips}>
               {weeks && <span className={styles.chip}>{weeks}</span>}
               {n > 0 && (
-                <span className={styles.chip}>{workdaysText(count?.workdays ?? null)}</span>
+                <span className={styles.chip}>
+                  {workdaysText(workdays)}
+                  {workdays.kind === 'failed' && (
+                    <button
+                      type="button"
+                      className={styles.retry}
+                      onClick={() => void loadWorkdays(pair.from, pair.to)}
+                    >
+                      重试
+                    </button>
+                  )}
+                </span>
               )}
             </div>
           )}
-          {count && count.missingYears.length > 0 && (
-            <p className={styles.missing}>{missingYearsText(count.missingYears)}</p>
+          {workdays.kind === 'counted' && workdays.count.missingYears.length > 0 && (
+            <p className={styles.missing}>{missingYearsText(workdays.count.missingYears)}</p>
           )}
           {softButton('重置为今天', () => recalc(todayPair()), { expand: false })}
         </section>
