@@ -84,7 +84,7 @@ for (const [look, prefs] of looks) {
     expect(pngSize(bytes)).toEqual([1080, 1368]);
     await testInfo.attach(`month-${look}.png`, { body: bytes, contentType: 'image/png' });
 
-    await expect(sheet(page).getByText('已保存到相册')).toBeVisible();
+    await expect(sheet(page).getByText('已下载，在浏览器的下载内容里')).toBeVisible();
     await testInfo.attach(`saved-${look}.png`, {
       body: await page.screenshot(),
       contentType: 'image/png',
@@ -93,7 +93,7 @@ for (const [look, prefs] of looks) {
     await sheet(page).getByRole('button', { name: '查看 ›' }).tap();
     await (await opened).close();
     await page.clock.runFor(4100);
-    await expect(sheet(page).getByText('已保存到相册')).toHaveCount(0);
+    await expect(sheet(page).getByText('已下载，在浏览器的下载内容里')).toHaveCount(0);
 
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);

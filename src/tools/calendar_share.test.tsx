@@ -123,14 +123,14 @@ describe('CalendarShare', () => {
         bytes: PNG_BYTES,
         name: '禾屿月历_202601.png',
       });
-      expect(status()).toBe('已保存到相册查看 ›');
+      expect(status()).toBe('已下载，在浏览器的下载内容里查看 ›');
       tapButton('查看 ›');
       await settle();
       expect(t.host.callsTo(SETTINGS, 'openImage')[0].args).toEqual({
         name: '禾屿月历_202601.png',
       });
       await act(() => vi.advanceTimersByTimeAsync(3500));
-      expect(status()).toBe('已保存到相册查看 ›');
+      expect(status()).toBe('已下载，在浏览器的下载内容里查看 ›');
       await act(() => vi.advanceTimersByTimeAsync(500));
       expect(status()).toBe('');
     });
@@ -145,7 +145,7 @@ describe('CalendarShare', () => {
       await act(() => vi.advanceTimersByTimeAsync(2000));
       tapButton('保存');
       await settle();
-      expect(status()).toBe('已保存到相册查看 ›');
+      expect(status()).toBe('已下载，在浏览器的下载内容里查看 ›');
       await act(() => vi.advanceTimersByTimeAsync(2000));
       expect(status()).toBe('');
     });

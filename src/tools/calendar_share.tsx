@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Lunar } from '../core/lunar';
 import { AppSettings } from '../core/settings';
 import { MethodChannel } from '../host/channel';
+import { savedImageText } from '../host/saved_image_place';
 import { Icon, type IconName } from '../ui/icons';
 import { nav, type RouteHandle } from '../ui/navigator';
 import { AppTheme } from '../ui/theme';
@@ -183,7 +184,7 @@ function ShareSheet({ route, bytes, url, year, month }: ShareSheetProps) {
         <div className={styles.status} aria-live="polite">
           {status === SAVED ? (
             <>
-              已保存到相册
+              {savedImageText()}
               <button
                 type="button"
                 className={styles.link}

@@ -67,6 +67,21 @@ describe('browser channels', () => {
     expect(fetchMock).toHaveBeenCalledWith('/assets/gzh_qr.jpg');
   });
 
+  it('saves the month image as a download at once, with no wait for a save dialog', async () => {
+    vi.stubGlobal('showSaveFilePicker', () => new Promise(() => {}));
+    URL.createObjectURL = vi.fn(() => 'blob:month');
+    const clicked: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this.download);
+    });
+    const args = { bytes: new Uint8Array([0x89, 0x50]), name: '禾屿月历_202603.png' };
+    // Called directly: the channel's copy of the bytes would cross into another realm here.
+    expect(await settingsHandler()('saveImage', args)).toBe(true);
+    expect(clicked).toEqual(['禾屿月历_202603.png']);
+  });
+
   it('reports page visibility as the lifecycle', async () => {
     await watchAppState();
     const seen: string[] = [];

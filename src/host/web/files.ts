@@ -21,13 +21,18 @@ export async function saveFile(name: string, blob: Blob): Promise<boolean> {
       throw error;
     }
   }
+  downloadFile(name, blob);
+  return true;
+}
+
+/** Hands `blob` to the browser as a download named `name`; it goes to the browser's downloads. */
+export function downloadFile(name: string, blob: Blob): void {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
   link.download = name;
   link.click();
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  return true;
 }
 
 /** How long after the page regains focus a pick without a file counts as cancelled. */

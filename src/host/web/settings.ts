@@ -1,5 +1,5 @@
 import { DailyReminder } from './daily_reminder';
-import { saveFile } from './files';
+import { downloadFile } from './files';
 import { argMap, methods, nothing, refuse } from './methods';
 
 function pngOf(bytes: unknown): Blob | null {
@@ -16,7 +16,7 @@ function fileName(name: unknown): string | null {
 /**
  * The settings channel in a browser: the daily reminder while the app is open, no notification-bar
  * calendar (a page cannot keep a notification up); the month image is shared through the system
- * share sheet where the browser offers one, saved as a file and opened in a new tab.
+ * share sheet where the browser offers one, downloaded and opened in a new tab.
  */
 export function settingsHandler(daily = new DailyReminder()) {
   const saved = new Map<string, Blob>();
@@ -41,7 +41,8 @@ export function settingsHandler(daily = new DailyReminder()) {
       const png = pngOf(bytes);
       const file = fileName(name);
       if (!png || !file) return false;
-      if (!(await saveFile(file, png))) return false;
+      // A download, never a save dialog: the save is done at once and its place is known.
+      downloadFile(file, png);
       saved.set(file, png);
       return true;
     },
