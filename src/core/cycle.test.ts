@@ -143,16 +143,42 @@ describe('CycleData.summaryOn', () => {
     expect(summary(on)).toEqual(expected);
   });
 
-  it('counts past the 24th prediction to a 25th start it does not predict', () => {
-    const last = 1 + 24 * 28;
-    expect(summary(day(3, last))).toEqual([
-      1,
-      28,
-      LunarDateKey.of(day(3, last + 28)),
-      '经期第 1 天',
+  it.each([
+    // 2024-01-01 + 25 cycles of 28 days is 2025-12-01, 391 days before 2026-12-27.
+    ['long after one old start', ['2024-01-01'], day(12, 27), [28, 1, '2026-12-28']],
+    ['on the 25th start', ['2024-01-01'], day(12, 1, 2025), [1, 28, '2025-12-29']],
+    [
+      'past the 24th prediction',
+      ['2026-03-01'],
+      day(3, 1 + 24 * 28 + 31),
+      [4, 25, LunarDateKey.of(day(3, 1 + 26 * 28))],
+    ],
+    // A gap of 100 days: the average clamps to 45, and the cycle carries on from the first.
+    ['inside a long gap', ['2026-01-01', '2026-04-11'], day(3, 1), [15, 31, '2026-04-01']],
+  ])(
+    'never counts down below 0 nor predicts a past day: %s',
+    (_, starts, on, [dayOfCycle, daysToNext, next]) => {
+      const s = data(starts).summaryOn(on);
+      expect(s && [s.dayOfCycle, s.daysToNext, LunarDateKey.of(s.nextStart)]).toEqual([
+        dayOfCycle,
+        daysToNext,
+        next,
+      ]);
+    },
+  );
+
+  it('marks the predicted periods of the shown month however old the records are', () => {
+    // The 39th cycle after 2024-01-01 starts on 2026-12-28, the 40th on 2027-01-25.
+    const old = data(['2024-01-01']);
+    expect(daysMarked(old, 'predictedPeriod', day(1, 1, 2027), day(1, 31, 2027))).toEqual([
+      '01-01',
+      '01-25',
+      '01-26',
+      '01-27',
+      '01-28',
+      '01-29',
     ]);
-    expect(summary(day(3, last + 28))?.[1]).toBe(0);
-    expect(summary(day(3, last + 31))?.[1]).toBe(-3);
+    expect(old.markOn(day(12, 14, 2026))).toBe('ovulation');
   });
 
   it('gives a fertile day inside a long period as the period', () => {

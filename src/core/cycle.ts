@@ -128,10 +128,11 @@ export class CycleData {
   markOn(day: Date): CycleMark {
     const d = dayNumberOf(day);
     const inside = (from: number) => from <= d && d < from + this.periodLength;
-    const { starts, predicted } = this.derive();
+    const { starts } = this.derive();
     if (starts.some(inside)) return CycleMark.period;
+    const predicted = this.predictedNear(d);
     if (predicted.some(inside)) return CycleMark.predictedPeriod;
-    for (const start of this.allStarts()) {
+    for (const start of [...starts, ...predicted].sort((a, b) => a - b)) {
       const ovulation = start - LUTEAL_DAYS;
       if (d === ovulation) return CycleMark.ovulation;
       if (ovulation - FERTILE_BEFORE <= d && d <= ovulation + FERTILE_AFTER) {
@@ -141,13 +142,18 @@ export class CycleData {
     return CycleMark.none;
   }
 
-  /** The day within its cycle; null without records or before the first readable start. */
+  /**
+   * The day within its cycle; null without records or before the first readable start. The
+   * cycle runs from the last start on or before the day, carried on by whole average cycles, so
+   * the next start always lies after the day, however old the records are.
+   */
   summaryOn(day: Date): CycleSummary | null {
-    if (this.starts.length === 0) return null;
     const d = dayNumberOf(day);
-    const anchor = anchorOnOrBefore(d, this.allStarts());
-    if (anchor === null) return null;
-    const next = anchor + this.averageCycle;
+    const recorded = anchorOnOrBefore(d, this.startDays);
+    if (recorded === null) return null;
+    const average = this.averageCycle;
+    const anchor = recorded + Math.floor((d - recorded) / average) * average;
+    const next = anchor + average;
     const dayOfCycle = d - anchor + 1;
     const inPeriod = dayOfCycle <= this.periodLength;
     const ovulation = next - LUTEAL_DAYS;
@@ -161,10 +167,19 @@ export class CycleData {
     };
   }
 
-  /** Recorded and predicted starts together, ascending. */
-  private allStarts(): number[] {
-    const { starts, predicted } = this.derive();
-    return [...starts, ...predicted].sort((a, b) => a - b);
+  /**
+   * The predicted starts (the latest record plus whole average cycles, without end) whose period
+   * or fertile window can hold day d.
+   */
+  private predictedNear(d: number): number[] {
+    const latest = this.startDays.at(-1);
+    if (latest === undefined) return [];
+    const average = this.averageCycle;
+    const first = Math.max(1, Math.ceil((d - this.periodLength + 1 - latest) / average));
+    const last = Math.floor((d + LUTEAL_DAYS + FERTILE_BEFORE - latest) / average);
+    const near: number[] = [];
+    for (let k = first; k <= last; k++) near.push(latest + k * average);
+    return near;
   }
 
   /**

@@ -57,6 +57,13 @@ describe('PeriodPage', () => {
     expect(day('3月20日').firstElementChild?.className).not.toMatch(/bold/);
   });
 
+  it('with one old start counts down to a coming day, never below 0', async () => {
+    await open('{"starts":["2024-01-01"],"cycle":28,"period":5}');
+    expect(within(hero()).getByText('还有 13 天')).toBeTruthy();
+    expect(within(hero()).getByText('预计下次 3月23日 · 周期约 28 天')).toBeTruthy();
+    expect(day('3月23日').getAttribute('aria-label')).toBe('3月23日 预计经期');
+  });
+
   it('on a start day reads 经期第 1 天 twice and leaves the ring off', async () => {
     await open('{"starts":["2026-03-10"]}');
     expect(within(hero()).getAllByText('经期第 1 天')).toHaveLength(2);
