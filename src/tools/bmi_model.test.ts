@@ -62,17 +62,21 @@ describe('checkBmi', () => {
 });
 
 describe('bmiOf at the category borders (height 200 cm)', () => {
+  // The band follows the index as shown, to tenths.
   it.each([
-    [73.9, '偏瘦', 'accent', '距正常还差 0.1 公斤'],
-    [74, '正常', 'yiText', '体重在健康区间内'],
-    [95.8, '正常', 'yiText', '体重在健康区间内'],
-    [95.9, '正常', 'yiText', '体重在健康区间内'],
-    [96, '偏胖', 'jiText', '回到正常需减 0.4 公斤'],
-    [111.9, '偏胖', 'jiText', '回到正常需减 16.3 公斤'],
-    [112, '肥胖', 'jiText', '回到正常需减 16.4 公斤'],
-  ])('%d kg: %s', (w, label, color, advice) => {
+    [73.8, '18.5', '正常', 'yiText', '体重在健康区间内'],
+    [73.7, '18.4', '偏瘦', 'accent', '距正常还差 0.3 公斤'],
+    [74, '18.5', '正常', 'yiText', '体重在健康区间内'],
+    [95.7, '23.9', '正常', 'yiText', '体重在健康区间内'],
+    [95.8, '24', '偏胖', 'jiText', '回到正常需减 0.2 公斤'],
+    [95.9, '24', '偏胖', 'jiText', '回到正常需减 0.3 公斤'],
+    [96, '24', '偏胖', 'jiText', '回到正常需减 0.4 公斤'],
+    [111.8, '28', '肥胖', 'jiText', '回到正常需减 16.2 公斤'],
+    [111.7, '27.9', '偏胖', 'jiText', '回到正常需减 16.1 公斤'],
+    [112, '28', '肥胖', 'jiText', '回到正常需减 16.4 公斤'],
+  ])('%d kg shows %s: %s', (w, shown, label, color, advice) => {
     const r = bmiOf(30, 200, w, 0, 0);
-    expect([r.label, r.color, r.advice]).toEqual([label, color, advice]);
+    expect([round1(r.bmi), r.label, r.color, r.advice]).toEqual([shown, label, color, advice]);
   });
 
   it.each([

@@ -62,21 +62,23 @@ export function bmiOf(
 ): BmiResult {
   const m = h / 100;
   const bmi = w / (m * m);
+  // The band of the index as shown, to tenths: 23.96 shows as 24 and is 偏胖, as the note says.
+  const shown = roundHalfAwayFromZero(bmi * 10) / 10;
   const [label, color]: [string, PaletteRole] =
-    bmi < 18.5
+    shown < 18.5
       ? ['偏瘦', 'accent']
-      : bmi < 24
+      : shown < 24
         ? ['正常', 'yiText']
-        : bmi < 28
+        : shown < 28
           ? ['偏胖', 'jiText']
           : ['肥胖', 'jiText'];
   const bmr = w * 10 + h * 6.25 - age * 5 + (gender === 0 ? 5 : -161);
   const minKg = m * 18.5 * m;
   const maxKg = m * 23.9 * m;
   const advice =
-    bmi < 18.5
+    shown < 18.5
       ? `距正常还差 ${round1(minKg - w)} 公斤`
-      : bmi >= 24
+      : shown >= 24
         ? `回到正常需减 ${round1(w - maxKg)} 公斤`
         : '体重在健康区间内';
   const barPercent = Math.min(100, Math.max(0, ((bmi - BAR_FROM) / BAR_SPAN) * 100));

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { moneyText, wanText } from './number_text';
-import { checkSalary, incomeTax, netShareText, type SalaryInputs } from './salary_model';
+import {
+  checkSalary,
+  deductionText,
+  incomeTax,
+  netShareText,
+  type SalaryInputs,
+} from './salary_model';
 
 const initial: SalaryInputs = { gross: '10000', base: '', deduction: '0', fundRate: 7 };
 
@@ -120,5 +126,21 @@ describe('checkSalary', () => {
   ])('%o → %s', (change, error) => {
     const checked = checkSalary({ ...initial, ...change });
     expect('error' in checked ? checked.error : null).toBe(error);
+  });
+});
+
+describe('deductionText', () => {
+  it.each([
+    [0, '0.00 元'],
+    [0.004, '0.00 元'],
+    [1234.5, '-1,234.50 元'],
+  ])('%d yuan off reads %s', (amount, text) => {
+    expect(deductionText(amount)).toBe(text);
+  });
+
+  it('a month with no tax reads 0.00 元', () => {
+    const checked = checkSalary({ gross: '5000', base: '', deduction: '', fundRate: 5 });
+    if (!('result' in checked)) throw new Error(checked.error);
+    expect(deductionText(checked.result.tax)).toBe('0.00 元');
   });
 });

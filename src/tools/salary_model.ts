@@ -1,6 +1,6 @@
 // The salary tool's arithmetic: the employee's social insurance and housing fund, and the
 // monthly individual income tax above the 5000 yuan threshold.
-import { readField } from './number_text';
+import { moneyText, readField } from './number_text';
 
 /** The housing-fund rates offered, percent. */
 export const fundRates: readonly number[] = [5, 7, 12];
@@ -114,4 +114,13 @@ export function checkSalary(inputs: SalaryInputs): { error: string } | { result:
 /** Take-home pay as a share of the gross, one decimal: "81.3". */
 export function netShareText(result: SalaryResult): string {
   return ((result.net / result.gross) * 100).toFixed(1);
+}
+
+/**
+ * An amount taken off the pay, in yuan: a minus before it, none before nothing.
+ *
+ * @example deductionText(0) // '0.00 元'
+ */
+export function deductionText(amount: number): string {
+  return `${moneyText(-amount)} 元`;
 }

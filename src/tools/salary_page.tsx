@@ -13,7 +13,13 @@ import {
   noteText,
 } from './calc_parts';
 import { moneyText, wanText } from './number_text';
-import { checkSalary, fundRates, netShareText, type SalaryResult } from './salary_model';
+import {
+  checkSalary,
+  deductionText,
+  fundRates,
+  netShareText,
+  type SalaryResult,
+} from './salary_model';
 import styles from './salary_page.module.css';
 
 const yuan = (x: number) => `${moneyText(x)} 元`;
@@ -87,8 +93,8 @@ function SalaryResults({ result, fundRate }: { result: SalaryResult; fundRate: n
       {toolCard(
         <section aria-label="到手明细">
           {rowItem('税前月薪', yuan(result.gross))}
-          {rowItem('五险一金合计', `-${yuan(result.insurance)}`)}
-          {rowItem('个人所得税', `-${yuan(result.tax)}`)}
+          {rowItem('五险一金合计', deductionText(result.insurance))}
+          {rowItem('个人所得税', deductionText(result.tax))}
           {accentRow('每月到账', yuan(result.net))}
           {rowItem('全年到手估算', `${wanText(result.net * 12)} 万元`)}
         </section>,
