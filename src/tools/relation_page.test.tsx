@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestHost, openPage, renderDialogHost } from '../widgets/dialog_test_host';
 import { RelationPage } from './relation_page';
 
@@ -77,5 +77,20 @@ describe('RelationPage', () => {
     expect(results()).toBeNull();
     type('伯伯');
     expect(rowChains()[0]).toBe('伯伯');
+  });
+
+  it('brings the answer into view on every pick, from a question or a search row', () => {
+    const scrolled: (string | null)[] = [];
+    Element.prototype.scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this.getAttribute('aria-label'));
+    });
+    const otherHalf = screen.getByRole('region', { name: '另一半家' });
+    fireEvent.click(within(otherHalf).getByRole('button', { name: '妻子的妹妹' }));
+    expect(answer().textContent).toContain('小姨子');
+    fireEvent.click(within(otherHalf).getByRole('button', { name: '妻子的妹妹' }));
+    type('舅妈');
+    fireEvent.click(within(results() as HTMLElement).getAllByRole('button')[0]);
+    expect(scrolled).toEqual(['称呼', '称呼', '称呼']);
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, type Ref, useEffect, useRef, useState } from 'react';
 import { Icon } from '../ui/icons';
 import { paletteVar } from '../ui/theme';
 import {
@@ -22,9 +22,11 @@ interface PageState {
   picked: string;
   result: KinshipRecord | null;
   hits: KinshipRecord[];
+  /** Counts the picks, so that each one brings the answer into view. */
+  picks: number;
 }
 
-const initialState: PageState = { keyword: '', picked: '', result: null, hits: [] };
+const initialState: PageState = { keyword: '', picked: '', result: null, hits: [], picks: 0 };
 
 const NOTE =
   '按普通话常用称谓整理：父系兄弟的孩子叫堂，其余姑舅姨的孩子叫表。各地口语会有差别，只在本机查询，不记录查过什么。';
@@ -33,6 +35,12 @@ const NOTE =
 export function RelationPage() {
   const controller = useTextController();
   const [state, setState] = useState(initialState);
+  const answer = useRef<HTMLElement>(null);
+
+  // A question far down the page is answered at its top: the answer comes into view.
+  useEffect(() => {
+    if (state.picks > 0) answer.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [state.picks]);
 
   useEffect(() => {
     const onKeywordChanged = () => {
@@ -45,14 +53,20 @@ export function RelationPage() {
 
   const show = (chain: string) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setState({ picked: chain, result: resolve(chain), keyword: '', hits: [] });
+    setState((s) => ({
+      picked: chain,
+      result: resolve(chain),
+      keyword: '',
+      hits: [],
+      picks: s.picks + 1,
+    }));
     controller.text = '';
   };
 
   const searching = state.keyword.trim() !== '';
   return (
     <ToolScaffold title="亲戚称呼计算">
-      <AnswerCard picked={state.picked} result={state.result} />
+      <AnswerCard ref={answer} picked={state.picked} result={state.result} />
       {toolCard(
         <div className={styles.searchBox}>
           <span className={styles.searchIcon}>
@@ -97,10 +111,16 @@ export function RelationPage() {
   );
 }
 
-function AnswerCard({ picked, result }: { picked: string; result: KinshipRecord | null }) {
+interface AnswerCardProps {
+  ref: Ref<HTMLElement>;
+  picked: string;
+  result: KinshipRecord | null;
+}
+
+function AnswerCard({ ref, picked, result }: AnswerCardProps) {
   const view = answerView(picked, result);
   return toolCard(
-    <section className={styles.answer} aria-label="称呼" aria-live="polite">
+    <section ref={ref} className={styles.answer} aria-label="称呼" aria-live="polite">
       <div className={styles.answerTop}>
         {txt(view.topLine, 12, { color: paletteVar.textSecondary, className: styles.grow })}
         {tagView(view.tag, { soft: view.kind !== 'result' })}
