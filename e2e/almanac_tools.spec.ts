@@ -38,6 +38,37 @@ test('老黄历 shows today, steps through days and opens the glossary from a �
   await expectToolbox(page);
 });
 
+test('老黄历 says 诸事不宜 once, as the verdict on the 宜 line', async ({ page }) => {
+  await openTool(page, '老黄历');
+  const luck = page.getByRole('main');
+  // About one day in six is judged so: step on to the next one.
+  for (
+    let step = 0;
+    step < 60 && (await luck.getByText('诸事不宜', { exact: true }).count()) === 0;
+    step++
+  ) {
+    await page.getByRole('button', { name: '后一天' }).tap();
+  }
+  const said = luck.getByText('诸事不宜', { exact: true });
+  await expect(said).toHaveCount(1);
+  await expect(said.locator('xpath=../..')).toHaveText(/^宜诸事不宜$/);
+  await expect(luck.getByRole('note')).not.toHaveText(/(^|\s)诸事不宜(\s|$)/);
+});
+
+test('老黄历 at 23:30 marks the late 子 period with its own data', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-05-20T23:30:00+08:00'));
+  await openTool(page, '老黄历');
+  await expect(dateField(page)).toHaveText('2026-05-20 ›');
+  const current = page.getByText('当前', { exact: true });
+  await expect(current).toHaveCount(1);
+  const row = page.getByRole('button').filter({ has: current });
+  await expect(row).toContainText('晚子时');
+  await expect(row).toContainText('23:00-23:59 · 丙子');
+  await expect(row).toContainText('天刑');
+  await expect(row).toContainText('凶');
+  await expect(page.getByText('早子时')).toBeVisible();
+});
+
 test('黄历术语 narrows by category and word and leads to the finder', async ({ page }) => {
   await openTool(page, '黄历术语');
   await page.getByRole('button', { name: '丧仪入殓 10' }).tap();

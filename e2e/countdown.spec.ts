@@ -116,6 +116,47 @@ test('opens the detail page from a card; back closes it', async ({ page }) => {
   await expect(tab(page, '纪念日·生日')).toBeVisible();
 });
 
+test('an edit on the detail page shows in the list when the page closes', async ({ page }) => {
+  await openCountdown(page);
+  await expect(card(page, '考试')).toContainText(/15\s*天还有/);
+  await card(page, '考试').tap();
+  await page.getByRole('button', { name: '编辑' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '2026年3月20日' }).tap();
+  await page.getByRole('button', { name: '2026年3月25日' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('main')).toContainText('20');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '倒数日详情' })).toHaveCount(0);
+  await expect(card(page, '考试')).toContainText(/20\s*天还有/);
+});
+
+test('刷新数据 says 已刷新 only when the service answered, else that it failed', async ({
+  page,
+}) => {
+  await openCountdown(page);
+  await tab(page, '节假日').tap();
+  const holidays = pageOf(page, '节假日');
+  await inPlace(page, '节假日');
+  await expect(holidays).toContainText('全年放假 31 天');
+  const refresh = async () => {
+    await page
+      .getByRole('tabpanel', { name: '倒数日' })
+      .getByRole('button', { name: '更多' })
+      .tap();
+    await page.getByRole('menuitem', { name: '刷新数据' }).tap();
+  };
+  await refresh();
+  await expect(page.getByRole('status')).toHaveText('已刷新');
+
+  // The stand-in has no plan of 2023.
+  await holidays.getByRole('button', { name: '2026 年' }).tap();
+  await page.getByRole('option', { name: '2023年' }).tap();
+  await expect(holidays.getByRole('button', { name: '没取到数据，点这里重试' })).toBeVisible();
+  await refresh();
+  await expect(page.getByRole('status')).toHaveText('刷新失败，请检查网络后再试');
+});
+
 test('a long press deletes one day; the menu clears them all', async ({ page }) => {
   await openCountdown(page);
   await card(page, '考试').dispatchEvent('contextmenu');

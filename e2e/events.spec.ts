@@ -45,6 +45,38 @@ test('shows holidays and own events from today on, with the visible month', asyn
   await expect(sheet).toHaveCount(0);
 });
 
+test('shows own rows and the local holidays while the service is slow; its holidays merge in', async ({
+  page,
+}) => {
+  // The stand-in's holiday answers are held until the test lets them go.
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/api/holidays**', (route) => {
+    held.push(async () => route.fulfill({ response: await route.fetch() }));
+  });
+  const events = await openEvents(page);
+  await expect(card(events, '看牙')).toBeInViewport();
+  await expect(arborDay(events)).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+
+  for (const release of held.splice(0)) await release();
+  await page.unroute('**/api/holidays**');
+  const national = card(events, '国庆节').nth(1);
+  await national.evaluate((row) => row.scrollIntoView({ block: 'start' }));
+  await national.tap();
+  await expect(page.getByRole('dialog')).toContainText('放假共 8 天');
+});
+
+test('the header shows the month of the top row, also at the very top of the list', async ({
+  page,
+}) => {
+  const events = await openEvents(page);
+  await expect(events.locator('header')).toContainText('2026年3月');
+  await events
+    .getByText(/^点击加载\d{4}年01月01日之前的事件$/)
+    .evaluate((row) => row.scrollIntoView({ block: 'start' }));
+  await expect(events.locator('header')).toContainText('2025年1月');
+});
+
 test('filters by source and searches', async ({ page }) => {
   const events = await openEvents(page);
   await events.getByRole('button', { name: '我的事件' }).tap();
@@ -62,6 +94,8 @@ test('filters by source and searches', async ({ page }) => {
   await search.getByRole('button', { name: '确定' }).tap();
   await expect(card(events, '妈妈生日')).toBeVisible();
   await expect(card(events, '看牙')).toHaveCount(0);
+  // Today has 看牙, only hidden by the search.
+  await expect(events.getByText('今天没有事件，点击添加')).toHaveCount(0);
 
   await events.getByRole('button', { name: '搜索' }).tap();
   await search.getByRole('textbox').fill('没有这个');

@@ -31,6 +31,26 @@ test('answers a question and a typed chain, and back closes the page', async ({ 
   await closeTool(page, '亲戚称呼计算');
 });
 
+test('a question far down the page brings its answer into view', async ({ page }) => {
+  await openTool(page, '亲戚称呼计算');
+  const otherHalf = page.getByRole('region', { name: '另一半家' });
+  const question = otherHalf.getByRole('button', { name: '妻子的妹妹' });
+  await question.scrollIntoViewIfNeeded();
+  await expect(answer(page)).not.toBeInViewport();
+  await question.tap();
+  await expect(answer(page)).toContainText('小姨子');
+  await expect(answer(page)).toBeInViewport({ ratio: 1 });
+
+  await otherHalf.getByRole('button', { name: '丈夫的爸爸' }).scrollIntoViewIfNeeded();
+  await page
+    .getByRole('region', { name: '妈妈这边' })
+    .getByRole('button', { name: '外公的哥哥' })
+    .tap();
+  await expect(answer(page)).toBeInViewport({ ratio: 1 });
+  await expect(answer(page)).toContainText('伯外祖父');
+  await expect(answer(page)).toContainText('口语叫伯姥爷、伯外公');
+});
+
 for (const [look, prefs] of [
   ['light', {}],
   ['dark', { theme_mode: 2 }],
