@@ -41,17 +41,13 @@ test('老黄历 shows today, steps through days and opens the glossary from a �
 test('老黄历 says 诸事不宜 once, as the verdict on the 宜 line', async ({ page }) => {
   await openTool(page, '老黄历');
   const luck = page.getByRole('main');
+  const verdict = luck.getByText(/^宜诸事不宜$/);
   // About one day in six is judged so: step on to the next one.
-  for (
-    let step = 0;
-    step < 60 && (await luck.getByText('诸事不宜', { exact: true }).count()) === 0;
-    step++
-  ) {
+  for (let step = 0; step < 60 && (await verdict.count()) === 0; step++) {
     await page.getByRole('button', { name: '后一天' }).tap();
   }
-  const said = luck.getByText('诸事不宜', { exact: true });
-  await expect(said).toHaveCount(1);
-  await expect(said.locator('xpath=../..')).toHaveText(/^宜诸事不宜$/);
+  await expect(verdict).toHaveCount(1);
+  await expect(luck.getByText('诸事不宜', { exact: true })).toHaveCount(1);
   await expect(luck.getByRole('note')).not.toHaveText(/(^|\s)诸事不宜(\s|$)/);
 });
 

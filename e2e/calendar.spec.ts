@@ -125,14 +125,14 @@ test.describe('day cells at every text size', () => {
 test.describe('a day judged 诸事不宜', () => {
   test('the day card says it once, as its 宜 line', async ({ page }) => {
     await open(page);
-    const said = calendar(page).getByText('诸事不宜', { exact: true });
+    const verdict = calendar(page).getByText(/^宜诸事不宜$/);
     // About one day in six is judged so: tap through the month to the first.
-    for (let date = 1; date <= 28 && (await said.count()) === 0; date++) {
+    for (let date = 1; date <= 28 && (await verdict.count()) === 0; date++) {
       await day(page, 2, date).tap();
       await expect(day(page, 2, date)).toHaveAttribute('aria-pressed', 'true');
     }
-    await expect(said).toHaveCount(1);
-    await expect(said.locator('xpath=..')).toHaveText(/^宜诸事不宜$/);
+    await expect(verdict).toHaveCount(1);
+    await expect(calendar(page).getByText('诸事不宜', { exact: true })).toHaveCount(1);
     await expect(calendar(page).getByRole('note')).not.toHaveText(/(^|\s)诸事不宜(\s|$)/);
   });
 });
