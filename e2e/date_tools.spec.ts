@@ -138,3 +138,23 @@ test('星座查询: a birth date to its sign, a tile, the back row; back closes 
   await expect(page.getByText(/日出生$/)).toHaveCount(0);
   await closeTool(page, '天蝎座');
 });
+
+test.describe('a year list opens on its selected year', () => {
+  const cases = [
+    { tool: '生肖查询', field: /^2026 年/, option: '2026年' },
+    { tool: '农历转换', lunar: true, field: /^2026年$/, option: '2026年' },
+    { tool: '年龄计算', field: /^1996年$/, option: '1996年' },
+  ];
+  for (const { tool, lunar, field, option } of cases) {
+    test(tool, async ({ page }) => {
+      await openTool(page, tool);
+      if (lunar) await page.getByRole('tab', { name: '农历 → 公历' }).tap();
+      await page.getByRole('button', { name: field }).tap();
+      const list = page.getByRole('listbox');
+      await expect(list.getByRole('option').first()).toHaveText('1900年');
+      const selected = list.getByRole('option', { selected: true });
+      await expect(selected).toHaveText(option);
+      await expect(selected).toBeInViewport();
+    });
+  }
+});

@@ -18,6 +18,7 @@ import {
 import dialog from './dialog.module.css';
 import { Icon } from './icons';
 import { nav, type RouteHandle } from './navigator';
+import { scrollIntoMiddle } from './scroll_into_middle';
 
 const YEARS = Array.from(
   { length: LAST_PICKABLE.year - FIRST_PICKABLE.year + 1 },
@@ -185,10 +186,7 @@ function YearGrid({
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const chosen = list.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
-    if (chosen && list.current) {
-      list.current.scrollTop =
-        chosen.offsetTop - list.current.clientHeight / 2 + chosen.offsetHeight / 2;
-    }
+    if (chosen && list.current) scrollIntoMiddle(list.current, chosen);
   }, []);
   return (
     <div ref={list} className={styles.years}>

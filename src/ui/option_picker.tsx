@@ -1,8 +1,10 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { dividerLine } from './cards';
 import dialog from './dialog.module.css';
 import { Icon } from './icons';
 import { nav } from './navigator';
 import styles from './option_picker.module.css';
+import { scrollIntoMiddle } from './scroll_into_middle';
 import { paletteVar } from './theme';
 
 /**
@@ -17,7 +19,7 @@ export async function pickOption(
   const picked = await nav.showDialog<number>((route) => (
     <div className={dialog.dialog}>
       <h2 className={dialog.title}>{title}</h2>
-      <div className={styles.list} role="listbox" aria-label={title}>
+      <OptionList label={title}>
         {options.map((option, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat; the index is the answer
@@ -32,7 +34,7 @@ export async function pickOption(
             {i === selectedIndex && <Icon name="check" size={16} color={paletteVar.accent} />}
           </button>
         ))}
-      </div>
+      </OptionList>
       {dividerLine()}
       <button type="button" className={styles.cancel} onClick={() => route.close()}>
         取消
@@ -40,4 +42,18 @@ export async function pickOption(
     </div>
   ));
   return picked ?? null;
+}
+
+/** The scrolling list of the options; it opens on the marked one. */
+function OptionList({ label, children }: { label: string; children: ReactNode }) {
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const marked = list.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (list.current && marked) scrollIntoMiddle(list.current, marked);
+  }, []);
+  return (
+    <div ref={list} className={styles.list} role="listbox" aria-label={label}>
+      {children}
+    </div>
+  );
 }
