@@ -26,7 +26,6 @@ export const iconNames = [
   'cloud_outlined',
   'crop_square',
   'dark_mode_outlined',
-  'dashboard_outlined',
   'download_rounded',
   'delete_outline',
   'drag_indicator',
@@ -64,6 +63,7 @@ export const iconNames = [
   'share_rounded',
   'star_rounded',
   'today',
+  'view_agenda_outlined',
   'widgets_outlined',
 ] as const;
 

@@ -12,7 +12,7 @@ import type { CalendarPageState } from './calendar_page_state';
 export const pageMenuItems: readonly MenuItem[] = [
   { value: 'today', label: '回到今天', icon: 'today' },
   { value: 'share', label: '分享月历图', icon: 'share_outlined' },
-  { value: 'cards', label: '首页卡片', icon: 'dashboard_outlined' },
+  { value: 'cards', label: '首页卡片', icon: 'view_agenda_outlined' },
   { value: 'theme', label: '主题色', icon: 'palette_outlined' },
   { value: 'widget', label: '添加桌面小组件', icon: 'widgets_outlined' },
   { value: 'settings', label: '设置', icon: 'settings_outlined' },
