@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../host/testing/deferred';
 import { FakeHost } from '../host/testing/fake_host';
-import { ChantPlayer } from './chant_player';
+import { ChantPlayer, PREPARE_TIMEOUT_MS } from './chant_player';
 
 const CHANT = 'norvane/chant';
 
@@ -15,16 +16,16 @@ const state = (position: number, playing: boolean, more: object = {}) => ({
 describe('ChantPlayer', () => {
   let host: FakeHost;
   let shown: boolean;
-  let playFailures: number;
+  let unavailable: number;
   let player: ChantPlayer;
   beforeEach(() => {
     vi.useFakeTimers();
     host = new FakeHost();
     shown = true;
-    playFailures = 0;
+    unavailable = 0;
     player = new ChantPlayer(
       () => shown,
-      () => playFailures++,
+      () => unavailable++,
     );
   });
   afterEach(() => {
@@ -105,12 +106,37 @@ describe('ChantPlayer', () => {
     expect(player.state.position).toBe(20401);
   });
 
-  it('a failed prepare leaves nothing loaded; a failed play is told and changes nothing', async () => {
+  it('a failed prepare and a failed play are each told and change nothing', async () => {
     host.fail(CHANT, 'prepare').fail(CHANT, 'play');
     await player.prepare();
+    expect(unavailable).toBe(1);
     await player.togglePlay();
     expect(player.state).toEqual({ duration: 0, position: 0, playing: false, looping: true });
-    expect(playFailures).toBe(1);
+    expect(unavailable).toBe(2);
+    await tick(PREPARE_TIMEOUT_MS);
+    expect(unavailable).toBe(2);
+  });
+
+  it('a stalled prepare is told once at its time-out, and its late answer still loads', async () => {
+    const answer = deferred<unknown>();
+    host.answer(CHANT, 'prepare', () => answer.promise);
+    const prepared = player.prepare();
+    await tick(PREPARE_TIMEOUT_MS - 1);
+    expect(unavailable).toBe(0);
+    await tick(1);
+    expect(unavailable).toBe(1);
+    answer.resolve(state(0, false));
+    await prepared;
+    expect(player.state.duration).toBe(60000);
+    expect(unavailable).toBe(1);
+  });
+
+  it('tells nothing of a stalled prepare once the page is closed', async () => {
+    host.hang(CHANT, 'prepare');
+    void player.prepare();
+    shown = false;
+    await tick(PREPARE_TIMEOUT_MS);
+    expect(unavailable).toBe(0);
   });
 
   it('drops answers after the page closed, and closing pauses and ends polling', async () => {

@@ -4,12 +4,15 @@ import { MethodChannel } from '../host/channel';
 import { initialPlayer, type PlayerState, playerStateOf, polledState } from './dabeizhou_model';
 
 const POLL_MS = 500;
+/** A "prepare" that has not answered by then is told as a recording not to be had. */
+export const PREPARE_TIMEOUT_MS = 10_000;
 
 const chant = new MethodChannel('norvane/chant');
 
 /**
  * What the page shows of the player. It polls every 500 ms exactly while the last state said
- * playing. A failed call leaves the state as it was; a failed "play" is also told to `onPlayFailed`.
+ * playing. A failed call leaves the state as it was; a failed "play", and a "prepare" that fails
+ * or stalls, are also told to `onUnavailable` (a late answer of "prepare" is still taken).
  */
 export class ChantPlayer extends ChangeNotifier {
   private current: PlayerState = initialPlayer;
@@ -20,7 +23,7 @@ export class ChantPlayer extends ChangeNotifier {
   constructor(
     /** The page is still shown: answers after it are dropped. */
     private readonly shown: () => boolean,
-    private readonly onPlayFailed: () => void,
+    private readonly onUnavailable: () => void,
   ) {
     super();
   }
@@ -37,12 +40,26 @@ export class ChantPlayer extends ChangeNotifier {
     return this.timer !== undefined;
   }
 
-  prepare(): Promise<void> {
-    return this.call('prepare');
+  async prepare(): Promise<void> {
+    let told = false;
+    const tell = () => {
+      if (told || !this.shown()) return;
+      told = true;
+      this.onUnavailable();
+    };
+    const stalled = setTimeout(tell, PREPARE_TIMEOUT_MS);
+    try {
+      await this.call('prepare', undefined, tell);
+    } finally {
+      clearTimeout(stalled);
+    }
   }
 
   togglePlay(): Promise<void> {
-    return this.call(this.current.playing ? 'pause' : 'play');
+    if (this.current.playing) return this.call('pause');
+    return this.call('play', undefined, () => {
+      if (this.shown()) this.onUnavailable();
+    });
   }
 
   toggleLoop(): Promise<void> {
@@ -65,12 +82,12 @@ export class ChantPlayer extends ChangeNotifier {
     chant.invokeMethod('pause').catch(() => {});
   }
 
-  private async call(method: string, args?: unknown): Promise<void> {
+  private async call(method: string, args?: unknown, onFailed?: () => void): Promise<void> {
     let reply: unknown;
     try {
       reply = await chant.invokeMethod(method, args);
     } catch {
-      if (method === 'play' && this.shown()) this.onPlayFailed();
+      onFailed?.();
       return;
     }
     this.apply(reply);

@@ -11,6 +11,7 @@ import {
   tapOutside,
   toastText,
 } from '../widgets/dialog_test_host';
+import { PREPARE_TIMEOUT_MS } from './chant_player';
 import { COUNT_KEY, DabeizhouPage } from './dabeizhou_page';
 import { chantLines } from './dabeizhou_text';
 
@@ -37,7 +38,7 @@ describe('DabeizhouPage', () => {
   const count = () => document.querySelector('[class*="number"]')?.textContent;
   const times = () => document.querySelector('[class*="times"]')?.textContent;
 
-  it('keeps the slider disabled at 00:00 until the player is prepared', async () => {
+  it('keeps the slider disabled at 00:00 until the player is prepared; says so when it stalls', async () => {
     t.host.hang(CHANT, 'prepare');
     await open();
     expect(t.host.callsTo(SOUND, 'preloadWoodfish')).toHaveLength(1);
@@ -45,6 +46,10 @@ describe('DabeizhouPage', () => {
     expect(times()).toBe('00:0000:00');
     expect(screen.getByRole('button', { name: '循环' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('点击播放读诵音频')).toBeTruthy();
+    expect(toastText()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(PREPARE_TIMEOUT_MS));
+    expect(toastText()).toBe('读诵音频暂不可用');
+    expect(slider().disabled).toBe(true);
   });
 
   it('plays the prepared recording and shows its times and the pause button', async () => {
