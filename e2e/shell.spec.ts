@@ -161,6 +161,30 @@ test.describe('toasts over the home page', () => {
   }
 });
 
+test('a toast stands above a sheet that opens while it shows, not on its last line', async ({
+  page,
+}) => {
+  await pauseClockAt(page, new Date('2026-03-05T10:00:00+08:00'));
+  await startApp(page, '/', welcomed);
+  await page.getByRole('tab', { name: '事件' }).tap();
+  const holiday = page
+    .getByRole('tabpanel', { name: '事件' })
+    .getByRole('button', { name: /^植树节/ })
+    .first();
+  await holiday.dispatchEvent('contextmenu');
+  const message = page.getByRole('status');
+  await expect(message).toHaveText('节日假日不可删除');
+  await holiday.tap();
+  const card = page.getByRole('dialog').locator(':scope > *');
+  await expect(card).toContainText('距离');
+  const gapAboveCard = async () => {
+    const sheet = await card.boundingBox();
+    const box = await message.boundingBox();
+    return sheet && box && Math.round(sheet.y - (box.y + box.height));
+  };
+  await expect.poll(gapAboveCard).toBe(16);
+});
+
 test.describe('light and dark', () => {
   const cases = [
     { scheme: 'light', mode: 0, color: 'rgb(234, 247, 247)' },

@@ -71,6 +71,8 @@ export class AppNavigator extends ChangeNotifier {
   private historyDepth = 0;
   /** A history.go of ours is under way; its popstate is not the user's. */
   private traversing = false;
+  /** The box each shown sheet is drawn in, by entry. */
+  private readonly sheetBoxes = new Map<number, HTMLElement>();
 
   /** The open entries, bottom to top (the shell is not among them). */
   get entries(): readonly Route[] {
@@ -80,6 +82,24 @@ export class AppNavigator extends ChangeNotifier {
   /** Something is open above the home shell. */
   canPop(): boolean {
     return this.routes.length > 0;
+  }
+
+  /** The top entry that the navigator draws (not one drawn in place); none over the bare shell. */
+  drawnTop(): Route | undefined {
+    return this.routes.findLast((route) => route.kind !== 'inPlace');
+  }
+
+  /** How high the card of the top sheet stands; 0 when the top drawn entry is no sheet. */
+  topSheetHeight(): number {
+    const top = this.drawnTop();
+    const card = top?.kind === 'sheet' ? this.sheetBoxes.get(top.id)?.firstElementChild : null;
+    return card instanceof HTMLElement ? card.offsetHeight : 0;
+  }
+
+  /** Keeps the box a sheet is drawn in while it is shown; answers the ref's cleanup. */
+  holdSheetBox(id: number, box: HTMLElement): () => void {
+    this.sheetBoxes.set(id, box);
+    return () => this.sheetBoxes.delete(id);
   }
 
   push<T>(build: RouteBuilder<T>): Promise<T | undefined> {
@@ -233,7 +253,15 @@ export function useRoute<T = unknown>(): RouteHandle<T> {
   return useContext(RouteContext) as RouteHandle<T>;
 }
 
-function RouteLayer({ route, covered }: { route: Route; covered: boolean }) {
+function RouteLayer({
+  navigator,
+  route,
+  covered,
+}: {
+  navigator: AppNavigator;
+  route: Route;
+  covered: boolean;
+}) {
   if (route.kind === 'inPlace') return null;
   const content = route.build(route.handle);
   const onBackdrop = route.dismissible ? () => route.handle.close() : undefined;
@@ -244,6 +272,11 @@ function RouteLayer({ route, covered }: { route: Route; covered: boolean }) {
           <>
             <div className={styles.backdrop} onClick={onBackdrop} aria-hidden="true" />
             <div
+              ref={
+                route.kind === 'sheet'
+                  ? (box) => (box ? navigator.holdSheetBox(route.id, box) : undefined)
+                  : undefined
+              }
               className={route.kind === 'dialog' ? styles.dialogBox : styles.sheetBox}
               role="dialog"
               aria-modal="true"
@@ -278,7 +311,7 @@ export function NavigatorHost({
         {children}
       </div>
       {routes.map((route, i) => (
-        <RouteLayer key={route.id} route={route} covered={coveredAbove(i)} />
+        <RouteLayer key={route.id} navigator={navigator} route={route} covered={coveredAbove(i)} />
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useLayoutEffect, useState } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
 import { nav } from './navigator';
 import styles from './toast.module.css';
@@ -43,15 +43,24 @@ export function toast(message: string): void {
 
 /**
  * Where toasts appear; mounted once at the root of the app. While only the home shell is shown,
- * they stand `--toast-lift` (set by the shell: its bottom bar's height) higher.
+ * they stand `--toast-lift` (set by the shell: its bottom bar's height) higher; over a sheet they
+ * stand above its card, and near the top of the screen when the card leaves no room.
  */
 export function ToastHost() {
   const current = useStore(toasts).current;
-  const shellOnTop = !useStore(nav).canPop();
+  const top = useStore(nav).drawnTop();
+  const [sheetHeight, setSheetHeight] = useState(0);
+  // Measured when a toast shows or the top entry changes, not on every frame.
+  useLayoutEffect(() => {
+    if (current) setSheetHeight(nav.topSheetHeight());
+  }, [current, top]);
   if (!current) return null;
-  const lift = { '--lift': shellOnTop ? 'var(--toast-lift, 0px)' : '0px' } as CSSProperties;
+  let lift = '0px';
+  if (!top) lift = 'var(--toast-lift, 0px)';
+  else if (top.kind === 'sheet') lift = `calc(${sheetHeight}px - env(safe-area-inset-bottom, 0px))`;
+  const style = { '--lift': lift } as CSSProperties;
   return (
-    <div className={styles.host} style={lift}>
+    <div className={styles.host} style={style}>
       <div key={current.id} className={styles.bar} role="status" aria-live="polite">
         {current.message}
       </div>
