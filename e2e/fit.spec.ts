@@ -75,7 +75,13 @@ const toolGroups: readonly (readonly [
     '择日查询',
     '黄历术语',
     '节气时间表',
-    '生肖查询',
+    [
+      '生肖查询',
+      async (page) => {
+        await page.getByRole('button', { name: /^2026 年/ }).tap();
+        await expect(page.getByRole('option', { name: '2026年' })).toBeInViewport();
+      },
+    ],
     '星座查询',
     '年龄计算',
     '相隔天数',
@@ -188,6 +194,12 @@ for (const [look, prefs] of looks) {
       });
     });
 
+    test('the welcome on the first start', async ({ page }) => {
+      await start(page, { ...prefs, welcome_shown: false });
+      await expect(page.getByRole('dialog')).toContainText('欢迎使用禾屿万年历');
+      await fits(page, 'welcome');
+    });
+
     test('the events and countdown sheets, the add dialog and its pickers', async ({ page }) => {
       await start(page, prefs);
       const eventsTab = await openTab(page, '事件');
@@ -231,6 +243,20 @@ for (const [look, prefs] of looks) {
       await menu(page, '日历', '设置');
       await expect(pageTitle(page, '设置')).toBeVisible();
       await fits(page, 'settings');
+      await visit(page, 'launcher label sheet', async () => {
+        await page.getByRole('button', { name: /应用名称/ }).tap();
+        await expect(page.getByRole('region', { name: '应用名称' })).toBeVisible();
+      });
+      await visit(page, 'time picker over the theme sheet', async () => {
+        await page.getByRole('button', { name: /主题色与深浅色/ }).tap();
+        const sheet = page.getByRole('region', { name: '主题色' });
+        await sheet.getByRole('switch', { name: '定时深色' }).tap();
+        await sheet.getByRole('button', { name: /夜间开始/ }).tap();
+        await expect(page.getByRole('listbox').first()).toBeVisible();
+        await fits(page, 'time picker');
+        await page.goBack();
+        await expect(page.getByRole('listbox')).toHaveCount(0);
+      });
       await page.getByRole('button', { name: /更多应用/ }).tap();
       await expect(page.getByText('测试相机')).toBeVisible();
       // The broken icon gives up after its retries 3 s and 6 s after its failures.
@@ -256,9 +282,23 @@ for (const [look, prefs] of looks) {
           await expect(page.getByRole('main')).not.toBeEmpty();
           await then?.(page);
           await fits(page, card);
+          // Back closes what the tool opened, then the tool.
+          while ((await page.getByRole('dialog').count()) > 0) {
+            const open = await page.getByRole('dialog').count();
+            await page.goBack();
+            await expect(page.getByRole('dialog')).toHaveCount(open - 1);
+          }
           await closeTool(page, title);
         }
       });
     }
+
+    test('the full-screen clock, which draws its own frame', async ({ page }) => {
+      await start(page, prefs);
+      const tools = await openTab(page, '小工具');
+      await tools.getByRole('button', { name: /^全屏时钟/ }).tap();
+      await expect(page.getByText('2026年2月17日 星期二')).toBeVisible();
+      await fits(page, 'clock');
+    });
   });
 }
