@@ -68,39 +68,36 @@ export function misfits(page: Page): Promise<string[]> {
       }
 
       // Walk up: the part of the element still shown, and whether a clipping box cuts its text.
-      let left = rect.left;
-      let right = rect.right;
-      let top = rect.top;
-      let bottom = rect.bottom;
+      const shown = {
+        x: { from: rect.left, to: rect.right },
+        y: { from: rect.top, to: rect.bottom },
+      };
+      const hidden = () => shown.x.to <= shown.x.from || shown.y.to <= shown.y.from;
       let cutByAncestor = false;
-      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      for (
+        let up = el.parentElement;
+        up && up !== document.body && !hidden();
+        up = up.parentElement
+      ) {
         const upStyle = getComputedStyle(up);
         const box = up.getBoundingClientRect();
-        if (clips(upStyle, 'x')) {
-          if (
-            text &&
-            !scrolls(upStyle, 'x') &&
-            (left < box.left - SLACK || right > box.right + SLACK)
-          )
-            cutByAncestor = true;
-          left = Math.max(left, box.left);
-          right = Math.min(right, box.right);
+        const edges = {
+          x: { from: box.left, to: box.right },
+          y: { from: box.top, to: box.bottom },
+        };
+        for (const axis of ['x', 'y'] as const) {
+          if (!clips(upStyle, axis)) continue;
+          const part = shown[axis];
+          const edge = edges[axis];
+          const outside = part.from < edge.from - SLACK || part.to > edge.to + SLACK;
+          if (text && !scrolls(upStyle, axis) && outside) cutByAncestor = true;
+          part.from = Math.max(part.from, edge.from);
+          part.to = Math.min(part.to, edge.to);
         }
-        if (clips(upStyle, 'y')) {
-          if (
-            text &&
-            !scrolls(upStyle, 'y') &&
-            (top < box.top - SLACK || bottom > box.bottom + SLACK)
-          )
-            cutByAncestor = true;
-          top = Math.max(top, box.top);
-          bottom = Math.min(bottom, box.bottom);
-        }
-        if (right <= left || bottom <= top) break;
       }
-      if (right <= left || bottom <= top) continue;
+      if (hidden()) continue;
       if (cutByAncestor) faults.push(describe(el, 'cut'));
-      if (left < -SLACK || right > width + SLACK) faults.push(describe(el, 'spills'));
+      if (shown.x.from < -SLACK || shown.x.to > width + SLACK) faults.push(describe(el, 'spills'));
     }
     if (document.documentElement.scrollWidth > width + SLACK)
       faults.push('spills: the page scrolls sideways');
