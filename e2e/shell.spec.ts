@@ -124,7 +124,18 @@ test('horizontal swipes over the cards and the forecast strip stay in the app', 
     await swipe(page, await centre(dayCard), dx, 150);
     await stillHere();
   }
-  await strip.scrollIntoViewIfNeeded();
+  // The page scrolled to its end: the grid collapsed above the cards.
+  await strip.evaluate((el) => {
+    let page = el.parentElement;
+    while (page && getComputedStyle(page).overflowY !== 'auto') page = page.parentElement;
+    page?.scrollTo({ top: page.scrollHeight });
+  });
+  const hint = calendar.getByText(/^← 左右滑动看/);
+  await expect(hint).toBeInViewport();
+  for (const dx of [200, -200]) {
+    await swipe(page, await centre(hint), dx, 150);
+    await stillHere();
+  }
   expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0);
   await swipe(page, await stripStart(), 200, 150);
   await stillHere();
