@@ -52,7 +52,7 @@ export function ToastHost() {
   const [sheetHeight, setSheetHeight] = useState(0);
   // Measured when a toast shows or the top entry changes, not on every frame.
   useLayoutEffect(() => {
-    if (current) setSheetHeight(nav.topSheetHeight());
+    if (current && top?.kind === 'sheet') setSheetHeight(nav.topSheetHeight());
   }, [current, top]);
   if (!current) return null;
   let lift = '0px';
