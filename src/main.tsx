@@ -1,7 +1,6 @@
 import './global.css';
 import { createRoot } from 'react-dom/client';
 import { NorvaneApp } from './app';
-import { loadAlmanac } from './core/almanac_loader';
 import { AppName } from './core/app_name';
 import { HomeCards } from './core/home_cards';
 import { HoroscopeStore } from './core/horoscope';
@@ -29,14 +28,12 @@ function settle(load: () => Promise<unknown>): Promise<void> {
 }
 
 /**
- * Starts fetching the almanac engine, rolls back a restore that did not finish, loads the six
- * app-wide stores side by side, shows the app when all have finished, then makes sure this and
- * next year's rest-day plans are present and redraws the home-screen widgets.
+ * Rolls back a restore that did not finish, loads the six app-wide stores side by side, shows the
+ * app when all have finished, then makes sure this and next year's rest-day plans are present and
+ * redraws the home-screen widgets.
  */
 export async function main(container: HTMLElement): Promise<void> {
   sayStoreSaveFailures();
-  // The almanac engine comes on its own meanwhile; the month grid does not wait for it.
-  loadAlmanac().catch(() => {});
   await rollBackJournal();
   await Promise.all([
     settle(() => AppTheme.instance.load()),

@@ -1,5 +1,5 @@
-// The almanac engine and its tables come in a chunk of their own: start-up fetches it beside the
-// app and draws the month grid without waiting for it.
+// The almanac engine and its tables come in a chunk of their own, fetched when a day's almanac is
+// first asked for: the month grid is drawn from the lunar tables and never waits for it.
 import type { AlmanacLocal } from './almanac_local';
 
 type Almanac = typeof AlmanacLocal;
