@@ -114,6 +114,7 @@ describe('HomeShell', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     fireEvent.click(screen.getByRole('button', { name: '纪念日' }));
     expect(screen.queryByRole('button', { name: '纪念日' })).toBeNull();
+    await vi.waitFor(() => expect(showSavedDialog).toHaveBeenCalledOnce());
     const [allowRepeat, kind, existing, onChanged] = vi.mocked(showSavedDialog).mock.calls[0];
     expect([allowRepeat, kind, existing]).toEqual([true, 'countdown', null]);
     act(() => onChanged?.());

@@ -20,10 +20,10 @@ import { ShellFollowUps } from './shell_follow_ups';
 import { AddSpeedDial, type SpeedDialItem } from './ui/add_speed_dial';
 import { BottomNav, type BottomNavTab } from './ui/bottom_nav';
 import { NavigatorHost } from './ui/navigator';
+import { openLazily } from './ui/open_lazily';
 import { AppTheme, applyTheme, buildTheme } from './ui/theme';
 import { ToastHost } from './ui/toast';
 import { useStore } from './ui/use_store';
-import { showSavedDialog } from './widgets/saved_dialog';
 
 /** The root: title, light or dark theme, text scale and locale for the whole app. */
 export function NorvaneApp() {
@@ -157,11 +157,15 @@ export function HomeShell() {
   };
 
   const addWith = (kind: LaunchAddKind) => {
-    void showSavedDialog(kind === 'countdown', kind, null, () => {
+    const reloadLists = () => {
       events.current?.reload();
       countdown.current?.reload();
       calendar.current?.reloadRecent();
-    });
+    };
+    void openLazily(
+      () => import('./widgets/saved_dialog'),
+      (m) => m.showSavedDialog(kind === 'countdown', kind, null, reloadLists),
+    );
   };
 
   // The follow-ups live as long as the shell and always reach its latest actions.

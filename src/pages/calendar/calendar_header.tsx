@@ -1,10 +1,9 @@
 import { Icon, type IconName } from '../../ui/icons';
+import { openLazily } from '../../ui/open_lazily';
 import { MoreMenuButton } from '../../ui/page_header';
 import { paletteVar } from '../../ui/theme';
 import styles from './calendar_header.module.css';
 import type { CalendarPageState, ViewMode } from './calendar_page_state';
-import { showDateSearch } from './date_search';
-import { showMonthPicker } from './month_picker';
 import { pageMenuItems, runPageMenuEntry } from './page_menu';
 
 const viewModes: readonly { mode: ViewMode; label: string }[] = [
@@ -37,14 +36,28 @@ export function CalendarHeader({ state }: { state: CalendarPageState }) {
             type="button"
             className={styles.title}
             aria-haspopup="dialog"
-            onClick={() => void showMonthPicker(state)}
+            onClick={() =>
+              void openLazily(
+                () => import('./month_picker'),
+                (m) => m.showMonthPicker(state),
+              )
+            }
           >
             {title}
             <Icon name="keyboard_arrow_down" size={22} color={paletteVar.textSecondary} />
           </button>
         </h1>
         <HeaderButton icon="today" label="回到今天" onTap={() => state._goToday()} />
-        <HeaderButton icon="search" label="跳到日期" onTap={() => void showDateSearch(state)} />
+        <HeaderButton
+          icon="search"
+          label="跳到日期"
+          onTap={() =>
+            void openLazily(
+              () => import('./date_search'),
+              (m) => m.showDateSearch(state),
+            )
+          }
+        />
         <MoreMenuButton
           menuItems={pageMenuItems}
           onMenuSelected={(value) => runPageMenuEntry(value, state)}

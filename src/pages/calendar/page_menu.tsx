@@ -1,11 +1,6 @@
-import { CalendarShare } from '../../tools/calendar_share';
 import { nav } from '../../ui/navigator';
+import { openLazily } from '../../ui/open_lazily';
 import type { MenuItem } from '../../ui/page_header';
-import { showAboutSheet } from '../../widgets/about_sheet';
-import { showHomeCardsSheet } from '../../widgets/home_cards_sheet';
-import { showThemeSheet } from '../../widgets/theme_sheet';
-import { showWidgetStyleSheet } from '../../widgets/widget_style_sheet';
-import { SettingsPage } from '../settings_page';
 import type { CalendarPageState } from './calendar_page_state';
 
 /** The calendar page's menu under its more button. */
@@ -19,29 +14,50 @@ export const pageMenuItems: readonly MenuItem[] = [
   { value: 'about', label: '关于禾屿万年历', icon: 'info_outlined' },
 ];
 
-/** What an entry opens; the page waits for none of them and learns of changes from its stores. */
+/**
+ * What an entry opens, each fetched when first opened; the page waits for none of them and learns
+ * of changes from its stores.
+ */
 export function runPageMenuEntry(value: string, state: CalendarPageState): void {
   switch (value) {
     case 'today':
       state._goToday();
       break;
     case 'share':
-      void CalendarShare.showSheet(state._year, state._month);
+      void openLazily(
+        () => import('../../tools/calendar_share'),
+        ({ CalendarShare }) => CalendarShare.showSheet(state._year, state._month),
+      );
       break;
     case 'cards':
-      void showHomeCardsSheet();
+      void openLazily(
+        () => import('../../widgets/home_cards_sheet'),
+        (m) => m.showHomeCardsSheet(),
+      );
       break;
     case 'theme':
-      void showThemeSheet();
+      void openLazily(
+        () => import('../../widgets/theme_sheet'),
+        (m) => m.showThemeSheet(),
+      );
       break;
     case 'widget':
-      void showWidgetStyleSheet();
+      void openLazily(
+        () => import('../../widgets/widget_style_sheet'),
+        (m) => m.showWidgetStyleSheet(),
+      );
       break;
     case 'settings':
-      void nav.push(() => <SettingsPage />);
+      void openLazily(
+        () => import('../settings_page'),
+        ({ SettingsPage }) => nav.push(() => <SettingsPage />),
+      );
       break;
     case 'about':
-      void showAboutSheet();
+      void openLazily(
+        () => import('../../widgets/about_sheet'),
+        (m) => m.showAboutSheet(),
+      );
       break;
   }
 }

@@ -4,6 +4,7 @@ import { AppSettings } from '../../../core/settings';
 import { now } from '../../../host/clock';
 import { dividerLine, MintCard } from '../../../ui/cards';
 import { Icon } from '../../../ui/icons';
+import { openLazily } from '../../../ui/open_lazily';
 import { cssColor, paletteVar } from '../../../ui/theme';
 import type { Agenda } from '../calendar_page_state';
 import {
@@ -24,7 +25,6 @@ import {
   mottoOf,
 } from './day_card_model';
 import type { HomeCardsPage } from './home_cards_page';
-import { openAgenda } from './open_agenda';
 import { _nowShiChen } from './shi_chen';
 import { ShiChenBlock } from './shi_chen_block';
 
@@ -91,7 +91,12 @@ function AgendaRow({
     <button
       type="button"
       className={styles.agendaRow}
-      onClick={() => void openAgenda(page, entry, y, m, d)}
+      onClick={() =>
+        void openLazily(
+          () => import('./open_agenda'),
+          (agenda) => agenda.openAgenda(page, entry, y, m, d),
+        )
+      }
     >
       <span className={styles.dot} style={{ background: color }} />
       <span className={styles.agendaTitle}>{agendaTitle(entry)}</span>

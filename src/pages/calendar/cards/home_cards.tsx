@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { HomeCards } from '../../../core/home_cards';
+import { openLazily } from '../../../ui/open_lazily';
 import { AppTheme } from '../../../ui/theme';
 import { useStore } from '../../../ui/use_store';
-import { showHomeCardsSheet } from '../../../widgets/home_cards_sheet';
 import { DayCard } from './day_card';
 import styles from './home_cards.module.css';
 import { shownCards } from './home_cards_model';
@@ -29,7 +29,16 @@ export function HomeCardsColumn({ page }: { page: HomeCardsPage }) {
   if (cards.length === 0) {
     return (
       <div className={styles.column}>
-        <button type="button" className={styles.allOff} onClick={() => void showHomeCardsSheet()}>
+        <button
+          type="button"
+          className={styles.allOff}
+          onClick={() =>
+            void openLazily(
+              () => import('../../../widgets/home_cards_sheet'),
+              (m) => m.showHomeCardsSheet(),
+            )
+          }
+        >
           首页卡片已全部关闭，点这里重新打开
         </button>
       </div>

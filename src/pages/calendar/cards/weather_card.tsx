@@ -11,10 +11,10 @@ import { location } from '../../../host/location';
 import { showBottomSheetCard } from '../../../ui/bottom_sheet';
 import { MintCard } from '../../../ui/cards';
 import { Icon } from '../../../ui/icons';
+import { openLazily } from '../../../ui/open_lazily';
 import { cssColor } from '../../../ui/theme';
 import { toast } from '../../../ui/toast';
 import { useStore } from '../../../ui/use_store';
-import { showWeatherSheet } from '../../../widgets/weather_sheet';
 import { CityPicker } from './city_picker';
 import styles from './weather_card.module.css';
 import {
@@ -190,7 +190,12 @@ export function WeatherCard() {
         className={styles.box}
         style={{ background: `linear-gradient(135deg, ${cssColor(from)}, ${cssColor(to)})` }}
         onClick={() => {
-          if (shown()) void showWeatherSheet();
+          if (shown()) {
+            void openLazily(
+              () => import('../../../widgets/weather_sheet'),
+              (m) => m.showWeatherSheet(),
+            );
+          }
         }}
       >
         <div className={styles.top}>
