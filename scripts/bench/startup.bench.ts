@@ -25,38 +25,46 @@ interface Load {
   readonly scripts: readonly string[];
 }
 
-/** In the page before its scripts: notes when the browser first paints the marked element. */
+/**
+ * In the page before its scripts: reports to `benchPainted` when the browser first paints the
+ * marked element, with the scripts fetched by then. Nothing else runs in the page meanwhile.
+ */
 function watchFor(mark: string): void {
-  const bench: { visible: number | null; scripts: string[] } = { visible: null, scripts: [] };
-  Object.assign(window, { __bench: bench });
-  new PerformanceObserver((list) => {
+  const report = (window as unknown as { benchPainted: (load: Load) => void }).benchPainted;
+  const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
       identifier: string;
       renderTime: number;
     })[]) {
-      if (entry.identifier !== mark || bench.visible !== null) continue;
-      bench.visible = entry.renderTime;
-      bench.scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= entry.renderTime)
-        .map((e) => e.name)
-        .filter((name) => new URL(name).pathname.endsWith('.js'));
+      if (entry.identifier !== mark) continue;
+      observer.disconnect();
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      report({
+        visible: entry.renderTime,
+        firstContentfulPaint: paint?.startTime ?? Number.NaN,
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= entry.renderTime)
+          .map((e) => e.name)
+          .filter((name) => new URL(name).pathname.endsWith('.js')),
+      });
     }
-  }).observe({ type: 'element', buffered: true });
+  });
+  observer.observe({ type: 'element', buffered: true });
 }
 
 async function coldLoad(browser: Browser, url: string, mark: string): Promise<Load> {
   const page = await openPage(browser);
-  await page.addInitScript(watchFor, mark);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __bench?: { visible: unknown } }).__bench?.visible);
-  const load = await page.evaluate(() => {
-    const { visible, scripts } = (window as unknown as { __bench: Load }).__bench;
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return { visible, scripts, firstContentfulPaint: paint?.startTime ?? Number.NaN };
+  let painted: (load: Load) => void = () => {};
+  const load = new Promise<Load>((resolve) => {
+    painted = resolve;
   });
+  await page.exposeFunction('benchPainted', (reported: Load) => painted(reported));
+  await page.addInitScript(watchFor, mark);
+  await page.goto(url, { waitUntil: 'commit' });
+  const result = await load;
   await page.context().close();
-  return load;
+  return result;
 }
 
 /** Median render of a fast swipe to the next month: from the lift of the finger to the paint. */
