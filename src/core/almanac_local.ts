@@ -237,6 +237,8 @@ export class AlmanacLocal {
     });
     const star = lunar.getDayNineStar();
     const [yueXiang, yueXiangIcon] = moonPhase(lunar.day);
+    const { yi, ji } = AlmanacLocal._yiJi(lunar);
+    const xiongSha = AlmanacLocal._shenSha(lunar, false);
     const naYin = lunar.getDayNaYin();
     return {
       date: LunarDateKey.of(date),
@@ -246,8 +248,8 @@ export class AlmanacLocal {
       weekNo: Lunar.weekOfYear(year, month, day, SUNDAY),
       animal: LunarUtil.shengXiao[yearBranch + 1],
       term: lunar.getJieQi(),
-      yi: AlmanacLocal._yi(lunar),
-      ji: AlmanacLocal._ji(lunar),
+      yi,
+      ji,
       chong: lunar.getDayChongDesc(),
       chongGz: LunarUtil.chongGan[lunar.dayGanIndex] + LunarUtil.chongZhi[lunar.dayZhiIndex],
       sha: lunar.getDaySha(),
@@ -260,7 +262,7 @@ export class AlmanacLocal {
         LunarUtil.pengZuZhi[lunar.dayZhiIndex + 1],
       ],
       jiShen: AlmanacLocal._shenSha(lunar, true),
-      xiongSha: AlmanacLocal._shenSha(lunar, false),
+      xiongSha,
       times,
       caiShen: lunar.getDayPositionCaiDesc(),
       xiShen: lunar.getDayPositionXiDesc(),
@@ -287,7 +289,7 @@ export class AlmanacLocal {
       chongShengXiao: lunar.getDayChongShengXiao(),
       hou: AlmanacLocal._hou(lunar),
       folk: AlmanacLocal._folk(lunar),
-      warn: AlmanacLocal._warn(lunar, yearBranch),
+      warn: AlmanacLocal._warn(lunar, yearBranch, { yi, ji, bad: xiongSha }),
       wear: AlmanacLocal._wear(naYin),
     };
   }
@@ -387,9 +389,15 @@ export class AlmanacLocal {
     return names.length > 0 ? names : NOTHING;
   }
 
-  /** Warning sentences of the day, given the year branch the day adapter chose. */
-  static _warn(lunar: EngineLunar, yearBranch: number): string[] {
-    const bad = AlmanacLocal._shenSha(lunar, false);
+  /**
+   * Warning sentences of the day, given the year branch the day adapter chose and the day's 宜,
+   * 忌 and bad spirits.
+   */
+  static _warn(
+    lunar: EngineLunar,
+    yearBranch: number,
+    { yi, ji, bad }: Readonly<Record<'yi' | 'ji' | 'bad', readonly string[]>>,
+  ): string[] {
     const warn: string[] = [];
     if (yearBranch === (lunar.dayZhiIndex + 6) % 12) warn.push('日值岁破，诸事不宜');
     if (bad.includes('月破')) warn.push('日值月破，大事勿用');
@@ -397,12 +405,7 @@ export class AlmanacLocal {
     if (isSiLi(lunar)) warn.push('四离日，昼夜分至，诸事不宜');
     if (bad.includes('四废')) warn.push('四废日，百事皆忌');
     if (bad.includes('往亡')) warn.push('往亡日，忌出行赴任');
-    if (
-      AlmanacLocal._ji(lunar).includes('馀事勿取') ||
-      AlmanacLocal._yi(lunar).includes('诸事不宜')
-    ) {
-      warn.push('诸事不宜');
-    }
+    if (ji.includes('馀事勿取') || yi.includes('诸事不宜')) warn.push('诸事不宜');
     return warn;
   }
 
@@ -474,13 +477,5 @@ export class AlmanacLocal {
     const yi = LunarUtil.getDayYi(monthGz, dayGz);
     const ji = LunarUtil.getDayJi(monthGz, dayGz);
     return isYuShiDay(lunar) ? withYuShi(yi, ji) : { yi, ji };
-  }
-
-  static _yi(lunar: EngineLunar): string[] {
-    return AlmanacLocal._yiJi(lunar).yi;
-  }
-
-  static _ji(lunar: EngineLunar): string[] {
-    return AlmanacLocal._yiJi(lunar).ji;
   }
 }
