@@ -11,9 +11,9 @@ import { serveFolder } from './static_server';
 
 const LOADS = 7;
 const SWIPES = 7;
-/** The element-timing names of what each page shows first: today's number in the grid, the text. */
-const GRID = 'today';
-const HELLO = 'hello';
+/** What each page shows first: today's number in the month grid, the hello text. */
+const GRID = '[role="tabpanel"][aria-label="日历"] button[aria-current="date"] > span';
+const HELLO = 'h1';
 /** Any day cell of the month grid. */
 const GRID_DAY = '[role="tabpanel"][aria-label="日历"] [data-drop-day]';
 
@@ -26,11 +26,20 @@ interface Load {
 }
 
 /**
- * In the page before its scripts: reports to `benchPainted` when the browser first paints the
- * marked element, with the scripts fetched by then. Nothing else runs in the page meanwhile.
+ * In the page before its scripts: marks the element for the browser's element timing as soon as
+ * it is added (before it is painted), then reports to `benchPainted` when the browser first
+ * paints it, with the scripts fetched by then. Nothing else runs in the page meanwhile.
  */
-function watchFor(mark: string): void {
+function watchFor(selector: string): void {
   const report = (window as unknown as { benchPainted: (load: Load) => void }).benchPainted;
+  const mark = 'bench-first';
+  const marker = new MutationObserver(() => {
+    const element = document.querySelector(selector);
+    if (!element) return;
+    marker.disconnect();
+    element.setAttribute('elementtiming', mark);
+  });
+  marker.observe(document, { childList: true, subtree: true });
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
       identifier: string;
@@ -53,14 +62,14 @@ function watchFor(mark: string): void {
   observer.observe({ type: 'element', buffered: true });
 }
 
-async function coldLoad(browser: Browser, url: string, mark: string): Promise<Load> {
+async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
   const page = await openPage(browser);
   let painted: (load: Load) => void = () => {};
   const load = new Promise<Load>((resolve) => {
     painted = resolve;
   });
   await page.exposeFunction('benchPainted', (reported: Load) => painted(reported));
-  await page.addInitScript(watchFor, mark);
+  await page.addInitScript(watchFor, selector);
   await page.goto(url, { waitUntil: 'commit' });
   const result = await load;
   await page.context().close();

@@ -1,6 +1,5 @@
-// The smallest React page: the yardstick the app's start-up is measured against. The browser
-// reports when its text is first painted, under the element-timing name "hello".
+// The smallest React page: the yardstick the app's start-up is measured against.
 import { createRoot } from 'react-dom/client';
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<h1 {...{ elementtiming: 'hello' }}>你好，禾屿</h1>);
+if (root) createRoot(root).render(<h1>你好，禾屿</h1>);

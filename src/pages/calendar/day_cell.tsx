@@ -7,12 +7,6 @@ import type { CalendarPageState } from './calendar_page_state';
 import styles from './day_cell.module.css';
 import { type DayDrag, DROP_DAY_ATTR } from './day_drag';
 
-/**
- * The name under which the browser's element timing reports when today's number is first painted:
- * the start-up benchmark's mark of a visible grid.
- */
-const TODAY_PAINT_MARK = 'today';
-
 export interface DayCellProps {
   readonly cell: CalendarCell;
   readonly selected: boolean;
@@ -77,7 +71,7 @@ export function DayCell({ cell, selected, dots, rest, movable, drag, onTap }: Da
       }}
       {...(movable ? drag.handlers(movable, cell.dateKey) : {})}
     >
-      <span className={circle} {...(cell.isToday ? { elementtiming: TODAY_PAINT_MARK } : {})}>
+      <span className={circle}>
         {cell.day}
         {marked && (
           <span className={cell.hasTerm ? `${styles.corner} ${styles.term}` : styles.corner} />
