@@ -10,7 +10,7 @@ import { launchBrowser, openPage } from './phone_page';
 import { serveFolder } from './static_server';
 
 const LOADS = 7;
-const SWIPES = 7;
+const SWIPES = 15;
 /** What each page shows first: today's number in the month grid, the hello text. */
 const GRID = '[role="tabpanel"][aria-label="日历"] button[aria-current="date"] > span';
 const HELLO = 'h1';
