@@ -139,10 +139,15 @@ describe('LunarYear', () => {
     expect(terms[28] - terms[4]).toBeCloseTo(365.24, 1);
   });
 
-  it('keeps the year made last', () => {
+  it('keeps the three years asked for last, also while a January day asks for two', () => {
     const first = LunarYear.fromYear(2025);
     expect(LunarYear.fromYear(2025)).toBe(first);
     LunarYear.fromYear(2024);
+    expect(LunarYear.fromYear(2025)).toBe(first);
+    LunarYear.fromYear(2023);
+    LunarYear.fromYear(2022);
+    expect(LunarYear.fromYear(2025)).toBe(first);
+    for (const year of [2021, 2020, 2019]) LunarYear.fromYear(year);
     const again = LunarYear.fromYear(2025);
     expect(again).not.toBe(first);
     expect(again.months).toEqual(first.months);

@@ -4,6 +4,12 @@ import { AstroUtil } from './util/AstroUtil';
 /** Julian day of J2000.0: the astronomy counts days from it. */
 const J2000 = 2451545;
 
+/**
+ * How many years the cache keeps: a January or February day asks for its own year and for the
+ * lunar year before, which it still belongs to.
+ */
+const KEPT_YEARS = 3;
+
 /** Years whose leap month is a leap eleventh month at the end of the year. */
 const LEAP_11_YEARS: ReadonlySet<number> = new Set([
   75, 94, 170, 265, 322, 398, 469, 553, 583, 610, 678, 735, 754, 773, 849, 887, 936, 1050, 1069,
@@ -58,7 +64,8 @@ function closesShiftedSpan(jd: number): boolean {
  * 31 solar terms around it.
  */
 export class LunarYear {
-  private static cached: LunarYear | null = null;
+  /** The years made last, newest first. */
+  private static readonly recent: LunarYear[] = [];
 
   /** The 15 months in time order, from the month holding the previous year's 冬至. */
   readonly months: readonly LunarMonth[];
@@ -127,13 +134,17 @@ export class LunarYear {
     return i;
   }
 
-  /** The year's layout; the one made last is kept and returned again for the same year. */
+  /** The year's layout; the three made last are kept and returned again for the same year. */
   static fromYear(year: number): LunarYear {
-    const cached = LunarYear.cached;
-    if (cached !== null && cached.year === year) return cached;
-    const made = new LunarYear(year);
-    LunarYear.cached = made;
-    return made;
+    const recent = LunarYear.recent;
+    const index = recent.findIndex((y) => y.year === year);
+    const found = index < 0 ? new LunarYear(year) : recent[index];
+    if (index !== 0) {
+      if (index > 0) recent.splice(index, 1);
+      recent.unshift(found);
+      recent.length = Math.min(recent.length, KEPT_YEARS);
+    }
+    return found;
   }
 
   /** The month of this lunar year with that number (negative: leap), or null. */
