@@ -29,9 +29,9 @@ describe('shownLuck', () => {
       { yi: ['祭祀', '嫁娶'], ji: ['动土'], warn: ['日值月破，大事勿用'] },
     ],
     [
-      '宜 words with 馀事勿取 keep the warning as the one mention',
-      [['祭祀'], ['馀事勿取'], ['诸事不宜']],
-      { yi: ['祭祀'], ji: ['馀事勿取'], warn: ['诸事不宜'] },
+      '宜 words with 馀事勿取: the warning says 馀事勿取, not that nothing suits',
+      [['祭祀'], ['嫁娶', '馀事勿取'], ['四离日，昼夜分至，诸事不宜', '诸事不宜']],
+      { yi: ['祭祀'], ji: ['嫁娶', '馀事勿取'], warn: ['四离日，昼夜分至，诸事不宜', '馀事勿取'] },
     ],
   ] as const)('%s', (_, [yi, ji, warn], shown) => {
     expect(shownLuck(yi, ji, warn)).toEqual(shown);
