@@ -78,6 +78,18 @@ describe('AppNavigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('hands out the handle of an entry as it opens, and of the top entry, the shell’s over none', async () => {
+    const { navigator } = setup();
+    const shell = navigator.topHandle();
+    const dialog = navigator.showDialog<number>(() => null);
+    expect(navigator.topHandle()).toBe(dialog.handle);
+    dialog.handle.close(3);
+    expect(await dialog).toBe(3);
+    expect(dialog.handle.isOpen).toBe(false);
+    expect(navigator.topHandle()).toBe(shell);
+    expect(shell.isOpen).toBe(true);
+  });
+
   it('keeps one history entry per open entry, whatever the order of opening and closing', async () => {
     const { navigator, history, settle } = setup();
     navigator.showDialog(() => null);

@@ -26,6 +26,14 @@ export interface RouteHandle<T = unknown> {
 
 export type RouteBuilder<T> = (route: RouteHandle<T>) => ReactNode;
 
+/** What opening an entry answers: the value it is closed with, and the entry's handle at once. */
+export interface OpenedRoute<T> extends Promise<T | undefined> {
+  readonly handle: RouteHandle<T>;
+}
+
+/** The home shell's handle: always shown. */
+const shellHandle: RouteHandle<never> = { close() {}, isOpen: true };
+
 interface Route {
   readonly id: number;
   readonly kind: RouteKind;
@@ -79,6 +87,14 @@ export class AppNavigator extends ChangeNotifier {
     return this.routes;
   }
 
+  /**
+   * The handle of the entry on top, the screen that asks for something now: the shell's (always
+   * shown) when nothing is open above it. A flow that outlives its awaits checks `isOpen` on it.
+   */
+  topHandle(): RouteHandle<never> {
+    return this.routes.at(-1)?.handle ?? shellHandle;
+  }
+
   /** Something is open above the home shell. */
   canPop(): boolean {
     return this.routes.length > 0;
@@ -102,20 +118,20 @@ export class AppNavigator extends ChangeNotifier {
     return () => this.sheetBoxes.delete(id);
   }
 
-  push<T>(build: RouteBuilder<T>): Promise<T | undefined> {
+  push<T>(build: RouteBuilder<T>): OpenedRoute<T> {
     return this.open('page', build, {});
   }
 
-  showDialog<T>(build: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | undefined> {
+  showDialog<T>(build: RouteBuilder<T>, options: RouteOptions = {}): OpenedRoute<T> {
     return this.open('dialog', build, options);
   }
 
-  showBottomSheet<T>(build: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | undefined> {
+  showBottomSheet<T>(build: RouteBuilder<T>, options: RouteOptions = {}): OpenedRoute<T> {
     return this.open('sheet', build, options);
   }
 
   /** A layer over everything with no backdrop of its own (the share view). */
-  showFullScreen<T>(build: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | undefined> {
+  showFullScreen<T>(build: RouteBuilder<T>, options: RouteOptions = {}): OpenedRoute<T> {
     return this.open('fullscreen', build, options);
   }
 
@@ -164,8 +180,9 @@ export class AppNavigator extends ChangeNotifier {
     };
   }
 
-  private open<T>(kind: RouteKind, build: RouteBuilder<T>, options: RouteOptions) {
-    return this.add(kind, build, options).closed;
+  private open<T>(kind: RouteKind, build: RouteBuilder<T>, options: RouteOptions): OpenedRoute<T> {
+    const { handle, closed } = this.add(kind, build, options);
+    return Object.assign(closed, { handle });
   }
 
   private add<T>(kind: RouteKind, build: RouteBuilder<T>, options: RouteOptions) {
@@ -243,8 +260,6 @@ export class AppNavigator extends ChangeNotifier {
 
 /** The app's navigator. */
 export const nav = AppNavigator.instance;
-
-const shellHandle: RouteHandle<never> = { close() {}, isOpen: true };
 
 const RouteContext = createContext<RouteHandle<never>>(shellHandle);
 

@@ -18,20 +18,18 @@ export async function confirmDelete(
   onDone: () => void,
   kind: string,
 ): Promise<void> {
-  // The screen on top when asked: the shell (always shown) when nothing is open above it.
-  const caller = nav.entries.at(-1)?.handle;
-  const callerShown = () => caller?.isOpen ?? true;
+  const caller = nav.topHandle();
   const yes = await confirmDanger('删除这条记录？', '删除后不可恢复', '删除');
-  if (!yes || !callerShown()) return;
+  if (!yes || !caller.isOpen) return;
   try {
     const list = await loadForChange(kind);
     await SavedStore.save(kind, withoutItem(list, item));
   } catch {
-    if (callerShown()) sayNotSaved();
+    if (caller.isOpen) sayNotSaved();
     return;
   }
   void EventReminder.sync();
-  if (!callerShown()) return;
+  if (!caller.isOpen) return;
   toast('已删除');
   onDone();
 }

@@ -55,7 +55,7 @@ export function showDownloadDialog(
   progress: DownloadProgressValue,
   onCancel?: () => void,
 ): RouteHandle {
-  void nav.showDialog(
+  return nav.showDialog(
     (route) => (
       <div className={dialog.dialog}>
         <h2 className={dialog.title}>{title}</h2>
@@ -79,7 +79,5 @@ export function showDownloadDialog(
       </div>
     ),
     { dismissible: false, closeOnBack: false },
-  );
-  // The navigator puts a new entry on top at once.
-  return nav.entries.at(-1)?.handle as RouteHandle;
+  ).handle;
 }

@@ -12,7 +12,7 @@ import styles from './notice_dialog.module.css';
  * any other link opens nothing. Completes when the dialog is closed and the link handled.
  */
 export async function showNoticeDialog(notice: AppNotice): Promise<void> {
-  const caller = nav.entries.at(-1)?.handle;
+  const caller = nav.topHandle();
   const hasAction = notice.button !== '' && notice.url !== '';
   const act = await nav.showDialog<boolean>((route) => (
     <div className={dialog.dialog}>
@@ -38,7 +38,7 @@ export async function showNoticeDialog(notice: AppNotice): Promise<void> {
       </div>
     </div>
   ));
-  if (act !== true || !(caller?.isOpen ?? true) || !webUrl(notice.url)) return;
+  if (act !== true || !caller.isOpen || !webUrl(notice.url)) return;
   try {
     await openExternalUrl(notice.url);
   } catch {

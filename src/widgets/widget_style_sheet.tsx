@@ -2,7 +2,7 @@
 // pin that widget onto the launcher.
 import { widgetChannel } from '../core/store';
 import { webApp } from '../host/web_app';
-import { nav, useRoute } from '../ui/navigator';
+import { nav, type RouteHandle, useRoute } from '../ui/navigator';
 import { toast } from '../ui/toast';
 import { showHomeScreenSheet } from './home_screen_sheet';
 import { SheetFrame, showSheet } from './sheet_frame';
@@ -24,22 +24,20 @@ export async function showWidgetStyleSheet(): Promise<void> {
     );
     return;
   }
-  // The screen on top when asked: the shell (always shown) when nothing is open above it.
-  const caller = nav.entries.at(-1)?.handle;
-  const callerShown = () => caller?.isOpen ?? true;
+  const caller = nav.topHandle();
   const key = await showSheet<string>(() => <WidgetStyleSheet />);
-  if (key !== undefined && callerShown()) await pinWidget(key, callerShown);
+  if (key !== undefined && caller.isOpen) await pinWidget(key, caller);
 }
 
 /** Asks the host to pin the widget; anything but true sends the user to the launcher's list. */
-async function pinWidget(key: string, callerShown: () => boolean): Promise<void> {
+async function pinWidget(key: string, caller: RouteHandle<never>): Promise<void> {
   let pinned: unknown = false;
   try {
     pinned = await widgetChannel.invokeMethod('pinWidget', { style: key });
   } catch {
     // As a refusal.
   }
-  if (pinned !== true && callerShown()) toast('长按桌面空白处，在「小组件」里找到禾屿万年历');
+  if (pinned !== true && caller.isOpen) toast('长按桌面空白处，在「小组件」里找到禾屿万年历');
 }
 
 function WidgetStyleSheet() {
