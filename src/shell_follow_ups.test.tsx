@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showAppNoticeIfAny } from './core/app_notice';
 import { AppStats } from './core/app_stats';
-import { checkForUpdate } from './core/update';
 import { callApp } from './host/channel';
 import { reportLifecycle } from './host/lifecycle';
 import { FakeHost } from './host/testing/fake_host';
 import { FakePrefs } from './host/testing/fake_prefs';
 import { ShellFollowUps } from './shell_follow_ups';
 import { nav } from './ui/navigator';
+import { showAppNoticeIfAny } from './widgets/notice_flow';
+import { checkForUpdate } from './widgets/update_flow';
 
-vi.mock('./core/update', () => ({ checkForUpdate: vi.fn(async () => {}) }));
-vi.mock('./core/app_notice', () => ({ showAppNoticeIfAny: vi.fn(async () => {}) }));
+vi.mock('./widgets/update_flow', () => ({ checkForUpdate: vi.fn(async () => {}) }));
+vi.mock('./widgets/notice_flow', () => ({ showAppNoticeIfAny: vi.fn(async () => {}) }));
 vi.mock('./core/app_stats', () => ({ AppStats: { pingOnce: vi.fn(async () => {}) } }));
 vi.mock('./core/event_reminder', () => ({ EventReminder: { sync: vi.fn(async () => {}) } }));
 

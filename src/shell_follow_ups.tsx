@@ -1,14 +1,14 @@
-import { showAppNoticeIfAny } from './core/app_notice';
 import { AppStats } from './core/app_stats';
 import { EventReminder } from './core/event_reminder';
 import { widgetChannel } from './core/store';
-import { checkForUpdate } from './core/update';
 import { now } from './host/clock';
 import { onPlatformDisplayChange, platformIsDark } from './host/display';
 import { addLifecycleListener } from './host/lifecycle';
 import { isLaunchAddKind, type LaunchAddKind, parseLaunchDay } from './host/widget_launch';
 import { nav } from './ui/navigator';
 import { AppTheme } from './ui/theme';
+import { showAppNoticeIfAny } from './widgets/notice_flow';
+import { checkForUpdate } from './widgets/update_flow';
 import { WelcomeDialog } from './widgets/welcome_dialog';
 
 /** What the follow-ups ask of the shell. */

@@ -1,9 +1,6 @@
-// The service's notice: fetched after the silent update check and shown once per notice id.
-
+// The service's notice and the id of the one shown last.
 import type { JsonObject } from '../host/http';
 import { Prefs } from '../host/prefs';
-import { nav } from '../ui/navigator';
-import { showNoticeDialog } from '../widgets/notice_dialog';
 import { Api } from './api';
 import { APP_ID } from './app_id';
 import { textOf } from './json_text';
@@ -60,19 +57,4 @@ export class AppNoticeService {
       return null;
     }
   }
-}
-
-/**
- * Shows the service's current notice unless its id was shown before; the id is stored first, so
- * it is never shown twice. Completes when the dialog is closed and its link handled, or at once.
- */
-export async function showAppNoticeIfAny(): Promise<void> {
-  // The screen on top when asked: the shell (always shown) when nothing is open above it.
-  const caller = nav.entries.at(-1)?.handle;
-  const callerShown = () => caller?.isOpen ?? true;
-  const notice = await AppNoticeService.fetch();
-  if (!notice || !callerShown()) return;
-  if ((await AppNoticeService._seenId()) === notice.id || !callerShown()) return;
-  await AppNoticeService.markSeen(notice.id);
-  if (callerShown()) await showNoticeDialog(notice);
 }

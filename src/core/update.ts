@@ -1,11 +1,6 @@
-// The app's side of the self-update: the native update channel and the user's flow through it.
+// The app's side of the self-update: the native update channel and what it answers.
 import { MethodChannel } from '../host/channel';
 import { isJsonObject } from '../host/http';
-import { webApp } from '../host/web_app';
-import { nav } from '../ui/navigator';
-import { toast } from '../ui/toast';
-import { DownloadProgressValue, showDownloadDialog } from '../widgets/download_progress';
-import { showUpdateOffer } from '../widgets/update_offer';
 import { textOf } from './json_text';
 
 /** The native host's update channel; it also tells the installed version and the device. */
@@ -129,47 +124,4 @@ export class AppUpdaterService {
     cachedVersion = null;
     checking = false;
   }
-}
-
-/**
- * Checks for an update and runs the offer, download and installation the user accepts; completes
- * when that flow is over. With `silent` nothing is shown unless an update is offered.
- */
-export async function checkForUpdate(silent: boolean): Promise<void> {
-  // The screen on top when asked: the shell (always shown) when nothing is open above it.
-  const caller = nav.entries.at(-1)?.handle;
-  const callerShown = () => caller?.isOpen ?? true;
-  const info = await AppUpdaterService.check();
-  if (!callerShown()) return;
-  if (!info) {
-    if (!silent) toast('暂时无法检查更新，请稍后再试');
-    return;
-  }
-  if (!info.hasUpdate || info.url === '') {
-    if (!silent) toast(`已是最新版本 ${await AppUpdaterService.currentVersion()}`);
-    return;
-  }
-  const accepted = await showUpdateOffer(info);
-  if (!accepted || !callerShown()) return;
-
-  const progress = new DownloadProgressValue();
-  let cancelled = false;
-  const dialog = showDownloadDialog('正在下载更新', progress, () => {
-    cancelled = true;
-  });
-  const path = await AppUpdaterService.download(info, (p) => {
-    progress.percent = p;
-  });
-  if (cancelled) return;
-  dialog.close();
-  if (!callerShown()) return;
-  if (!path) {
-    toast('下载失败，请稍后重试');
-    return;
-  }
-  if (await AppUpdaterService.install(path)) return;
-  // In a browser the waiting build also takes over by itself once every window of the app is closed.
-  toast(
-    webApp() ? '新版本没能启用，请关闭禾屿万年历的所有窗口后重新打开' : '请允许安装未知应用后重试',
-  );
 }

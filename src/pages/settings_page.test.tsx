@@ -5,7 +5,6 @@ import { AppName } from '../core/app_name';
 import { BackupService } from '../core/backup';
 import { HomeCards } from '../core/home_cards';
 import { AppSettings } from '../core/settings';
-import { checkForUpdate } from '../core/update';
 import { setWebApp, type WebApp } from '../host/web_app';
 import { nav } from '../ui/navigator';
 import { AppTheme } from '../ui/theme';
@@ -22,14 +21,12 @@ import {
   resetSettingsStores,
   SETTINGS_CHANNEL,
 } from '../widgets/settings_test_stores';
+import { checkForUpdate } from '../widgets/update_flow';
 import { showMoreApps } from './more_apps_page';
 import { SettingsPage } from './settings_page';
 
 vi.mock('../ui/time_picker', () => ({ pickTime: vi.fn() }));
-vi.mock('../core/update', async (original) => ({
-  ...(await original<typeof import('../core/update')>()),
-  checkForUpdate: vi.fn(async () => {}),
-}));
+vi.mock('../widgets/update_flow', () => ({ checkForUpdate: vi.fn(async () => {}) }));
 vi.mock('./more_apps_page', () => ({ showMoreApps: vi.fn(async () => {}) }));
 vi.mock('../core/backup', () => ({
   BackupService: { exportToFile: vi.fn(), importFromFile: vi.fn() },

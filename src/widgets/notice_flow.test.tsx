@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { Api } from '../core/api';
+import { NOTICE_SEEN_KEY } from '../core/app_notice';
 import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
@@ -8,9 +10,8 @@ import {
   settle,
   tapOutside,
   toastText,
-} from '../widgets/dialog_test_host';
-import { Api } from './api';
-import { NOTICE_SEEN_KEY, showAppNoticeIfAny } from './app_notice';
+} from './dialog_test_host';
+import { showAppNoticeIfAny } from './notice_flow';
 
 const notice = {
   id: 'n-2026-02',

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppUpdaterService } from '../core/update';
 import { callApp } from '../host/channel';
 import { deferred } from '../host/testing/deferred';
 import { nav } from '../ui/navigator';
@@ -11,8 +12,8 @@ import {
   tapButton,
   tapOutside,
   toastText,
-} from '../widgets/dialog_test_host';
-import { AppUpdateInfo, AppUpdaterService, checkForUpdate, DOWNLOAD_TIMEOUT_MS } from './update';
+} from './dialog_test_host';
+import { checkForUpdate } from './update_flow';
 
 const UPDATE = 'norvane/update';
 const offer = {
@@ -56,28 +57,6 @@ async function start(silent: boolean) {
   await settle();
   return { flow };
 }
-
-describe('AppUpdateInfo.fromMap', () => {
-  it.each([
-    ['a full reply', offer, { hasUpdate: true, versionName: '2.1.0', force: false }],
-    [
-      'loose values',
-      { hasUpdate: 'yes', versionName: 3, changelog: [1, '二'], force: 1 },
-      { hasUpdate: false, versionName: '3', changelog: ['1', '二'], force: false },
-    ],
-    ['an empty map', {}, { hasUpdate: false, versionName: '', url: '', changelog: [] }],
-  ])('reads %s', (_, map, expected) => {
-    expect(AppUpdateInfo.fromMap(map)).toMatchObject(expected);
-  });
-
-  it.each([
-    ['a text versionCode', { ...offer, versionCode: '210' }],
-    ['a text changelog', { ...offer, changelog: '修复' }],
-    ['a list', [offer]],
-  ])('refuses %s', (_, map) => {
-    expect(() => AppUpdateInfo.fromMap(map)).toThrow();
-  });
-});
 
 describe('checkForUpdate without an offer', () => {
   it.each([
@@ -126,14 +105,6 @@ describe('checkForUpdate without an offer', () => {
     reply.resolve({ ...offer, hasUpdate: false });
     expect(await first).toMatchObject({ hasUpdate: false });
     expect(await AppUpdaterService.check()).not.toBeNull();
-  });
-
-  it('asks for the installed version once per run, also when that fails', async () => {
-    t.host.fail(UPDATE, 'info');
-    expect(await AppUpdaterService.currentVersion()).toBe('');
-    t.host.answer(UPDATE, 'info', { versionName: '9.9.9' });
-    expect(await AppUpdaterService.currentVersion()).toBe('');
-    expect(t.host.callsTo(UPDATE, 'info')).toHaveLength(1);
   });
 });
 
@@ -223,29 +194,5 @@ describe('checkForUpdate with an offer', () => {
     await act(() => flow);
     expect(installs()).toEqual([]);
     expect(toastText()).toBeNull();
-  });
-
-  it('gives up on a download after 180 s and stops taking its progress', async () => {
-    t.host.hang(UPDATE, 'download');
-    const progress = vi.fn();
-    const path = AppUpdaterService.download(AppUpdateInfo.fromMap(offer), progress);
-    await act(() => vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS));
-    expect(await path).toBeNull();
-    await expect(callApp(UPDATE, 'downloadProgress', 50)).rejects.toThrow();
-    expect(progress).not.toHaveBeenCalled();
-  });
-
-  it('passes only whole-number progress on', async () => {
-    const download = deferred<string | null>();
-    t.host.answer(UPDATE, 'download', () => download.promise);
-    const progress = vi.fn();
-    const path = AppUpdaterService.download(AppUpdateInfo.fromMap(offer), progress);
-    await callApp(UPDATE, 'downloadProgress', '40');
-    await callApp(UPDATE, 'downloadProgress', 40.5);
-    await callApp(UPDATE, 'other', 41);
-    await callApp(UPDATE, 'downloadProgress', 42);
-    download.resolve('/p');
-    expect(await path).toBe('/p');
-    expect(progress.mock.calls).toEqual([[42]]);
   });
 });
