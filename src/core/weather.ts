@@ -3,11 +3,11 @@ import { airHost, serviceHost, weatherHost } from '../host/config';
 import { httpGet, isJsonObject, type JsonObject, jsonObjectBody } from '../host/http';
 import { location } from '../host/location';
 import { Prefs } from '../host/prefs';
-import { themeChannel } from '../ui/theme';
 import { ChangeNotifier } from './change_notifier';
 import { dayNumberOf, parseDateKey } from './date_key';
 import { DayWeather, hourMinuteText, optionalNumber, WeatherFormatError } from './day_weather';
 import { writeOrReport } from './save_failure';
+import { themeChannel } from './theme_channel';
 import {
   adviceLevel,
   type WeatherIndex,

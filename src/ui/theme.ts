@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
 import { writeOrReport } from '../core/save_failure';
-import { MethodChannel } from '../host/channel';
+import { themeChannel } from '../core/theme_channel';
 import { now } from '../host/clock';
 import { addLifecycleListener } from '../host/lifecycle';
 import { getDoubleWithin, getIntWithin, Prefs } from '../host/prefs';
@@ -191,9 +191,6 @@ export const accentSchemes: readonly AccentScheme[] = [
 /** Weekend dates in the month grid; no palette role. */
 const weekendLight = 0xffe2643c;
 const weekendDark = 0xfff0937a;
-
-/** The host's theme channel; the weather store sends the widget's weather line on it too. */
-export const themeChannel = new MethodChannel('com.norvane.lumetide.calendar/theme');
 
 const SCHEDULE_TICK_MS = 30_000;
 const DEFAULT_DARK_START = 22 * 60;
