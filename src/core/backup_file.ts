@@ -1,11 +1,11 @@
 // The backup file: one JSON object with both saved-item lists, the shift and period records and
 // the stored texts that could not be read. Reading it checks everything before anything is kept.
 import { isJsonObject, type JsonObject } from '../host/http';
-import { markColors } from '../ui/mark_colors';
 import { APP_ID } from './app_id';
 import { CycleData } from './cycle';
 import { dayNumber, dayNumberOf, parseDateKey } from './date_key';
 import { FIRST_YEAR, LAST_YEAR } from './lunar';
+import { markColors } from './mark_colors';
 import { MAX_EVERY_DAYS, MIN_EVERY_DAYS, repeatModes, SavedItem } from './saved_item';
 import { ShiftData } from './shift';
 

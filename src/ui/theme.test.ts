@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportLifecycle } from '../host/lifecycle';
 import { FakeHost } from '../host/testing/fake_host';
 import { FakePrefs } from '../host/testing/fake_prefs';
-import { markColorName, markColorOf, markColors } from './mark_colors';
 import { AppTheme, accentSchemes, buildTheme, cssColor, paletteRoles, ts } from './theme';
 
 const THEME = 'com.norvane.lumetide.calendar/theme';
@@ -236,21 +235,5 @@ describe('buildTheme and ts', () => {
       letterSpacing: '0.5px',
     });
     expect(cssColor(0x00000000)).toBe('rgba(0, 0, 0, 0)');
-  });
-});
-
-describe('mark colours', () => {
-  it.each([
-    [1, 0xffe5484d, '红'],
-    [9, 0xffad7f58, '棕'],
-    [0, 0, ''],
-    [-1, 0, ''],
-    [10, 0, ''],
-  ])('id %i', (id, color, name) => {
-    expect([markColorOf(id), markColorName(id)]).toEqual([color, name]);
-  });
-
-  it('lists ten markers in id order', () => {
-    expect(markColors.map((m) => m.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 });

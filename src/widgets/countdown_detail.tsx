@@ -1,11 +1,11 @@
 // The countdown detail page: one memorial day with its date in both calendars, place and note.
 import { useState } from 'react';
 import { Lunar } from '../core/lunar';
+import { markColorName, markColorOf } from '../core/mark_colors';
 import type { SavedItem } from '../core/saved_item';
 import { SavedStore } from '../core/store';
 import { dividerLine, tagView, toolCard } from '../ui/cards';
 import { Icon } from '../ui/icons';
-import { markColorName, markColorOf } from '../ui/mark_colors';
 import { nav, useRoute } from '../ui/navigator';
 import { cssColor, paletteVar } from '../ui/theme';
 import { ToolScaffold } from '../ui/tool_scaffold';

@@ -3,13 +3,13 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { fullDateText } from '../core/date_text';
 import { EventReminder } from '../core/event_reminder';
+import { markColors } from '../core/mark_colors';
 import type { SavedItem } from '../core/saved_item';
 import { repeatModes, SavedStore } from '../core/store';
 import { WorkdayCalendar } from '../core/workdays';
 import { now } from '../host/clock';
 import dialog from '../ui/dialog.module.css';
 import { Icon, type IconName } from '../ui/icons';
-import { markColors } from '../ui/mark_colors';
 import { nav, type RouteHandle } from '../ui/navigator';
 import { sayNotSaved } from '../ui/not_saved';
 import { cssColor } from '../ui/theme';

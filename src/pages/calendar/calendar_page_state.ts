@@ -21,6 +21,7 @@ import {
   LunarDateKey,
   type LunarInfo,
 } from '../../core/lunar';
+import { markColorOf } from '../../core/mark_colors';
 import { AppSettings } from '../../core/settings';
 import { refreshDesktopWidgets, type SavedItem, SavedStore } from '../../core/store';
 import { SystemCalendar, type SystemCalendarEvent } from '../../core/system_calendar';
@@ -30,7 +31,6 @@ import { now } from '../../host/clock';
 import { isJsonObject, type JsonObject } from '../../host/http';
 import { type AppLifecycleState, addLifecycleListener } from '../../host/lifecycle';
 import { parseLaunchDay } from '../../host/widget_launch';
-import { markColorOf } from '../../ui/mark_colors';
 import { sayNotSaved } from '../../ui/not_saved';
 import { AppTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';

@@ -1,7 +1,8 @@
 // The card of every further memorial day on the memorial tab.
+
+import { markColorOf } from '../../core/mark_colors';
 import { pressOnKey, tagView } from '../../ui/cards';
 import { useLongPress } from '../../ui/long_press';
-import { markColorOf } from '../../ui/mark_colors';
 import type { MemorialCardProps } from './hero_card';
 import { dayCountLabel } from './memorial';
 import styles from './memorial_card.module.css';

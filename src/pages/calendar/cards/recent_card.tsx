@@ -1,6 +1,6 @@
+import { markColorOf } from '../../../core/mark_colors';
 import { MintCard } from '../../../ui/cards';
 import { Icon } from '../../../ui/icons';
-import { markColorOf } from '../../../ui/mark_colors';
 import { cssColor } from '../../../ui/theme';
 import type { HomeCardsPage } from './home_cards_page';
 import styles from './recent_card.module.css';
