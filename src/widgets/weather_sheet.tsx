@@ -2,6 +2,11 @@
 import type { DayWeather } from '../core/day_weather';
 import { type WeatherIndex, WeatherStore } from '../core/weather';
 import { uvLevel, weatherEmoji, weatherLabel } from '../core/weather_advice';
+import { useRoute } from '../ui/navigator';
+import { cssColor } from '../ui/theme';
+import { useStore } from '../ui/use_store';
+import { SheetAction, SheetFrame, showSheet } from './sheet_frame';
+import styles from './weather_sheet.module.css';
 import {
   degrees,
   heroTiles,
@@ -11,12 +16,7 @@ import {
   sheetDayLabel,
   sheetRange,
   sunSpan,
-} from '../pages/calendar/cards/weather_vocabulary';
-import { useRoute } from '../ui/navigator';
-import { cssColor } from '../ui/theme';
-import { useStore } from '../ui/use_store';
-import { SheetAction, SheetFrame, showSheet } from './sheet_frame';
-import styles from './weather_sheet.module.css';
+} from './weather_vocabulary';
 
 /** The sheet is as tall as its content up to this share of the screen. */
 const MAX_HEIGHT = '88%';

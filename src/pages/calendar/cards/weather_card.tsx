@@ -15,8 +15,6 @@ import { openLazily } from '../../../ui/open_lazily';
 import { cssColor } from '../../../ui/theme';
 import { toast } from '../../../ui/toast';
 import { useStore } from '../../../ui/use_store';
-import { CityPicker } from './city_picker';
-import styles from './weather_card.module.css';
 import {
   cardMetrics,
   degrees,
@@ -26,7 +24,9 @@ import {
   stripLabel,
   stripLow,
   weatherGradient,
-} from './weather_vocabulary';
+} from '../../../widgets/weather_vocabulary';
+import { CityPicker } from './city_picker';
+import styles from './weather_card.module.css';
 
 /** Runs the handler without letting the tap reach the card (which opens the sheet). */
 const own = (handler: () => unknown) => (event: MouseEvent) => {

@@ -1,8 +1,8 @@
 // What the weather card and sheet add to the weather vocabulary: backgrounds, air-quality marks
 // and colours, wind levels, and the texts of the metric cells and forecast rows.
-import { shortWeekday } from '../../../core/date_text';
-import { type DayWeather, hourMinuteText } from '../../../core/day_weather';
-import { aqiGrade, roundHalfAwayFromZero, windDirText } from '../../../core/weather_advice';
+import { shortWeekday } from '../core/date_text';
+import { type DayWeather, hourMinuteText } from '../core/day_weather';
+import { aqiGrade, roundHalfAwayFromZero, windDirText } from '../core/weather_advice';
 
 /** WMO codes of snow: snowfall, snow grains and snow showers. */
 function isSnow(code: number): boolean {

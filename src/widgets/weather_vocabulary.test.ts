@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DayWeather } from '../../../core/day_weather';
-import { aqiGrade, uvLevel, weatherEmoji, weatherLabel } from '../../../core/weather_advice';
+import { DayWeather } from '../core/day_weather';
+import { aqiGrade, uvLevel, weatherEmoji, weatherLabel } from '../core/weather_advice';
 import {
   aqiColor,
   aqiShortText,
