@@ -4,15 +4,9 @@ import { deferred } from '../host/testing/deferred';
 import { FakeHost } from '../host/testing/fake_host';
 import { AppUpdateInfo, AppUpdaterService, DOWNLOAD_TIMEOUT_MS } from './update';
 
+import { offerReply as offer } from './update_fixture';
+
 const UPDATE = 'norvane/update';
-const offer = {
-  hasUpdate: true,
-  versionName: '2.1.0',
-  versionCode: 210,
-  url: 'https://example.test/app-2.1.0.apk',
-  changelog: ['修复节气显示', '新增倒数日小组件'],
-  force: false,
-};
 
 let host: FakeHost;
 beforeEach(() => {

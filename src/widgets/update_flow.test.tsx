@@ -2,6 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppUpdaterService } from '../core/update';
+import { offerReply as offer } from '../core/update_fixture';
 import { callApp } from '../host/channel';
 import { deferred } from '../host/testing/deferred';
 import { nav } from '../ui/navigator';
@@ -16,14 +17,6 @@ import {
 import { checkForUpdate } from './update_flow';
 
 const UPDATE = 'norvane/update';
-const offer = {
-  hasUpdate: true,
-  versionName: '2.1.0',
-  versionCode: 210,
-  url: 'https://example.test/app-2.1.0.apk',
-  changelog: ['修复节气显示', '新增倒数日小组件'],
-  force: false,
-};
 
 let t: DialogTestHost;
 let detach: () => void;
