@@ -9,23 +9,12 @@ import { AppSettings } from './core/settings';
 import { refreshDesktopWidgets } from './core/store';
 import { WeatherStore } from './core/weather';
 import { WorkdayCalendar } from './core/workdays';
+import { attempt } from './host/attempt';
 import { now } from './host/clock';
 import { installWebHost } from './host/web';
 import { nav } from './ui/navigator';
 import { sayStoreSaveFailures } from './ui/not_saved';
 import { AppTheme } from './ui/theme';
-
-/** Runs a store load so that its failure, thrown or rejected, completes it with nothing. */
-function settle(load: () => Promise<unknown>): Promise<void> {
-  try {
-    return load().then(
-      () => {},
-      () => {},
-    );
-  } catch {
-    return Promise.resolve();
-  }
-}
 
 /**
  * Rolls back a restore that did not finish, loads the six app-wide stores side by side, shows the
@@ -36,16 +25,16 @@ export async function main(container: HTMLElement): Promise<void> {
   sayStoreSaveFailures();
   await rollBackJournal();
   await Promise.all([
-    settle(() => AppTheme.instance.load()),
-    settle(() => AppSettings.instance.load()),
-    settle(() => AppName.instance.load()),
-    settle(() => HomeCards.instance.load()),
-    settle(() => WeatherStore.instance.load()),
-    settle(() => HoroscopeStore.instance.load()),
+    attempt(() => AppTheme.instance.load()),
+    attempt(() => AppSettings.instance.load()),
+    attempt(() => AppName.instance.load()),
+    attempt(() => HomeCards.instance.load()),
+    attempt(() => WeatherStore.instance.load()),
+    attempt(() => HoroscopeStore.instance.load()),
   ]);
   createRoot(container).render(<NorvaneApp />);
-  void settle(() => WorkdayCalendar.bootstrap(now().getFullYear())).then(() =>
-    settle(refreshDesktopWidgets),
+  void attempt(() => WorkdayCalendar.bootstrap(now().getFullYear())).then(() =>
+    attempt(refreshDesktopWidgets),
   );
 }
 

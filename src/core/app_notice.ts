@@ -1,4 +1,5 @@
 // The service's notice and the id of the one shown last.
+import { attempt } from '../host/attempt';
 import type { JsonObject } from '../host/http';
 import { Prefs } from '../host/prefs';
 import { Api } from './api';
@@ -42,11 +43,8 @@ export class AppNoticeService {
 
   /** Records the notice as shown; a failing store is ignored. */
   static async markSeen(id: string): Promise<void> {
-    try {
-      await Prefs.setString(NOTICE_SEEN_KEY, id);
-    } catch {
-      // It may be shown once more.
-    }
+    // Not stored, it may be shown once more.
+    await attempt(() => Prefs.setString(NOTICE_SEEN_KEY, id));
   }
 
   /** The id of the notice shown last; null when none, or when it cannot be read. */

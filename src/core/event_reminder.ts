@@ -1,4 +1,5 @@
 // The complete list of reminder notifications, rebuilt from the saved items on every change.
+import { attempt } from '../host/attempt';
 import { MethodChannel } from '../host/channel';
 import { now } from '../host/clock';
 import { dayNumberOf, localDate, pad2, parseDateKey, startOfDay } from './date_key';
@@ -91,11 +92,8 @@ export class EventReminder {
     } catch {
       return;
     }
-    try {
-      await reminderChannel.invokeMethod('sync', { items, ask });
-    } catch {
-      // Without a native reminder host there is nothing to schedule.
-    }
+    // Without a native reminder host there is nothing to schedule.
+    await attempt(() => reminderChannel.invokeMethod('sync', { items, ask }));
   }
 
   /** The entries of the items whose notification moment lies after `moment`. */

@@ -1,4 +1,4 @@
-import { writeInOrder } from '../host/prefs';
+import { attempt } from '../host/attempt';
 
 /** What the user is told when the device store does not take a save. */
 export const NOT_SAVED = '存储空间不足，没有保存';
@@ -17,9 +17,13 @@ export function reportSaveFailure(): void {
   for (const listener of listeners) listener();
 }
 
-/** writeInOrder that reports a failed write; false then. */
+/**
+ * Runs preference writes one after another, the first failure skipping the rest, and reports a
+ * failed one; false then. For stores whose values stay in memory for the run when the device
+ * store cannot keep them.
+ */
 export async function writeOrReport(...writes: (() => Promise<void>)[]): Promise<boolean> {
-  const written = await writeInOrder(...writes);
+  const written = await attempt(...writes);
   if (!written) reportSaveFailure();
   return written;
 }

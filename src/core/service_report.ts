@@ -1,3 +1,4 @@
+import { attempt } from '../host/attempt';
 import { serviceHost } from '../host/config';
 import { httpPostJson } from '../host/http';
 
@@ -12,9 +13,8 @@ export async function postReport(
   body: Record<string, string>,
   headers: Record<string, string> = {},
 ): Promise<void> {
-  try {
-    await httpPostJson(`${serviceHost}${path}`, body, { headers, timeoutMs: REPORT_TIMEOUT_MS });
-  } catch {
-    // Reports are best effort.
-  }
+  // Reports are best effort.
+  await attempt(() =>
+    httpPostJson(`${serviceHost}${path}`, body, { headers, timeoutMs: REPORT_TIMEOUT_MS }),
+  );
 }

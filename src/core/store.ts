@@ -1,4 +1,5 @@
 // The user's saved items per kind, the home-screen widget feed and the device-calendar switch.
+import { attempt } from '../host/attempt';
 import { MethodChannel } from '../host/channel';
 import { isJsonObject } from '../host/http';
 import { Prefs } from '../host/prefs';
@@ -21,11 +22,8 @@ export const widgetChannel = new MethodChannel('norvane/widget');
 
 /** Asks the home-screen widgets to redraw; every failure is ignored. */
 export async function refreshDesktopWidgets(): Promise<void> {
-  try {
-    await widgetChannel.invokeMethod('refreshEvents');
-  } catch {
-    // No widgets to redraw (a browser, or an older native host).
-  }
+  // No widgets to redraw in a browser, or with an older native host.
+  await attempt(() => widgetChannel.invokeMethod('refreshEvents'));
 }
 
 type Stored = { readable: true; items: SavedItem[] } | { readable: false; text: string };

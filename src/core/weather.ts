@@ -1,3 +1,4 @@
+import { attempt } from '../host/attempt';
 import { now } from '../host/clock';
 import { airHost, serviceHost, weatherHost } from '../host/config';
 import { httpGet, isJsonObject, type JsonObject, jsonObjectBody } from '../host/http';
@@ -195,14 +196,6 @@ function fromToday(days: readonly DayWeather[]): readonly DayWeather[] {
   return days.filter((d) => dayNumberOf(d.date) >= today);
 }
 
-async function ignoreFailure(write: Promise<void>): Promise<void> {
-  try {
-    await write;
-  } catch {
-    // Preference writes here are best effort.
-  }
-}
-
 /** The weather of one city: current values, air quality and a daily forecast. */
 export class WeatherStore extends ChangeNotifier {
   private static _instance: WeatherStore | null = null;
@@ -373,7 +366,8 @@ export class WeatherStore extends ChangeNotifier {
         this.pm25 = optionalNumber(cur, 'pm2_5') ?? this.pm25;
         this.pm10 = optionalNumber(cur, 'pm10') ?? this.pm10;
       }
-      await ignoreFailure(this.persist());
+      // The cache is best effort.
+      await attempt(() => this.persist());
       await this._syncWidget();
     } catch {
       this.error = '网络连接失败，显示的是上次结果';
@@ -409,7 +403,7 @@ export class WeatherStore extends ChangeNotifier {
   async skipLocate(): Promise<void> {
     this.locationDecided = true;
     this.notifyListeners();
-    await ignoreFailure(Prefs.setBool(KEY_DECIDED, true));
+    await attempt(() => Prefs.setBool(KEY_DECIDED, true));
   }
 
   /**

@@ -1,4 +1,5 @@
 // Full screen without the system bars (in a browser: the Fullscreen API).
+import { attempt } from './attempt';
 import { styleSystemBars } from './system_ui';
 
 let entering: Promise<void> | null = null;
@@ -22,9 +23,6 @@ export async function leaveImmersive(): Promise<void> {
   await entering;
   entering = null;
   if (!document.fullscreenElement) return;
-  try {
-    await document.exitFullscreen();
-  } catch {
-    // Already left (the user's Esc or back).
-  }
+  // It fails when already left (the user's Esc or back).
+  await attempt(() => document.exitFullscreen());
 }

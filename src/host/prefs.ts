@@ -139,16 +139,3 @@ export async function getDoubleWithin(
   const value = await Prefs.getDouble(key);
   return value !== null && value >= min && value <= max ? value : null;
 }
-
-/**
- * Runs preference writes one after another; the first failure skips the rest. For stores whose
- * values stay in memory for the run when the device store cannot keep them. False when one failed.
- */
-export async function writeInOrder(...writes: (() => Promise<void>)[]): Promise<boolean> {
-  try {
-    for (const write of writes) await write();
-    return true;
-  } catch {
-    return false;
-  }
-}

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Lunar } from '../core/lunar';
 import { AppSettings } from '../core/settings';
+import { attempt } from '../host/attempt';
 import { MethodChannel } from '../host/channel';
 import { savedImageText } from '../host/saved_image_place';
 import { Icon, type IconName } from '../ui/icons';
@@ -91,9 +92,7 @@ export class CalendarShare {
 
   /** Opens a saved picture; whatever happens is silent. */
   static async openSaved(name: string): Promise<void> {
-    try {
-      await channel.invokeMethod('openImage', { name });
-    } catch {}
+    await attempt(() => channel.invokeMethod('openImage', { name }));
   }
 
   /** One action of the sheet: the primary one closes the sheet and shares, the other saves. */

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
 import { writeOrReport } from '../core/save_failure';
 import { themeChannel } from '../core/theme_channel';
+import { attempt } from '../host/attempt';
 import { now } from '../host/clock';
 import { addLifecycleListener } from '../host/lifecycle';
 import { getDoubleWithin, getIntWithin, Prefs } from '../host/prefs';
@@ -441,8 +442,8 @@ export class AppTheme extends ChangeNotifier {
   /** Sends the widget colours to the host; a failure leaves the widgets as they were. */
   private async syncTheme(): Promise<void> {
     const p = this.palettes;
-    try {
-      await themeChannel.invokeMethod('syncTheme', {
+    await attempt(() =>
+      themeChannel.invokeMethod('syncTheme', {
         bgPage: p.bgPage,
         bgCard: p.bgCard,
         textPrimary: p.textPrimary,
@@ -457,10 +458,8 @@ export class AppTheme extends ChangeNotifier {
         accentId: this._accentId,
         widgetStyle: this._widgetStyle,
         widgetWeather: this._widgetWeather ? 1 : 0,
-      });
-    } catch {
-      // The widgets keep their last colours.
-    }
+      }),
+    );
   }
 
   /** Restarts the 30 s tick that redraws the app when the schedule crosses a boundary. */
