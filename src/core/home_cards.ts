@@ -1,6 +1,6 @@
 import { Prefs } from '../host/prefs';
 import { ChangeNotifier } from './change_notifier';
-import { reportSaveFailure } from './save_failure';
+import { writeOrReport } from './save_failure';
 
 export interface HomeCardDef {
   readonly id: string;
@@ -119,13 +119,11 @@ export class HomeCards extends ChangeNotifier {
   }
 
   private async persist(): Promise<void> {
-    try {
-      await Prefs.setString('home_card_order', JSON.stringify(this._order));
-      await Prefs.setString('home_card_off', JSON.stringify([...this.off]));
-    } catch {
-      // The change stays in memory for this run.
-      reportSaveFailure();
-    }
+    // A change the store does not take stays in memory for this run.
+    await writeOrReport(
+      () => Prefs.setString('home_card_order', JSON.stringify(this._order)),
+      () => Prefs.setString('home_card_off', JSON.stringify([...this.off])),
+    );
     this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
 import { Prefs } from '../host/prefs';
-import { reportSaveFailure } from './save_failure';
+import { writeOrReport } from './save_failure';
 
 const SIGN_KEY = 'horoscope_sign';
 
@@ -63,13 +63,10 @@ export class HoroscopeStore {
   /** Takes effect at once; a failing store write (or removal, for null) is said. */
   async setSign(sign: string | null): Promise<void> {
     this._sign = sign;
-    try {
-      if (sign === null) await Prefs.remove(SIGN_KEY);
-      else await Prefs.setString(SIGN_KEY, sign);
-    } catch {
-      // The sign still holds for this run.
-      reportSaveFailure();
-    }
+    // The sign still holds for this run when the store does not take it.
+    await writeOrReport(() =>
+      sign === null ? Prefs.remove(SIGN_KEY) : Prefs.setString(SIGN_KEY, sign),
+    );
   }
 
   /**
