@@ -1,4 +1,5 @@
 import { MethodChannel } from '../host/channel';
+import { within } from '../host/within';
 import { ChangeNotifier } from './change_notifier';
 
 const appNameChannel = new MethodChannel('com.norvane.lumetide.calendar/appname');
@@ -11,14 +12,6 @@ export const defaultAppLabel = '禾屿万年历';
 export interface AppNameOption {
   readonly id: string;
   readonly name: string;
-}
-
-function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /** The launcher label: the choices the host offers and the one in use. The host remembers it. */

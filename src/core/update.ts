@@ -1,6 +1,7 @@
 // The app's side of the self-update: the native update channel and what it answers.
 import { MethodChannel } from '../host/channel';
 import { isJsonObject } from '../host/http';
+import { within } from '../host/within';
 import { textOf } from './json_text';
 
 /** The native host's update channel; it also tells the installed version and the device. */
@@ -91,21 +92,16 @@ export class AppUpdaterService {
       if (method === 'downloadProgress' && Number.isInteger(args)) onProgress(args as number);
       return null;
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const timeout = new Promise<null>((resolve) => {
-        timer = setTimeout(() => resolve(null), DOWNLOAD_TIMEOUT_MS);
-      });
       const download = updateChannel.invokeMethod('download', {
         url: info.url,
         versionName: info.versionName,
       });
-      const path = await Promise.race([download, timeout]);
+      const path = await within(download, DOWNLOAD_TIMEOUT_MS);
       return typeof path === 'string' && path !== '' ? path : null;
     } catch {
       return null;
     } finally {
-      clearTimeout(timer);
       updateChannel.setMethodCallHandler(null);
     }
   }

@@ -1,4 +1,6 @@
 /** HTTP for the app: GET and JSON POST bounded by the caller's time-out, bodies as raw bytes. */
+import { within } from './within';
+
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
@@ -41,18 +43,10 @@ export function setHttpTransport(next: HttpTransport | null): void {
 
 async function send(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new HttpTimeoutError(request.url, timeoutMs));
-    }, timeoutMs);
-  });
-  try {
-    return await Promise.race([transport(request, controller.signal), timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const response = await within(transport(request, controller.signal), timeoutMs);
+  if (response !== null) return response;
+  controller.abort();
+  throw new HttpTimeoutError(request.url, timeoutMs);
 }
 
 /** Appends `params` as a standard query string. */
