@@ -1,13 +1,10 @@
 // The horizontally swiped pager of the countdown page: one full-width page per tab.
 import { type ReactNode, useEffect, useRef } from 'react';
+import { easeOut, prefersReducedMotion } from '../../ui/ease_out';
 import type { PagerPort } from './countdown_page_state';
 import styles from './pager.module.css';
 
 const ANIMATION_MS = 260;
-
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
-
-const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
 interface PagerProps {
   /** One page per entry; each page fills the pager's width. */
@@ -23,47 +20,44 @@ interface PagerProps {
 /** A row of pages that snaps to whole pages; a swipe or `animateTo` moves it. */
 export function Pager({ pages, page, onMoved, attach }: PagerProps) {
   const track = useRef<HTMLDivElement>(null);
-  const frame = useRef(0);
+  /** Stops the running animation; null when none runs. */
+  const animation = useRef<(() => void) | null>(null);
   const shownPage = useRef(page);
   shownPage.current = page;
 
   useEffect(() => {
     const element = track.current;
     if (!element) return;
-    const stopAnimation = () => {
-      if (!frame.current) return;
-      cancelAnimationFrame(frame.current);
-      frame.current = 0;
+    const endAnimation = () => {
+      animation.current = null;
       element.style.scrollSnapType = '';
+    };
+    const stopAnimation = () => {
+      if (!animation.current) return;
+      animation.current();
+      endAnimation();
     };
     attach({
       animateTo(target) {
         stopAnimation();
         const to = target * element.clientWidth;
         const from = element.scrollLeft;
-        if (reducedMotion() || from === to) {
+        if (prefersReducedMotion() || from === to) {
           element.scrollLeft = to;
           return;
         }
         // Snapping would pull every step back to a page; it comes back with the last one.
         element.style.scrollSnapType = 'none';
-        const start = performance.now();
-        const step = (time: number) => {
-          const t = Math.min(1, (time - start) / ANIMATION_MS);
-          element.scrollLeft = from + (to - from) * easeOutCubic(t);
-          if (t < 1) frame.current = requestAnimationFrame(step);
-          else {
-            frame.current = 0;
-            element.style.scrollSnapType = '';
-          }
+        const scrollTo = (left: number) => {
+          element.scrollLeft = left;
         };
-        frame.current = requestAnimationFrame(step);
+        animation.current = easeOut(from, to, ANIMATION_MS, scrollTo, endAnimation);
       },
     });
     // A finger on the pager takes over from an animation.
     element.addEventListener('pointerdown', stopAnimation);
     const keepPage = new ResizeObserver(() => {
-      if (!frame.current) element.scrollLeft = shownPage.current * element.clientWidth;
+      if (!animation.current) element.scrollLeft = shownPage.current * element.clientWidth;
     });
     keepPage.observe(element);
     return () => {

@@ -1,7 +1,6 @@
 // A number that counts to its value: from 0 when first shown, from the shown value on a change.
 import { useEffect, useRef, useState } from 'react';
-
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+import { easeOut, prefersReducedMotion } from '../../ui/ease_out';
 
 /** The value to show now, rounded to a whole number. */
 export function useCountUp(value: number, durationMs: number): number {
@@ -15,19 +14,11 @@ export function useCountUp(value: number, durationMs: number): number {
       current.current = next;
       setShown(next);
     };
-    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+    if (prefersReducedMotion()) {
       set(value);
       return;
     }
-    let frame = 0;
-    const start = performance.now();
-    const step = (time: number) => {
-      const t = Math.min(1, (time - start) / durationMs);
-      set(t < 1 ? from + (value - from) * easeOutCubic(t) : value);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    return easeOut(from, value, durationMs, set);
   }, [value, durationMs]);
 
   return Math.round(shown);
