@@ -3,7 +3,7 @@
 import { isJsonObject } from '../host/http';
 import { dateOfDayNumber, dayNumberOf, parseDateKey } from './date_key';
 import { PrefRecord, type RecordReading } from './pref_record';
-import { roundHalfAwayFromZero } from './weather_advice';
+import { roundHalfAwayFromZero } from './rounding';
 
 export const CycleMark = {
   none: 'none',

@@ -4,7 +4,6 @@ import { DayWeather } from './day_weather';
 import {
   adviceLevel,
   aqiGrade,
-  roundHalfAwayFromZero,
   weatherIndexes,
   widgetWeatherLine,
   windDirText,
@@ -183,17 +182,6 @@ describe('vocabulary', () => {
     [-405, '西北风'],
   ])('windDirText(%d) is %s', (degrees, text) => {
     expect(windDirText(degrees)).toBe(text);
-  });
-
-  it.each([
-    [22.5, 23],
-    [-22.5, -23],
-    [0.5, 1],
-    [-0.5, -1],
-    [2.4999, 2],
-    [-0.4, 0],
-  ])('rounds %d to %d', (x, rounded) => {
-    expect(Object.is(roundHalfAwayFromZero(x), rounded)).toBe(true);
   });
 
   it.each([

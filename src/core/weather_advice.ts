@@ -1,5 +1,6 @@
 // The weather vocabulary and the life-advice rows derived from today's forecast.
 import type { DayWeather } from './day_weather';
+import { roundHalfAwayFromZero } from './rounding';
 
 /** One life-advice row. */
 export interface WeatherIndex {
@@ -7,12 +8,6 @@ export interface WeatherIndex {
   readonly name: string;
   readonly level: string;
   readonly advice: string;
-}
-
-/** Rounds to the nearest integer, halves away from zero: 22.5 → 23, −22.5 → −23. */
-export function roundHalfAwayFromZero(x: number): number {
-  const rounded = Math.sign(x) * Math.round(Math.abs(x));
-  return rounded === 0 ? 0 : rounded;
 }
 
 const AQI_GRADES: readonly { upTo: number; text: string }[] = [

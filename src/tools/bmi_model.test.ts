@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundHalfAwayFromZero } from '../core/weather_advice';
+import { roundHalfAwayFromZero } from '../core/rounding';
 import { type BmiInputs, bmiOf, checkBmi, round1 } from './bmi_model';
 
 const initial: BmiInputs = { height: '170', weight: '65', age: '28', gender: 0, activity: 0 };

@@ -1,7 +1,7 @@
 // The BMI tool's arithmetic: the index under the Chinese adult standard, the healthy weight
 // range and the daily energy use by the Mifflin-St Jeor formula.
 
-import { roundHalfAwayFromZero } from '../core/weather_advice';
+import { roundHalfAwayFromZero } from '../core/rounding';
 import type { PaletteRole } from '../ui/theme';
 import { readField } from './number_text';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { roundHalfAwayFromZero } from '../core/weather_advice';
+import { roundHalfAwayFromZero } from '../core/rounding';
 import { useRoute } from '../ui/navigator';
 import { paletteVar } from '../ui/theme';
 import { useStore } from '../ui/use_store';

@@ -1,5 +1,5 @@
 // The conversion tool's arithmetic: units of one group, and amounts of money in capitals.
-import { roundHalfAwayFromZero } from '../core/weather_advice';
+import { roundHalfAwayFromZero } from '../core/rounding';
 import { unitGroups } from './convert_units';
 import { readDecimal } from './number_text';
 

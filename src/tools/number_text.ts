@@ -1,5 +1,5 @@
 // Reading number fields and writing amounts, shared by the calculators.
-import { roundHalfAwayFromZero } from '../core/weather_advice';
+import { roundHalfAwayFromZero } from '../core/rounding';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 

@@ -4,7 +4,7 @@ import { daysInMonth, localDate } from '../core/date_key';
 import { textOf } from '../core/json_text';
 import { LunarDateKey } from '../core/lunar';
 import { weekdayChars } from '../core/lunar_tables';
-import { roundHalfAwayFromZero } from '../core/weather_advice';
+import { roundHalfAwayFromZero } from '../core/rounding';
 import { isJsonObject, type JsonObject } from '../host/http';
 
 /** Hours per working day the user can choose from. */

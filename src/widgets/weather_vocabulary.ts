@@ -2,7 +2,8 @@
 // and colours, wind levels, and the texts of the metric cells and forecast rows.
 import { shortWeekday } from '../core/date_text';
 import { type DayWeather, hourMinuteText } from '../core/day_weather';
-import { aqiGrade, roundHalfAwayFromZero, windDirText } from '../core/weather_advice';
+import { roundHalfAwayFromZero } from '../core/rounding';
+import { aqiGrade, windDirText } from '../core/weather_advice';
 
 /** WMO codes of snow: snowfall, snow grains and snow showers. */
 function isSnow(code: number): boolean {

@@ -1,12 +1,8 @@
 import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
 import type { DayWeather } from '../../../core/day_weather';
+import { roundHalfAwayFromZero } from '../../../core/rounding';
 import { type City, WeatherStore } from '../../../core/weather';
-import {
-  dressAdvice,
-  roundHalfAwayFromZero,
-  weatherEmoji,
-  weatherLabel,
-} from '../../../core/weather_advice';
+import { dressAdvice, weatherEmoji, weatherLabel } from '../../../core/weather_advice';
 import { location } from '../../../host/location';
 import { showBottomSheetCard } from '../../../ui/bottom_sheet';
 import { MintCard } from '../../../ui/cards';
