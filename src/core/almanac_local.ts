@@ -332,7 +332,7 @@ export class AlmanacLocal {
    * Every activity word that some day's 宜 list (忌 with `ji`) can hold. Part of the vocabulary
    * never stands in a day's lists: the tables leave out folk words the treatise gives no rule for.
    */
-  static dayWords(ji: boolean): ReadonlySet<string> {
+  static wordsInDayLists(ji: boolean): ReadonlySet<string> {
     const cached = ji ? jiWords : yiWords;
     if (cached !== null) return cached;
     const words = new Set<string>();

@@ -139,7 +139,7 @@ describe('activities the almanac never lists', () => {
           for (const word of list) all.add(word);
         }
       }
-      expect(AlmanacLocal.dayWords(ji)).toEqual(all);
+      expect(AlmanacLocal.wordsInDayLists(ji)).toEqual(all);
     }
   });
 

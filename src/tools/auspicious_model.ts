@@ -131,7 +131,8 @@ export function summaryParts(
  * (忌 with `searchJi`) of this almanac. Empty when some word does.
  */
 export function unlistedTip(type: ActivityType, searchJi: boolean): string {
-  const listed = (ji: boolean) => type.keywords.some((w) => AlmanacLocal.dayWords(ji).has(w));
+  const listed = (ji: boolean) =>
+    type.keywords.some((w) => AlmanacLocal.wordsInDayLists(ji).has(w));
   if (listed(searchJi)) return '';
   const { label } = type;
   if (listed(!searchJi)) {

@@ -217,11 +217,13 @@ function wordsOf(table: string, record: YiJiRecord | undefined, ji: boolean): st
   return [...span.words];
 }
 
-function dayWords(table: string, monthGz: string, dayGz: string, ji: boolean): string[] {
+/** The 宜 (忌 with `ji`) words of the day record of a month and a day gan-zhi. */
+function dayRecordWords(table: string, monthGz: string, dayGz: string, ji: boolean): string[] {
   return wordsOf(table, recordOf(dayRecords(table), dayGz, monthGz), ji);
 }
 
-function timeWords(table: string, dayGz: string, timeGz: string, ji: boolean): string[] {
+/** The 宜 (忌 with `ji`) words of the hour record of a day and a double-hour gan-zhi. */
+function hourRecordWords(table: string, dayGz: string, timeGz: string, ji: boolean): string[] {
   return wordsOf(table, recordOf(timeRecords(table), dayGz, timeGz), ji);
 }
 
@@ -284,20 +286,20 @@ export function getDayShenSha(row: string, dayGz: string, good: boolean): string
  * @example getDayYi('己丑', '壬子') // ['交易', '立券', '纳财', …]
  */
 export function getDayYi(monthGz: string, dayGz: string, table = dayYiJi): string[] {
-  return dayWords(table, monthGz, dayGz, false);
+  return dayRecordWords(table, monthGz, dayGz, false);
 }
 
 /** The day's 忌 words for a month and a day gan-zhi; "无" alone when none. */
 export function getDayJi(monthGz: string, dayGz: string, table = dayYiJi): string[] {
-  return dayWords(table, monthGz, dayGz, true);
+  return dayRecordWords(table, monthGz, dayGz, true);
 }
 
 /** A double hour's 宜 words; "无" alone when none or when the hour is not one of the day's. */
 export function getTimeYi(dayGz: string, timeGz: string, table = timeYiJi): string[] {
-  return timeWords(table, dayGz, timeGz, false);
+  return hourRecordWords(table, dayGz, timeGz, false);
 }
 
 /** A double hour's 忌 words; "无" alone when none or when the hour is not one of the day's. */
 export function getTimeJi(dayGz: string, timeGz: string, table = timeYiJi): string[] {
-  return timeWords(table, dayGz, timeGz, true);
+  return hourRecordWords(table, dayGz, timeGz, true);
 }
