@@ -4,60 +4,18 @@ import { LunarYear } from './LunarYear';
 import { NineStar } from './NineStar';
 import { Solar } from './Solar';
 import * as LunarUtil from './util/LunarUtil';
+import { JIE_NAMES, type TermTable, termTableOf } from './util/TermTable';
 
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
 
 /** Julian day number of a moment's civil date (the date at 12:00). */
 const civilDay = (solar: Solar): number => Math.floor(solar.getJulianDay() + 0.5);
 
-const KEY_NAMES: Readonly<Record<string, string | undefined>> = {
-  DONG_ZHI: '冬至',
-  DA_HAN: '大寒',
-  XIAO_HAN: '小寒',
-  LI_CHUN: '立春',
-  DA_XUE: '大雪',
-  YU_SHUI: '雨水',
-  JING_ZHE: '惊蛰',
-};
-const termName = (key: string): string => KEY_NAMES[key] ?? key;
-
-/** Names of the 節 (the keys at even positions 0 … 28). */
-const JIE_NAMES: ReadonlySet<string> = new Set(
-  LunarUtil.termKeys.filter((_, i) => i % 2 === 0 && i <= 28).map(termName),
-);
-
 const LI_CHUN = LunarUtil.termKeys.indexOf('立春');
 const NEXT_LI_CHUN = LunarUtil.termKeys.indexOf('LI_CHUN');
 
 /** Hours of the thirteen double hours of a day; 0 and 23 are both 子. */
 const TIME_HOURS = [0, 1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23];
-
-/** The 31 terms of one lunar year, shared by every `Lunar` placed by that year. */
-interface TermTable {
-  readonly byKey: ReadonlyMap<string, Solar>;
-  readonly solars: readonly Solar[];
-  readonly names: readonly string[];
-  readonly ymd: readonly string[];
-  readonly ymdHms: readonly string[];
-}
-
-const termTables = new WeakMap<LunarYear, TermTable>();
-
-function termTableOf(lunarYear: LunarYear): TermTable {
-  let table = termTables.get(lunarYear);
-  if (table === undefined) {
-    const solars = lunarYear.termJulianDays.map((jd) => Solar.fromJulianDay(jd));
-    table = {
-      byKey: new Map(LunarUtil.termKeys.map((key, i) => [key, solars[i]])),
-      solars,
-      names: LunarUtil.termKeys.map(termName),
-      ymd: solars.map((s) => s.toYmd()),
-      ymdHms: solars.map((s) => s.toYmdHms()),
-    };
-    termTables.set(lunarYear, table);
-  }
-  return table;
-}
 
 /**
  * One moment in the Chinese calendar: lunar date, the gan-zhi of its year, month, day and
