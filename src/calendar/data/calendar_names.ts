@@ -3,53 +3,13 @@
 // at position 0, so a 0-based stem or branch index is read at index + 1.
 
 /** 1-based heavenly stems. */
-export const gan: readonly string[] = [
-  '',
-  '甲',
-  '乙',
-  '丙',
-  '丁',
-  '戊',
-  '己',
-  '庚',
-  '辛',
-  '壬',
-  '癸',
-];
+export const gan: readonly string[] = ['', ...'甲乙丙丁戊己庚辛壬癸'];
 
 /** 1-based earthly branches. */
-export const zhi: readonly string[] = [
-  '',
-  '子',
-  '丑',
-  '寅',
-  '卯',
-  '辰',
-  '巳',
-  '午',
-  '未',
-  '申',
-  '酉',
-  '戌',
-  '亥',
-];
+export const zhi: readonly string[] = ['', ...'子丑寅卯辰巳午未申酉戌亥'];
 
 /** 1-based zodiac animals, at the position of their branch. */
-export const shengXiao: readonly string[] = [
-  '',
-  '鼠',
-  '牛',
-  '虎',
-  '兔',
-  '龙',
-  '蛇',
-  '马',
-  '羊',
-  '猴',
-  '鸡',
-  '狗',
-  '猪',
-];
+export const shengXiao: readonly string[] = ['', ...'鼠牛虎兔龙蛇马羊猴鸡狗猪'];
 
 /** The sixty-day cycle, 甲子 (0) to 癸亥 (59). */
 export const jiaZi: readonly string[] = Array.from(
@@ -58,21 +18,7 @@ export const jiaZi: readonly string[] = Array.from(
 );
 
 /** 1-based lunar month names. */
-export const monthNames: readonly string[] = [
-  '',
-  '正',
-  '二',
-  '三',
-  '四',
-  '五',
-  '六',
-  '七',
-  '八',
-  '九',
-  '十',
-  '冬',
-  '腊',
-];
+export const monthNames: readonly string[] = ['', ...'正二三四五六七八九十冬腊'];
 
 const DIGIT_NAMES = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
 
@@ -133,48 +79,10 @@ export const termKeys: readonly string[] = [
 ];
 
 /** The branch that clashes each branch, by branch index. */
-export const chongZhi: readonly string[] = [
-  '午',
-  '未',
-  '申',
-  '酉',
-  '戌',
-  '亥',
-  '子',
-  '丑',
-  '寅',
-  '卯',
-  '辰',
-  '巳',
-];
+export const chongZhi: readonly string[] = [...'午未申酉戌亥子丑寅卯辰巳'];
 
 /** The stem written with the clash, by stem index. */
-export const chongGan: readonly string[] = [
-  '戊',
-  '己',
-  '庚',
-  '辛',
-  '壬',
-  '癸',
-  '甲',
-  '乙',
-  '丙',
-  '丁',
-];
+export const chongGan: readonly string[] = [...'戊己庚辛壬癸甲乙丙丁'];
 
 /** 1-based day officers. */
-export const zhiXing: readonly string[] = [
-  '',
-  '建',
-  '除',
-  '满',
-  '平',
-  '定',
-  '执',
-  '破',
-  '危',
-  '成',
-  '收',
-  '开',
-  '闭',
-];
+export const zhiXing: readonly string[] = ['', ...'建除满平定执破危成收开闭'];
