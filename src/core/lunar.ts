@@ -7,31 +7,24 @@ import {
   lunarOccurrenceInYear,
   nextLunarOccurrence,
 } from './lunar_anniversary';
-import { isValidDate, lunar2solar, monthCn, solar2lunar, toGanZhi } from './lunar_convert';
+import {
+  isValidDate,
+  lunar2solar,
+  lunarMonthsOfYear,
+  monthCn,
+  solar2lunar,
+  toGanZhi,
+} from './lunar_convert';
 import { dateKey } from './lunar_date_key';
 import { _weeklyFestival, detail } from './lunar_day_info';
-import {
-  FIRST_YEAR,
-  inTables,
-  LAST_YEAR,
-  leapMonthDays,
-  leapMonthOf,
-  regularMonthDays,
-  termDaysOf,
-} from './lunar_layout';
+import { getTerm, leapMonthDays, lunarMonthDays, yearOptions } from './lunar_layout';
 import { buildMonth, weekLabels, weekOfYear } from './lunar_month_grid';
 
-export type { RawLunar } from './lunar_convert';
+export type { MonthOption, RawLunar } from './lunar_convert';
 export { LunarDateKey } from './lunar_date_key';
 export type { LunarInfo } from './lunar_day_info';
 export { FIRST_YEAR, LAST_YEAR } from './lunar_layout';
 export type { CalendarCell } from './lunar_month_grid';
-
-export interface MonthOption {
-  readonly month: number;
-  readonly isLeap: boolean;
-  readonly label: string;
-}
 
 // biome-ignore lint/complexity/noStaticOnlyClass: callers across the app reach the converter as Lunar.*
 export class Lunar {
@@ -49,19 +42,13 @@ export class Lunar {
   static readonly buildMonth = buildMonth;
   static readonly weekOfYear = weekOfYear;
   static readonly weekLabels = weekLabels;
+  static readonly getTerm = getTerm;
+  static readonly lunarMonthsOfYear = lunarMonthsOfYear;
+  static readonly lunarMonthDays = lunarMonthDays;
+  static readonly yearOptions = yearOptions;
   static readonly leapDays = leapMonthDays;
   /** Calendar days from 1970-01-01 to the date's day (negative before 1970). */
   static readonly _epochDay = dayNumberOf;
-
-  /**
-   * Day of month of solar term n (1 = 小寒 … 24 = 冬至) in Gregorian year y; 0 outside the tables.
-   *
-   * @example Lunar.getTerm(2026, 7) // 5 (清明 on 5 April)
-   */
-  static getTerm(y: number, n: number): number {
-    if (y < FIRST_YEAR || y > LAST_YEAR || !Number.isInteger(n) || n < 1 || n > 24) return 0;
-    return termDaysOf(y)[n - 1];
-  }
 
   /**
    * The date when valid; 28 February for 29 February of a common year; otherwise null.
@@ -86,35 +73,6 @@ export class Lunar {
   /** Today's local date at midnight. */
   static today(): Date {
     return startOfDay(now());
-  }
-
-  /** The 12 or 13 months of a lunar year, the leap month right after its regular month. */
-  static lunarMonthsOfYear(lunarYear: number): MonthOption[] {
-    const leap = leapMonthOf(lunarYear);
-    const options: MonthOption[] = [];
-    for (let month = 1; month <= 12; month++) {
-      options.push({ month, isLeap: false, label: monthCn(month, false) });
-      if (month === leap) options.push({ month, isLeap: true, label: monthCn(month, true) });
-    }
-    return options;
-  }
-
-  /**
-   * Days of a lunar month: 30 outside the tables, 29 for a leap month the year lacks, −1 for a
-   * month outside 1 to 12.
-   */
-  static lunarMonthDays(lunarYear: number, month: number, isLeap: boolean): number {
-    if (!inTables(lunarYear)) return 30;
-    if (isLeap) return leapMonthDays(lunarYear) || 29;
-    if (month < 1 || month > 12) return -1;
-    return regularMonthDays(lunarYear, month);
-  }
-
-  /** 1900年 … 2100年. */
-  static yearOptions(): string[] {
-    const options: string[] = [];
-    for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) options.push(`${year}年`);
-    return options;
   }
 
   /** @example Lunar.gzOfLunarYear(2026) // 丙午 */

@@ -34,6 +34,12 @@ export interface RawLunar {
   readonly animal: string;
 }
 
+export interface MonthOption {
+  readonly month: number;
+  readonly isLeap: boolean;
+  readonly label: string;
+}
+
 /** The sixty gan-zhi, 甲子 first. */
 const GAN_ZHI: readonly string[] = Array.from(
   { length: 60 },
@@ -152,4 +158,15 @@ export function isValidDate(y: number, m: number, d: number): boolean {
     d >= 1 &&
     d <= daysInMonth(y, m)
   );
+}
+
+/** The 12 or 13 months of a lunar year, the leap month right after its regular month. */
+export function lunarMonthsOfYear(lunarYear: number): MonthOption[] {
+  const leap = leapMonthOf(lunarYear);
+  const options: MonthOption[] = [];
+  for (let month = 1; month <= 12; month++) {
+    options.push({ month, isLeap: false, label: monthCn(month, false) });
+    if (month === leap) options.push({ month, isLeap: true, label: monthCn(month, true) });
+  }
+  return options;
 }

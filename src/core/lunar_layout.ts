@@ -68,3 +68,31 @@ export function termDaysOf(y: number): Uint8Array {
   }
   return days;
 }
+
+/**
+ * Day of month of solar term n (1 = 小寒 … 24 = 冬至) in Gregorian year y; 0 outside the tables.
+ *
+ * @example getTerm(2026, 7) // 5 (清明 on 5 April)
+ */
+export function getTerm(y: number, n: number): number {
+  if (y < FIRST_YEAR || y > LAST_YEAR || !Number.isInteger(n) || n < 1 || n > 24) return 0;
+  return termDaysOf(y)[n - 1];
+}
+
+/**
+ * Days of a lunar month: 30 outside the tables, 29 for a leap month the year lacks, −1 for a
+ * month outside 1 to 12.
+ */
+export function lunarMonthDays(lunarYear: number, month: number, isLeap: boolean): number {
+  if (!inTables(lunarYear)) return 30;
+  if (isLeap) return leapMonthDays(lunarYear) || 29;
+  if (month < 1 || month > 12) return -1;
+  return regularMonthDays(lunarYear, month);
+}
+
+/** 1900年 … 2100年. */
+export function yearOptions(): string[] {
+  const options: string[] = [];
+  for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) options.push(`${year}年`);
+  return options;
+}
