@@ -1,7 +1,8 @@
 import { type CSSProperties, type Ref, useImperativeHandle, useReducer, useState } from 'react';
 import type { ToolDef } from '../tools/registry';
+import { cssColor } from '../ui/css_colors';
 import { nav } from '../ui/navigator';
-import { AppTheme, cssColor } from '../ui/theme';
+import { AppTheme } from '../ui/theme';
 import { type MenuItem, pageHeader } from '../ui/widgets';
 import { showSearchDialog } from '../widgets/saved_dialog';
 import { SettingsPage } from './settings_page';

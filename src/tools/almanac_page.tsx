@@ -4,9 +4,9 @@ import { dateOfDayNumber, dayNumberOf, startOfDay } from '../core/date_key';
 import { shownLuck } from '../core/day_verdict';
 import { Lunar } from '../core/lunar';
 import { now } from '../host/clock';
+import { cssColor, paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { nav, useRoute } from '../ui/navigator';
-import { cssColor, paletteVar } from '../ui/theme';
 import { dividerLine, pickDate, ToolScaffold, toast, toolCard } from '../ui/widgets';
 import styles from './almanac_page.module.css';
 import {

@@ -2,7 +2,7 @@
 // range and the daily energy use by the Mifflin-St Jeor formula.
 
 import { roundHalfAwayFromZero } from '../core/rounding';
-import type { PaletteRole } from '../ui/theme';
+import type { PaletteRole } from '../ui/palettes';
 import { readField } from './number_text';
 
 export interface ActivityLevel {

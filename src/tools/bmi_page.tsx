@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { roundHalfAwayFromZero } from '../core/rounding';
+import { paletteVar } from '../ui/css_colors';
 import { useRoute } from '../ui/navigator';
-import { paletteVar } from '../ui/theme';
 import { useStore } from '../ui/use_store';
 import { rowItem, ToolScaffold, toolCard, useTextController, valueField } from '../ui/widgets';
 import { activityLevels, type BmiResult, checkBmi, genderLabels, round1 } from './bmi_model';

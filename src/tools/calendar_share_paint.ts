@@ -1,5 +1,5 @@
 // Paints a month share picture on a 2D canvas and encodes it as PNG.
-import { cssColor } from '../ui/theme';
+import { cssColor } from '../ui/css_colors';
 import { glyphOf, type MonthImagePlan, shareColors, type TextOp } from './calendar_share_layout';
 
 const font = (size: number, weight: number, family: string) => `${weight} ${size}px ${family}`;

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { copyText } from '../host/clipboard';
 import { lightImpact } from '../host/haptics';
 import { Prefs } from '../host/prefs';
+import { paletteVar } from '../ui/css_colors';
 import { useRoute } from '../ui/navigator';
 import { sayNotSaved } from '../ui/not_saved';
-import { paletteVar } from '../ui/theme';
 import {
   AppInput,
   pillTab,

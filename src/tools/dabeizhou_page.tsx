@@ -1,9 +1,9 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { lightImpact } from '../host/haptics';
+import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { useLongPress } from '../ui/long_press';
 import { useRoute } from '../ui/navigator';
-import { paletteVar } from '../ui/theme';
 import { useStore } from '../ui/use_store';
 import { dividerLine, ToolScaffold, toast, toolCard } from '../ui/widgets';
 import { ChantPlayer } from './chant_player';

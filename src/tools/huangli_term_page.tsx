@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { nav } from '../ui/navigator';
-import { paletteVar } from '../ui/theme';
 import { ToolScaffold, toolCard } from '../ui/widgets';
 import { AuspiciousPage } from './auspicious_page';
 import { ALL_CATEGORIES, categoryChips, resultLine, shownTerms } from './huangli_term_model';

@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import { fullDateText } from '../core/date_text';
 import { Lunar } from '../core/lunar';
 import { readText } from '../host/clipboard';
+import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { useRoute } from '../ui/navigator';
-import { paletteVar } from '../ui/theme';
 import { useStore } from '../ui/use_store';
 import {
   AppInput,

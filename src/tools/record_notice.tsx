@@ -1,5 +1,5 @@
+import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
-import { paletteVar } from '../ui/theme';
 import styles from './record_notice.module.css';
 
 /** The line over a tool whose stored record could not be read in full. */

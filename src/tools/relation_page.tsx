@@ -1,6 +1,6 @@
 import { Fragment, type Ref, useEffect, useRef, useState } from 'react';
+import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
-import { paletteVar } from '../ui/theme';
 import {
   AppInput,
   dividerLine,

@@ -4,7 +4,7 @@ import { fullDateText, monthDayText, shortWeekday } from '../core/date_text';
 import { Lunar, LunarDateKey } from '../core/lunar';
 import { ShiftData, shiftColorOf, shiftLabel, shiftPatterns } from '../core/shift';
 import { now } from '../host/clock';
-import { cssColor, paletteVar } from '../ui/theme';
+import { cssColor, paletteVar } from '../ui/css_colors';
 import { dividerLine, pickDate, pickOption, ToolScaffold, toolCard } from '../ui/widgets';
 import { recordNotice } from './record_notice';
 import parts from './record_parts.module.css';

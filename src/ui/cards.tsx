@@ -1,8 +1,8 @@
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import styles from './cards.module.css';
+import { paletteVar } from './css_colors';
 import { Icon } from './icons';
 import { type EdgeInsets, insetsCss } from './insets';
-import { paletteVar } from './theme';
 
 /** A white (in dark: card-coloured) card, radius 16; by default 12 above and 16 inside. */
 export function toolCard(

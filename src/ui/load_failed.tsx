@@ -1,7 +1,7 @@
 import { softButton } from './controls';
+import { paletteVar } from './css_colors';
 import styles from './load_failed.module.css';
 import { txt } from './text';
-import { paletteVar } from './theme';
 
 /** A part of the app whose code could not be fetched (offline, or updated meanwhile), and a retry. */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {

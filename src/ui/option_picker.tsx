@@ -1,11 +1,11 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { dividerLine } from './cards';
+import { paletteVar } from './css_colors';
 import dialog from './dialog.module.css';
 import { Icon } from './icons';
 import { nav } from './navigator';
 import styles from './option_picker.module.css';
 import { scrollIntoMiddle } from './scroll_into_middle';
-import { paletteVar } from './theme';
 
 /**
  * A dialog listing `options`, the one at `selectedIndex` marked (an index outside the list marks

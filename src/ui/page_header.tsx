@@ -1,8 +1,8 @@
 import { type ReactElement, type ReactNode, useRef } from 'react';
+import { paletteVar } from './css_colors';
 import { Icon, type IconName } from './icons';
 import { nav } from './navigator';
 import styles from './page_header.module.css';
-import { paletteVar } from './theme';
 
 /** An entry of a header menu: the text shown and the value handed back. */
 export interface MenuItem {

@@ -1,5 +1,5 @@
+import { paletteVar } from './css_colors';
 import { Icon } from './icons';
-import { paletteVar } from './theme';
 
 interface StepArrowProps {
   /** What the step does, read out: 上一年, 下个月 … */

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportLifecycle } from '../host/lifecycle';
 import { FakeHost } from '../host/testing/fake_host';
 import { FakePrefs } from '../host/testing/fake_prefs';
-import { AppTheme, accentSchemes, buildTheme, cssColor, paletteRoles, ts } from './theme';
+import { cssColor } from './css_colors';
+import { accentSchemes, paletteRoles } from './palettes';
+import { AppTheme, buildTheme, ts } from './theme';
 
 const THEME = 'com.norvane.lumetide.calendar/theme';
 const prefs = new FakePrefs().install();

@@ -1,3 +1,5 @@
+// The app's look as a store (mode, accent, text scale, elder mode, dark schedule, the widgets'
+// look) and what the page takes from it: its CSS custom properties and the text style.
 import type { CSSProperties } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
 import { writeOrReport } from '../core/save_failure';
@@ -7,191 +9,15 @@ import { now } from '../host/clock';
 import { addLifecycleListener } from '../host/lifecycle';
 import { getDoubleWithin, getIntWithin, Prefs } from '../host/prefs';
 import { styleSystemBars } from '../host/system_ui';
-
-/** The 20 colours of the current mode and accent, each a 32-bit ARGB value (unsigned). */
-export interface Palette {
-  readonly bgPage: number;
-  readonly bgCard: number;
-  readonly bgSub: number;
-  readonly bgMint: number;
-  readonly textPrimary: number;
-  readonly textSecondary: number;
-  readonly textHint: number;
-  readonly border: number;
-  readonly accent: number;
-  readonly accentSoft: number;
-  readonly todayStart: number;
-  readonly todayEnd: number;
-  readonly todayText: number;
-  readonly navPill: number;
-  readonly navIconOn: number;
-  readonly navIconOff: number;
-  readonly yiBg: number;
-  readonly yiText: number;
-  readonly jiBg: number;
-  readonly jiText: number;
-}
-
-export type PaletteRole = keyof Palette;
-
-export const paletteRoles: readonly PaletteRole[] = [
-  'bgPage',
-  'bgCard',
-  'bgSub',
-  'bgMint',
-  'textPrimary',
-  'textSecondary',
-  'textHint',
-  'border',
-  'accent',
-  'accentSoft',
-  'todayStart',
-  'todayEnd',
-  'todayText',
-  'navPill',
-  'navIconOn',
-  'navIconOff',
-  'yiBg',
-  'yiText',
-  'jiBg',
-  'jiText',
-];
-
-type AccentRole = 'accent' | 'accentSoft' | 'todayStart' | 'todayEnd' | 'navPill' | 'navIconOn';
-type AccentSix = Readonly<Record<AccentRole, number>>;
-type BaseColors = Readonly<Omit<Palette, AccentRole>>;
-
-export interface AccentScheme {
-  readonly id: string;
-  /** Shown under the swatch in the theme sheet. */
-  readonly label: string;
-  readonly swatch: number;
-  readonly light: AccentSix;
-  readonly dark: AccentSix;
-}
-
-/** An opaque ARGB colour from its 24-bit RGB value. */
-const opaque = (rgb: number): number => 0xff000000 + rgb;
-
-const lightBase: BaseColors = {
-  bgPage: 0xffeaf7f7,
-  bgCard: 0xffffffff,
-  bgSub: 0xfff1fafa,
-  bgMint: 0xffddf3f3,
-  textPrimary: 0xff20302f,
-  textSecondary: 0xff6e8484,
-  textHint: 0xff9db2b2,
-  border: 0xffd8ecec,
-  todayText: 0xffffffff,
-  navIconOff: 0xff9cb0b0,
-  yiBg: 0xffddf3e6,
-  yiText: 0xff2e9e68,
-  jiBg: 0xfffbe4e4,
-  jiText: 0xffd9534f,
-};
-
-const darkBase: BaseColors = {
-  bgPage: 0xff0e1a1a,
-  bgCard: 0xff172424,
-  bgSub: 0xff1e2e2e,
-  bgMint: 0xff1c3030,
-  textPrimary: 0xffe8f5f5,
-  textSecondary: 0xff9db2b2,
-  textHint: 0xff6e8585,
-  border: 0xff233838,
-  todayText: 0xff0e1a1a,
-  navIconOff: 0xff6e8585,
-  yiBg: 0xff1f3a2c,
-  yiText: 0xff6fcf97,
-  jiBg: 0xff3a2323,
-  jiText: 0xfff08a85,
-};
-
-/** The six accent roles in table order: accent, accentSoft, todayStart, todayEnd, navPill, navIconOn. */
-function six(rgb: readonly [number, number, number, number, number, number]): AccentSix {
-  const [accent, accentSoft, todayStart, todayEnd, navPill, navIconOn] = rgb.map(opaque);
-  return { accent, accentSoft, todayStart, todayEnd, navPill, navIconOn };
-}
-
-function scheme(
-  id: string,
-  label: string,
-  swatch: number,
-  light: Parameters<typeof six>[0],
-  dark: Parameters<typeof six>[0],
-): AccentScheme {
-  return { id, label, swatch: opaque(swatch), light: six(light), dark: six(dark) };
-}
-
-export const accentSchemes: readonly AccentScheme[] = [
-  scheme(
-    'teal',
-    '青绿',
-    0x13b5bc,
-    [0x13b5bc, 0xd9f2f2, 0x5ad8da, 0x2cc6ca, 0x64dada, 0x0c6f72],
-    [0x4fd8dc, 0x1e3a3a, 0x4fd8dc, 0x2cc6ca, 0x2a4e4e, 0x4fd8dc],
-  ),
-  scheme(
-    'orange',
-    '暖橙',
-    0xf5a623,
-    [0xef8e1c, 0xffecd2, 0xffc779, 0xf59b23, 0xffd694, 0xb35f00],
-    [0xffb84d, 0x3d2c14, 0xffc779, 0xf59b23, 0x4a3418, 0xffb84d],
-  ),
-  scheme(
-    'blue',
-    '靛蓝',
-    0x4a7fe0,
-    [0x3f6fd6, 0xe2ebff, 0x83a9f2, 0x4a7fe0, 0xa9c5f5, 0x2a52a0],
-    [0x8fb4f5, 0x1e2c45, 0x8fb4f5, 0x4a7fe0, 0x283a5c, 0x8fb4f5],
-  ),
-  scheme(
-    'purple',
-    '紫罗兰',
-    0x8b6fd6,
-    [0x7e5ecc, 0xece5ff, 0xb69ae9, 0x8668d2, 0xcbb8f0, 0x563c9e],
-    [0xb69ae9, 0x2c2445, 0xb69ae9, 0x8668d2, 0x362c55, 0xb69ae9],
-  ),
-  scheme(
-    'rose',
-    '玫瑰',
-    0xe06a8a,
-    [0xd9537e, 0xffe4ec, 0xf2a0b7, 0xe26c8c, 0xf6c4d2, 0xa32d55],
-    [0xf2a0b7, 0x40222e, 0xf2a0b7, 0xe26c8c, 0x4e2a38, 0xf2a0b7],
-  ),
-  scheme(
-    'forest',
-    '墨绿',
-    0x2e9e68,
-    [0x2e9e68, 0xddf3e6, 0x6fcf97, 0x2e9e68, 0xa8e0bf, 0x1b6b43],
-    [0x6fcf97, 0x1f3a2c, 0x6fcf97, 0x2e9e68, 0x264636, 0x6fcf97],
-  ),
-  scheme(
-    'indigo',
-    '靛青',
-    0x5c6bc0,
-    [0x5c6bc0, 0xe3e6fb, 0x9fa8e8, 0x5c6bc0, 0xbcc4f0, 0x353f8c],
-    [0xa6b0ef, 0x272b4a, 0xa6b0ef, 0x5c6bc0, 0x303558, 0xa6b0ef],
-  ),
-  scheme(
-    'coral',
-    '珊瑚',
-    0xf2683c,
-    [0xee6a3d, 0xffe8de, 0xffa97f, 0xf2683c, 0xffc4a8, 0xb03f18],
-    [0xffa07a, 0x3d281e, 0xffa07a, 0xf2683c, 0x4a3022, 0xffa07a],
-  ),
-  scheme(
-    'slate',
-    '雾蓝',
-    0x607d8b,
-    [0x546e7a, 0xe1eaed, 0x9ab0ba, 0x607d8b, 0xb7c8d0, 0x37474f],
-    [0xa9c0cb, 0x26343a, 0xa9c0cb, 0x607d8b, 0x313f45, 0xa9c0cb],
-  ),
-];
-
-/** Weekend dates in the month grid; no palette role. */
-const weekendLight = 0xffe2643c;
-const weekendDark = 0xfff0937a;
+import { cssColor, cssVarName, paletteVar } from './css_colors';
+import {
+  type AccentScheme,
+  accentOf,
+  type Palette,
+  paletteOf,
+  paletteRoles,
+  weekendColor,
+} from './palettes';
 
 const SCHEDULE_TICK_MS = 30_000;
 const DEFAULT_DARK_START = 22 * 60;
@@ -303,14 +129,12 @@ export class AppTheme extends ChangeNotifier {
 
   /** The accent in use; an unknown id gives teal. */
   get scheme(): AccentScheme {
-    return accentSchemes.find((s) => s.id === this._accentId) ?? accentSchemes[0];
+    return accentOf(this._accentId);
   }
 
   /** A new palette for the current mode and accent. */
   get palettes(): Palette {
-    const dark = this.isDark;
-    const accent = this.scheme;
-    return { ...(dark ? darkBase : lightBase), ...(dark ? accent.dark : accent.light) };
+    return paletteOf(this.scheme, this.isDark);
   }
 
   /** Reads the stored choices once; a failing read keeps what was read and the defaults. */
@@ -476,89 +300,6 @@ export class AppTheme extends ChangeNotifier {
   }
 }
 
-/** Static shortcuts to the current palette. */
-// biome-ignore lint/complexity/noStaticOnlyClass: read as AppColors.accent everywhere
-export class AppColors {
-  private static get _p(): Palette {
-    return AppTheme.instance.palettes;
-  }
-  static get bgPage(): number {
-    return AppColors._p.bgPage;
-  }
-  static get bgCard(): number {
-    return AppColors._p.bgCard;
-  }
-  static get bgSub(): number {
-    return AppColors._p.bgSub;
-  }
-  static get bgMint(): number {
-    return AppColors._p.bgMint;
-  }
-  static get textPrimary(): number {
-    return AppColors._p.textPrimary;
-  }
-  static get textSecondary(): number {
-    return AppColors._p.textSecondary;
-  }
-  static get textHint(): number {
-    return AppColors._p.textHint;
-  }
-  static get border(): number {
-    return AppColors._p.border;
-  }
-  static get accent(): number {
-    return AppColors._p.accent;
-  }
-  static get accentSoft(): number {
-    return AppColors._p.accentSoft;
-  }
-  static get todayStart(): number {
-    return AppColors._p.todayStart;
-  }
-  static get todayEnd(): number {
-    return AppColors._p.todayEnd;
-  }
-  static get todayText(): number {
-    return AppColors._p.todayText;
-  }
-  static get yiBg(): number {
-    return AppColors._p.yiBg;
-  }
-  static get jiBg(): number {
-    return AppColors._p.jiBg;
-  }
-  static get jiText(): number {
-    return AppColors._p.jiText;
-  }
-  /** Weekend dates in the month grid. */
-  static get weekend(): number {
-    return AppTheme.instance.isDark ? weekendDark : weekendLight;
-  }
-}
-
-/** An ARGB value as a CSS colour: `#rrggbb` when opaque, else `rgba(…)`. */
-export function cssColor(argb: number): string {
-  const alpha = Math.floor(argb / 0x1000000) & 0xff;
-  const rgb = argb % 0x1000000;
-  if (alpha === 0xff) return `#${rgb.toString(16).padStart(6, '0')}`;
-  const r = (rgb >> 16) & 0xff;
-  const g = (rgb >> 8) & 0xff;
-  const b = rgb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
-}
-
-const kebab = (role: string) => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-
-/** The CSS custom property of each palette role (`--bg-page` …) and of the weekend colour. */
-export const cssVarName: Readonly<Record<PaletteRole | 'weekend', string>> = Object.fromEntries(
-  [...paletteRoles, 'weekend'].map((role) => [role, `--${kebab(role)}`]),
-) as Record<PaletteRole | 'weekend', string>;
-
-/** `var(--…)` references for styles: `paletteVar.accent` is `var(--accent)`. */
-export const paletteVar: Readonly<Record<PaletteRole | 'weekend', string>> = Object.fromEntries(
-  Object.entries(cssVarName).map(([role, name]) => [role, `var(${name})`]),
-) as Record<PaletteRole | 'weekend', string>;
-
 export type Brightness = 'light' | 'dark';
 
 /** The page theme: CSS custom properties to set on the document root, and its colour scheme. */
@@ -576,7 +317,7 @@ export function buildTheme(brightness: Brightness): ThemeData {
   const dark = brightness === 'dark';
   const vars: Record<string, string> = {};
   for (const role of paletteRoles) vars[cssVarName[role]] = cssColor(p[role]);
-  vars[cssVarName.weekend] = cssColor(AppColors.weekend);
+  vars[cssVarName.weekend] = cssColor(weekendColor(AppTheme.instance.isDark));
   vars['--error'] = cssColor(p.jiText);
   vars['--snack-bg'] = dark ? '#e8f5f5' : cssColor(0xe620302f);
   vars['--snack-text'] = dark ? '#20302f' : '#ffffff';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppSettings } from '../core/settings';
+import { paletteVar } from './css_colors';
 import { Icon, type IconName } from './icons';
 import { useRoute } from './navigator';
-import { AppTheme, paletteVar } from './theme';
+import { AppTheme } from './theme';
 import styles from './tool_scaffold.module.css';
 import { useStore } from './use_store';
 

@@ -3,8 +3,8 @@
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import { type HomeCardDef, HomeCards } from '../core/home_cards';
 import { AppSwitch } from '../ui/app_switch';
+import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
-import { paletteVar } from '../ui/theme';
 import { useStore } from '../ui/use_store';
 import styles from './home_cards_sheet.module.css';
 import { DoneAction, SheetAction, SheetFrame, showSheet } from './sheet_frame';

@@ -8,11 +8,11 @@ import type { SavedItem } from '../core/saved_item';
 import { repeatModes, SavedStore } from '../core/store';
 import { WorkdayCalendar } from '../core/workdays';
 import { now } from '../host/clock';
+import { cssColor } from '../ui/css_colors';
 import dialog from '../ui/dialog.module.css';
 import { Icon, type IconName } from '../ui/icons';
 import { nav, type RouteHandle } from '../ui/navigator';
 import { sayNotSaved } from '../ui/not_saved';
-import { cssColor } from '../ui/theme';
 import { AppInput, pickDate, pickTime, toast, useTextController, valueField } from '../ui/widgets';
 import styles from './saved_dialog.module.css';
 import {

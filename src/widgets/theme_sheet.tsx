@@ -2,8 +2,10 @@
 // the home-screen widgets. Every control writes to AppTheme at once; the sheet keeps nothing.
 import { pad2 } from '../core/date_key';
 import { AppSwitch } from '../ui/app_switch';
+import { cssColor, paletteVar } from '../ui/css_colors';
 import { Icon, type IconName } from '../ui/icons';
-import { AppTheme, accentSchemes, cssColor, paletteVar } from '../ui/theme';
+import { accentSchemes } from '../ui/palettes';
+import { AppTheme } from '../ui/theme';
 import { pickTime } from '../ui/time_picker';
 import { useStore } from '../ui/use_store';
 import { ChoiceTile } from './choice_tile';

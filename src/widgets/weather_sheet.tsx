@@ -2,8 +2,8 @@
 import type { DayWeather } from '../core/day_weather';
 import { type WeatherIndex, WeatherStore } from '../core/weather';
 import { uvLevel, weatherEmoji, weatherLabel } from '../core/weather_advice';
+import { cssColor } from '../ui/css_colors';
 import { useRoute } from '../ui/navigator';
-import { cssColor } from '../ui/theme';
 import { useStore } from '../ui/use_store';
 import { SheetAction, SheetFrame, showSheet } from './sheet_frame';
 import styles from './weather_sheet.module.css';

@@ -1,7 +1,7 @@
+import { paletteVar } from '../../ui/css_colors';
 import { Icon, type IconName } from '../../ui/icons';
 import { openLazily } from '../../ui/open_lazily';
 import { MoreMenuButton } from '../../ui/page_header';
-import { paletteVar } from '../../ui/theme';
 import styles from './calendar_header.module.css';
 import type { CalendarPageState, ViewMode } from './calendar_page_state';
 import { pageMenuItems, runPageMenuEntry } from './page_menu';

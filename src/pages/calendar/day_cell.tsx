@@ -2,7 +2,7 @@ import { localDate } from '../../core/date_key';
 import { type CalendarCell, FIRST_YEAR, LAST_YEAR } from '../../core/lunar';
 import type { SavedItem } from '../../core/store';
 import { WorkdayCalendar } from '../../core/workdays';
-import { cssColor } from '../../ui/theme';
+import { cssColor } from '../../ui/css_colors';
 import type { CalendarPageState } from './calendar_page_state';
 import styles from './day_cell.module.css';
 import { type DayDrag, DROP_DAY_ATTR } from './day_drag';

@@ -1,9 +1,9 @@
 // The second tab: the official holidays of the chosen year, as the service publishes them.
 import { Lunar } from '../../core/lunar';
 import { now } from '../../host/clock';
+import { paletteVar } from '../../ui/css_colors';
 import { Icon } from '../../ui/icons';
 import { pickOption } from '../../ui/option_picker';
-import { paletteVar } from '../../ui/theme';
 import type { CountdownPageState } from './countdown_page_state';
 import { DateRow, RowGroup, YearSection } from './date_row';
 import { holidayFootnote, holidayRows, unpublishedText, yearChoices } from './holiday_plan';

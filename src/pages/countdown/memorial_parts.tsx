@@ -1,8 +1,8 @@
 // What the hero card and the list cards of memorial days share: colours, lines, number and bar.
 import type { CSSProperties } from 'react';
 import { markColorOf } from '../../core/mark_colors';
+import { cssColor, paletteVar } from '../../ui/css_colors';
 import { Icon } from '../../ui/icons';
-import { cssColor, paletteVar } from '../../ui/theme';
 import { memorialDateLine } from './day_texts';
 import type { Memorial } from './memorial';
 import { progressShare } from './memorial';

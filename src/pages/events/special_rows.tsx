@@ -1,7 +1,7 @@
 // The rows above the timeline: the device-calendar guide and the row that loads the year before.
 import { primaryButton } from '../../ui/controls';
+import { paletteVar } from '../../ui/css_colors';
 import { Icon } from '../../ui/icons';
-import { paletteVar } from '../../ui/theme';
 import styles from './special_rows.module.css';
 
 export function LoadEarlierHint({ startYear, onTap }: { startYear: number; onTap: () => void }) {

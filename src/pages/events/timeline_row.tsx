@@ -5,9 +5,9 @@ import { shortWeekday } from '../../core/date_text';
 import { Lunar } from '../../core/lunar';
 import { EventSource } from '../../core/store';
 import { sectionYear, tagView } from '../../ui/cards';
+import { paletteVar } from '../../ui/css_colors';
 import { Icon } from '../../ui/icons';
 import { useLongPress } from '../../ui/long_press';
-import { paletteVar } from '../../ui/theme';
 import { ALL_DAY, type EventEntry } from './timeline';
 import styles from './timeline_row.module.css';
 

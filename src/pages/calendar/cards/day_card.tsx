@@ -3,9 +3,9 @@ import { Lunar } from '../../../core/lunar';
 import { AppSettings } from '../../../core/settings';
 import { now } from '../../../host/clock';
 import { dividerLine, MintCard } from '../../../ui/cards';
+import { cssColor, paletteVar } from '../../../ui/css_colors';
 import { Icon } from '../../../ui/icons';
 import { openLazily } from '../../../ui/open_lazily';
-import { cssColor, paletteVar } from '../../../ui/theme';
 import type { Agenda } from '../calendar_page_state';
 import {
   AGENDA_ROWS,

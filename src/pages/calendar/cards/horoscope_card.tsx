@@ -4,8 +4,8 @@ import { Lunar } from '../../../core/lunar';
 import { showBottomSheetCard } from '../../../ui/bottom_sheet';
 import { MintCard } from '../../../ui/cards';
 import { primaryButton } from '../../../ui/controls';
+import { paletteVar } from '../../../ui/css_colors';
 import { Icon } from '../../../ui/icons';
-import { paletteVar } from '../../../ui/theme';
 import styles from './horoscope_card.module.css';
 import { aspectNames, average, levelWord, signSymbol, summaryText } from './horoscope_model';
 

@@ -1,7 +1,7 @@
 import { markColorOf } from '../../../core/mark_colors';
 import { MintCard } from '../../../ui/cards';
+import { cssColor } from '../../../ui/css_colors';
 import { Icon } from '../../../ui/icons';
-import { cssColor } from '../../../ui/theme';
 import type { HomeCardsPage } from './home_cards_page';
 import styles from './recent_card.module.css';
 import { daysFromToday, type Fest, festDateText } from './recent_model';

@@ -1,5 +1,5 @@
+import { paletteVar } from '../../../ui/css_colors';
 import { Icon } from '../../../ui/icons';
-import { paletteVar } from '../../../ui/theme';
 import type { ShiChen } from './shi_chen';
 import { shiChenWords } from './shi_chen';
 import styles from './shi_chen_block.module.css';

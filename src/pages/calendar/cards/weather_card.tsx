@@ -6,9 +6,9 @@ import { dressAdvice, weatherEmoji, weatherLabel } from '../../../core/weather_a
 import { location } from '../../../host/location';
 import { showBottomSheetCard } from '../../../ui/bottom_sheet';
 import { MintCard } from '../../../ui/cards';
+import { cssColor } from '../../../ui/css_colors';
 import { Icon } from '../../../ui/icons';
 import { openLazily } from '../../../ui/open_lazily';
-import { cssColor } from '../../../ui/theme';
 import { toast } from '../../../ui/toast';
 import { useStore } from '../../../ui/use_store';
 import {
