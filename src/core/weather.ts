@@ -1,12 +1,11 @@
 import { attempt } from '../host/attempt';
 import { now } from '../host/clock';
-import { airHost, serviceHost, weatherHost } from '../host/config';
-import { httpGet, isJsonObject, type JsonObject, jsonObjectBody } from '../host/http';
+import { isJsonObject, type JsonObject } from '../host/http';
 import { location } from '../host/location';
 import { Prefs } from '../host/prefs';
 import { ChangeNotifier } from './change_notifier';
-import { dayNumberOf, parseDateKey } from './date_key';
-import { DayWeather, hourMinuteText, optionalNumber, WeatherFormatError } from './day_weather';
+import { dayNumberOf } from './date_key';
+import { DayWeather, hourMinuteText, optionalNumber } from './day_weather';
 import { writeOrReport } from './save_failure';
 import { themeChannel } from './theme_channel';
 import {
@@ -16,179 +15,18 @@ import {
   widgetWeatherLine,
   windDirText,
 } from './weather_advice';
+import { CITIES, type City } from './weather_cities';
+import { airSources, forecastSources, getJson, objectMember, parseDays } from './weather_sources';
 
 export { DayWeather } from './day_weather';
 export type { WeatherIndex } from './weather_advice';
-
-export interface City {
-  readonly name: string;
-  readonly lat: number;
-  readonly lon: number;
-}
-
-const city = (name: string, lat: number, lon: number): City => ({ name, lat, lon });
-
-const CITIES: readonly City[] = [
-  city('北京', 39.9042, 116.4074),
-  city('上海', 31.2304, 121.4737),
-  city('广州', 23.1291, 113.2644),
-  city('深圳', 22.5431, 114.0579),
-  city('杭州', 30.2741, 120.1551),
-  city('成都', 30.5728, 104.0668),
-  city('重庆', 29.563, 106.5516),
-  city('武汉', 30.5928, 114.3055),
-  city('西安', 34.3416, 108.9398),
-  city('南京', 32.0603, 118.7969),
-  city('苏州', 31.2989, 120.5853),
-  city('天津', 39.3434, 117.3616),
-  city('长沙', 28.2282, 112.9388),
-  city('郑州', 34.7466, 113.6254),
-  city('青岛', 36.0671, 120.3826),
-  city('厦门', 24.4798, 118.0894),
-  city('福州', 26.0745, 119.2965),
-  city('济南', 36.6512, 117.1201),
-  city('合肥', 31.8206, 117.2272),
-  city('昆明', 25.0389, 102.7183),
-  city('大连', 38.914, 121.6147),
-  city('沈阳', 41.8057, 123.4315),
-  city('哈尔滨', 45.8038, 126.5349),
-  city('长春', 43.8171, 125.3235),
-  city('石家庄', 38.0428, 114.5149),
-  city('太原', 37.8706, 112.5489),
-  city('南昌', 28.682, 115.8582),
-  city('南宁', 22.817, 108.3665),
-  city('贵阳', 26.647, 106.6302),
-  city('兰州', 36.0611, 103.8343),
-  city('海口', 20.044, 110.1999),
-  city('三亚', 18.2528, 109.5119),
-  city('拉萨', 29.652, 91.1721),
-  city('乌鲁木齐', 43.8256, 87.6168),
-  city('呼和浩特', 40.8426, 111.7492),
-  city('银川', 38.4872, 106.2309),
-  city('西宁', 36.6171, 101.7782),
-  city('无锡', 31.4912, 120.3119),
-  city('宁波', 29.8683, 121.544),
-  city('温州', 28.0037, 120.6994),
-  city('香港', 22.3193, 114.1694),
-  city('台北', 25.033, 121.5654),
-];
+export type { City } from './weather_cities';
 
 const KEY_DECIDED = 'weather_loc_decided';
 const KEY_CITY = 'weather_city';
 const KEY_CACHE = 'weather_cache_v2';
 
-const REQUEST_TIMEOUT_MS = 8000;
 const LOCATE_TIMEOUT_MS = 10_000;
-
-const DAILY =
-  'weather_code,temperature_2m_max,temperature_2m_min,precipitation_probability_max,uv_index_max,sunrise,sunset,wind_speed_10m_max';
-const CURRENT =
-  'temperature_2m,weather_code,apparent_temperature,relative_humidity_2m,wind_speed_10m,wind_direction_10m';
-
-interface Source {
-  url: string;
-  params: Record<string, string>;
-}
-
-function forecastSources({ lat, lon }: City): Source[] {
-  return [
-    { url: `${serviceHost}/api/weather/forecast`, params: { lat: String(lat), lon: String(lon) } },
-    {
-      url: `${weatherHost}/v1/forecast`,
-      params: {
-        latitude: String(lat),
-        longitude: String(lon),
-        timezone: 'Asia/Shanghai',
-        daily: DAILY,
-        current: CURRENT,
-        forecast_days: '16',
-      },
-    },
-  ];
-}
-
-function airSources({ lat, lon }: City): Source[] {
-  return [
-    { url: `${serviceHost}/api/weather/air`, params: { lat: String(lat), lon: String(lon) } },
-    {
-      url: `${airHost}/v1/air-quality`,
-      params: {
-        latitude: String(lat),
-        longitude: String(lon),
-        timezone: 'Asia/Shanghai',
-        current: 'us_aqi,pm2_5,pm10',
-        forecast_days: '5',
-      },
-    },
-  ];
-}
-
-/** The first source that answers 200 with a JSON object, or null when none does. */
-async function getJson(sources: Source[]): Promise<JsonObject | null> {
-  for (const { url, params } of sources) {
-    try {
-      const response = await httpGet(url, { params, timeoutMs: REQUEST_TIMEOUT_MS });
-      if (response.status === 200) return jsonObjectBody(response);
-    } catch {
-      // Try the next source.
-    }
-  }
-  return null;
-}
-
-function objectMember(object: JsonObject, member: string): JsonObject {
-  const value = object[member];
-  return isJsonObject(value) ? value : {};
-}
-
-function arrayMember(object: JsonObject, member: string): unknown[] {
-  const value = object[member];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new WeatherFormatError(member);
-  return value;
-}
-
-/** The forecast's days that have their temperatures; a day without them is no data. */
-function parseDays(daily: JsonObject): DayWeather[] {
-  const column = (member: string) => arrayMember(daily, member);
-  const [codes, maxes, mins, rain, uv, wind, sunrises, sunsets] = [
-    'weather_code',
-    'temperature_2m_max',
-    'temperature_2m_min',
-    'precipitation_probability_max',
-    'uv_index_max',
-    'wind_speed_10m_max',
-    'sunrise',
-    'sunset',
-  ].map(column);
-  const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-  const numberAt = (values: unknown[], i: number) => {
-    const value = values[i];
-    return isNumber(value) ? (value as number) : 0;
-  };
-  const dateAt = (values: unknown[], i: number) => {
-    const value = values[i];
-    return typeof value === 'string' ? parseDateKey(value) : null;
-  };
-  const times = column('time');
-  return times.flatMap((_, i) =>
-    isNumber(maxes[i]) && isNumber(mins[i])
-      ? [
-          new DayWeather(
-            dateAt(times, i) ?? now(),
-            Math.trunc(numberAt(codes, i)),
-            numberAt(mins, i),
-            numberAt(maxes, i),
-            Math.trunc(numberAt(rain, i)),
-            numberAt(uv, i),
-            numberAt(wind, i),
-            dateAt(sunrises, i),
-            dateAt(sunsets, i),
-          ),
-        ]
-      : [],
-  );
-}
 
 /** Days from the local today on; the rest are past. */
 function fromToday(days: readonly DayWeather[]): readonly DayWeather[] {
