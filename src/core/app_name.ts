@@ -24,18 +24,18 @@ export class AppName extends ChangeNotifier {
   }
 
   private _options: AppNameOption[] = [];
-  private _currentId = '';
+  #currentId = '';
 
   get options(): readonly AppNameOption[] {
     return Object.freeze([...this._options]);
   }
   get currentId(): string {
-    return this._currentId;
+    return this.#currentId;
   }
   get currentLabel(): string {
-    const option = this._options.find((o) => o.id === this._currentId);
+    const option = this._options.find((o) => o.id === this.#currentId);
     if (option) return option.name;
-    return this._currentId !== '' ? this._currentId : defaultAppLabel;
+    return this.#currentId !== '' ? this.#currentId : defaultAppLabel;
   }
 
   /** Asks the host again on every call. */
@@ -51,7 +51,7 @@ export class AppName extends ChangeNotifier {
         }
       }
       const current = await appNameChannel.invokeMethod('getCurrent');
-      if (typeof current === 'string' && current !== '') this._currentId = current;
+      if (typeof current === 'string' && current !== '') this.#currentId = current;
     } catch {
       // Keep what was read so far.
     }
@@ -65,7 +65,7 @@ export class AppName extends ChangeNotifier {
       SET_NAME_LIMIT_MS,
     );
     if (answer !== true) return false;
-    this._currentId = id;
+    this.#currentId = id;
     this.notifyListeners();
     return true;
   }

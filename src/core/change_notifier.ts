@@ -3,10 +3,10 @@ type Listener = () => void;
 /** A store that tells its listeners when it changed. `version` moves on every notification. */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
-  private _version = 0;
+  #version = 0;
 
   get version(): number {
-    return this._version;
+    return this.#version;
   }
 
   addListener(listener: Listener): void {
@@ -18,7 +18,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
-    this._version++;
+    this.#version++;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -88,7 +88,7 @@ export class EventReminder {
       // A list that cannot be read sends nothing: the reminders already set stay.
       const events = await SavedStore.loadOrThrow('events');
       const saved = [...events, ...(await SavedStore.loadOrThrow('countdown'))];
-      items = EventReminder._entries(saved, now());
+      items = EventReminder.entriesAt(saved, now());
     } catch {
       return;
     }
@@ -97,7 +97,7 @@ export class EventReminder {
   }
 
   /** The entries of the items whose notification moment lies after `moment`. */
-  static _entries(saved: readonly SavedItem[], moment: Date): ReminderEntry[] {
+  static entriesAt(saved: readonly SavedItem[], moment: Date): ReminderEntry[] {
     const today = startOfDay(moment);
     const entries: ReminderEntry[] = [];
     for (const item of saved) {

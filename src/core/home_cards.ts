@@ -38,13 +38,13 @@ export class HomeCards extends ChangeNotifier {
     return HomeCards.current;
   }
 
-  private _order: string[] = defaultOrder();
+  #order: string[] = defaultOrder();
   /** Hidden ids, in the order they were hidden. */
   private readonly off = new Set<string>();
   private _loaded = false;
 
   get order(): readonly string[] {
-    return this._order;
+    return this.#order;
   }
   get loaded(): boolean {
     return this._loaded;
@@ -54,7 +54,7 @@ export class HomeCards extends ChangeNotifier {
   get cards(): HomeCardDef[] {
     return homeCardDefs
       .filter((d) => !this.off.has(d.id))
-      .sort((a, b) => this._order.indexOf(a.id) - this._order.indexOf(b.id));
+      .sort((a, b) => this.#order.indexOf(a.id) - this.#order.indexOf(b.id));
   }
 
   get summary(): string {
@@ -75,7 +75,7 @@ export class HomeCards extends ChangeNotifier {
       if (stored) {
         const order = stored.filter(isCardId);
         for (const id of defaultOrder()) if (!order.includes(id)) order.push(id);
-        this._order = order;
+        this.#order = order;
       }
       const hidden = await readTextList('home_card_off');
       if (hidden) {
@@ -104,16 +104,16 @@ export class HomeCards extends ChangeNotifier {
     visible.splice(Math.min(Math.max(newIndex, 0), visible.length), 0, moved);
     const order: string[] = [];
     let next = 0;
-    for (const id of this._order) {
+    for (const id of this.#order) {
       if (this.off.has(id)) order.push(id);
       else if (next < visible.length) order.push(visible[next++]);
     }
-    this._order = order;
+    this.#order = order;
     await this.persist();
   }
 
   async reset(): Promise<void> {
-    this._order = defaultOrder();
+    this.#order = defaultOrder();
     this.off.clear();
     await this.persist();
   }
@@ -121,7 +121,7 @@ export class HomeCards extends ChangeNotifier {
   private async persist(): Promise<void> {
     // A change the store does not take stays in memory for this run.
     await writeOrReport(
-      () => Prefs.setString('home_card_order', JSON.stringify(this._order)),
+      () => Prefs.setString('home_card_order', JSON.stringify(this.#order)),
       () => Prefs.setString('home_card_off', JSON.stringify([...this.off])),
     );
     this.notifyListeners();

@@ -27,76 +27,76 @@ export class AppSettings extends ChangeNotifier {
     return AppSettings.current;
   }
 
-  private _weekStart = 1;
-  private _yearBoundary = 0;
-  private _fabDocked = false;
-  private _notifCalendar = false;
-  private _dailyReminder = false;
-  private _reminderHour = 8;
-  private _reminderMinute = 0;
+  #weekStart = 1;
+  #yearBoundary = 0;
+  #fabDocked = false;
+  #notifCalendar = false;
+  #dailyReminder = false;
+  #reminderHour = 8;
+  #reminderMinute = 0;
   private _loaded = false;
 
   /** First weekday of month grids: 0 Sunday, 1 Monday. */
   get weekStart(): number {
-    return this._weekStart;
+    return this.#weekStart;
   }
   /** 0: the year turns at 正月初一; 1: at 立春. */
   get yearBoundary(): number {
-    return this._yearBoundary;
+    return this.#yearBoundary;
   }
   get fabDocked(): boolean {
-    return this._fabDocked;
+    return this.#fabDocked;
   }
   get notifCalendar(): boolean {
-    return this._notifCalendar;
+    return this.#notifCalendar;
   }
   get dailyReminder(): boolean {
-    return this._dailyReminder;
+    return this.#dailyReminder;
   }
   get reminderHour(): number {
-    return this._reminderHour;
+    return this.#reminderHour;
   }
   get reminderMinute(): number {
-    return this._reminderMinute;
+    return this.#reminderMinute;
   }
   get loaded(): boolean {
     return this._loaded;
   }
   /** The daily reminder time as HH:mm. */
   get reminderLabel(): string {
-    return `${pad2(this._reminderHour)}:${pad2(this._reminderMinute)}`;
+    return `${pad2(this.#reminderHour)}:${pad2(this.#reminderMinute)}`;
   }
 
   async load(): Promise<void> {
     if (this._loaded) return;
     this._loaded = true;
     try {
-      this._weekStart = (await getIntWithin('week_start', 0, 1)) ?? 1;
-      this._yearBoundary = (await getIntWithin('year_boundary', 0, 1)) ?? 0;
-      AppSettings.yearByLichun = this._yearBoundary === 1;
-      this._fabDocked = (await Prefs.getBool('fab_docked')) ?? false;
-      this._notifCalendar = (await Prefs.getBool('notif_calendar')) ?? false;
-      this._dailyReminder = (await Prefs.getBool('daily_reminder')) ?? false;
-      this._reminderHour = (await getIntWithin('reminder_hour', 0, 23)) ?? 8;
-      this._reminderMinute = (await getIntWithin('reminder_minute', 0, 59)) ?? 0;
+      this.#weekStart = (await getIntWithin('week_start', 0, 1)) ?? 1;
+      this.#yearBoundary = (await getIntWithin('year_boundary', 0, 1)) ?? 0;
+      AppSettings.yearByLichun = this.#yearBoundary === 1;
+      this.#fabDocked = (await Prefs.getBool('fab_docked')) ?? false;
+      this.#notifCalendar = (await Prefs.getBool('notif_calendar')) ?? false;
+      this.#dailyReminder = (await Prefs.getBool('daily_reminder')) ?? false;
+      this.#reminderHour = (await getIntWithin('reminder_hour', 0, 23)) ?? 8;
+      this.#reminderMinute = (await getIntWithin('reminder_minute', 0, 59)) ?? 0;
     } catch {
       // Keep what was read so far.
     }
     this.notifyListeners();
-    if (this._dailyReminder) void this.sendDailyReminder(true);
+    if (this.#dailyReminder) void this.sendDailyReminder(true);
   }
 
   async setWeekStart(value: number): Promise<void> {
-    if (value === this._weekStart) return;
-    this._weekStart = value;
+    if (value === this.#weekStart) return;
+    this.#weekStart = value;
     await writeOrReport(() => Prefs.setInt('week_start', value));
     this.notifyListeners();
     await this.syncSettings();
   }
 
   async setYearBoundary(value: number): Promise<void> {
-    if (value === this._yearBoundary) return;
-    this._yearBoundary = value;
+    if (value === this.#yearBoundary) return;
+    this.#yearBoundary = value;
     AppSettings.yearByLichun = value === 1;
     await writeOrReport(() => Prefs.setInt('year_boundary', value));
     this.notifyListeners();
@@ -104,29 +104,29 @@ export class AppSettings extends ChangeNotifier {
   }
 
   async setFabDocked(value: boolean): Promise<void> {
-    if (value === this._fabDocked) return;
-    this._fabDocked = value;
+    if (value === this.#fabDocked) return;
+    this.#fabDocked = value;
     await writeOrReport(() => Prefs.setBool('fab_docked', value));
     this.notifyListeners();
   }
 
   async setReminderTime(hour: number, minute: number): Promise<void> {
-    if (hour === this._reminderHour && minute === this._reminderMinute) return;
-    this._reminderHour = hour;
-    this._reminderMinute = minute;
+    if (hour === this.#reminderHour && minute === this.#reminderMinute) return;
+    this.#reminderHour = hour;
+    this.#reminderMinute = minute;
     await writeOrReport(
       () => Prefs.setInt('reminder_hour', hour),
       () => Prefs.setInt('reminder_minute', minute),
     );
     this.notifyListeners();
-    if (this._dailyReminder) await this.sendDailyReminder(true);
+    if (this.#dailyReminder) await this.sendDailyReminder(true);
   }
 
   /** Switches the daily reminder; changes nothing and answers false unless the host accepts. */
   async setDailyReminder(value: boolean): Promise<boolean> {
-    if (value === this._dailyReminder) return true;
+    if (value === this.#dailyReminder) return true;
     if ((await this.sendDailyReminder(value)) !== true) return false;
-    this._dailyReminder = value;
+    this.#dailyReminder = value;
     await writeOrReport(() => Prefs.setBool('daily_reminder', value));
     this.notifyListeners();
     return true;
@@ -134,9 +134,9 @@ export class AppSettings extends ChangeNotifier {
 
   /** Switches the notification-bar calendar; changes nothing and answers false unless the host accepts. */
   async setNotifCalendar(value: boolean): Promise<boolean> {
-    if (value === this._notifCalendar) return true;
+    if (value === this.#notifCalendar) return true;
     if ((await sendSettings('setNotificationCalendar', { enabled: value })) !== true) return false;
-    this._notifCalendar = value;
+    this.#notifCalendar = value;
     await writeOrReport(() => Prefs.setBool('notif_calendar', value));
     this.notifyListeners();
     return true;
@@ -145,15 +145,15 @@ export class AppSettings extends ChangeNotifier {
   private sendDailyReminder(enabled: boolean): Promise<unknown> {
     return sendSettings('setDailyReminder', {
       enabled,
-      hour: this._reminderHour,
-      minute: this._reminderMinute,
+      hour: this.#reminderHour,
+      minute: this.#reminderMinute,
     });
   }
 
   private async syncSettings(): Promise<void> {
     await sendSettings('syncSettings', {
-      weekStart: this._weekStart,
-      yearBoundary: this._yearBoundary,
+      weekStart: this.#weekStart,
+      yearBoundary: this.#yearBoundary,
     });
   }
 }

@@ -36,11 +36,11 @@ function fromToday(days: readonly DayWeather[]): readonly DayWeather[] {
 
 /** The weather of one city: current values, air quality and a daily forecast. */
 export class WeatherStore extends ChangeNotifier {
-  private static _instance: WeatherStore | null = null;
+  static #instance: WeatherStore | null = null;
 
   static get instance(): WeatherStore {
-    WeatherStore._instance ??= new WeatherStore();
-    return WeatherStore._instance;
+    WeatherStore.#instance ??= new WeatherStore();
+    return WeatherStore.#instance;
   }
 
   /** The built-in cities in picker order; the first is the default. */
@@ -48,7 +48,7 @@ export class WeatherStore extends ChangeNotifier {
 
   city: City = CITIES[0];
   private _days: readonly DayWeather[] = [];
-  private _currentDays: {
+  #currentDays: {
     source: readonly DayWeather[];
     today: number;
     days: readonly DayWeather[];
@@ -71,10 +71,10 @@ export class WeatherStore extends ChangeNotifier {
   /** The forecast from the local today on, today first. */
   get days(): readonly DayWeather[] {
     const today = dayNumberOf(now());
-    if (this._currentDays.source !== this._days || this._currentDays.today !== today) {
-      this._currentDays = { source: this._days, today, days: fromToday(this._days) };
+    if (this.#currentDays.source !== this._days || this.#currentDays.today !== today) {
+      this.#currentDays = { source: this._days, today, days: fromToday(this._days) };
     }
-    return this._currentDays.days;
+    return this.#currentDays.days;
   }
 
   get today(): DayWeather | null {

@@ -51,20 +51,20 @@ export class AppTheme extends ChangeNotifier {
   }
 
   private _mode = 0;
-  private _accentId = 'teal';
-  private _widgetStyle = 0;
-  private _widgetWeather = false;
-  private _systemDark = false;
+  #accentId = 'teal';
+  #widgetStyle = 0;
+  #widgetWeather = false;
+  #systemDark = false;
   /** The platform brightness last seen by the root or the shell; only for noticing a change. */
   lastPlatformDark = false;
   private _loaded = false;
-  private _textScale = 1.0;
-  private _systemScale = 1.0;
-  private _elderMode = false;
-  private _elderPrevScale = 1.0;
-  private _darkSchedule = false;
-  private _darkStart = DEFAULT_DARK_START;
-  private _darkEnd = DEFAULT_DARK_END;
+  #textScale = 1.0;
+  #systemScale = 1.0;
+  #elderMode = false;
+  #elderPrevScale = 1.0;
+  #darkSchedule = false;
+  #darkStart = DEFAULT_DARK_START;
+  #darkEnd = DEFAULT_DARK_END;
   private scheduleTimer: ReturnType<typeof setInterval> | null = null;
   /** `isDark` as of the last notification: what the screens show. */
   private shownDark: boolean | null = null;
@@ -74,62 +74,62 @@ export class AppTheme extends ChangeNotifier {
     return this._mode;
   }
   get accentId(): string {
-    return this._accentId;
+    return this.#accentId;
   }
   /** Home-screen widgets: 0 card, 1 transparent, 2 frosted glass. */
   get widgetStyle(): number {
-    return this._widgetStyle;
+    return this.#widgetStyle;
   }
   get widgetWeather(): boolean {
-    return this._widgetWeather;
+    return this.#widgetWeather;
   }
   get systemDark(): boolean {
-    return this._systemDark;
+    return this.#systemDark;
   }
   get loaded(): boolean {
     return this._loaded;
   }
   get textScale(): number {
-    return this._textScale;
+    return this.#textScale;
   }
   get systemScale(): number {
-    return this._systemScale;
+    return this.#systemScale;
   }
   get elderMode(): boolean {
-    return this._elderMode;
+    return this.#elderMode;
   }
   get elderPrevScale(): number {
-    return this._elderPrevScale;
+    return this.#elderPrevScale;
   }
   get darkSchedule(): boolean {
-    return this._darkSchedule;
+    return this.#darkSchedule;
   }
   /** Minutes after midnight. */
   get darkStart(): number {
-    return this._darkStart;
+    return this.#darkStart;
   }
   /** Minutes after midnight; before `darkStart` the window wraps midnight. */
   get darkEnd(): number {
-    return this._darkEnd;
+    return this.#darkEnd;
   }
 
   get isDark(): boolean {
     if (this._mode === 1) return false;
     if (this._mode === 2) return true;
-    if (this._darkSchedule && inDarkWindow(minuteOfDay(now()), this._darkStart, this._darkEnd)) {
+    if (this.#darkSchedule && inDarkWindow(minuteOfDay(now()), this.#darkStart, this.#darkEnd)) {
       return true;
     }
-    return this._systemDark;
+    return this.#systemDark;
   }
 
   /** The user's scale times the platform's, kept within 0.9 .. 1.35. */
   get scale(): number {
-    return Math.min(MAX_SCALE, Math.max(MIN_SCALE, this._textScale * this._systemScale));
+    return Math.min(MAX_SCALE, Math.max(MIN_SCALE, this.#textScale * this.#systemScale));
   }
 
   /** The accent in use; an unknown id gives teal. */
   get scheme(): AccentScheme {
-    return accentOf(this._accentId);
+    return accentOf(this.#accentId);
   }
 
   /** A new palette for the current mode and accent. */
@@ -143,16 +143,16 @@ export class AppTheme extends ChangeNotifier {
     this._loaded = true;
     try {
       this._mode = (await getIntWithin('theme_mode', 0, 2)) ?? 0;
-      this._accentId = (await Prefs.getString('theme_accent')) ?? 'teal';
-      this._widgetStyle = (await getIntWithin('widget_style', 0, 2)) ?? 0;
-      this._widgetWeather = (await Prefs.getBool('widget_weather')) ?? false;
-      this._textScale = (await getDoubleWithin('theme_text_scale', MIN_SCALE, MAX_SCALE)) ?? 1.0;
-      this._elderMode = (await Prefs.getBool('theme_elder_mode')) ?? false;
-      this._elderPrevScale =
+      this.#accentId = (await Prefs.getString('theme_accent')) ?? 'teal';
+      this.#widgetStyle = (await getIntWithin('widget_style', 0, 2)) ?? 0;
+      this.#widgetWeather = (await Prefs.getBool('widget_weather')) ?? false;
+      this.#textScale = (await getDoubleWithin('theme_text_scale', MIN_SCALE, MAX_SCALE)) ?? 1.0;
+      this.#elderMode = (await Prefs.getBool('theme_elder_mode')) ?? false;
+      this.#elderPrevScale =
         (await getDoubleWithin('theme_elder_prev_scale', MIN_SCALE, MAX_SCALE)) ?? 1.0;
-      this._darkSchedule = (await Prefs.getBool('dark_schedule')) ?? false;
-      this._darkStart = (await getIntWithin('dark_start', 0, LAST_MINUTE)) ?? DEFAULT_DARK_START;
-      this._darkEnd = (await getIntWithin('dark_end', 0, LAST_MINUTE)) ?? DEFAULT_DARK_END;
+      this.#darkSchedule = (await Prefs.getBool('dark_schedule')) ?? false;
+      this.#darkStart = (await getIntWithin('dark_start', 0, LAST_MINUTE)) ?? DEFAULT_DARK_START;
+      this.#darkEnd = (await getIntWithin('dark_end', 0, LAST_MINUTE)) ?? DEFAULT_DARK_END;
     } catch {
       // The rest keep their defaults.
     }
@@ -184,39 +184,39 @@ export class AppTheme extends ChangeNotifier {
   }
 
   async setAccent(id: string): Promise<void> {
-    if (id === this._accentId) return;
-    this._accentId = id;
+    if (id === this.#accentId) return;
+    this.#accentId = id;
     await writeOrReport(() => Prefs.setString('theme_accent', id));
     await this.changed();
   }
 
   async setWidgetStyle(value: number): Promise<void> {
-    if (value === this._widgetStyle) return;
-    this._widgetStyle = value;
+    if (value === this.#widgetStyle) return;
+    this.#widgetStyle = value;
     await writeOrReport(() => Prefs.setInt('widget_style', value));
     await this.changed();
   }
 
   /** Notifies before it writes. */
   async setWidgetWeather(value: boolean): Promise<void> {
-    if (value === this._widgetWeather) return;
-    this._widgetWeather = value;
+    if (value === this.#widgetWeather) return;
+    this.#widgetWeather = value;
     this.notifyListeners();
     await writeOrReport(() => Prefs.setBool('widget_weather', value));
     await this.syncTheme();
   }
 
   async setDarkSchedule(value: boolean): Promise<void> {
-    if (value === this._darkSchedule) return;
-    this._darkSchedule = value;
+    if (value === this.#darkSchedule) return;
+    this.#darkSchedule = value;
     await writeOrReport(() => Prefs.setBool('dark_schedule', value));
     await this.changed();
   }
 
   async setDarkWindow(startMinute: number, endMinute: number): Promise<void> {
-    if (startMinute === this._darkStart && endMinute === this._darkEnd) return;
-    this._darkStart = startMinute;
-    this._darkEnd = endMinute;
+    if (startMinute === this.#darkStart && endMinute === this.#darkEnd) return;
+    this.#darkStart = startMinute;
+    this.#darkEnd = endMinute;
     await writeOrReport(
       () => Prefs.setInt('dark_start', startMinute),
       () => Prefs.setInt('dark_end', endMinute),
@@ -225,37 +225,37 @@ export class AppTheme extends ChangeNotifier {
   }
 
   async setTextScale(value: number): Promise<void> {
-    if (Math.abs(value - this._textScale) < 0.001) return;
-    this._textScale = value;
+    if (Math.abs(value - this.#textScale) < 0.001) return;
+    this.#textScale = value;
     await writeOrReport(() => Prefs.setDouble('theme_text_scale', value));
     this.notifyListeners();
   }
 
   /** On: remembers the text scale and uses 1.3; off: restores the remembered scale. */
   async setElderMode(on: boolean): Promise<void> {
-    if (on === this._elderMode) return;
-    this._elderMode = on;
+    if (on === this.#elderMode) return;
+    this.#elderMode = on;
     const writes = [() => Prefs.setBool('theme_elder_mode', on)];
     if (on) {
-      const previous = this._textScale;
-      this._elderPrevScale = previous;
+      const previous = this.#textScale;
+      this.#elderPrevScale = previous;
       writes.push(() => Prefs.setDouble('theme_elder_prev_scale', previous));
     }
     await writeOrReport(...writes);
-    await this.setTextScale(on ? ELDER_TEXT_SCALE : this._elderPrevScale);
+    await this.setTextScale(on ? ELDER_TEXT_SCALE : this.#elderPrevScale);
     this.notifyListeners();
   }
 
   /** The platform's dark mode, as reported by the root or the shell; not stored. */
   async setSystemDark(value: boolean): Promise<void> {
-    if (value === this._systemDark) return;
-    this._systemDark = value;
+    if (value === this.#systemDark) return;
+    this.#systemDark = value;
     await this.changed();
   }
 
   /** The platform's font scale; an unusable value counts as 1.0. Notifies nobody. */
   setSystemScale(value: number): void {
-    this._systemScale = Number.isFinite(value) && value > 0 ? value : 1.0;
+    this.#systemScale = Number.isFinite(value) && value > 0 ? value : 1.0;
   }
 
   private async changed(): Promise<void> {
@@ -279,9 +279,9 @@ export class AppTheme extends ChangeNotifier {
         todayEnd: p.todayEnd,
         todayText: p.todayText,
         dark: this.isDark ? 1 : 0,
-        accentId: this._accentId,
-        widgetStyle: this._widgetStyle,
-        widgetWeather: this._widgetWeather ? 1 : 0,
+        accentId: this.#accentId,
+        widgetStyle: this.#widgetStyle,
+        widgetWeather: this.#widgetWeather ? 1 : 0,
       }),
     );
   }
@@ -294,7 +294,7 @@ export class AppTheme extends ChangeNotifier {
 
   /** Redraws and resyncs the widgets when the schedule now says otherwise than the screens show. */
   private recheckSchedule(): void {
-    if (!this._darkSchedule || this.isDark === this.shownDark) return;
+    if (!this.#darkSchedule || this.isDark === this.shownDark) return;
     this.notifyListeners();
     void this.syncTheme();
   }

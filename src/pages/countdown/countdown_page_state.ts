@@ -48,7 +48,7 @@ export class CountdownPageState extends ChangeNotifier {
   readonly _holidayData = new Map<number, HolidayPlan>();
   readonly _failedYears = new Set<number>();
   /** Years whose plan came from the cache: the service did not answer. */
-  readonly _staleYears = new Set<number>();
+  readonly staleYears = new Set<number>();
   /** The running request of each year. */
   private readonly requests = new Map<number, Promise<void>>();
   /** Set by the pager while it is on screen. */
@@ -121,8 +121,8 @@ export class CountdownPageState extends ChangeNotifier {
     const data = Api.data(envelope);
     if (data) this._holidayData.set(year, readHolidayPlan(data));
     else this._failedYears.add(year);
-    if (data && !fresh) this._staleYears.add(year);
-    else this._staleYears.delete(year);
+    if (data && !fresh) this.staleYears.add(year);
+    else this.staleYears.delete(year);
     this.rebuild();
   }
 
@@ -179,7 +179,7 @@ export class CountdownPageState extends ChangeNotifier {
     const year = this._year;
     if (this._currentTab !== HOLIDAYS_TAB) toast('已刷新');
     else if (this._failedYears.has(year)) toast(REFRESH_FAILED);
-    else if (this._staleYears.has(year)) toast(REFRESH_STALE);
+    else if (this.staleYears.has(year)) toast(REFRESH_STALE);
     else toast('已刷新');
   }
 
