@@ -18,6 +18,7 @@ import type { EventsPageState } from './pages/events_page';
 import type { ToolsPageState } from './pages/tools_page';
 import { ShellFollowUps } from './shell_follow_ups';
 import { AddSpeedDial, type SpeedDialItem } from './ui/add_speed_dial';
+import { afterNextPaint } from './ui/after_paint';
 import { BottomNav, type BottomNavTab } from './ui/bottom_nav';
 import { NavigatorHost } from './ui/navigator';
 import { openLazily } from './ui/open_lazily';
@@ -127,17 +128,7 @@ export function HomeShell() {
   const [tools] = useState(() => new TabHandle<ToolsPageState>());
   const bar = useToastLift();
 
-  // After the first frame has been painted.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn([true, true, true, true]));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setDrawn([true, true, true, true])), []);
 
   const reloads = [
     () => {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../ui/after_paint';
 import { nav, useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
 import { dividerLine, pickOption, ToolScaffold, toolCard } from '../ui/widgets';
@@ -25,16 +26,12 @@ export interface AuspiciousPageProps {
   initialType?: string;
 }
 
-/** Runs the work after the browser has painted the next frame. */
-function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
-
 /** The 择日查询 tool: the days of a year that suit (or must avoid) an activity. */
 export function AuspiciousPage({ initialType }: AuspiciousPageProps) {
   const route = useRoute();
   const [state] = useState(
-    () => new AuspiciousState({ afterPaint, isOpen: () => route.isOpen }, initialType),
+    () =>
+      new AuspiciousState({ afterPaint: afterNextPaint, isOpen: () => route.isOpen }, initialType),
   );
   useStore(state);
   const chipRow = useRef<HTMLDivElement>(null);

@@ -34,6 +34,8 @@ let state: State;
 let reads: Pending[];
 /** How the service answers "/api/holidays"; null leaves the read open. */
 let holidays: ApiEnvelope | null;
+/** What the page left for after the frame it changed is painted. */
+let afterFrame: (() => void)[];
 
 const EVENTS_KEY = 'norvane_calendar_events';
 const COUNTDOWN_KEY = 'norvane_calendar_countdown';
@@ -42,6 +44,12 @@ const FLAG_KEY = 'norvane_calendar_syncSystemCalendar';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+/** The page's frame has been painted: what it left for then runs. */
+async function painted(): Promise<void> {
+  for (const run of afterFrame.splice(0)) run();
+  await flush();
 }
 
 function seedList(key: string, items: SavedItem[]): void {
@@ -74,9 +82,9 @@ function cellOf(key: string): CalendarCell {
 async function start(at: Date, { engine = true } = {}): Promise<void> {
   if (engine) await (await import('../../core/almanac_loader')).loadAlmanac();
   vi.setSystemTime(at);
-  state = new CalendarPageState();
+  state = new CalendarPageState((run) => afterFrame.push(run));
   state.initState();
-  await flush();
+  await painted();
 }
 
 beforeEach(async () => {
@@ -99,6 +107,7 @@ beforeEach(async () => {
   host.answer('norvane/reminder', 'sync', null);
   host.answer('norvane/widget', 'refreshEvents', null);
   reads = [];
+  afterFrame = [];
   holidays = { code: 0, data: { configured: false } };
   vi.spyOn(Api, 'get').mockImplementation((path, options) => {
     const params = options.params ?? {};
@@ -156,6 +165,8 @@ describe('start-up', () => {
     expect(almanacReads()).toEqual([]);
 
     await vi.waitFor(() => expect(state._almanac?.date).toBe('2026-02-17'));
+    expect(almanacReads()).toEqual([]);
+    await painted();
     expect(almanacReads().map((r) => r.params.date)).toEqual(['2026-02-17']);
     answerAlmanac('2026-02-17', quoteOf('春'));
     await flush();
@@ -167,9 +178,11 @@ describe('start-up', () => {
     answerAlmanac('2026-02-17', quoteOf('春'));
     await flush();
     state._onCellTap(cellOf('2026-02-18'));
+    await painted();
     state._onCellTap(cellOf('2026-02-17'));
     expect(state._almanac?.quote).toEqual({ zh: '春', en: '' });
     expect(Object.isFrozen(state._almanac)).toBe(false);
+    await painted();
     expect(almanacReads().map((r) => r.params.date)).toEqual(['2026-02-18']);
   });
 });
@@ -178,7 +191,9 @@ describe('loadAlmanac', () => {
   it('keeps a finished answer for its day when that day was selected again meanwhile', async () => {
     await start(new Date(2026, 1, 17, 10, 0));
     state._onCellTap(cellOf('2026-02-18'));
+    await painted();
     state._onCellTap(cellOf('2026-02-17'));
+    await painted();
     // Today's read is still under way, so no second read starts.
     expect(almanacReads().map((r) => r.params.date)).toEqual(['2026-02-17', '2026-02-18']);
 
@@ -195,7 +210,9 @@ describe('loadAlmanac', () => {
   it('shows only the selected day; an earlier answer is kept for a later visit', async () => {
     await start(new Date(2026, 1, 17, 10, 0));
     state._onCellTap(cellOf('2026-02-18'));
+    await painted();
     state._onCellTap(cellOf('2026-02-19'));
+    await painted();
     answerAlmanac('2026-02-18', quoteOf('雨'));
     await flush();
     expect(state._almanac?.date).toBe('2026-02-19');
@@ -203,6 +220,7 @@ describe('loadAlmanac', () => {
 
     state._onCellTap(cellOf('2026-02-18'));
     expect(state._almanac?.quote).toEqual({ zh: '雨', en: '' });
+    await painted();
     expect(almanacReads().map((r) => r.params.date)).toEqual(['2026-02-17', '2026-02-19']);
   });
 
@@ -217,6 +235,7 @@ describe('loadAlmanac', () => {
     await flush();
     expect(state._extras.size).toBe(0);
     state._onCellTap(cellOf('2026-02-17'));
+    await painted();
     expect(almanacReads()).toHaveLength(1);
   });
 
@@ -233,9 +252,28 @@ describe('loadAlmanac', () => {
       await start(new Date(2026, 1, 17, 10, 0));
       await state.loadAlmanac(key);
       expect(state._almanac).toEqual({});
+      await painted();
       expect(almanacReads()).toHaveLength(1);
     },
   );
+
+  it('reads and loads for a newly shown month once its frame is painted, not for one passed', async () => {
+    prefs.seed(FLAG_KEY, true);
+    host.answer('norvane/calendar', 'hasPermission', true);
+    host.answer('norvane/calendar', 'queryEvents', []);
+    await start(new Date(2026, 1, 17, 10, 0));
+    const queries = () => host.callsTo('norvane/calendar', 'queryEvents').length;
+    state._shiftMonth(1);
+    state._shiftMonth(1);
+    await flush();
+    expect(state._almanac?.date).toBe('2026-04-17');
+    expect([almanacReads().length, queries()]).toEqual([1, 1]);
+
+    await painted();
+    expect(almanacReads().map((r) => r.params.date)).toEqual(['2026-02-17', '2026-04-17']);
+    expect(state._sysRange).toBe('2026-03-30~2026-05-10');
+    expect(queries()).toBe(2);
+  });
 
   it('folds the almanac detail on every newly shown day', async () => {
     await start(new Date(2026, 1, 17, 10, 0));
@@ -298,7 +336,7 @@ describe('device events', () => {
     await start(new Date(2026, 1, 17, 10, 0));
     const first = answer;
     state._shiftMonth(1);
-    await flush();
+    await painted();
     answer([{ title: '三月', start: localDate(2026, 3, 3, 9).getTime() }]);
     first([{ title: '二月', start: localDate(2026, 2, 3, 9).getTime() }]);
     await flush();
@@ -312,6 +350,7 @@ describe('workday plans', () => {
     await start(new Date(2026, 1, 17, 10, 0));
     state._shiftMonth(1);
     state._shiftMonth(1);
+    await painted();
     const holidayReads = () => reads.filter((r) => r.path === '/api/holidays');
     expect(holidayReads().map((r) => r.params.year)).toEqual(['2026']);
 
@@ -323,7 +362,7 @@ describe('workday plans', () => {
     await flush();
     expect(state._workdaysLoading).toBe(false);
     state._shiftMonth(1);
-    await flush();
+    await painted();
     expect(holidayReads().map((r) => r.params.year)).toEqual(['2026']);
   });
 
@@ -346,6 +385,7 @@ describe('change of day', () => {
   it('fires at 00:00:01 and selects the new day whatever month is shown', async () => {
     await start(new Date(2026, 1, 17, 23, 59, 59));
     state._shiftMonth(1);
+    await painted();
     const loads = vi.mocked(Api.get).mock.calls.length;
     const savedLoads = () => vi.spyOn(SavedStore, 'load');
     const load = savedLoads();
@@ -357,6 +397,7 @@ describe('change of day', () => {
     expect(state._selected?.dateKey).toBe('2026-02-18');
     expect(state._cells.find((c) => c.isToday)?.dateKey).toBe('2026-02-18');
     expect(load).toHaveBeenCalledWith('events');
+    await painted();
     expect(vi.mocked(Api.get).mock.calls.length).toBeGreaterThan(loads);
 
     // The next one is due 24 hours later, at 00:00:01 of the 19th.
@@ -378,11 +419,13 @@ describe('change of day', () => {
   it('drops the new day’s cached extras so that they are read again', async () => {
     await start(new Date(2026, 1, 17, 23, 59, 0));
     state._onCellTap(cellOf('2026-02-18'));
+    await painted();
     answerAlmanac('2026-02-18', quoteOf('昨读'));
     await flush();
     await vi.advanceTimersByTimeAsync(61_000);
     expect(state._selected?.dateKey).toBe('2026-02-18');
     expect(state._almanac?.quote).toBeUndefined();
+    await painted();
     expect(almanacReads().map((r) => r.params.date)).toContain('2026-02-18');
   });
 
@@ -392,7 +435,7 @@ describe('change of day', () => {
     host.answer('norvane/calendar', 'queryEvents', []);
     await start(new Date(2026, 1, 17, 10, 0));
     state._shiftMonth(-1);
-    await flush();
+    await painted();
     const queries = () => host.callsTo('norvane/calendar', 'queryEvents').length;
     expect(queries()).toBe(2);
 
@@ -408,6 +451,7 @@ describe('change of day', () => {
     expect(state._selected?.dateKey).toBe('2026-02-18');
     expect(state._month).toBe(2);
     // The forced load overtakes the one for the new month's range.
+    await painted();
     expect(queries()).toBe(4);
   });
 });
@@ -467,11 +511,11 @@ describe('navigation', () => {
     await start(new Date(2026, 1, 17, 10, 0));
     const get = vi.mocked(Api.get);
     state.showDay(2026, 12, 30);
-    await flush();
+    await painted();
     get.mockClear();
 
     state._shiftWeek(1);
-    await flush();
+    await painted();
     expect(state._sysRange).toBe('2026-12-28~2027-02-07');
     expect(get.mock.calls.filter(([p]) => p === '/api/holidays').map(([, o]) => o?.params)).toEqual(
       [{ year: '2027' }, { year: '2028' }],
@@ -479,7 +523,7 @@ describe('navigation', () => {
 
     state._setViewMode(2);
     state._onYearCellTap({ ...cellOf('2026-12-28'), inMonth: false });
-    await flush();
+    await painted();
     expect(state._viewMode).toBe(0);
     expect(state._selected?.dateKey).toBe('2026-12-28');
     expect(state._sysRange).toBe('2026-11-30~2027-01-10');

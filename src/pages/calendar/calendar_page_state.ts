@@ -31,6 +31,7 @@ import { now } from '../../host/clock';
 import { isJsonObject, type JsonObject } from '../../host/http';
 import { type AppLifecycleState, addLifecycleListener } from '../../host/lifecycle';
 import { parseLaunchDay } from '../../host/widget_launch';
+import { afterNextPaint } from '../../ui/after_paint';
 import { sayNotSaved } from '../../ui/not_saved';
 import { AppTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
@@ -111,8 +112,12 @@ export class CalendarPageState extends ChangeNotifier {
   private alive = false;
   private stopLifecycle: (() => void) | null = null;
 
-  /** Today's month, built at once so that the page's first frame already shows the grid. */
-  constructor() {
+  /**
+   * Today's month, built at once so that the page's first frame already shows the grid.
+   * `afterPaint` runs the service reads and loads of a newly shown month or day once its frame
+   * has been painted.
+   */
+  constructor(private readonly afterPaint: (run: () => void) => void = afterNextPaint) {
     super();
     const today = Lunar.today();
     this._year = today.getFullYear();
@@ -163,7 +168,10 @@ export class CalendarPageState extends ChangeNotifier {
     if (this.alive) this.notifyListeners();
   }
 
-  /** Fits the selection to the shown month, rebuilds the grid and starts its loads. */
+  /**
+   * Fits the selection to the shown month, rebuilds the grid and shows the day; the month's loads
+   * start once the frame is painted.
+   */
   render(): void {
     const selected = this._selected;
     if (!selected || selected.year !== this._year || selected.month !== this._month) {
@@ -173,13 +181,17 @@ export class CalendarPageState extends ChangeNotifier {
     }
     this._cells = Lunar.buildMonth(this._year, this._month, AppSettings.instance.weekStart);
     if (this._selected) void this.loadAlmanac(this._selected.dateKey);
-    void this._loadSystemEvents();
-    this._ensureWorkdays();
+    this.afterPaint(() => {
+      if (!this.alive) return;
+      void this._loadSystemEvents();
+      this._ensureWorkdays();
+    });
   }
 
   /**
    * Shows the day's almanac at once, or as soon as the engine has arrived (the day without it
-   * until then), and reads its service extras once per day.
+   * until then). Its service extras are read once per day, after the frame is painted, if the
+   * day is still selected by then.
    */
   async loadAlmanac(dateKey: string): Promise<void> {
     const date = isDayKey(dateKey) ? parseDateKey(dateKey) : null;
@@ -199,7 +211,13 @@ export class CalendarPageState extends ChangeNotifier {
     this._huangliExpanded = false;
     this.rebuild();
     if (known || !date || !local) return;
-    if (this._fetchingDates.has(dateKey)) return;
+    this.afterPaint(() => {
+      if (this.alive && this._selected?.dateKey === dateKey) void this.readExtras(dateKey, local);
+    });
+  }
+
+  private async readExtras(dateKey: string, local: DayAlmanac): Promise<void> {
+    if (this._fetchingDates.has(dateKey) || this._extras.has(dateKey)) return;
     this._fetchingDates.add(dateKey);
     const envelope = await Api.get('/api/almanac', {
       params: { date: dateKey },

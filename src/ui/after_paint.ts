@@ -1,0 +1,13 @@
+// Work that must not hold up the frame being prepared (reads, loads, hidden pages) waits for it.
+
+/** Runs `run` in a task of its own once the next frame has been painted; returns a cancel. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
