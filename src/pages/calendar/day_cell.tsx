@@ -1,7 +1,9 @@
+import { useLayoutEffect, useRef } from 'react';
 import { localDate } from '../../core/date_key';
 import { type CalendarCell, FIRST_YEAR, LAST_YEAR } from '../../core/lunar';
 import type { SavedItem } from '../../core/store';
 import { WorkdayCalendar } from '../../core/workdays';
+import { afterNextPaint } from '../../ui/after_paint';
 import { cssColor } from '../../ui/css_colors';
 import type { CalendarPageState } from './calendar_page_state';
 import styles from './day_cell.module.css';
@@ -39,6 +41,24 @@ export function dayCellProps(
     drag,
     onTap: (c) => state._onCellTap(c),
   };
+}
+
+/**
+ * The ref of a row or grid of day cells kept by their place. When `shown` (its first day) changes,
+ * the frame that shows the new days carries `data-instant`, under which the circles take their new
+ * look at once, as freshly drawn cells would; within the shown days a new selection still fades.
+ */
+export function useInstantDays(shown: string) {
+  const days = useRef<HTMLDivElement>(null);
+  const last = useRef(shown);
+  useLayoutEffect(() => {
+    const box = days.current;
+    if (shown === last.current || !box) return;
+    last.current = shown;
+    box.setAttribute('data-instant', '');
+    return afterNextPaint(() => box.removeAttribute('data-instant'));
+  }, [shown]);
+  return days;
 }
 
 function accessibleName(cell: CalendarCell, rest: string, dots: number): string {
