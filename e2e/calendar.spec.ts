@@ -64,6 +64,8 @@ test.describe('reading a day', () => {
     await expect(day(page, 2, 14)).toHaveAccessibleName('2月14日 情人节 班');
     await expect(day(page, 2, 2)).toHaveAccessibleName('2月2日 第6周');
     await expect(day(page, 2, 23)).toHaveAccessibleName('2月23日 第9周 休');
+    // The day's quote is read once its frame has been painted: the paused clock holds frames back.
+    await page.clock.runFor(100);
     await expect(calendar(page)).toContainText('一年之计在于春，一日之计在于晨。');
 
     await day(page, 2, 20).tap();
@@ -205,6 +207,32 @@ test.describe('moving through time', () => {
     await calendar(page).getByRole('button', { name: '回到今天' }).tap();
     await expect(title(page)).toHaveText('2026年2月');
     await expect(day(page, 2, 17)).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test.describe('the days of a new month', () => {
+  test('appear at once after a swipe; a tapped day fades in, the one it replaces out', async ({
+    page,
+  }) => {
+    await open(page);
+    // Every day whose circle starts a transition, by its DateKey.
+    await page.evaluate(() => {
+      const faded = new Set<string>();
+      (window as unknown as { faded: Set<string> }).faded = faded;
+      document.addEventListener('transitionrun', (event) => {
+        const cell = (event.target as Element).closest('[data-drop-day]');
+        if (cell && event.target !== cell) faded.add(cell.getAttribute('data-drop-day') ?? '');
+      });
+    });
+    const faded = () =>
+      page.evaluate(() => [...(window as unknown as { faded: Set<string> }).faded].sort());
+
+    await swipe(page, day(page, 2, 18), -180, 100);
+    await expect(day(page, 3, 17)).toHaveAttribute('aria-pressed', 'true');
+    await page.clock.runFor(100);
+    await day(page, 3, 20).tap();
+    await expect.poll(faded).toContain('2026-03-20');
+    expect(await faded()).toEqual(['2026-03-17', '2026-03-20']);
   });
 });
 

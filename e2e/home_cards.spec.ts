@@ -98,6 +98,8 @@ test.describe('quote card', () => {
     });
     await pauseClockAt(page, springFestival);
     await startApp(page, '/', decided);
+    // The day's quote is read once its frame has been painted: the paused clock holds frames back.
+    await page.clock.runFor(100);
     await expect(page.getByText('一年之计在于春，一日之计在于晨。')).toBeVisible();
     await expect(
       page.getByText("The whole year's work depends on a good start in spring."),
