@@ -1,5 +1,7 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode, useCallback } from 'react';
+import { dayNumberOf } from '../../../core/date_key';
 import { HomeCards } from '../../../core/home_cards';
+import { Lunar } from '../../../core/lunar';
 import { openLazily } from '../../../ui/open_lazily';
 import { AppTheme } from '../../../ui/theme';
 import { useStore } from '../../../ui/use_store';
@@ -12,12 +14,27 @@ import { QuoteCard } from './quote_card';
 import { RecentCard } from './recent_card';
 import { WeatherCard } from './weather_card';
 
-const builders: Readonly<Record<string, (page: HomeCardsPage) => ReactNode>> = {
-  day: (page) => <DayCard page={page} />,
-  weather: () => <WeatherCard />,
-  horoscope: () => <HoroscopeCard />,
-  quote: (page) => <QuoteCard page={page} />,
-  recent: (page) => <RecentCard page={page} />,
+// The cards that do not show the selected day are drawn again only when what they show changes,
+// not with every change of the day or month.
+const SameWeatherCard = memo(WeatherCard);
+const SameHoroscopeCard = memo(HoroscopeCard);
+const SameRecentCard = memo(RecentCard);
+
+interface CardInputs {
+  readonly page: HomeCardsPage;
+  /** Today's day number. */
+  readonly today: number;
+  readonly openCountdown: () => void;
+}
+
+const builders: Readonly<Record<string, (inputs: CardInputs) => ReactNode>> = {
+  day: ({ page }) => <DayCard page={page} />,
+  weather: () => <SameWeatherCard />,
+  horoscope: ({ today }) => <SameHoroscopeCard today={today} />,
+  quote: ({ page }) => <QuoteCard page={page} />,
+  recent: ({ page, openCountdown }) => (
+    <SameRecentCard recent={page._recent} onOpen={openCountdown} />
+  ),
 };
 
 /** The cards under the grid in the user's order, each with 10 px above it; elder mode keeps two. */
@@ -26,6 +43,7 @@ export function HomeCardsColumn({ page }: { page: HomeCardsPage }) {
     useStore(HomeCards.instance).cards,
     useStore(AppTheme.instance).elderMode,
   );
+  const openCountdown = useCallback(() => page.onOpenCountdown(), [page]);
   if (cards.length === 0) {
     return (
       <div className={styles.column}>
@@ -44,12 +62,13 @@ export function HomeCardsColumn({ page }: { page: HomeCardsPage }) {
       </div>
     );
   }
+  const today = dayNumberOf(Lunar.today());
   return (
     <div className={styles.column}>
       {cards.map((card) => (
         <Fragment key={card.id}>
           <div className={styles.gap} />
-          {builders[card.id]?.(page)}
+          {builders[card.id]?.({ page, today, openCountdown })}
         </Fragment>
       ))}
     </div>

@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
+import { dateOfDayNumber } from '../../../core/date_key';
 import { HoroscopeStore, horoscopeSigns } from '../../../core/horoscope';
-import { Lunar } from '../../../core/lunar';
 import { showBottomSheetCard } from '../../../ui/bottom_sheet';
 import { MintCard } from '../../../ui/cards';
 import { primaryButton } from '../../../ui/controls';
@@ -63,8 +63,8 @@ function Stars({ count }: { count: number }) {
   );
 }
 
-/** Today's fortune of the chosen sign, or an invitation to choose one. */
-export function HoroscopeCard() {
+/** Today's fortune of the chosen sign, or an invitation to choose one; `today` is a day number. */
+export function HoroscopeCard({ today }: { today: number }) {
   // The store does not notify: the card redraws itself after the picker.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pick = async () => {
@@ -83,7 +83,7 @@ export function HoroscopeCard() {
       </MintCard>
     );
   }
-  const scores = HoroscopeStore.scores(sign, Lunar.today());
+  const scores = HoroscopeStore.scores(sign, dateOfDayNumber(today));
   return (
     <MintCard padding={16}>
       <div className={styles.head}>

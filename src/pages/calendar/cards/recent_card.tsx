@@ -2,7 +2,6 @@ import { markColorOf } from '../../../core/mark_colors';
 import { MintCard } from '../../../ui/cards';
 import { cssColor } from '../../../ui/css_colors';
 import { Icon } from '../../../ui/icons';
-import type { HomeCardsPage } from './home_cards_page';
 import styles from './recent_card.module.css';
 import { daysFromToday, type Fest, festDateText } from './recent_model';
 
@@ -27,11 +26,11 @@ function RecentRow({ fest }: { fest: Fest }) {
   );
 }
 
-/** The next three dates counted towards; a tap opens the countdown tab. */
-export function RecentCard({ page }: { page: HomeCardsPage }) {
-  const rows = page._recent.slice(0, ROWS);
+/** The next three of the dates counted towards; a tap opens the countdown tab. */
+export function RecentCard({ recent, onOpen }: { recent: readonly Fest[]; onOpen: () => void }) {
+  const rows = recent.slice(0, ROWS);
   return (
-    <MintCard padding={16} onTap={() => page.onOpenCountdown()}>
+    <MintCard padding={16} onTap={onOpen}>
       <div className={styles.title}>
         <span>最近的倒数日</span>
         <span className={styles.more} aria-hidden="true">
