@@ -31,7 +31,7 @@ import { now } from '../../host/clock';
 import { isJsonObject, type JsonObject } from '../../host/http';
 import { type AppLifecycleState, addLifecycleListener } from '../../host/lifecycle';
 import { parseLaunchDay } from '../../host/widget_launch';
-import { afterNextPaint } from '../../ui/after_paint';
+import { afterNextPaint, whenIdle } from '../../ui/after_paint';
 import { sayNotSaved } from '../../ui/not_saved';
 import { AppTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
@@ -190,8 +190,8 @@ export class CalendarPageState extends ChangeNotifier {
 
   /**
    * Shows the day's almanac at once, or as soon as the engine has arrived (the day without it
-   * until then). Its service extras are read once per day, after the frame is painted, if the
-   * day is still selected by then.
+   * until then). Once the frame is painted, if the day is still selected: its service extras are
+   * read (once per day), and the days a swipe reaches next are prepared when the page is idle.
    */
   async loadAlmanac(dateKey: string): Promise<void> {
     const date = isDayKey(dateKey) ? parseDateKey(dateKey) : null;
@@ -210,10 +210,22 @@ export class CalendarPageState extends ChangeNotifier {
     this._almanac = local ? { ...local, ...known } : {};
     this._huangliExpanded = false;
     this.rebuild();
-    if (known || !date || !local) return;
+    if (!date || !local) return;
     this.afterPaint(() => {
-      if (this.alive && this._selected?.dateKey === dateKey) void this.readExtras(dateKey, local);
+      if (!this.alive || this._selected?.dateKey !== dateKey) return;
+      void this.readExtras(dateKey, local);
+      whenIdle(() => this.prepareSwipeTargets());
     });
+  }
+
+  /** Computes the almanac of the days a swipe of the shown view reaches, so that it shows at once. */
+  private prepareSwipeTargets(): void {
+    const engine = loadedAlmanac();
+    if (!engine || !this.alive || this._viewMode === 2) return;
+    for (const step of [1, -1]) {
+      const target = this._viewMode === 1 ? this.weekStepTarget(step) : this.monthStepTarget(step);
+      if (target) engine.of(target);
+    }
   }
 
   private async readExtras(dateKey: string, local: DayAlmanac): Promise<void> {
@@ -391,6 +403,12 @@ export class CalendarPageState extends ChangeNotifier {
 
   /** The same day of the previous (−1) or next (+1) month, clamped to its length. */
   _shiftMonth(step: number): void {
+    const target = this.monthStepTarget(step);
+    if (target) this.showDay(target.getFullYear(), target.getMonth() + 1, target.getDate());
+  }
+
+  /** The day a month step selects; null past the calendar's ends. */
+  private monthStepTarget(step: number): Date | null {
     let year = this._year;
     let month = this._month + step;
     if (month < 1) {
@@ -400,25 +418,30 @@ export class CalendarPageState extends ChangeNotifier {
       month = 1;
       year++;
     }
-    if (year < FIRST_YEAR || year > LAST_YEAR) return;
+    if (year < FIRST_YEAR || year > LAST_YEAR) return null;
     const day = this._selected?.day ?? now().getDate();
-    this.showDay(year, month, Math.min(Math.max(day, 1), daysInMonth(year, month)));
+    return localDate(year, month, Math.min(Math.max(day, 1), daysInMonth(year, month)));
   }
 
   /** The same weekday a week later (+1) or earlier (−1). */
   _shiftWeek(step: number): void {
-    const selected = this._selected;
-    const base = selected ? dayNumber(selected.year, selected.month, selected.day) : todayNumber();
-    const target = dateOfDayNumber(base + step * 7);
-    const year = target.getFullYear();
-    if (year < FIRST_YEAR || year > LAST_YEAR) return;
-    const info = detailOf(target);
+    const target = this.weekStepTarget(step);
+    const info = target && detailOf(target);
     if (!info) return;
     this._year = info.year;
     this._month = info.month;
     this._selected = info;
     this.render();
     this.rebuild();
+  }
+
+  /** The day a week step selects; null past the calendar's ends. */
+  private weekStepTarget(step: number): Date | null {
+    const selected = this._selected;
+    const base = selected ? dayNumber(selected.year, selected.month, selected.day) : todayNumber();
+    const target = dateOfDayNumber(base + step * 7);
+    const year = target.getFullYear();
+    return year < FIRST_YEAR || year > LAST_YEAR ? null : target;
   }
 
   /** The same month and day a year later (+1) or earlier (−1); the 1st when the day is missing. */
