@@ -355,11 +355,7 @@ export class CalendarPageState extends ChangeNotifier {
     this._todayKey = key;
     this._extras.delete(key);
     this._fetchingDates.clear();
-    this._year = today.getFullYear();
-    this._month = today.getMonth() + 1;
-    this._selected = detailOf(today);
-    this.render();
-    this.rebuild();
+    this.show(today.getFullYear(), today.getMonth() + 1, detailOf(today));
     void this.reloadRecent();
   }
 
@@ -427,12 +423,7 @@ export class CalendarPageState extends ChangeNotifier {
   _shiftWeek(step: number): void {
     const target = this.weekStepTarget(step);
     const info = target && detailOf(target);
-    if (!info) return;
-    this._year = info.year;
-    this._month = info.month;
-    this._selected = info;
-    this.render();
-    this.rebuild();
+    if (info) this.show(info.year, info.month, info);
   }
 
   /** The day a week step selects; null past the calendar's ends. */
@@ -448,10 +439,7 @@ export class CalendarPageState extends ChangeNotifier {
   _shiftYear(step: number): void {
     const year = this._year + step;
     if (year < FIRST_YEAR || year > LAST_YEAR) return;
-    this._year = year;
-    this._selected = Lunar.detail(year, this._month, this._selected?.day ?? 1);
-    this.render();
-    this.rebuild();
+    this.show(year, this._month, Lunar.detail(year, this._month, this._selected?.day ?? 1));
   }
 
   _goToday(): void {
@@ -462,22 +450,30 @@ export class CalendarPageState extends ChangeNotifier {
   /** The month picker's choice: today when it is the current month, else the 1st. */
   _pickMonth(year: number, month: number): void {
     if (year < FIRST_YEAR || year > LAST_YEAR || month < 1 || month > 12) return;
-    this._year = year;
-    this._month = month;
-    this._selected = null;
-    this.render();
-    this.rebuild();
-    this._expand();
+    this.show(year, month, null, { expand: true });
   }
 
   /** Shows the month of a day with that day selected (none when it cannot be described). */
   showDay(year: number, month: number, day: number): void {
+    this.show(year, month, Lunar.detail(year, month, day), { expand: true });
+  }
+
+  /**
+   * Shows a month with `selected` selected, which `render` fits to the month; with `expand`, the
+   * grid scrolls back into full view.
+   */
+  private show(
+    year: number,
+    month: number,
+    selected: LunarInfo | null,
+    { expand = false } = {},
+  ): void {
     this._year = year;
     this._month = month;
-    this._selected = Lunar.detail(year, month, day);
+    this._selected = selected;
     this.render();
     this.rebuild();
-    this._expand();
+    if (expand) this._expand();
   }
 
   _expand(): void {
@@ -489,11 +485,7 @@ export class CalendarPageState extends ChangeNotifier {
     // The greyed days of December 1899 and January 2101 lie outside the calendar.
     if (cell.year < FIRST_YEAR || cell.year > LAST_YEAR) return;
     if (cell.year !== this._year || cell.month !== this._month) {
-      this._year = cell.year;
-      this._month = cell.month;
-      this._selected = Lunar.detail(cell.year, cell.month, cell.day);
-      this.render();
-      this.rebuild();
+      this.show(cell.year, cell.month, Lunar.detail(cell.year, cell.month, cell.day));
       return;
     }
     const info = Lunar.detail(cell.year, cell.month, cell.day);
@@ -506,12 +498,8 @@ export class CalendarPageState extends ChangeNotifier {
   _onYearCellTap(cell: CalendarCell): void {
     const info = Lunar.detail(cell.year, cell.month, cell.day);
     if (!info) return;
-    this._year = cell.year;
-    this._month = cell.month;
-    this._selected = info;
     this._viewMode = 0;
-    this.render();
-    this.rebuild();
+    this.show(cell.year, cell.month, info);
   }
 
   /** The day's memorial days, then its events, then its device events. */
