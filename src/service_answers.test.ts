@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { noticeUsable } from './core/app_notice';
 import { holidayPlanUsable } from './core/workdays';
 import type { JsonObject } from './host/http';
-import { hasExtras } from './pages/calendar/calendar_page_state';
+import { hasExtras } from './pages/calendar/day_extras';
 import { downloadsUsable } from './pages/more_apps_model';
 import { workdayCountUsable } from './tools/days_model';
 import { hasItems, hasLines } from './tools/dream_model';

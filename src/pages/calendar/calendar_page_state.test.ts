@@ -89,7 +89,8 @@ async function start(at: Date, { engine = true } = {}): Promise<void> {
 
 beforeEach(async () => {
   vi.resetModules();
-  ({ CalendarPageState, DEVICE_EVENT_COLOR } = await import('./calendar_page_state'));
+  ({ CalendarPageState } = await import('./calendar_page_state'));
+  ({ DEVICE_EVENT_COLOR } = await import('./agenda'));
   ({ Api } = await import('../../core/api'));
   ({ localDate } = await import('../../core/date_key'));
   ({ AppSettings } = await import('../../core/settings'));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SavedItem } from '../../../core/saved_item';
 import { SystemCalendarEvent } from '../../../core/system_calendar';
-import type { Agenda } from '../calendar_page_state';
+import type { Agenda } from '../agenda';
 import {
   agendaKind,
   agendaMoreText,

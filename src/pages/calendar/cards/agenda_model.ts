@@ -3,7 +3,7 @@
 import { localDate } from '../../../core/date_key';
 import { hourMinuteText } from '../../../core/day_weather';
 import type { SystemCalendarEvent } from '../../../core/system_calendar';
-import type { Agenda } from '../calendar_page_state';
+import type { Agenda } from '../agenda';
 import { daysFromToday } from './recent_model';
 
 /** At most this many rows; the rest are counted in one line. */

@@ -6,7 +6,7 @@ import { dividerLine, MintCard } from '../../../ui/cards';
 import { cssColor, paletteVar } from '../../../ui/css_colors';
 import { Icon } from '../../../ui/icons';
 import { openLazily } from '../../../ui/open_lazily';
-import type { Agenda } from '../calendar_page_state';
+import type { Agenda } from '../agenda';
 import {
   AGENDA_ROWS,
   agendaKind,

@@ -5,7 +5,7 @@ import dialog from '../../../ui/dialog.module.css';
 import { nav } from '../../../ui/navigator';
 import { openCountdownDetail } from '../../../widgets/countdown_detail';
 import { showSavedDialog } from '../../../widgets/saved_dialog';
-import type { Agenda } from '../calendar_page_state';
+import type { Agenda } from '../agenda';
 import { deviceEventTexts } from './agenda_model';
 import type { HomeCardsPage } from './home_cards_page';
 import styles from './open_agenda.module.css';

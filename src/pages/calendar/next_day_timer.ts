@@ -1,0 +1,26 @@
+// The moment the calendar moves on to a new day: 00:00:01 local time, counted afresh each day.
+import { localDate } from '../../core/date_key';
+import { now } from '../../host/clock';
+
+/** Calls `onNewDay` at 00:00:01 of every next local day until stopped (also over a DST change). */
+export class NextDayTimer {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly onNewDay: () => void) {}
+
+  start(): void {
+    this.stop();
+    const moment = now();
+    const day = moment.getDate() + 1;
+    const next = localDate(moment.getFullYear(), moment.getMonth() + 1, day, 0, 0, 1);
+    this.timer = setTimeout(() => {
+      this.onNewDay();
+      this.start();
+    }, next.getTime() - moment.getTime());
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
