@@ -80,7 +80,7 @@ export function EventsPage({ ref }: { ref?: Ref<EventsPageState> }) {
           '只清空你自己添加的事件，节日假日不受影响。',
           '清空',
         );
-        if (yes) await state._clearOwnEvents();
+        if (yes) await state.clearOwnEvents();
         return;
       }
       case 'settings':
@@ -90,7 +90,7 @@ export function EventsPage({ ref }: { ref?: Ref<EventsPageState> }) {
 
   const content = () => {
     if (!state._loaded) return null;
-    if (state._items.length === 0 && !state._showsGuide) {
+    if (state._items.length === 0 && !state.showsGuide) {
       const searching = state._query !== '';
       return (
         <div className={styles.empty}>

@@ -155,7 +155,7 @@ describe('start-up', () => {
     expect(state._almanac?.quote).toEqual({ zh: '春', en: '' });
     expect(state._almanac?.cover).toBe('https://img.test/春.png');
     expect(state._almanac?.date).toBe('2026-02-17');
-    expect(state._fetchingDates.size).toBe(0);
+    expect(state.fetchingDates.size).toBe(0);
   });
 
   it('shows the day before the engine has arrived, then its almanac and extras', async () => {
@@ -201,10 +201,10 @@ describe('loadAlmanac', () => {
     answerAlmanac('2026-02-17', quoteOf('春'));
     await flush();
     expect(state._almanac?.quote).toEqual({ zh: '春', en: '' });
-    expect([...state._fetchingDates]).toEqual(['2026-02-18']);
+    expect([...state.fetchingDates]).toEqual(['2026-02-18']);
     answerAlmanac('2026-02-18', quoteOf('雨'));
     await flush();
-    expect(state._fetchingDates.size).toBe(0);
+    expect(state.fetchingDates.size).toBe(0);
     expect(state._almanac?.quote).toEqual({ zh: '春', en: '' });
   });
 
@@ -523,7 +523,7 @@ describe('navigation', () => {
     );
 
     state._setViewMode(2);
-    state._onYearCellTap({ ...cellOf('2026-12-28'), inMonth: false });
+    state.onYearCellTap({ ...cellOf('2026-12-28'), inMonth: false });
     await painted();
     expect(state._viewMode).toBe(0);
     expect(state._selected?.dateKey).toBe('2026-12-28');

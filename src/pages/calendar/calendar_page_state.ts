@@ -95,7 +95,7 @@ export class CalendarPageState extends ChangeNotifier {
   }
 
   /** The DateKeys whose service reads are under way. */
-  get _fetchingDates(): ReadonlySet<string> {
+  get fetchingDates(): ReadonlySet<string> {
     return this.almanac.extras.reading;
   }
 
@@ -256,11 +256,11 @@ export class CalendarPageState extends ChangeNotifier {
   }
 
   /** The seven cells of the week view: the week of the selected day, else of the 1st. */
-  get _weekCells(): CalendarCell[] | null {
+  get weekCells(): CalendarCell[] | null {
     return weekCellsOf(this._cells, this._year, this._month, this._selected);
   }
 
-  _toggleHuangli(): void {
+  toggleHuangli(): void {
     this._huangliExpanded = !this._huangliExpanded;
     this.rebuild();
   }
@@ -348,7 +348,7 @@ export class CalendarPageState extends ChangeNotifier {
   }
 
   /** A tap on a day of the year view: that day in the month view. */
-  _onYearCellTap(cell: CalendarCell): void {
+  onYearCellTap(cell: CalendarCell): void {
     const info = Lunar.detail(cell.year, cell.month, cell.day);
     if (!info) return;
     this._viewMode = 0;

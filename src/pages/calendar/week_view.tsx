@@ -17,7 +17,7 @@ interface WeekViewProps {
 /** The week of the selected day above the cards; a swipe on it moves by a week. */
 export function WeekView({ state, drag, cards }: WeekViewProps) {
   const swipe = useHorizontalSwipe((step) => state._shiftWeek(step));
-  const week = state._weekCells;
+  const week = state.weekCells;
   const weekStart = AppSettings.instance.weekStart;
   const days = useInstantDays(week?.[0].dateKey ?? '');
   return (

@@ -62,7 +62,7 @@ function YearMonth({
             cell={cell}
             today={isToday(cell)}
             count={cell.inMonth ? state._agendaOn(cell.year, cell.month, cell.day).length : 0}
-            onTap={() => state._onYearCellTap(cell)}
+            onTap={() => state.onYearCellTap(cell)}
           />
         ))}
       </div>

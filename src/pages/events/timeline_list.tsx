@@ -92,8 +92,8 @@ export function TimelineList({ ref, state, onTap, onLongPress, onAdd }: Timeline
 
   const today = Lunar.today();
   const rows: ReactNode[] = [];
-  if (state._showsGuide) rows.push(<CalendarGuide onTap={() => void state._toggleSystemSync()} />);
-  if (state._showsLoadEarlier) {
+  if (state.showsGuide) rows.push(<CalendarGuide onTap={() => void state._toggleSystemSync()} />);
+  if (state.showsLoadEarlier) {
     rows.push(
       <LoadEarlierHint startYear={state._startYear} onTap={() => void state._extendPast()} />,
     );

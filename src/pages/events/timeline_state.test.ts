@@ -543,7 +543,7 @@ describe('clearing the own events', () => {
     seedEvents([dentist]);
     const state = newState();
     await state.reload();
-    await state._clearOwnEvents();
+    await state.clearOwnEvents();
     expect(prefs.value(EVENTS_KEY)).toBe('[]');
     expect(toastShown()).toBe('已清空');
     await vi.waitFor(() => expect(entryNamed(state, '看牙')).toBeUndefined());
@@ -556,7 +556,7 @@ describe('clearing the own events', () => {
     prefs.failWrites.add(EVENTS_KEY);
     const state = newState();
     await state.reload();
-    await state._clearOwnEvents();
+    await state.clearOwnEvents();
     expect(toastShown()).toBe(CLEAR_FAILED);
     expect(await SavedStore.load('events')).toEqual([dentist]);
     expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(0);

@@ -255,18 +255,18 @@ export class EventsTimelineState extends ChangeNotifier {
   }
 
   /** The device-calendar guide heads the list. */
-  get _showsGuide(): boolean {
+  get showsGuide(): boolean {
     return this._filter === EventSource.system && !this._hasPermission;
   }
 
   /** The row that loads the year before follows the guide. */
-  get _showsLoadEarlier(): boolean {
+  get showsLoadEarlier(): boolean {
     return this._startYear > FIRST_PAGED_YEAR && this._items.length > 0;
   }
 
   /** Rows before the timeline rows. */
   get _preCount(): number {
-    return Number(this._showsGuide) + Number(this._showsLoadEarlier);
+    return Number(this.showsGuide) + Number(this.showsLoadEarlier);
   }
 
   /**
@@ -384,7 +384,7 @@ export class EventsTimelineState extends ChangeNotifier {
   }
 
   /** Empties the own events (holidays and device events stay), re-sends the reminders, reloads. */
-  async _clearOwnEvents(): Promise<void> {
+  async clearOwnEvents(): Promise<void> {
     if (!this.shown) return;
     try {
       await SavedStore.save('events', []);

@@ -53,7 +53,7 @@ function HuangliDetail({ page, almanac }: { page: HomeCardsPage; almanac: Almana
         type="button"
         className={styles.detailHead}
         aria-expanded={expanded}
-        onClick={() => page._toggleHuangli()}
+        onClick={() => page.toggleHuangli()}
       >
         <Icon name="menu_book_outlined" size={17} />
         <span className={styles.detailTitle}>黄历详情</span>

@@ -9,7 +9,7 @@ export type HomeCardsPage = Pick<
   | '_recent'
   | 'isAlive'
   | '_agendaOn'
-  | '_toggleHuangli'
+  | 'toggleHuangli'
   | 'reloadRecent'
   | 'onOpenCountdown'
 >;
