@@ -3,7 +3,6 @@ import { localDate } from '../../core/date_key';
 import { type CalendarCell, FIRST_YEAR, LAST_YEAR } from '../../core/lunar';
 import type { SavedItem } from '../../core/store';
 import { WorkdayCalendar } from '../../core/workdays';
-import { afterNextPaint } from '../../ui/after_paint';
 import { cssColor } from '../../ui/css_colors';
 import type { CalendarPageState } from './calendar_page_state';
 import styles from './day_cell.module.css';
@@ -44,21 +43,18 @@ export function dayCellProps(
 }
 
 /**
- * The ref of a row or grid of day cells kept by their place. When `shown` (its first day) changes,
- * the frame that shows the new days carries `data-instant`, under which the circles take their new
- * look at once, as freshly drawn cells would; within the shown days a new selection still fades.
+ * Whether the circle of a cell kept by its place fades into its new look: once its selection has
+ * changed while it shows the same day. A newly shown month or week so appears at once, as freshly
+ * drawn cells would, and the other circles carry no transition to restyle.
  */
-export function useInstantDays(shown: string) {
-  const days = useRef<HTMLDivElement>(null);
-  const last = useRef(shown);
+function useFades(dateKey: string, selected: boolean): boolean {
+  const last = useRef({ dateKey, selected, fades: false });
+  const seen = last.current;
+  const fades = seen.dateKey === dateKey && (seen.fades || seen.selected !== selected);
   useLayoutEffect(() => {
-    const box = days.current;
-    if (shown === last.current || !box) return;
-    last.current = shown;
-    box.setAttribute('data-instant', '');
-    return afterNextPaint(() => box.removeAttribute('data-instant'));
-  }, [shown]);
-  return days;
+    last.current = { dateKey, selected, fades };
+  });
+  return fades;
 }
 
 function accessibleName(cell: CalendarCell, rest: string, dots: number): string {
@@ -72,10 +68,12 @@ function accessibleName(cell: CalendarCell, rest: string, dots: number): string 
 /** One day of the month grid or the week row: its number, label, rest badge and event dots. */
 export function DayCell({ cell, selected, dots, rest, movable, drag, onTap }: DayCellProps) {
   const inRange = cell.year >= FIRST_YEAR && cell.year <= LAST_YEAR;
+  const fades = useFades(cell.dateKey, selected);
   const circle = [
     styles.circle,
     cell.isToday ? styles.today : selected ? styles.selected : '',
     !cell.isToday && !selected && cell.isWeekend ? styles.weekend : '',
+    fades ? styles.fades : '',
   ].join(' ');
   const marked = cell.hasTerm || cell.hasFestival;
   return (

@@ -12,7 +12,7 @@ import { AppSettings } from '../../core/settings';
 import { AppTheme } from '../../ui/theme';
 import { CalendarHeader } from './calendar_header';
 import type { CalendarPageState } from './calendar_page_state';
-import { DayCell, dayCellProps, useInstantDays } from './day_cell';
+import { DayCell, dayCellProps } from './day_cell';
 import type { DayDrag } from './day_drag';
 import styles from './month_view.module.css';
 import { animateScrollToTop } from './scroll_to_top';
@@ -109,7 +109,6 @@ export function MonthView({ state, drag, cards }: MonthViewProps) {
     '--row-h': `${rowH}px`,
   } as CSSProperties;
   const cells = state._cells;
-  const days = useInstantDays(cells[0]?.dateKey ?? '');
   return (
     <div ref={scroller} className={styles.scroller} onScroll={onScroll} style={frame}>
       <CalendarHeader state={state} />
@@ -120,7 +119,7 @@ export function MonthView({ state, drag, cards }: MonthViewProps) {
               <span key={label}>{label}</span>
             ))}
           </div>
-          <div ref={days} className={styles.grid}>
+          <div className={styles.grid}>
             {Array.from({ length: rows }, (_, row) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the grid

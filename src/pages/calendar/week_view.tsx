@@ -3,7 +3,7 @@ import { Lunar } from '../../core/lunar';
 import { AppSettings } from '../../core/settings';
 import { CalendarHeader } from './calendar_header';
 import type { CalendarPageState } from './calendar_page_state';
-import { DayCell, dayCellProps, useInstantDays } from './day_cell';
+import { DayCell, dayCellProps } from './day_cell';
 import type { DayDrag } from './day_drag';
 import { useHorizontalSwipe } from './swipe';
 import styles from './week_view.module.css';
@@ -19,12 +19,11 @@ export function WeekView({ state, drag, cards }: WeekViewProps) {
   const swipe = useHorizontalSwipe((step) => state._shiftWeek(step));
   const week = state.weekCells;
   const weekStart = AppSettings.instance.weekStart;
-  const days = useInstantDays(week?.[0].dateKey ?? '');
   return (
     <div className={styles.scroller}>
       <CalendarHeader state={state} />
       {week ? (
-        <div ref={days} className={styles.card}>
+        <div className={styles.card}>
           <div className={styles.weekdays} aria-hidden="true">
             {Lunar.weekLabels(weekStart).map((label, i) => {
               const weekday = (weekStart + i) % 7;
