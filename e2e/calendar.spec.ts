@@ -127,6 +127,8 @@ test.describe('day cells at every text size', () => {
 test.describe('a day judged 诸事不宜', () => {
   test('the day card says it once, as its 宜 line', async ({ page }) => {
     await open(page);
+    // The cards are drawn once the grid has painted: the paused clock holds frames back.
+    await page.clock.runFor(100);
     const verdict = calendar(page).getByText(/^宜诸事不宜$/);
     // About one day in six is judged so: tap through the month to the first.
     for (let date = 1; date <= 28 && (await verdict.count()) === 0; date++) {
@@ -280,6 +282,8 @@ test.describe('the day agenda', () => {
       norvane_calendar_countdown: JSON.stringify(memorials),
       norvane_calendar_events: JSON.stringify(events),
     });
+    // The cards are drawn once the grid has painted: the paused clock holds frames back.
+    await page.clock.runFor(100);
     await day(page, 2, 20).tap();
     const row = (title: string) =>
       calendar(page).getByRole('button', { name: new RegExp(`^${title} (纪念日|事件) `) });

@@ -1,4 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+import { afterNextPaint } from '../ui/after_paint';
 import { toast } from '../ui/toast';
 import { useStore } from '../ui/use_store';
 import { CalendarPageState } from './calendar/calendar_page_state';
@@ -40,7 +41,10 @@ export function CalendarPage({ ref, onOpenCountdown }: CalendarPageProps) {
     };
   }, [state, drag]);
 
-  const cards = <HomeCardsColumn page={state} />;
+  // The cards below the grid are drawn once the grid has painted, so that it shows sooner.
+  const [cardsDrawn, setCardsDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setCardsDrawn(true)), []);
+  const cards = cardsDrawn ? <HomeCardsColumn page={state} /> : null;
   return (
     <>
       {state._viewMode === 2 ? (
