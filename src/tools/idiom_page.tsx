@@ -90,9 +90,10 @@ export function IdiomPage({ idioms }: { idioms: readonly Idiom[] }) {
       }
     >
       <div className={styles.list}>
-        {library.items.map((idiom) => (
+        {library.items.map((idiom, i) => (
           <IdiomCard
-            key={idiom.word}
+            // biome-ignore lint/suspicious/noArrayIndexKey: cards kept by place, so that a new search changes their texts instead of replacing them
+            key={i}
             idiom={idiom}
             open={idiom.word === openWord}
             onToggle={() =>
