@@ -102,20 +102,39 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
   return copy;
 }
 
-interface Scored<T> {
-  readonly item: T;
-  readonly length: number;
-  readonly score: number;
-}
-
-/** The entries scoring above 0, best first, shorter first among equal scores. */
-function ranked<T>(source: LibrarySource<T>, candidates: readonly T[], q: string): Scored<T>[] {
-  const scored: Scored<T>[] = [];
+/**
+ * The entries scoring above 0, best first, shorter first among equal scores, else in data order,
+ * with the best score (null without any). Scores and lengths take few values, so the entries are
+ * grouped by them and only the groups are sorted.
+ */
+function ranked<T>(
+  source: LibrarySource<T>,
+  candidates: readonly T[],
+  q: string,
+): { items: T[]; topScore: number | null } {
+  const groups = new Map<number, Map<number, T[]>>();
   for (const item of candidates) {
     const score = source.score(item, q);
-    if (score > 0) scored.push({ item, length: source.length(item), score });
+    if (score <= 0) continue;
+    let byLength = groups.get(score);
+    if (!byLength) {
+      byLength = new Map();
+      groups.set(score, byLength);
+    }
+    const length = source.length(item);
+    const group = byLength.get(length);
+    if (group) group.push(item);
+    else byLength.set(length, [item]);
   }
-  return scored.sort((a, b) => b.score - a.score || a.length - b.length);
+  const items: T[] = [];
+  const scores = [...groups.keys()].sort((x, y) => y - x);
+  for (const score of scores) {
+    const byLength = groups.get(score) as Map<number, T[]>;
+    for (const length of [...byLength.keys()].sort((x, y) => x - y)) {
+      for (const item of byLength.get(length) as T[]) items.push(item);
+    }
+  }
+  return { items, topScore: scores[0] ?? null };
 }
 
 /**
@@ -140,9 +159,7 @@ export function loadPage<T>(
   let topScore: number | null = null;
   let shuffledFrom: LibraryPage<T>['shuffledFrom'] = null;
   if (q !== '') {
-    const matches = ranked(source, source.matching?.(q) ?? inCategory, q);
-    candidates = matches.map((m) => m.item);
-    topScore = matches[0]?.score ?? null;
+    ({ items: candidates, topScore } = ranked(source, source.matching?.(q) ?? inCategory, q));
   } else if (reset && shuffle) {
     candidates = shuffled(inCategory, random);
     shuffledFrom = { category, order: candidates };
