@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { eagerEntryCompile } from './scripts/build/eager_entry_compile.ts';
 import { webAppPlugins } from './scripts/build/web_app.ts';
 
 export default defineConfig({
-  plugins: [react(), webAppPlugins()],
+  plugins: [react(), webAppPlugins(), eagerEntryCompile()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });
