@@ -12,7 +12,9 @@ interface SearchRowProps {
 /** The search bar of the look-up tools: a magnifier, the field and a "查询" button. */
 export function SearchRow({ hint, text, onInput, onSearch }: SearchRowProps) {
   return (
+    // Nothing to validate: no validation pass (and its layout) before each search.
     <form
+      noValidate
       className={styles.search}
       onSubmit={(e) => {
         e.preventDefault();
