@@ -31,6 +31,14 @@ const card = (page: Page, title: string) =>
 const inPlace = (page: Page, name: string) =>
   expect.poll(async () => (await pageOf(page, name).boundingBox())?.x).toBe(0);
 
+/** Opens the countdown page on its 节假日 tab, once the pager stands still there. */
+async function openHolidaysTab(page: Page) {
+  await openCountdown(page);
+  await tab(page, '节假日').tap();
+  await inPlace(page, '节假日');
+  return pageOf(page, '节假日');
+}
+
 /** A quick swipe across the pager by `dx` px (negative: towards the next page). */
 const swipePager = (page: Page, dx: number) => swipe(page, { x: 195, y: 520 }, dx, 200);
 
@@ -83,10 +91,7 @@ test('switches the four tabs by tap and by swipe', async ({ page }) => {
 test('picks a year on the holidays tab: unpublished, and a failed read with its retry', async ({
   page,
 }) => {
-  await openCountdown(page);
-  await tab(page, '节假日').tap();
-  const holidays = pageOf(page, '节假日');
-  await inPlace(page, '节假日');
+  const holidays = await openHolidaysTab(page);
   await holidays.getByRole('button', { name: '2026 年' }).tap();
   await page.getByRole('option', { name: '2027年' }).tap();
   await expect(holidays).toContainText('2027 年放假安排尚未公布，通常 11 月底发布');
@@ -134,10 +139,7 @@ test('an edit on the detail page shows in the list when the page closes', async 
 test('刷新数据 says 已刷新 only when the service answered, else that it failed', async ({
   page,
 }) => {
-  await openCountdown(page);
-  await tab(page, '节假日').tap();
-  const holidays = pageOf(page, '节假日');
-  await inPlace(page, '节假日');
+  const holidays = await openHolidaysTab(page);
   await expect(holidays).toContainText('全年放假 31 天');
   const refresh = async () => {
     await page
