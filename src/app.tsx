@@ -18,7 +18,7 @@ import type { EventsPageState } from './pages/events_page';
 import type { ToolsPageState } from './pages/tools_page';
 import { ShellFollowUps } from './shell_follow_ups';
 import { AddSpeedDial, type SpeedDialItem } from './ui/add_speed_dial';
-import { afterNextPaint } from './ui/after_paint';
+import { afterNextFrame, afterNextPaint } from './ui/after_paint';
 import { BottomNav, type BottomNavTab } from './ui/bottom_nav';
 import { NavigatorHost } from './ui/navigator';
 import { openLazily } from './ui/open_lazily';
@@ -87,8 +87,6 @@ function RebuildOnAppChange({ build }: { build: () => ReactNode }) {
 const loadEvents = () => import('./pages/events_page').then((m) => m.EventsPage);
 const loadCountdown = () => import('./pages/countdown_page').then((m) => m.CountdownPage);
 const loadTools = () => import('./pages/tools_page').then((m) => m.ToolsPage);
-
-const afterNextFrame = (run: () => void) => requestAnimationFrame(() => run());
 
 /**
  * Lifts the toasts over the bottom bar by its height above the safe-area inset it pads. The bar is

@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Lunar } from '../core/lunar';
 import { EventSource } from '../core/store';
+import { afterNextFrame } from '../ui/after_paint';
 import { emptyState } from '../ui/cards';
 import { nav } from '../ui/navigator';
 import { toast } from '../ui/toast';
@@ -23,8 +24,6 @@ export interface EventsPageState {
   /** Opens the search of the timeline. */
   openSearch(): void;
 }
-
-const afterNextFrame = (run: () => void) => requestAnimationFrame(() => run());
 
 /** The events tab: holidays, own events and device events on one timeline. */
 export function EventsPage({ ref }: { ref?: Ref<EventsPageState> }) {

@@ -1,4 +1,9 @@
-// Work that must not hold up the frame being prepared (reads, loads, hidden pages) waits for it.
+// Work timed by the browser's frames: before the next one, once it is painted, or when idle.
+
+/** Runs `run` just before the next frame is drawn. */
+export const afterNextFrame = (run: () => void): void => {
+  requestAnimationFrame(() => run());
+};
 
 /** Runs `run` in a task of its own once the next frame has been painted; returns a cancel. */
 export function afterNextPaint(run: () => void): () => void {
