@@ -29,10 +29,15 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
     page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
 }
 
-test('the worker is registered, and a reload without the network shows the month and the day', async ({
+test('the worker is registered, keeps none of the service answers, and a reload without the network shows the month and the day', async ({
   page,
   context,
 }) => {
+  const crossOrigin: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).origin !== new URL(page.url()).origin)
+      crossOrigin.push(request.url());
+  });
   await startApp(page, '/', welcomed);
   await controlledByWorker(page);
   const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
@@ -42,6 +47,17 @@ test('the worker is registered, and a reload without the network shows the month
   await tapToolCard(page, '成语大全');
   await expect(page.getByText(/^随机看看 · 共/)).toBeVisible();
   await closeTool(page, '成语大全');
+  // The service's answers go through the app's own cache, never the worker's.
+  expect(crossOrigin.length).toBeGreaterThan(0);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(cached.length).toBeGreaterThan(0);
+  expect(cached.filter((url) => new URL(url).origin !== new URL(page.url()).origin)).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();
