@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlmanacLocal } from '../core/almanac_local';
 import { FakePrefs } from '../host/testing/fake_prefs';
+import { toasts } from '../ui/toast';
 import { MY_ANIMAL_KEY, SPOUSE_ANIMAL_KEY } from './auspicious_model';
 import { AuspiciousState, type FinderHost } from './auspicious_state';
 
@@ -126,12 +127,15 @@ describe('AuspiciousState', () => {
     ]);
   });
 
-  it('keeps a picked animal for the visit when the store cannot keep it', async () => {
+  it('keeps a picked animal for the visit when the store cannot keep it, and says so', async () => {
+    const shown = vi.spyOn(toasts, 'show');
     const state = await started();
     prefs.failWrites.add(MY_ANIMAL_KEY);
     state.setAnimal(false, 1);
     await Promise.resolve();
     expect([state.myAnimal, prefs.value(MY_ANIMAL_KEY)]).toEqual(['鼠', undefined]);
+    await vi.waitFor(() => expect(shown.mock.calls).toEqual([['存储空间不足，没有保存']]));
+    shown.mockRestore();
   });
 
   it('avoids the same animal twice as once', async () => {
