@@ -164,3 +164,24 @@ test('an unreadable events list is kept, said on its tab, and goes into the back
   expect(backup.unreadable).toEqual([{ from: 'events', text: broken }]);
   expect(await storedPref(page, 'norvane_calendar_events')).toBe(broken);
 });
+
+test('a restore cut off midway is rolled back at the next start, before the lists are shown', async ({
+  page,
+}) => {
+  const restored = [item({ id: 'n1', title: '半途的记录', date: '2026-05-01' })];
+  // The store's own text of the countdown list before the restore, as the journal keeps it.
+  const before = JSON.stringify(JSON.stringify(countdown));
+  await startApp(page, '/', {
+    ...seeded,
+    norvane_calendar_countdown: JSON.stringify(restored),
+    norvane_calendar_restore_journal: JSON.stringify({ norvane_calendar_countdown: before }),
+  });
+  await page.getByRole('tab', { name: '倒数日' }).tap();
+  const tab = page.getByRole('tabpanel', { name: '倒数日' });
+  await expect(tab).toContainText('妈妈生日');
+  await expect(tab).not.toContainText('半途的记录');
+  expect(JSON.parse(String(await storedPref(page, 'norvane_calendar_countdown')))).toEqual(
+    countdown,
+  );
+  expect(await storedPref(page, 'norvane_calendar_restore_journal')).toBeNull();
+});
