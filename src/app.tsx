@@ -9,6 +9,7 @@ import {
 import styles from './app.module.css';
 import { AppName } from './core/app_name';
 import { AppSettings } from './core/settings';
+import { keepStartFrame } from './first_frame_keeper';
 import { platformIsDark, platformTextScale } from './host/display';
 import type { LaunchAddKind } from './host/widget_launch';
 import { LazyTab, TabHandle } from './lazy_tab';
@@ -41,6 +42,12 @@ export function NorvaneApp() {
     root.lang = 'zh-CN';
     document.title = title;
   });
+
+  // Once, when the first frame is committed with its theme.
+  useLayoutEffect(() => {
+    const root = document.getElementById('root');
+    if (import.meta.env.PROD && root) keepStartFrame(root);
+  }, []);
 
   // The platform's dark mode reaches the theme only through the store, after the frame.
   useEffect(() => {

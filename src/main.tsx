@@ -9,7 +9,9 @@ import { AppSettings } from './core/settings';
 import { refreshDesktopWidgets } from './core/store';
 import { WeatherStore } from './core/weather';
 import { WorkdayCalendar } from './core/workdays';
+import { forgetFirstFrameOnSave } from './first_frame_keeper';
 import { attempt } from './host/attempt';
+import { platformIsDark } from './host/display';
 import { now } from './host/clock';
 import { installWebHost } from './host/web';
 import { nav } from './ui/navigator';
@@ -17,12 +19,14 @@ import { sayStoreSaveFailures } from './ui/not_saved';
 import { AppTheme } from './ui/theme';
 
 /**
- * Rolls back a restore that did not finish, loads the six app-wide stores side by side, shows the
- * app when all have finished, then makes sure this and next year's rest-day plans are present and
- * redraws the home-screen widgets.
+ * Forgets the kept first frame on every save that may change it, rolls back a restore that did not
+ * finish, loads the six app-wide stores side by side, shows the app when all have finished (in the
+ * platform's dark or light from its first frame), then makes sure this and next year's rest-day
+ * plans are present and redraws the home-screen widgets.
  */
 export async function main(container: HTMLElement): Promise<void> {
   sayStoreSaveFailures();
+  forgetFirstFrameOnSave();
   await rollBackJournal();
   await Promise.all([
     attempt(() => AppTheme.instance.load()),
@@ -32,6 +36,10 @@ export async function main(container: HTMLElement): Promise<void> {
     attempt(() => WeatherStore.instance.load()),
     attempt(() => HoroscopeStore.instance.load()),
   ]);
+  // The first frame is already in the platform's dark or light.
+  const theme = AppTheme.instance;
+  theme.lastPlatformDark = platformIsDark();
+  await attempt(() => theme.setSystemDark(theme.lastPlatformDark));
   createRoot(container).render(<NorvaneApp />);
   void attempt(() => WorkdayCalendar.bootstrap(now().getFullYear())).then(() =>
     attempt(refreshDesktopWidgets),

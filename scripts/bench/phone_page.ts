@@ -1,5 +1,5 @@
 // Chromium as a mid-range phone: a 390×844 touch page with the CPU slowed 4×, for a returning user.
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -11,9 +11,13 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A page in a fresh context. */
-export async function openPage(browser: Browser): Promise<Page> {
+/** What the browser keeps of a site between visits, such as its local storage. */
+export type StoredState = BrowserContextOptions['storageState'];
+
+/** A page in a fresh context, holding `stored` when given. */
+export async function openPage(browser: Browser, stored?: StoredState): Promise<Page> {
   const context = await browser.newContext({
+    storageState: stored,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

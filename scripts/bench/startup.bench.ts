@@ -1,12 +1,13 @@
 // Start-up on a mid-range phone: the production build in Chromium at 390×844 with the CPU slowed
-// 4×, cold loads of the app and of a React hello page interleaved, medians of each. Also the
+// 4×, cold loads of the app (for a returning user: with what an earlier visit stored, nothing
+// cached) and of a React hello page interleaved, medians of each. Also the
 // JavaScript fetched before the month grid shows and the render of a month swipe.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { productionBuilds } from './builds';
-import { launchBrowser, openPage } from './phone_page';
+import { launchBrowser, openPage, type StoredState } from './phone_page';
 import { serveFolder } from './static_server';
 
 const LOADS = 7;
@@ -20,40 +21,46 @@ const GRID_DAY = '[role="tabpanel"][aria-label="日历"] [data-drop-day]';
 interface Load {
   /** When the element was first painted, ms from navigation start. */
   readonly visible: number;
+  /** When the page's own element was painted: not the inert first frame kept by a last visit. */
+  readonly own: number;
   readonly firstContentfulPaint: number;
   /** URLs of the scripts fetched by then. */
   readonly scripts: readonly string[];
 }
 
 /**
- * In the page before its scripts: marks the element for the browser's element timing as soon as
- * it is added (before it is painted), then reports to `benchPainted` when the browser first
- * paints it, with the scripts fetched by then. Nothing else runs in the page meanwhile.
+ * In the page before its scripts: marks each element matching `selector` for the browser's
+ * element timing as soon as it is added (before it is painted), as a kept one when it lies in an
+ * inert frame, then reports to `benchPainted` once the page's own one is painted, with the
+ * scripts fetched by the first paint. Nothing else runs in the page meanwhile.
  */
 function watchFor(selector: string): void {
   const report = (window as unknown as { benchPainted: (load: Load) => void }).benchPainted;
-  const mark = 'bench-first';
   const marker = new MutationObserver(() => {
-    const element = document.querySelector(selector);
-    if (!element) return;
-    marker.disconnect();
-    element.setAttribute('elementtiming', mark);
+    for (const element of document.querySelectorAll(selector)) {
+      if (element.hasAttribute('elementtiming')) continue;
+      element.setAttribute('elementtiming', element.closest('[inert]') ? 'kept' : 'own');
+      if (!element.closest('[inert]')) marker.disconnect();
+    }
   });
   marker.observe(document, { childList: true, subtree: true });
+  let first = Number.NaN;
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
       identifier: string;
       renderTime: number;
     })[]) {
-      if (entry.identifier !== mark) continue;
+      if (Number.isNaN(first)) first = entry.renderTime;
+      if (entry.identifier !== 'own') continue;
       observer.disconnect();
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       report({
-        visible: entry.renderTime,
+        visible: first,
+        own: entry.renderTime,
         firstContentfulPaint: paint?.startTime ?? Number.NaN,
         scripts: performance
           .getEntriesByType('resource')
-          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= entry.renderTime)
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= first)
           .map((e) => e.name)
           .filter((name) => new URL(name).pathname.endsWith('.js')),
       });
@@ -62,8 +69,31 @@ function watchFor(selector: string): void {
   observer.observe({ type: 'element', buffered: true });
 }
 
-async function coldLoad(browser: Browser, url: string, selector: string): Promise<Load> {
+/**
+ * What a returning user's browser holds of the app: the storage an earlier visit left, once the
+ * page has finished its start-up work.
+ */
+async function storedByAVisit(browser: Browser, url: string): Promise<StoredState> {
   const page = await openPage(browser);
+  await page.goto(url);
+  await page.waitForSelector(GRID_DAY);
+  await page.waitForLoadState('networkidle');
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  }
+  const stored = await page.context().storageState();
+  await page.context().close();
+  return stored;
+}
+
+/** A load with nothing cached but what `stored` holds. */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  selector: string,
+  stored?: StoredState,
+): Promise<Load> {
+  const page = await openPage(browser, stored);
   let painted: (load: Load) => void = () => {};
   const load = new Promise<Load>((resolve) => {
     painted = resolve;
@@ -153,14 +183,16 @@ export default async function startupBench(): Promise<void> {
   try {
     const apps: Load[] = [];
     const hellos: Load[] = [];
-    // One unmeasured load of each warms the browser itself.
-    await coldLoad(browser, `${app.origin}/`, GRID);
+    // The visit that leaves the app's storage, and an unmeasured load of the hello page, warm the
+    // browser itself.
+    const stored = await storedByAVisit(browser, `${app.origin}/`);
     await coldLoad(browser, `${hello.origin}/`, HELLO);
     for (let i = 0; i < LOADS; i++) {
-      apps.push(await coldLoad(browser, `${app.origin}/`, GRID));
+      apps.push(await coldLoad(browser, `${app.origin}/`, GRID, stored));
       hellos.push(await coldLoad(browser, `${hello.origin}/`, HELLO));
     }
     const grid = median(apps.map((l) => l.visible));
+    const ownGrid = median(apps.map((l) => l.own));
     const text = median(hellos.map((l) => l.visible));
     const appPaint = median(apps.map((l) => l.firstContentfulPaint));
     const helloPaint = median(hellos.map((l) => l.firstContentfulPaint));
@@ -171,6 +203,9 @@ export default async function startupBench(): Promise<void> {
     );
     console.log(
       `first contentful paint (4x CPU): app ${ms(appPaint)}, hello ${ms(helloPaint)}, ratio ${(appPaint / helloPaint).toFixed(2)}`,
+    );
+    console.log(
+      `the app's own grid, after any kept first frame (4x CPU): ${ms(ownGrid)}, ratio ${(ownGrid / text).toFixed(2)}`,
     );
     console.log(`JS fetched before the grid shows: ${(scripts / 1024).toFixed(1)} KB gzip`);
     console.log(`month swipe render (4x CPU): ${ms(swipe)}`);

@@ -2,7 +2,8 @@ import { now } from '../host/clock';
 import { isJsonObject, type JsonObject } from '../host/http';
 import { Prefs } from '../host/prefs';
 
-const STORE_KEY = 'api_cache_v1';
+/** Where the service answers are kept. */
+export const API_CACHE_KEY = 'api_cache_v1';
 /** An entry older than this is ignored (but kept until newer ones push it out). */
 export const CACHE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 export const CACHE_MAX_ENTRIES = 300;
@@ -87,8 +88,8 @@ export class ApiCache {
   private async store(text: string): Promise<void> {
     for (;;) {
       try {
-        if (this.entries.size === 0) await Prefs.remove(STORE_KEY);
-        else await Prefs.setString(STORE_KEY, text);
+        if (this.entries.size === 0) await Prefs.remove(API_CACHE_KEY);
+        else await Prefs.setString(API_CACHE_KEY, text);
         return;
       } catch (error) {
         // Any other failure is dropped; the in-memory cache keeps the entry.
@@ -119,7 +120,7 @@ export class ApiCache {
 
   private async loadStored(): Promise<void> {
     try {
-      const text = await Prefs.getString(STORE_KEY);
+      const text = await Prefs.getString(API_CACHE_KEY);
       const value: unknown = text === null ? null : JSON.parse(text);
       if (isJsonObject(value)) this.entries = new Map(Object.entries(value));
     } catch {

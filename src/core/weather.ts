@@ -24,7 +24,8 @@ export type { City } from './weather_cities';
 
 const KEY_DECIDED = 'weather_loc_decided';
 const KEY_CITY = 'weather_city';
-const KEY_CACHE = 'weather_cache_v2';
+/** Where the last forecast is kept. */
+export const WEATHER_CACHE_KEY = 'weather_cache_v2';
 
 const LOCATE_TIMEOUT_MS = 10_000;
 
@@ -125,7 +126,7 @@ export class WeatherStore extends ChangeNotifier {
         this.city = CITIES.find((c) => c.name === name) ?? CITIES[0];
         this.locationDecided = true;
       }
-      this.readCache(await Prefs.getString(KEY_CACHE));
+      this.readCache(await Prefs.getString(WEATHER_CACHE_KEY));
     } catch {
       // A broken stored value stops the reading; what was read stays.
     }
@@ -226,7 +227,7 @@ export class WeatherStore extends ChangeNotifier {
       pm10: this.pm10,
       days: this._days.map((d) => d.toJson()),
     };
-    return Prefs.setString(KEY_CACHE, JSON.stringify(cache));
+    return Prefs.setString(WEATHER_CACHE_KEY, JSON.stringify(cache));
   }
 
   /** The user chose a city. */

@@ -46,6 +46,18 @@ export function setPrefsBackend(next: PrefsBackend | null): void {
   backend = next ?? capacitorBackend;
 }
 
+let beforeWrite: (key: string) => void = () => {};
+
+/** Calls `listener` with the key before each write or removal; one listener, null for none. */
+export function setBeforePrefsWrite(listener: ((key: string) => void) | null): void {
+  beforeWrite = listener ?? (() => {});
+}
+
+function write(key: string, text: string): Promise<void> {
+  beforeWrite(key);
+  return backend.set(key, text);
+}
+
 async function read(key: string): Promise<unknown> {
   const text = await backend.get(key);
   if (text === null) return undefined;
@@ -109,19 +121,22 @@ export const Prefs = {
   getRaw: (key: string) => backend.get(key),
 
   /** Puts back a text read with getRaw, as it was. */
-  setRaw: (key: string, text: string) => backend.set(key, text),
+  setRaw: write,
 
-  setString: (key: string, value: string) => backend.set(key, storedTextOf(value)),
-  setBool: (key: string, value: boolean) => backend.set(key, JSON.stringify(value)),
+  setString: (key: string, value: string) => write(key, storedTextOf(value)),
+  setBool: (key: string, value: boolean) => write(key, JSON.stringify(value)),
   setInt: (key: string, value: number) => {
     if (!Number.isInteger(value)) return Promise.reject(new PrefsTypeError(key, 'int'));
-    return backend.set(key, JSON.stringify(value));
+    return write(key, JSON.stringify(value));
   },
   setDouble: (key: string, value: number) => {
     if (!Number.isFinite(value)) return Promise.reject(new PrefsTypeError(key, 'double'));
-    return backend.set(key, JSON.stringify(value));
+    return write(key, JSON.stringify(value));
   },
-  remove: (key: string) => backend.remove(key),
+  remove: (key: string) => {
+    beforeWrite(key);
+    return backend.remove(key);
+  },
 };
 
 /** A stored whole number from min to max; null (so that the default applies) for any other. */

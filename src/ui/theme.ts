@@ -122,6 +122,19 @@ export class AppTheme extends ChangeNotifier {
     return this.#systemDark;
   }
 
+  /** The next time after `from` at which the dark schedule alone changes the look; null if never. */
+  nextScheduledChange(from: Date): Date | null {
+    if (this._mode === 1 || this._mode === 2 || !this.#darkSchedule) return null;
+    if (this.#darkStart === this.#darkEnd) return null;
+    const minute = minuteOfDay(from);
+    const ahead = (boundary: number) => ((boundary - minute + 24 * 60 - 1) % (24 * 60)) + 1;
+    const minutes = Math.min(ahead(this.#darkStart), ahead(this.#darkEnd));
+    const next = new Date(from);
+    next.setSeconds(0, 0);
+    next.setMinutes(next.getMinutes() + minutes);
+    return next;
+  }
+
   /** The user's scale times the platform's, kept within 0.9 .. 1.35. */
   get scale(): number {
     return Math.min(MAX_SCALE, Math.max(MIN_SCALE, this.#textScale * this.#systemScale));

@@ -1,0 +1,176 @@
+// The app's first frame as the last start drew it, kept so that the next start shows it while the
+// app's script still loads. It is shown only while it still holds: the same build, the same day and
+// look, the plain start page, and nothing saved since. The app's own first frame then replaces it.
+// This file imports nothing: the page runs it before the app's script.
+
+const KEY = 'heyu.first_frame';
+/** The inline styles travel beside the markup: the page's policy refuses them as attributes. */
+const STYLE_INDEX = 'data-first-frame-style';
+/** A larger saved frame is not ours. */
+const MAX_CHARS = 400_000;
+const UNSAFE_TAGS = 'script,style,link,meta,base,iframe,frame,object,embed,template,noscript,form';
+
+interface SavedFirstFrame {
+  /** The address of the app's script that drew it. */
+  readonly build: string;
+  /** Not shown from this time on (ms): the next midnight, or when the look changes by itself. */
+  readonly until: number;
+  /** The platform's dark mode it was drawn in. */
+  readonly dark: boolean;
+  /** The root element's inline style: the theme's colours and the text scale. */
+  readonly page: string;
+  readonly markup: string;
+  readonly styles: readonly string[];
+}
+
+/** Where the platform's dark mode is asked; the same on both ends. */
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function buildOf(doc: Document): string | null {
+  return doc.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
+}
+
+/** A start without a launch request: only this one draws the plain first frame. */
+function isPlainStart(doc: Document): boolean {
+  const { search, hash } = doc.location;
+  return search === '' && hash === '';
+}
+
+function platformDark(view: Window): boolean {
+  return view.matchMedia?.(DARK_QUERY).matches ?? false;
+}
+
+function storageOf(view: Window): Storage | null {
+  try {
+    return view.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** Counts the forgets: a frame taken before one is not kept after it. */
+let forgets = 0;
+
+/** Forgets the kept frame, and one being kept; something it shows may have changed. */
+export function forgetFirstFrame(view: Window = window): void {
+  forgets += 1;
+  try {
+    storageOf(view)?.removeItem(KEY);
+  } catch {
+    // Nothing is kept where nothing can be stored.
+  }
+}
+
+/**
+ * Keeps what `root` shows now as the next start's first frame, until `until` (ms). Call it when the
+ * first frame has been committed; the work is done when the page is idle, on the markup as it was.
+ */
+export function keepFirstFrame(root: HTMLElement, until: number, later: (run: () => void) => void) {
+  const doc = root.ownerDocument;
+  const view = doc.defaultView;
+  const build = buildOf(doc);
+  if (!view || !build || !isPlainStart(doc)) return;
+  const copy = root.cloneNode(true) as HTMLElement;
+  const page = doc.documentElement.style.cssText;
+  const dark = platformDark(view);
+  const taken = forgets;
+  later(() => {
+    if (forgets !== taken) return;
+    const styles: string[] = [];
+    for (const element of copy.querySelectorAll<HTMLElement>('[style]')) {
+      element.setAttribute(STYLE_INDEX, String(styles.length));
+      styles.push(element.style.cssText);
+      element.removeAttribute('style');
+    }
+    const frame: SavedFirstFrame = { build, until, dark, page, markup: copy.innerHTML, styles };
+    const text = JSON.stringify(frame);
+    try {
+      if (text.length > MAX_CHARS) throw new RangeError('first frame too large');
+      storageOf(view)?.setItem(KEY, text);
+    } catch {
+      forgetFirstFrame(view);
+    }
+  });
+}
+
+function readFrame(text: string): SavedFirstFrame | null {
+  if (text.length > MAX_CHARS) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const f = value as Record<string, unknown>;
+  const valid =
+    typeof f.build === 'string' &&
+    typeof f.until === 'number' &&
+    typeof f.dark === 'boolean' &&
+    typeof f.page === 'string' &&
+    typeof f.markup === 'string' &&
+    Array.isArray(f.styles) &&
+    f.styles.every((s) => typeof s === 'string');
+  return valid ? (value as SavedFirstFrame) : null;
+}
+
+/** The markup as inert nodes, without anything that could run, load or submit. */
+function framePieces(doc: Document, frame: SavedFirstFrame): DocumentFragment {
+  const template = doc.createElement('template');
+  template.innerHTML = frame.markup;
+  const content = template.content;
+  for (const element of content.querySelectorAll(UNSAFE_TAGS)) element.remove();
+  for (const element of content.querySelectorAll('*')) {
+    for (const { name, value } of [...element.attributes]) {
+      const runs = name.startsWith('on') || /^\s*javascript:/i.test(value);
+      if (runs || name === 'style') element.removeAttribute(name);
+    }
+    const index = element.getAttribute(STYLE_INDEX);
+    if (index === null) continue;
+    element.removeAttribute(STYLE_INDEX);
+    const style = frame.styles[Number(index)];
+    if (style !== undefined) (element as HTMLElement).style.cssText = style;
+  }
+  // Nothing in it answers a tap or a screen reader: the app's own frame soon takes its place.
+  for (const child of content.children) child.setAttribute('inert', '');
+  return content;
+}
+
+/**
+ * Shows the kept first frame in the page's empty root, when it still holds; true when shown. A
+ * frame that no longer holds, or cannot be read, is forgotten.
+ */
+export function showFirstFrame(doc: Document, now: number): boolean {
+  const view = doc.defaultView;
+  const storage = view && storageOf(view);
+  const root = doc.getElementById('root');
+  if (!view || !storage || !root || root.hasChildNodes() || !isPlainStart(doc)) return false;
+  let text: string | null;
+  try {
+    text = storage.getItem(KEY);
+  } catch {
+    return false;
+  }
+  if (text === null) return false;
+  const frame = readFrame(text);
+  if (
+    !frame ||
+    frame.build !== buildOf(doc) ||
+    now >= frame.until ||
+    frame.dark !== platformDark(view)
+  ) {
+    forgetFirstFrame(view);
+    return false;
+  }
+  const pieces = framePieces(doc, frame);
+  const first = pieces.firstChild;
+  root.append(pieces);
+  doc.documentElement.style.cssText = frame.page;
+  // Should the app fail to start, a blank page says more than a frame that does not answer.
+  const dropOnFailure = () => {
+    if (first?.parentNode === root) root.replaceChildren();
+  };
+  view.addEventListener('error', dropOnFailure, true);
+  view.addEventListener('unhandledrejection', dropOnFailure);
+  return true;
+}
