@@ -1,35 +1,33 @@
 // @vitest-environment jsdom
-import { act } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { setPlatformDisplay } from './host/display';
+import { FakeHost } from './host/testing/fake_host';
 import { FakeHttp } from './host/testing/fake_http';
 import { FakePrefs } from './host/testing/fake_prefs';
-import { installStillResizeObserver } from './host/testing/still_resize_observer';
 import { main } from './main';
+import { AppTheme } from './ui/theme';
+
+/** Whether the theme was dark at each first draw of the app. */
+const drawnDark = vi.hoisted((): boolean[] => []);
+vi.mock('react-dom/client', () => ({
+  createRoot: () => ({ render: () => drawnDark.push(AppTheme.instance.isDark) }),
+}));
 
 const prefs = new FakePrefs().install();
 const net = new FakeHttp().install();
-installStillResizeObserver();
+const host = new FakeHost();
 
 afterEach(() => {
   setPlatformDisplay(null);
+  host.dispose();
   net.dispose();
   prefs.dispose();
 });
 
-it('draws the first frame in the platform’s dark mode, never light first', async () => {
+it('draws the app first in the platform’s dark mode, not light until the platform is asked', async () => {
   setPlatformDisplay({ isDark: () => true, textScale: () => 1, onChange: () => () => {} });
-  const root = document.documentElement;
-  const looks: string[] = [];
-  const watcher = new MutationObserver((records) => {
-    for (const record of records) looks.push(record.oldValue ?? '');
-  });
-  watcher.observe(root, { attributes: true, attributeFilter: ['style'], attributeOldValue: true });
-  const container = document.createElement('div');
-  document.body.append(container);
-  await act(() => main(container));
-  watcher.disconnect();
-  looks.push(root.getAttribute('style') ?? '');
-  const pages = new Set(looks.map((style) => /--bg-page: ([^;]+)/.exec(style)?.[1]).filter(Boolean));
-  expect(pages).toEqual(new Set(['#0e1a1a']));
+  host.listen('norvane/widget');
+  await main(document.createElement('div'));
+  expect(drawnDark).toEqual([true]);
+  await vi.waitFor(() => expect(host.callsTo('norvane/widget', 'refreshEvents')).toHaveLength(1));
 });

@@ -71,6 +71,44 @@ describe('AppTheme.isDark', () => {
   );
 });
 
+describe('AppTheme.nextScheduledChange', () => {
+  it.each([
+    // mode, schedule, start, end, time, next change as [day of March, hour, minute] or null
+    [0, true, 1320, 360, [21, 30], [5, 22, 0]],
+    [0, true, 1320, 360, [23, 0], [6, 6, 0]],
+    [0, true, 1320, 360, [22, 0], [6, 6, 0]],
+    [0, true, 480, 1020, [7, 59], [5, 8, 0]],
+    [0, true, 480, 1020, [17, 0], [6, 8, 0]],
+    [0, false, 1320, 360, [21, 30], null],
+    [1, true, 1320, 360, [21, 30], null],
+    [2, true, 1320, 360, [21, 30], null],
+    [0, true, 480, 480, [7, 30], null],
+  ] as const)(
+    'mode %i, schedule %s %i–%i at %j: the look turns at %j',
+    async (mode, schedule, start, end, [h, m], next) => {
+      const theme = await loadedTheme({
+        theme_mode: mode,
+        dark_schedule: schedule,
+        dark_start: start,
+        dark_end: end,
+      });
+      at(h, m);
+      const change = theme.nextScheduledChange(new Date());
+      if (next === null || change === null) {
+        expect(change).toBe(next);
+        return;
+      }
+      const [day, hour, minute] = next;
+      expect(change).toEqual(new Date(2026, 2, day, hour, minute));
+      const dark = theme.isDark;
+      vi.setSystemTime(change.getTime() - 60_000);
+      expect(theme.isDark).toBe(dark);
+      vi.setSystemTime(change);
+      expect(theme.isDark).toBe(!dark);
+    },
+  );
+});
+
 describe('AppTheme', () => {
   it('falls back to teal for an unknown accent and still sends the stored id', async () => {
     const theme = await loadedTheme({ theme_accent: 'mint' });

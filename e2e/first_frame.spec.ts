@@ -1,0 +1,82 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startApp } from './support/app';
+
+const welcomed = { welcome_shown: true };
+// The page's own requests are held here, not answered by a worker.
+test.use({ serviceWorkers: 'block' });
+
+/** The frame a last start kept, shown in the root while the app's script loads. */
+const keptFrame = (page: Page) => page.locator('#root > [inert]');
+
+/**
+ * Starts the app and starts it again once the first start has saved what it fetched (such as the
+ * rest-day plans): the second start keeps its first frame.
+ */
+async function startUntilFrameKept(page: Page) {
+  await startApp(page, '/', welcomed);
+  await page.waitForLoadState('networkidle');
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('heyu.first_frame') !== null))
+    .toBe(true);
+}
+
+/** Holds the app's script until the returned function is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('a returning start shows the last start’s first frame before the app’s script runs; the app then takes over and answers', async ({
+  page,
+}) => {
+  await startUntilFrameKept(page);
+  const now = new Date(await page.evaluate(() => Date.now()));
+  const release = await holdAppScript(page);
+  await page.reload({ waitUntil: 'commit' });
+
+  const today = keptFrame(page).locator('[aria-label="日历"] button[aria-current="date"]');
+  await expect(today).toBeVisible();
+  await expect(today).toContainText(String(now.getDate()));
+  await expect(keptFrame(page)).toContainText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+
+  release();
+  await expect(keptFrame(page)).toHaveCount(0);
+  const calendar = page.getByRole('tabpanel', { name: '日历' });
+  const other = calendar.getByRole('button', {
+    name: new RegExp(`^${now.getMonth() + 1}月${now.getDate() === 1 ? 2 : 1}日`),
+  });
+  await other.tap();
+  await expect(other).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a saved change forgets the kept frame: the next start waits for the app’s own', async ({
+  page,
+}) => {
+  await startUntilFrameKept(page);
+  await page.getByRole('tabpanel', { name: '日历' }).getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('menuitem', { name: '设置' }).tap();
+  await page.getByRole('button', { name: /主题色与深浅色/ }).tap();
+  await page.getByRole('region', { name: '主题色' }).getByRole('button', { name: '深色' }).tap();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('heyu.first_frame'))).toBeNull();
+
+  const release = await holdAppScript(page);
+  await page.reload({ waitUntil: 'commit' });
+  // Parsed, with the first script run; the app's own waits.
+  await page.waitForFunction(() => document.readyState === 'interactive');
+  await expect(page.locator('#root')).toBeEmpty();
+  release();
+  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--bg-page')),
+    )
+    .toBe('#0e1a1a');
+});

@@ -1,0 +1,177 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetFirstFrame, keepFirstFrame, showFirstFrame } from './first_frame';
+
+const KEY = 'heyu.first_frame';
+const NOW = new Date(2026, 11, 27, 9, 0).getTime();
+const MIDNIGHT = new Date(2026, 11, 28).getTime();
+const FRAME = `<div class="shell"><section role="tabpanel" aria-label="日历"><button aria-current="date"><span>27</span></button></section><section role="tabpanel" inert=""></section></div>`;
+
+/** Runs the idle work at once. */
+const atOnce = (run: () => void) => run();
+
+function pageOf(build: string) {
+  document.head.innerHTML = `<script type="module" src="${build}"></script>`;
+  document.body.innerHTML = '<div id="root"></div>';
+  return document.getElementById('root') as HTMLElement;
+}
+
+function setPlatformDark(dark: boolean) {
+  window.matchMedia = ((query: string) => ({ matches: dark && query.includes('dark') })) as never;
+}
+
+/** Draws the app's frame in the root and keeps it, as a start does. */
+function keepDrawnFrame(until = MIDNIGHT) {
+  const root = pageOf('/assets/index-A.js');
+  root.innerHTML = FRAME;
+  root.querySelector('section')?.style.setProperty('--row-h', '68px');
+  document.documentElement.style.cssText = '--bg-page: #0e1a1a; --text-scale: 1.3';
+  keepFirstFrame(root, until, atOnce);
+  document.documentElement.removeAttribute('style');
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  setPlatformDark(false);
+  history.replaceState(null, '', '/');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the first frame kept for the next start', () => {
+  it('is shown in the empty root of the same build, with its styles and look, and answers nothing', () => {
+    keepDrawnFrame();
+    const root = pageOf('/assets/index-A.js');
+    expect(showFirstFrame(document, NOW)).toBe(true);
+    const shell = root.firstElementChild as HTMLElement;
+    expect(shell.hasAttribute('inert')).toBe(true);
+    expect(root.querySelector('[aria-current="date"]')?.textContent).toBe('27');
+    expect(root.querySelector('section')?.style.getPropertyValue('--row-h')).toBe('68px');
+    expect(root.querySelector('[data-first-frame-style]')).toBeNull();
+    const page = document.documentElement.style;
+    expect([page.getPropertyValue('--bg-page'), page.getPropertyValue('--text-scale')]).toEqual([
+      '#0e1a1a',
+      '1.3',
+    ]);
+  });
+
+  it('keeps no style attribute in storage: the page’s policy would refuse it', () => {
+    keepDrawnFrame();
+    expect(localStorage.getItem(KEY)).not.toMatch(/style="/);
+  });
+
+  it.each([
+    ['another build', () => pageOf('/assets/index-B.js'), NOW, true],
+    ['the next day', () => pageOf('/assets/index-A.js'), MIDNIGHT, true],
+    [
+      'the platform turned dark',
+      () => {
+        setPlatformDark(true);
+        return pageOf('/assets/index-A.js');
+      },
+      NOW,
+      true,
+    ],
+    [
+      'a start with a launch request',
+      () => {
+        history.replaceState(null, '', '/?open=day');
+        return pageOf('/assets/index-A.js');
+      },
+      NOW,
+      false,
+    ],
+    [
+      'a root that holds something',
+      () => {
+        const root = pageOf('/assets/index-A.js');
+        root.append('…');
+        return root;
+      },
+      NOW,
+      false,
+    ],
+  ])('is not shown on %s (forgotten: %s)', (_, page, now, forgotten) => {
+    keepDrawnFrame();
+    const root = page();
+    const before = root.innerHTML;
+    expect(showFirstFrame(document, now)).toBe(false);
+    expect(root.innerHTML).toBe(before);
+    expect(localStorage.getItem(KEY) === null).toBe(forgotten);
+  });
+
+  it.each([
+    ['not JSON', '{"build":'],
+    ['a list', '[]'],
+    ['a frame without markup', JSON.stringify({ build: '/assets/index-A.js', until: MIDNIGHT })],
+    [
+      'styles that are not texts',
+      JSON.stringify({
+        build: '/assets/index-A.js',
+        until: MIDNIGHT,
+        dark: false,
+        page: '',
+        markup: '<p>x</p>',
+        styles: [1],
+      }),
+    ],
+  ])('is forgotten, and nothing shown, when what is stored is %s', (_, text) => {
+    localStorage.setItem(KEY, text);
+    const root = pageOf('/assets/index-A.js');
+    expect(showFirstFrame(document, NOW)).toBe(false);
+    expect(root.childNodes).toHaveLength(0);
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('shows stored markup without anything that could run, load or submit', () => {
+    localStorage.setItem(
+      KEY,
+      JSON.stringify({
+        build: '/assets/index-A.js',
+        until: MIDNIGHT,
+        dark: false,
+        page: '',
+        markup:
+          '<div><script>alert(1)</script><img src="x" onerror="alert(2)"><a href="javascript:alert(3)">a</a><iframe src="/"></iframe><form><input></form><span style="color:red">b</span></div>',
+        styles: [],
+      }),
+    );
+    const root = pageOf('/assets/index-A.js');
+    expect(showFirstFrame(document, NOW)).toBe(true);
+    expect(root.innerHTML).toBe('<div inert=""><img src="x"><a>a</a><span>b</span></div>');
+  });
+
+  it('keeps nothing when a save came between the frame and its keeping', () => {
+    const root = pageOf('/assets/index-A.js');
+    root.innerHTML = FRAME;
+    let keep = () => {};
+    keepFirstFrame(root, MIDNIGHT, (run) => {
+      keep = run;
+    });
+    forgetFirstFrame();
+    keep();
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('keeps nothing, and throws nothing, when the storage is full', () => {
+    localStorage.setItem(KEY, 'an older frame');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(() => keepDrawnFrame()).not.toThrow();
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('gives way to a blank page when the app fails to start', () => {
+    keepDrawnFrame();
+    const root = pageOf('/assets/index-A.js');
+    expect(showFirstFrame(document, NOW)).toBe(true);
+    window.dispatchEvent(new Event('error'));
+    expect(root.childNodes).toHaveLength(0);
+    root.innerHTML = '<main>the app</main>';
+    window.dispatchEvent(new Event('error'));
+    expect(root.innerHTML).toBe('<main>the app</main>');
+  });
+});
