@@ -9,6 +9,7 @@ import { Prefs, setBeforePrefsWrite } from './host/prefs';
 import { FakePrefs } from './host/testing/fake_prefs';
 import { showFirstFrame } from './ui/first_frame';
 import { AppTheme } from './ui/theme';
+import { toast } from './ui/toast';
 
 const KEY = 'heyu.first_frame';
 const prefs = new FakePrefs().install();
@@ -84,5 +85,13 @@ describe('keepStartFrame', () => {
     expect(showFirstFrame(document, lastShown.getTime())).toBe(true);
     emptyRoot();
     expect(showFirstFrame(document, notShown.getTime())).toBe(false);
+  });
+
+  it('keeps no frame that carries a message of this start', async () => {
+    vi.useFakeTimers();
+    toast('上次的恢复没有完成，已复原');
+    keepStartFrame(drawnRoot());
+    await vi.runAllTimersAsync();
+    expect(localStorage.getItem(KEY)).toBeNull();
   });
 });

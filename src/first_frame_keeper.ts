@@ -9,6 +9,7 @@ import { setBeforePrefsWrite } from './host/prefs';
 import { whenIdle } from './ui/after_paint';
 import { forgetFirstFrame, keepFirstFrame } from './ui/first_frame';
 import { AppTheme } from './ui/theme';
+import { toasts } from './ui/toast';
 
 const NOT_DRAWN = new Set([
   API_CACHE_KEY,
@@ -23,8 +24,12 @@ export function forgetFirstFrameOnSave(): void {
   });
 }
 
-/** Keeps the frame just committed in `root` until midnight, or until the dark schedule turns. */
+/**
+ * Keeps the frame just committed in `root` until midnight, or until the dark schedule turns; not
+ * one with a message of this start on it.
+ */
 export function keepStartFrame(root: HTMLElement): void {
+  if (toasts.current) return;
   const from = now();
   const midnight = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1).getTime();
   const turn = AppTheme.instance.nextScheduledChange(from)?.getTime() ?? midnight;
