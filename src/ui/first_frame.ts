@@ -52,10 +52,10 @@ function storageOf(view: Window): Storage | null {
 let forgets = 0;
 
 /** Forgets the kept frame, and one being kept; something it shows may have changed. */
-export function forgetFirstFrame(view: Window = window): void {
+export function forgetFirstFrame(view: Window | undefined = globalThis.window): void {
   forgets += 1;
   try {
-    storageOf(view)?.removeItem(KEY);
+    if (view) storageOf(view)?.removeItem(KEY);
   } catch {
     // Nothing is kept where nothing can be stored.
   }
