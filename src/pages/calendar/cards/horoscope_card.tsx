@@ -22,7 +22,7 @@ async function pickHoroscopeSign(): Promise<boolean> {
           <button
             key={sign}
             type="button"
-            className={styles.cell}
+            className={sign === current ? `${styles.cell} ${styles.picked}` : styles.cell}
             aria-pressed={sign === current}
             onClick={() => route.close(sign)}
           >
