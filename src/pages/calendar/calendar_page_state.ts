@@ -22,12 +22,21 @@ import { type Fest, upcomingBriefs } from './cards/recent_model';
 import { DayAlmanacLoader, type ShownAlmanac } from './day_almanac';
 import type { DayExtras } from './day_extras';
 import { GridDeviceEvents } from './device_events';
+import { MonthGrids } from './month_grids';
 import { moveEventTo } from './move_event';
 import { NextDayTimer } from './next_day_timer';
 import { detailOf, fittedSelection, stepTarget, weekCellsOf, weekRowOf } from './selected_day';
 
 /** 0 month view, 1 week view, 2 year view. */
 export type ViewMode = 0 | 1 | 2;
+
+/** A month as its grid draws it: its cells and the day selected in it. */
+export interface GridMonth {
+  readonly year: number;
+  readonly month: number;
+  readonly cells: readonly CalendarCell[];
+  readonly selectedKey: string | undefined;
+}
 
 /** The month view's scroll position, as far as the state moves it. */
 export interface ScrollPort {
@@ -65,6 +74,7 @@ export class CalendarPageState extends ChangeNotifier {
 
   private alive = false;
   private stopLifecycle: (() => void) | null = null;
+  private readonly grids = new MonthGrids();
   private readonly deviceEvents = new GridDeviceEvents();
   private readonly almanac: DayAlmanacLoader;
   private readonly dayTimer = new NextDayTimer(() => this._checkDayRollover());
@@ -81,7 +91,7 @@ export class CalendarPageState extends ChangeNotifier {
     this._year = today.getFullYear();
     this._month = today.getMonth() + 1;
     this._selected = detailOf(today);
-    this._cells = Lunar.buildMonth(this._year, this._month, AppSettings.instance.weekStart);
+    this._cells = this.grids.of(this._year, this._month, AppSettings.instance.weekStart);
   }
 
   /** The page is shown and not yet disposed. */
@@ -151,7 +161,7 @@ export class CalendarPageState extends ChangeNotifier {
    */
   render(): void {
     this._selected = fittedSelection(this._year, this._month, this._selected);
-    this._cells = Lunar.buildMonth(this._year, this._month, AppSettings.instance.weekStart);
+    this._cells = this.grids.of(this._year, this._month, AppSettings.instance.weekStart);
     if (this._selected) void this.loadAlmanac(this._selected.dateKey);
     this.afterPaint(() => {
       if (!this.alive) return;
@@ -277,6 +287,26 @@ export class CalendarPageState extends ChangeNotifier {
     if (target) this.showDay(target.getFullYear(), target.getMonth() + 1, target.getDate());
   }
 
+  /** The shown month as its grid draws it. */
+  get shownMonth(): GridMonth {
+    const { _year: year, _month: month, _cells: cells } = this;
+    return { year, month, cells, selectedKey: this._selected?.dateKey };
+  }
+
+  /**
+   * The month a swipe by `step` (±1) shows, with the day that swipe selects; null past the
+   * calendar's years.
+   */
+  neighbourMonth(step: 1 | -1): GridMonth | null {
+    const target = this.stepTarget(0, step);
+    if (!target) return null;
+    const year = target.getFullYear();
+    const month = target.getMonth() + 1;
+    const cells = this.grids.of(year, month, AppSettings.instance.weekStart);
+    const selected = fittedSelection(year, month, detailOf(target));
+    return { year, month, cells, selectedKey: selected?.dateKey };
+  }
+
   /** The same weekday a week later (+1) or earlier (−1). */
   _shiftWeek(step: number): void {
     const target = this.stepTarget(1, step);
@@ -334,7 +364,7 @@ export class CalendarPageState extends ChangeNotifier {
   }
 
   /** A tap on a day cell of the month grid or the week row. */
-  _onCellTap(cell: CalendarCell): void {
+  readonly _onCellTap = (cell: CalendarCell): void => {
     // The greyed days of December 1899 and January 2101 lie outside the calendar.
     if (cell.year < FIRST_YEAR || cell.year > LAST_YEAR) return;
     if (cell.year !== this._year || cell.month !== this._month) {
@@ -345,7 +375,7 @@ export class CalendarPageState extends ChangeNotifier {
     if (!info) return;
     this._selected = info;
     void this.loadAlmanac(info.dateKey);
-  }
+  };
 
   /** A tap on a day of the year view: that day in the month view. */
   onYearCellTap(cell: CalendarCell): void {

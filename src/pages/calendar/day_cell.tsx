@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { localDate } from '../../core/date_key';
 import { type CalendarCell, FIRST_YEAR, LAST_YEAR } from '../../core/lunar';
 import type { SavedItem } from '../../core/store';
@@ -19,18 +19,24 @@ export interface DayCellProps {
   readonly movable: SavedItem | null;
   readonly drag: DayDrag;
   readonly onTap: (cell: CalendarCell) => void;
+  /**
+   * The month grid marks the cell as a drop target, pressed and today itself, only while the month
+   * is shown (see month_slots); else the cell marks itself.
+   */
+  readonly markedByGrid?: boolean;
 }
 
-/** The cell's day as the page state sees it now. */
+/** The cell's day as the page state sees it now, with the day `selectedKey` selected. */
 export function dayCellProps(
   state: CalendarPageState,
   cell: CalendarCell,
   drag: DayDrag,
+  selectedKey: string | undefined,
 ): DayCellProps {
   const { year, month, day } = cell;
   return {
     cell,
-    selected: cell.dateKey === state._selected?.dateKey,
+    selected: cell.dateKey === selectedKey,
     dots: state
       ._agendaOn(year, month, day)
       .slice(0, 3)
@@ -38,7 +44,7 @@ export function dayCellProps(
     rest: WorkdayCalendar.label(localDate(year, month, day)),
     movable: state.movableEventOn(year, month, day),
     drag,
-    onTap: (c) => state._onCellTap(c),
+    onTap: state._onCellTap,
   };
 }
 
@@ -57,6 +63,16 @@ function useFades(dateKey: string, selected: boolean): boolean {
   return fades;
 }
 
+/** The attributes that make a cell a drop target and say whether it is selected and today. */
+export function cellMarks(cell: CalendarCell, selected: boolean) {
+  const inRange = cell.year >= FIRST_YEAR && cell.year <= LAST_YEAR;
+  return {
+    'aria-pressed': selected,
+    'aria-current': cell.isToday ? ('date' as const) : undefined,
+    [DROP_DAY_ATTR]: inRange ? cell.dateKey : undefined,
+  };
+}
+
 function accessibleName(cell: CalendarCell, rest: string, dots: number): string {
   const parts = [`${cell.month}月${cell.day}日`];
   if (cell.label) parts.push(cell.label);
@@ -66,8 +82,8 @@ function accessibleName(cell: CalendarCell, rest: string, dots: number): string 
 }
 
 /** One day of the month grid or the week row: its number, label, rest badge and event dots. */
-export function DayCell({ cell, selected, dots, rest, movable, drag, onTap }: DayCellProps) {
-  const inRange = cell.year >= FIRST_YEAR && cell.year <= LAST_YEAR;
+export const DayCell = memo(function DayCell(props: DayCellProps) {
+  const { cell, selected, dots, rest, movable, drag, onTap, markedByGrid = false } = props;
   const fades = useFades(cell.dateKey, selected);
   const circle = [
     styles.circle,
@@ -81,9 +97,7 @@ export function DayCell({ cell, selected, dots, rest, movable, drag, onTap }: Da
       type="button"
       className={cell.inMonth ? styles.cell : `${styles.cell} ${styles.outside}`}
       aria-label={accessibleName(cell, rest, dots.length)}
-      aria-pressed={selected}
-      aria-current={cell.isToday ? 'date' : undefined}
-      {...{ [DROP_DAY_ATTR]: inRange ? cell.dateKey : undefined }}
+      {...(markedByGrid ? {} : cellMarks(cell, selected))}
       onClick={() => {
         if (!drag.swallowsClick()) onTap(cell);
       }}
@@ -111,4 +125,24 @@ export function DayCell({ cell, selected, dots, rest, movable, drag, onTap }: Da
       )}
     </button>
   );
+}, sameDay);
+
+/** A cell redraws only when what it shows or does changed. */
+function sameDay(a: DayCellProps, b: DayCellProps): boolean {
+  return (
+    sameCell(a.cell, b.cell) &&
+    a.selected === b.selected &&
+    a.rest === b.rest &&
+    a.movable === b.movable &&
+    a.drag === b.drag &&
+    a.onTap === b.onTap &&
+    a.markedByGrid === b.markedByGrid &&
+    a.dots.length === b.dots.length &&
+    a.dots.every((color, i) => color === b.dots[i])
+  );
+}
+
+function sameCell(a: CalendarCell, b: CalendarCell): boolean {
+  if (a === b) return true;
+  return (Object.keys(a) as (keyof CalendarCell)[]).every((key) => a[key] === b[key]);
 }

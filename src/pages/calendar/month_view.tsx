@@ -6,14 +6,25 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
 import { Lunar } from '../../core/lunar';
 import { AppSettings } from '../../core/settings';
+import { whenIdle } from '../../ui/after_paint';
 import { AppTheme } from '../../ui/theme';
 import { CalendarHeader } from './calendar_header';
 import type { CalendarPageState } from './calendar_page_state';
-import { DayCell, dayCellProps } from './day_cell';
 import type { DayDrag } from './day_drag';
+import {
+  DrawnSlots,
+  gridRows,
+  MonthSlot,
+  markSlot,
+  placeOf,
+  SLOTS,
+  SlotReach,
+  slotOf,
+} from './month_slots';
 import styles from './month_view.module.css';
 import { animateScrollToTop } from './scroll_to_top';
 import { useHorizontalSwipe } from './swipe';
@@ -25,7 +36,7 @@ const HEADER_INSET_PX = 4;
 
 /** The collapsing header's heights at a text scale. */
 export function headerExtents(cellCount: number, scale: number) {
-  const rows = cellCount > 6 ? Math.floor(cellCount / 7) : 6;
+  const rows = gridRows(cellCount);
   const rowH = ROW_PX * scale;
   const top = WEEK_ROW_PX * scale + HEADER_INSET_PX;
   return { rows, rowH, minExtent: top + rowH, maxExtent: top + rows * rowH };
@@ -44,12 +55,16 @@ interface MonthViewProps {
 export function MonthView({ state, drag, cards }: MonthViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const pinned = useRef<HTMLDivElement>(null);
-  const { rows, rowH, minExtent, maxExtent } = headerExtents(
+  const { rowH, minExtent, maxExtent } = headerExtents(
     state._cells.length,
     AppTheme.instance.scale,
   );
   const range = maxExtent - minExtent;
-  const { ref: swipeRef, ...swipe } = useHorizontalSwipe((step) => state._shiftMonth(step));
+  const [reach] = useState(() => new SlotReach());
+  const { ref: swipeRef, ...swipe } = useHorizontalSwipe(
+    (step) => state._shiftMonth(step),
+    (step) => reach.drag(step === 0 ? -1 : (slotOf(state._year, state._month) + step + 3) % 3),
+  );
   const pinnedRef = useCallback(
     (el: HTMLDivElement | null) => {
       pinned.current = el;
@@ -57,19 +72,53 @@ export function MonthView({ state, drag, cards }: MonthViewProps) {
     },
     [swipeRef],
   );
-  const weekIndex = state._weekIndex;
+  const [drawn] = useState(() => new DrawnSlots());
+  const shown = slotOf(state._year, state._month);
+  const live = state.shownMonth;
+  drawn.show(shown, live);
+  const [slotRefs] = useState(() =>
+    SLOTS.map((slot) => (box: HTMLDivElement | null) => {
+      reach.boxes[slot] = box;
+    }),
+  );
+  // Only the shown slot's cells are drop targets and say which day is selected and today.
+  const marked = useRef(-1);
+  useLayoutEffect(() => {
+    const last = reach.boxes[marked.current];
+    if (marked.current !== shown && last) markSlot(last, null);
+    marked.current = shown;
+    const box = reach.boxes[shown];
+    if (box) markSlot(box, live);
+    reach.show(shown);
+  });
+  // Once the page is idle, the months a swipe brings in are drawn as they would show now.
+  useEffect(() => {
+    let cancelled = false;
+    whenIdle(() => {
+      if (cancelled) return;
+      for (const step of [-1, 1] as const) {
+        const month = state.neighbourMonth(step);
+        if (month) drawn.refill(slotOf(month.year, month.month), month);
+      }
+    });
+    return () => {
+      cancelled = true;
+    };
+  });
 
   // The shrink follows the scroll position without a render: it is written to CSS variables.
   // The scroll position comes with each scroll event and the grid's top with each size report of
   // the header above it, so that nothing here forces a layout.
   const scrollTop = useRef(0);
   const gridTop = useRef(0);
+  // The shown slot's rows follow at once, the hidden slots' once the page is idle: each variable
+  // restyles all of the slot it is set on.
   const follow = () => {
     const box = pinned.current;
     if (!box) return;
     const shrink = Math.min(Math.max(scrollTop.current - gridTop.current, 0), range);
-    box.style.setProperty('--shrink', `${shrink}px`);
-    box.style.setProperty('--t', String(range > 0 ? shrink / range : 0));
+    (box.firstElementChild as HTMLElement | null)?.style.setProperty('--shrink', `${shrink}px`);
+    reach.follow(shown, String(range > 0 ? shrink / range : 0));
     box.toggleAttribute('data-overlaps', shrink > 0);
   };
   const latestFollow = useRef(follow);
@@ -108,7 +157,6 @@ export function MonthView({ state, drag, cards }: MonthViewProps) {
     '--range': `${range}px`,
     '--row-h': `${rowH}px`,
   } as CSSProperties;
-  const cells = state._cells;
   return (
     <div ref={scroller} className={styles.scroller} onScroll={onScroll} style={frame}>
       <CalendarHeader state={state} />
@@ -120,25 +168,26 @@ export function MonthView({ state, drag, cards }: MonthViewProps) {
             ))}
           </div>
           <div className={styles.grid}>
-            {Array.from({ length: rows }, (_, row) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the grid
-                key={row}
-                className={row === weekIndex ? `${styles.row} ${styles.kept}` : styles.row}
-              >
-                {Array.from({ length: 7 }, (_, col) => {
-                  const cell = cells[row * 7 + col];
-                  // Kept by place: a new month changes the cells' contents, not the cells.
-                  return cell ? (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a place of the grid
-                    <DayCell key={col} {...dayCellProps(state, cell, drag)} />
-                  ) : (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: an empty place of the grid
-                    <span key={col} />
-                  );
-                })}
-              </div>
-            ))}
+            {SLOTS.map((slot) => {
+              const place = placeOf(slot, shown);
+              return (
+                <div
+                  key={slot}
+                  ref={slotRefs[slot]}
+                  className={styles.slot}
+                  style={place === 0 ? undefined : { transform: `translateX(${place * 100}%)` }}
+                  aria-hidden={place !== 0 || undefined}
+                >
+                  <MonthSlot
+                    slot={slot}
+                    month={drawn.of(slot)}
+                    drawn={drawn}
+                    state={state}
+                    drag={drag}
+                  />
+                </div>
+              );
+            })}
           </div>
         </div>
       </div>

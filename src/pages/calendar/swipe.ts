@@ -66,12 +66,17 @@ export function swipeStep(velocity: number): -1 | 0 | 1 {
 
 /**
  * Pointer handlers that call `onStep` with +1 or −1 after a fast horizontal swipe, and the ref of
- * the element they sit on. A horizontal swipe is kept from the browser's own gestures (no fling
+ * the element they sit on. `onSideways` hears the step a drag heads for once it turns horizontal,
+ * and 0 when it ends. A horizontal swipe is kept from the browser's own gestures (no fling
  * that would eat the next tap), and a click that ends it is swallowed, so that it does not also
  * tap a day.
  */
-export function useHorizontalSwipe(onStep: (step: 1 | -1) => void) {
+export function useHorizontalSwipe(
+  onStep: (step: 1 | -1) => void,
+  onSideways?: (step: -1 | 0 | 1) => void,
+) {
   const drag = useRef<HorizontalDrag | null>(null);
+  const startX = useRef(0);
   const swallowClick = useRef(false);
   const ref = useCallback((el: HTMLElement | null) => {
     if (!el) return;
@@ -86,20 +91,27 @@ export function useHorizontalSwipe(onStep: (step: 1 | -1) => void) {
     onPointerDown(e: PointerEvent) {
       if (!e.isPrimary) return;
       drag.current = new HorizontalDrag(e.clientX, e.clientY, e.timeStamp);
+      startX.current = e.clientX;
       swallowClick.current = false;
     },
     onPointerMove(e: PointerEvent) {
-      if (e.isPrimary) drag.current?.move(e.clientX, e.clientY, e.timeStamp);
+      const current = drag.current;
+      if (!e.isPrimary || !current) return;
+      const wasHorizontal = current.isHorizontal;
+      current.move(e.clientX, e.clientY, e.timeStamp);
+      if (!wasHorizontal && current.isHorizontal) onSideways?.(e.clientX < startX.current ? 1 : -1);
     },
     onPointerUp(e: PointerEvent) {
       const current = drag.current;
       drag.current = null;
+      if (current?.isHorizontal) onSideways?.(0);
       if (!current?.isHorizontal || !e.isPrimary) return;
       swallowClick.current = true;
       const step = swipeStep(current.velocityAt(e.timeStamp));
       if (step !== 0) onStep(step);
     },
     onPointerCancel() {
+      if (drag.current?.isHorizontal) onSideways?.(0);
       drag.current = null;
     },
     onClickCapture(e: { stopPropagation(): void; preventDefault(): void }) {
