@@ -238,6 +238,69 @@ test.describe('the days of a new month', () => {
   });
 });
 
+test.describe('the months beside the shown one', () => {
+  /** The days drawn in the grid, and what those out of view carry. */
+  const reach = (page: Page) =>
+    calendar(page).evaluate((panel) => {
+      const days = [...panel.querySelectorAll('button[aria-label]')].filter((b) =>
+        /^\d+月\d+日/.test(b.getAttribute('aria-label') ?? ''),
+      );
+      const hidden = days.filter((b) => b.closest('[inert]'));
+      return {
+        drawn: days.length,
+        hidden: hidden.length,
+        hiddenMarked: hidden.filter((b) =>
+          ['data-drop-day', 'aria-pressed', 'aria-current'].some((a) => b.hasAttribute(a)),
+        ).length,
+        hiddenFromAssistants: hidden.every((b) => b.closest('[aria-hidden="true"]')),
+        selectedOutOfView: hidden
+          .filter((b) => b.firstElementChild?.className.includes('selected'))
+          .map((b) => b.getAttribute('aria-label')?.split(' ')[0])
+          .sort(),
+        dropTargets: panel.querySelectorAll('[data-drop-day]').length,
+        pressed: [...panel.querySelectorAll('[data-drop-day][aria-pressed="true"]')].map((b) =>
+          b.getAttribute('data-drop-day'),
+        ),
+      };
+    });
+  const outOfReach = (pressed: string, besides: string[]) => ({
+    drawn: 126,
+    hidden: 84,
+    hiddenMarked: 0,
+    hiddenFromAssistants: true,
+    selectedOutOfView: besides,
+    dropTargets: 42,
+    pressed: [pressed],
+  });
+
+  test('are drawn out of reach, and shown as a swipe shows them after taps and swipes', async ({
+    page,
+  }) => {
+    await open(page);
+    await page.clock.runFor(100);
+    expect(await reach(page)).toEqual(outOfReach('2026-02-17', ['1月17日', '3月17日']));
+
+    await day(page, 2, 20).tap();
+    await page.clock.runFor(100);
+    expect(await reach(page)).toEqual(outOfReach('2026-02-20', ['1月20日', '3月20日']));
+    await swipe(page, day(page, 2, 18), 180, 100);
+    await expect(title(page)).toHaveText('2026年1月');
+    await expect(day(page, 1, 20)).toHaveAttribute('aria-pressed', 'true');
+    await page.clock.runFor(100);
+    expect(await reach(page)).toEqual(outOfReach('2026-01-20', ['12月20日', '2月20日']));
+
+    for (const [month, pressed, besides] of [
+      ['2026年2月', '2026-02-20', ['1月20日', '3月20日']],
+      ['2026年3月', '2026-03-20', ['2月20日', '4月20日']],
+    ] as const) {
+      await swipe(page, calendar(page).locator('[data-drop-day]').nth(17), -180, 100);
+      await expect(title(page)).toHaveText(month);
+      await page.clock.runFor(100);
+      expect(await reach(page)).toEqual(outOfReach(pressed, [...besides]));
+    }
+  });
+});
+
 test.describe('collapsing the grid', () => {
   const allCardsOff = {
     home_card_off: JSON.stringify(['day', 'weather', 'horoscope', 'quote', 'recent']),

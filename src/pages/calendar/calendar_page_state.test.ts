@@ -465,7 +465,7 @@ describe('navigation', () => {
     return state._selected ? state._selected.dateKey : `none ${state._year}-${state._month}`;
   };
 
-  it.each([
+  const monthSteps = [
     [[2026, 1, 31], 1, '2026-02-28'],
     [[2024, 1, 31], 1, '2024-02-29'],
     [[2026, 3, 31], -1, '2026-02-28'],
@@ -474,8 +474,42 @@ describe('navigation', () => {
     [[2100, 12, 5], 1, '2100-12-05'],
     [[1900, 2, 5], -1, 'none 1900-1'],
     [[1900, 1, 31], -1, '1900-01-31'],
-  ] as const)('month step from %j by %i selects %s', async (from, step, expected) => {
+  ] as const;
+
+  it.each(monthSteps)('month step from %j by %i selects %s', async (from, step, expected) => {
     expect(await selectedAfter([...from], () => state._shiftMonth(step))).toBe(expected);
+  });
+
+  it.each(monthSteps)(
+    'the month a step from %j by %i shows is drawn in advance as it shows',
+    async (from, step) => {
+      await start(new Date(2026, 1, 17, 10, 0));
+      const [year, month, date] = from;
+      state.showDay(year, month, date);
+      const before = state.shownMonth;
+      const drawn = state.neighbourMonth(step);
+      state._shiftMonth(step);
+      const shown = state.shownMonth;
+      if (shown.year === before.year && shown.month === before.month) {
+        expect(drawn).toBeNull();
+      } else {
+        expect(drawn).toEqual(shown);
+        // The very cells: a month drawn in advance keeps its elements when it is shown.
+        expect(drawn?.cells).toBe(shown.cells);
+      }
+    },
+  );
+
+  it('a month drawn in advance is built again on a new day and for another week start', async () => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    const march = state.neighbourMonth(1)?.cells;
+    expect(state.neighbourMonth(1)?.cells).toBe(march);
+    await AppSettings.instance.setWeekStart(0);
+    expect(state.neighbourMonth(1)?.cells[0].dateKey).toBe('2026-03-01');
+    vi.setSystemTime(new Date(2026, 1, 28, 10, 0));
+    expect(state.neighbourMonth(1)?.cells.find((c) => c.isToday)).toBeUndefined();
+    vi.setSystemTime(new Date(2026, 2, 3, 10, 0));
+    expect(state.neighbourMonth(1)?.cells.find((c) => c.isToday)?.dateKey).toBe('2026-03-03');
   });
 
   it.each([
