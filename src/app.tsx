@@ -49,12 +49,9 @@ export function NorvaneApp() {
     if (import.meta.env.PROD && root) keepStartFrame(root);
   }, []);
 
-  // The platform's dark mode reaches the theme only through the store, after the frame.
+  // A later change of the platform's dark mode reaches the theme through the store, after the frame.
   useEffect(() => {
-    const dark = platformIsDark();
-    if (dark === theme.lastPlatformDark) return;
-    theme.lastPlatformDark = dark;
-    void theme.setSystemDark(dark);
+    void theme.followPlatformDark(platformIsDark());
   });
 
   return (

@@ -37,9 +37,7 @@ export async function main(container: HTMLElement): Promise<void> {
     attempt(() => HoroscopeStore.instance.load()),
   ]);
   // The first frame is already in the platform's dark or light.
-  const theme = AppTheme.instance;
-  theme.lastPlatformDark = platformIsDark();
-  await attempt(() => theme.setSystemDark(theme.lastPlatformDark));
+  await attempt(() => AppTheme.instance.followPlatformDark(platformIsDark()));
   createRoot(container).render(<NorvaneApp />);
   void attempt(() => WorkdayCalendar.bootstrap(now().getFullYear())).then(() =>
     attempt(refreshDesktopWidgets),

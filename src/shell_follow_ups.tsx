@@ -62,13 +62,7 @@ export class ShellFollowUps {
           void this.checkUpdatesAndNotice();
         }
       }),
-      onPlatformDisplayChange(() => {
-        const theme = AppTheme.instance;
-        const dark = platformIsDark();
-        if (dark === theme.lastPlatformDark) return;
-        theme.lastPlatformDark = dark;
-        void theme.setSystemDark(dark);
-      }),
+      onPlatformDisplayChange(() => void AppTheme.instance.followPlatformDark(platformIsDark())),
     );
     widgetChannel.setMethodCallHandler((method, args) => this.onWidgetCall(method, args));
     const frame = requestAnimationFrame(() => void this.launchFollowUp());

@@ -55,8 +55,8 @@ export class AppTheme extends ChangeNotifier {
   #widgetStyle = 0;
   #widgetWeather = false;
   #systemDark = false;
-  /** The platform brightness last seen by the root or the shell; only for noticing a change. */
-  lastPlatformDark = false;
+  /** The platform brightness last followed; only for noticing a change. */
+  #lastPlatformDark = false;
   private _loaded = false;
   #textScale = 1.0;
   #systemScale = 1.0;
@@ -257,6 +257,13 @@ export class AppTheme extends ChangeNotifier {
     await writeOrReport(...writes);
     await this.setTextScale(on ? ELDER_TEXT_SCALE : this.#elderPrevScale);
     this.notifyListeners();
+  }
+
+  /** Takes the platform's dark mode when it differs from the one last taken from it. */
+  async followPlatformDark(dark: boolean): Promise<void> {
+    if (dark === this.#lastPlatformDark) return;
+    this.#lastPlatformDark = dark;
+    await this.setSystemDark(dark);
   }
 
   /** The platform's dark mode, as reported by the root or the shell; not stored. */
