@@ -146,14 +146,12 @@ export class SlotReach {
 
   /** The slot in view, reachable at once. */
   show(slot: number): void {
-    if (this.shown === -1) {
-      // The first draw: the hidden slots are still empty, and cheap to make inert.
-      this.shown = slot;
-      this.settle();
-    }
+    const first = this.shown === -1;
     this.shown = slot;
     this.reach(slot);
-    this.settleWhenIdle();
+    // At the first draw the hidden slots are still empty, and cheap to make inert.
+    if (first) this.settle();
+    else this.settleWhenIdle();
   }
 
   /**
