@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { pauseClockAt, startApp, storedPref } from './support/app';
+import { pauseClockAt, runClockUntilVisible, startApp, storedPref } from './support/app';
 import { centre, Finger, swipe as swipeAt } from './support/touch';
 
 // The calendar tab on 17 February 2026 (春节), with the stand-in's 2026 rest-day plan and quotes.
@@ -64,9 +64,9 @@ test.describe('reading a day', () => {
     await expect(day(page, 2, 14)).toHaveAccessibleName('2月14日 情人节 班');
     await expect(day(page, 2, 2)).toHaveAccessibleName('2月2日 第6周');
     await expect(day(page, 2, 23)).toHaveAccessibleName('2月23日 第9周 休');
-    // The day's quote is read once its frame has been painted: the paused clock holds frames back.
-    await page.clock.runFor(100);
-    await expect(calendar(page)).toContainText('一年之计在于春，一日之计在于晨。');
+    // The day's quote is read once its frame has been painted and the page is idle: the paused
+    // clock holds both back.
+    await runClockUntilVisible(page, calendar(page).getByText('一年之计在于春，一日之计在于晨。'));
 
     await day(page, 2, 20).tap();
     await expect(day(page, 2, 20)).toHaveAttribute('aria-pressed', 'true');

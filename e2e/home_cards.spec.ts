@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AlmanacLocal } from '../src/core/almanac_local';
-import { pauseClockAt, startApp } from './support/app';
+import { pauseClockAt, runClockUntilVisible, startApp } from './support/app';
 
 // The cards under the calendar grid, against the production build and the service stand-in. The
 // stand-in's weather covers 2026-02-17 to 2026-03-04, so the clock stays inside that window.
@@ -98,9 +98,9 @@ test.describe('quote card', () => {
     });
     await pauseClockAt(page, springFestival);
     await startApp(page, '/', decided);
-    // The day's quote is read once its frame has been painted: the paused clock holds frames back.
-    await page.clock.runFor(100);
-    await expect(page.getByText('一年之计在于春，一日之计在于晨。')).toBeVisible();
+    // The day's quote is read once its frame has been painted and the page is idle: the paused
+    // clock holds both back.
+    await runClockUntilVisible(page, page.getByText('一年之计在于春，一日之计在于晨。'));
     await expect(
       page.getByText("The whole year's work depends on a good start in spring."),
     ).toBeVisible();

@@ -45,6 +45,17 @@ export async function pauseClockAt(page: Page, time: Date): Promise<void> {
   await page.clock.pauseAt(time);
 }
 
+/**
+ * Runs a paused clock on in small steps until `shown` is visible: what waits for frames, idle
+ * moments and the service's answers comes in its own time.
+ */
+export async function runClockUntilVisible(page: Page, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(20);
+    await expect(shown).toBeVisible({ timeout: 100 });
+  }).toPass();
+}
+
 /** The title bar's heading of a page. */
 export const pageTitle = (page: Page, name: string): Locator =>
   page.getByRole('heading', { level: 1, name });

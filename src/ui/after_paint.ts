@@ -22,3 +22,8 @@ export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run, 0);
 }
+
+/** Runs `run` once the next frame has been painted and the page is idle after it. */
+export const whenIdleAfterPaint = (run: () => void): void => {
+  afterNextPaint(() => whenIdle(run));
+};

@@ -16,7 +16,7 @@ import { WeatherStore } from '../../core/weather';
 import { WorkdayCalendar } from '../../core/workdays';
 import { type AppLifecycleState, addLifecycleListener } from '../../host/lifecycle';
 import { parseLaunchDay } from '../../host/widget_launch';
-import { afterNextPaint } from '../../ui/after_paint';
+import { whenIdleAfterPaint } from '../../ui/after_paint';
 import { type Agenda, agendaOn } from './agenda';
 import { type Fest, upcomingBriefs } from './cards/recent_model';
 import { DayAlmanacLoader, type ShownAlmanac } from './day_almanac';
@@ -82,9 +82,9 @@ export class CalendarPageState extends ChangeNotifier {
   /**
    * Today's month, built at once so that the page's first frame already shows the grid.
    * `afterPaint` runs the service reads and loads of a newly shown month or day once its frame
-   * has been painted.
+   * has been painted and the page is idle.
    */
-  constructor(private readonly afterPaint: (run: () => void) => void = afterNextPaint) {
+  constructor(private readonly afterPaint: (run: () => void) => void = whenIdleAfterPaint) {
     super();
     this.almanac = new DayAlmanacLoader(this, afterPaint);
     const today = Lunar.today();
@@ -157,7 +157,7 @@ export class CalendarPageState extends ChangeNotifier {
 
   /**
    * Fits the selection to the shown month, rebuilds the grid and shows the day; the month's loads
-   * start once the frame is painted.
+   * start once the frame is painted and the page is idle.
    */
   render(): void {
     this._selected = fittedSelection(this._year, this._month, this._selected);
@@ -170,7 +170,7 @@ export class CalendarPageState extends ChangeNotifier {
     });
   }
 
-  /** Shows the day's almanac, then its service extras once the frame is painted. */
+  /** Shows the day's almanac, then its service extras once its frame is painted and idle. */
   loadAlmanac(dateKey: string): Promise<void> {
     return this.almanac.load(dateKey);
   }

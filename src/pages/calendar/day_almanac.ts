@@ -22,7 +22,10 @@ export interface AlmanacPage {
 
 const isDayKey = (text: string): boolean => parseLaunchDay(text) !== null;
 
-/** Loads the almanac of the page's selected day; `afterPaint` runs once its frame is painted. */
+/**
+ * Loads the almanac of the page's selected day; `afterPaint` runs once its frame is painted and
+ * the page is idle.
+ */
 export class DayAlmanacLoader {
   readonly extras = new DayExtrasReader();
 
@@ -33,8 +36,8 @@ export class DayAlmanacLoader {
 
   /**
    * Shows the day's almanac at once, or as soon as the engine has arrived (the day without it
-   * until then). Once the frame is painted, if the day is still selected: its service extras are
-   * read (once per day), and the days a swipe reaches next are prepared when the page is idle.
+   * until then). Once the frame is painted and the page is idle, if the day is still selected: its
+   * service extras are read (once per day), then the days a swipe reaches next are prepared.
    */
   async load(dateKey: string): Promise<void> {
     const page = this.page;
