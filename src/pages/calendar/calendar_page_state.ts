@@ -262,7 +262,7 @@ export class CalendarPageState extends ChangeNotifier {
 
   /** The row of the selected week in the grid; 0 when the selected day is not in it. */
   get _weekIndex(): number {
-    return weekRowOf(this._cells, this._selected?.dateKey);
+    return weekRowOf(this._cells, this.selectedKey);
   }
 
   /** The seven cells of the week view: the week of the selected day, else of the 1st. */
@@ -290,7 +290,7 @@ export class CalendarPageState extends ChangeNotifier {
   /** The shown month as its grid draws it. */
   get shownMonth(): GridMonth {
     const { _year: year, _month: month, _cells: cells } = this;
-    return { year, month, cells, selectedKey: this._selected?.dateKey };
+    return { year, month, cells, selectedKey: this.selectedKey };
   }
 
   /**

@@ -22,11 +22,12 @@ export class HorizontalDrag {
   private vertical = false;
 
   constructor(
-    private readonly x0: number,
+    /** Where the pointer went down. */
+    readonly startX: number,
     private readonly y0: number,
     t: number,
   ) {
-    this.samples = [{ x: x0, t }];
+    this.samples = [{ x: startX, t }];
   }
 
   /** The drag was taken as a horizontal one. */
@@ -40,7 +41,7 @@ export class HorizontalDrag {
       this.samples.shift();
     }
     if (this.horizontal || this.vertical) return;
-    const dx = Math.abs(x - this.x0);
+    const dx = Math.abs(x - this.startX);
     const dy = Math.abs(y - this.y0);
     if (dx > DRAG_SLOP && dx > dy) this.horizontal = true;
     else if (dy > DRAG_SLOP) this.vertical = true;
@@ -76,7 +77,6 @@ export function useHorizontalSwipe(
   onSideways?: (step: -1 | 0 | 1) => void,
 ) {
   const drag = useRef<HorizontalDrag | null>(null);
-  const startX = useRef(0);
   const swallowClick = useRef(false);
   const ref = useCallback((el: HTMLElement | null) => {
     if (!el) return;
@@ -91,7 +91,6 @@ export function useHorizontalSwipe(
     onPointerDown(e: PointerEvent) {
       if (!e.isPrimary) return;
       drag.current = new HorizontalDrag(e.clientX, e.clientY, e.timeStamp);
-      startX.current = e.clientX;
       swallowClick.current = false;
     },
     onPointerMove(e: PointerEvent) {
@@ -99,7 +98,7 @@ export function useHorizontalSwipe(
       if (!e.isPrimary || !current) return;
       const wasHorizontal = current.isHorizontal;
       current.move(e.clientX, e.clientY, e.timeStamp);
-      if (!wasHorizontal && current.isHorizontal) onSideways?.(e.clientX < startX.current ? 1 : -1);
+      if (!wasHorizontal && current.isHorizontal) onSideways?.(e.clientX < current.startX ? 1 : -1);
     },
     onPointerUp(e: PointerEvent) {
       const current = drag.current;

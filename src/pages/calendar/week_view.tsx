@@ -38,7 +38,7 @@ export function WeekView({ state, drag, cards }: WeekViewProps) {
           <div className={styles.week} {...swipe}>
             {week.map((cell, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: kept by place, as in the month grid
-              <DayCell key={i} {...dayCellProps(state, cell, drag, state._selected?.dateKey)} />
+              <DayCell key={i} {...dayCellProps(state, cell, drag, state.selectedKey)} />
             ))}
           </div>
         </div>
