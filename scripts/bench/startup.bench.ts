@@ -39,8 +39,9 @@ function watchFor(selector: string): void {
   const marker = new MutationObserver(() => {
     for (const element of document.querySelectorAll(selector)) {
       if (element.hasAttribute('elementtiming')) continue;
-      element.setAttribute('elementtiming', element.closest('[inert]') ? 'kept' : 'own');
-      if (!element.closest('[inert]')) marker.disconnect();
+      const kept = element.closest('[inert]') !== null;
+      element.setAttribute('elementtiming', kept ? 'kept' : 'own');
+      if (!kept) marker.disconnect();
     }
   });
   marker.observe(document, { childList: true, subtree: true });

@@ -33,6 +33,7 @@ export function gridRows(cellCount: number): number {
  */
 export class DrawnSlots {
   private readonly months: (GridMonth | null)[] = [null, null, null];
+  private readonly handed: (GridMonth | null)[] = [null, null, null];
   private readonly listeners = new Set<() => void>();
 
   of(slot: number): GridMonth | null {
@@ -42,6 +43,15 @@ export class DrawnSlots {
   /** The shown slot's month, set as the grid renders, before the slot does. */
   show(slot: number, month: GridMonth): void {
     this.months[slot] = month;
+  }
+
+  /**
+   * What the grid hands a slot as it renders: the shown slot its month, a hidden slot what it was
+   * handed before, so that a slot drawn in advance by `refill` is not drawn again by the grid.
+   */
+  handedTo(slot: number, shown: number): GridMonth | null {
+    if (slot === shown) this.handed[slot] = this.months[slot];
+    return this.handed[slot];
   }
 
   /** Draws a month in a hidden slot. */
@@ -58,10 +68,7 @@ export class DrawnSlots {
 
 interface MonthSlotProps {
   slot: number;
-  /**
-   * What the slot draws as the grid renders; the same month for a slot a swipe hides, which so
-   * has nothing to redraw.
-   */
+  /** The month the grid hands the slot (see `DrawnSlots.handedTo`): a new one redraws it. */
   month: GridMonth | null;
   drawn: DrawnSlots;
   state: CalendarPageState;

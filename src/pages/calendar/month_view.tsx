@@ -180,7 +180,7 @@ export function MonthView({ state, drag, cards }: MonthViewProps) {
                 >
                   <MonthSlot
                     slot={slot}
-                    month={drawn.of(slot)}
+                    month={drawn.handedTo(slot, shown)}
                     drawn={drawn}
                     state={state}
                     drag={drag}
