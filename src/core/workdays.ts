@@ -155,6 +155,7 @@ function isWeekday(date: Date): boolean {
 }
 
 const plans = new Map<number, WorkdayPlan>();
+let plansRevision = 0;
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app asks WorkdayCalendar.isWorkday(...)
 export class WorkdayCalendar {
@@ -207,6 +208,11 @@ export class WorkdayCalendar {
     }
   }
 
+  /** Counts the plans taken in, so that what was drawn from the plans knows when they changed. */
+  static get revision(): number {
+    return plansRevision;
+  }
+
   static loaded(year: number): boolean {
     return plans.has(year);
   }
@@ -236,6 +242,7 @@ export class WorkdayCalendar {
     const rest = keySet(value.rest, 'rest');
     const work = keySet(value.work, 'work');
     plans.set(year, { rest, work });
+    plansRevision += 1;
   }
 
   private static plannedKind(key: string): 'work' | 'rest' | null {

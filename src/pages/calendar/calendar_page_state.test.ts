@@ -5,6 +5,7 @@ import type { WireEvent } from '../../host/testing/fake_device_calendar';
 import type { FakeHost as FakeHostType } from '../../host/testing/fake_host';
 import type { FakePrefs as FakePrefsType } from '../../host/testing/fake_prefs';
 import type { CalendarPageState as State } from './calendar_page_state';
+import { drawnAlike } from './month_slots';
 
 // Fresh modules per test: the workday plans and the stores live for the whole process.
 let CalendarPageState: typeof import('./calendar_page_state').CalendarPageState;
@@ -497,6 +498,54 @@ describe('navigation', () => {
         // The very cells: a month drawn in advance keeps its elements when it is shown.
         expect(drawn?.cells).toBe(shown.cells);
       }
+    },
+  );
+
+  it.each([
+    ['nothing changed', async () => {}, true],
+    [
+      'an event saved',
+      async () => state.showEvents([new SavedItem({ id: 'e', title: '复诊', date: '2026-03-20' })]),
+      false,
+    ],
+    [
+      'a memorial day saved',
+      async () => {
+        seedList(COUNTDOWN_KEY, [
+          new SavedItem({ id: 'c', title: '生日', date: '2001-03-20', repeat: 'yearly' }),
+        ]);
+        await state.reloadRecent();
+      },
+      false,
+    ],
+    [
+      'the device events read',
+      async () => {
+        prefs.seed(FLAG_KEY, true);
+        const handler = fakeDeviceCalendar([
+          { title: '出差', start: localDate(2026, 2, 20, 8).getTime() },
+        ]);
+        host.answer('norvane/calendar', 'hasPermission', true);
+        host.answer('norvane/calendar', 'queryEvents', (args: unknown) =>
+          handler('queryEvents', args),
+        );
+        await state.refreshSystemEvents();
+      },
+      false,
+    ],
+    [
+      'a rest-day plan taken in',
+      async () => WorkdayCalendar._apply(2026, { rest: ['2026-03-20'], work: [] }),
+      false,
+    ],
+  ] as const)(
+    'a month drawn in advance is drawn alike by the swipe that shows it, unless what its cells show came in between: %s',
+    async (_, change, alike) => {
+      await start(new Date(2026, 1, 17, 10, 0));
+      const drawn = state.neighbourMonth(1);
+      await change();
+      state._shiftMonth(1);
+      expect(drawn && drawnAlike(drawn, state.shownMonth)).toBe(alike);
     },
   );
 

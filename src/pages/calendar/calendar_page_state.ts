@@ -36,6 +36,8 @@ export interface GridMonth {
   readonly month: number;
   readonly cells: readonly CalendarCell[];
   readonly selectedKey: string | undefined;
+  /** What its cells' dots and rest-day labels come from: the same ones draw them alike. */
+  readonly sources: readonly unknown[];
 }
 
 /** The month view's scroll position, as far as the state moves it. */
@@ -290,7 +292,7 @@ export class CalendarPageState extends ChangeNotifier {
   /** The shown month as its grid draws it. */
   get shownMonth(): GridMonth {
     const { _year: year, _month: month, _cells: cells } = this;
-    return { year, month, cells, selectedKey: this.selectedKey };
+    return { year, month, cells, selectedKey: this.selectedKey, sources: this.cellSources };
   }
 
   /**
@@ -304,7 +306,12 @@ export class CalendarPageState extends ChangeNotifier {
     const month = target.getMonth() + 1;
     const cells = this.grids.of(year, month, AppSettings.instance.weekStart);
     const selected = fittedSelection(year, month, detailOf(target));
-    return { year, month, cells, selectedKey: selected?.dateKey };
+    return { year, month, cells, selectedKey: selected?.dateKey, sources: this.cellSources };
+  }
+
+  /** What `dayCellProps` reads besides the cell: the agenda's lists and the rest-day plans. */
+  private get cellSources(): readonly unknown[] {
+    return [this._countdowns, this._events, this.deviceEvents.byDay, WorkdayCalendar.revision];
   }
 
   /** The same weekday a week later (+1) or earlier (−1). */

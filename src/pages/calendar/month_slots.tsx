@@ -27,9 +27,21 @@ export function gridRows(cellCount: number): number {
   return cellCount > 6 ? Math.floor(cellCount / 7) : 6;
 }
 
+/** Both draw the same cells the same way. */
+export function drawnAlike(a: GridMonth | null, b: GridMonth): boolean {
+  return (
+    a !== null &&
+    a.cells === b.cells &&
+    a.selectedKey === b.selectedKey &&
+    a.sources.length === b.sources.length &&
+    a.sources.every((source, i) => source === b.sources[i])
+  );
+}
+
 /**
- * The month each slot draws. The shown slot draws the page's month at each render; a hidden slot
- * keeps what it drew until it is refilled, and only a refilled slot then redraws.
+ * The month each slot draws. The shown slot draws the page's month; a hidden slot keeps what it
+ * drew until it is refilled. A month drawn alike keeps what was drawn, so that a month drawn in
+ * advance is not drawn again when a swipe shows it.
  */
 export class DrawnSlots {
   private readonly months: (GridMonth | null)[] = [null, null, null];
@@ -42,20 +54,22 @@ export class DrawnSlots {
 
   /** The shown slot's month, set as the grid renders, before the slot does. */
   show(slot: number, month: GridMonth): void {
+    if (drawnAlike(this.months[slot], month)) return;
     this.months[slot] = month;
+    this.handed[slot] = month;
   }
 
   /**
-   * What the grid hands a slot as it renders: the shown slot its month, a hidden slot what it was
-   * handed before, so that a slot drawn in advance by `refill` is not drawn again by the grid.
+   * What the grid hands a slot as it renders: the last month `show` drew in it. A slot refilled
+   * since has drawn itself, and is not drawn again by the grid.
    */
-  handedTo(slot: number, shown: number): GridMonth | null {
-    if (slot === shown) this.handed[slot] = this.months[slot];
+  handedTo(slot: number): GridMonth | null {
     return this.handed[slot];
   }
 
-  /** Draws a month in a hidden slot. */
+  /** Draws a month in a hidden slot, unless it holds one drawn alike. */
   refill(slot: number, month: GridMonth): void {
+    if (drawnAlike(this.months[slot], month)) return;
     this.months[slot] = month;
     for (const listener of this.listeners) listener();
   }

@@ -180,7 +180,7 @@ export function MonthView({ state, drag, cards }: MonthViewProps) {
                 >
                   <MonthSlot
                     slot={slot}
-                    month={drawn.handedTo(slot, shown)}
+                    month={drawn.handedTo(slot)}
                     drawn={drawn}
                     state={state}
                     drag={drag}
