@@ -329,7 +329,9 @@ test.describe('collapsing the grid', () => {
       // The page scrolls back to its top in 260 ms.
       await page.clock.runFor(300);
       await expect(title(page)).toBeInViewport();
-      await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+      // After a finger's scroll the browser can hand back a last pixel of it once the page has
+      // set its top.
+      await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeLessThanOrEqual(1);
       await expect(day(page, 3, 2)).toBeInViewport();
     });
   }
