@@ -7,6 +7,7 @@ import { cssColor } from '../../ui/css_colors';
 import type { CalendarPageState } from './calendar_page_state';
 import styles from './day_cell.module.css';
 import { type DayDrag, DROP_DAY_ATTR } from './day_drag';
+import { sameItems } from './same_items';
 
 export interface DayCellProps {
   readonly cell: CalendarCell;
@@ -137,8 +138,7 @@ function sameDay(a: DayCellProps, b: DayCellProps): boolean {
     a.drag === b.drag &&
     a.onTap === b.onTap &&
     a.markedByGrid === b.markedByGrid &&
-    a.dots.length === b.dots.length &&
-    a.dots.every((color, i) => color === b.dots[i])
+    sameItems(a.dots, b.dots)
   );
 }
 

@@ -7,6 +7,7 @@ import type { CalendarPageState, GridMonth } from './calendar_page_state';
 import { cellMarks, DayCell, dayCellProps } from './day_cell';
 import { type DayDrag, DROP_DAY_ATTR } from './day_drag';
 import styles from './month_view.module.css';
+import { sameItems } from './same_items';
 import { weekRowOf } from './selected_day';
 
 export const SLOTS = [0, 1, 2] as const;
@@ -33,8 +34,7 @@ export function drawnAlike(a: GridMonth | null, b: GridMonth): boolean {
     a !== null &&
     a.cells === b.cells &&
     a.selectedKey === b.selectedKey &&
-    a.sources.length === b.sources.length &&
-    a.sources.every((source, i) => source === b.sources[i])
+    sameItems(a.sources, b.sources)
   );
 }
 
