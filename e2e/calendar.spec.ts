@@ -94,15 +94,19 @@ test.describe('day cells at every text size', () => {
           part.left >= cell.left && part.right <= cell.right && part.top >= cell.top;
         const apart = (a: Box, b: Box) =>
           a.right < b.left || b.right < a.left || a.bottom < b.top || b.bottom < a.top;
-        // A day: its circle (holding the corner dot), its label, its dots, then its rest badge.
-        const parts = cells.map((cell) => ({
-          name: cell.getAttribute('aria-label') ?? '',
-          cell: cell.getBoundingClientRect(),
-          circle: boxOf(cell.children[0]),
-          corner: boxOf(cell.children[0]?.firstElementChild),
-          dots: boxOf(cell.children[2]),
-          badge: boxOf(cell.children[3]),
-        }));
+        // A day's parts: its circle (holding the corner dot), its label, its dots, then its rest
+        // badge.
+        const parts = cells.map((cell) => {
+          const face = cell.firstElementChild?.children ?? [];
+          return {
+            name: cell.getAttribute('aria-label') ?? '',
+            cell: cell.getBoundingClientRect(),
+            circle: boxOf(face[0]),
+            corner: boxOf(face[0]?.firstElementChild),
+            dots: boxOf(face[2]),
+            badge: boxOf(face[3]),
+          };
+        });
         const out: string[] = [];
         for (const day of parts) {
           for (const key of ['circle', 'corner', 'dots', 'badge'] as const) {
@@ -122,6 +126,29 @@ test.describe('day cells at every text size', () => {
       expect(faults).toEqual([]);
     });
   }
+});
+
+test('day labels fit the narrowest phone at the largest text size, or end in an ellipsis', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await open(page, TODAY, { theme_text_scale: 1.35 });
+  const days = calendar(page).locator('[data-drop-day]');
+  await expect(days).toHaveCount(42);
+  const labels = await days.evaluateAll((cells) =>
+    cells.map((cell) => {
+      const label = cell.firstElementChild?.children[1] as HTMLElement;
+      const style = getComputedStyle(label);
+      return {
+        text: label.textContent ?? '',
+        fits: label.scrollWidth <= cell.clientWidth,
+        cut: style.overflow === 'hidden' && style.textOverflow === 'ellipsis',
+      };
+    }),
+  );
+  expect(labels.filter((l) => !l.fits && !l.cut)).toEqual([]);
+  // The month holds labels of both kinds: 情人节 does not fit, and is cut.
+  expect(labels.find((l) => l.text === '情人节')).toMatchObject({ fits: false, cut: true });
 });
 
 test.describe('a day judged 诸事不宜', () => {
@@ -254,7 +281,7 @@ test.describe('the months beside the shown one', () => {
         ).length,
         hiddenFromAssistants: hidden.every((b) => b.closest('[aria-hidden="true"]')),
         selectedOutOfView: hidden
-          .filter((b) => b.firstElementChild?.className.includes('selected'))
+          .filter((b) => b.querySelector('[class*="selected"]'))
           .map((b) => b.getAttribute('aria-label')?.split(' ')[0])
           .sort(),
         dropTargets: panel.querySelectorAll('[data-drop-day]').length,

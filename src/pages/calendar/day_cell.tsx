@@ -104,29 +104,36 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
       }}
       {...(movable ? drag.handlers(movable, cell.dateKey) : {})}
     >
-      <span className={circle}>
-        {cell.day}
-        {marked && (
-          <span className={cell.hasTerm ? `${styles.corner} ${styles.term}` : styles.corner} />
+      <span className={styles.face}>
+        <span className={circle}>
+          {cell.day}
+          {marked && (
+            <span className={cell.hasTerm ? `${styles.corner} ${styles.term}` : styles.corner} />
+          )}
+        </span>
+        <span className={labelClass(cell.label, marked)}>{cell.label}</span>
+        <span className={styles.dots}>
+          {dots.map((color, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the dots have no identity of their own
+            <span key={i} className={styles.dot} style={{ background: cssColor(color) }} />
+          ))}
+        </span>
+        {rest && (
+          <span className={rest === '休' ? styles.rest : `${styles.rest} ${styles.work}`}>
+            {rest === '休' ? '休' : '班'}
+          </span>
         )}
       </span>
-      <span className={marked ? `${styles.label} ${styles.labelMarked}` : styles.label}>
-        {cell.label}
-      </span>
-      <span className={styles.dots}>
-        {dots.map((color, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the dots have no identity of their own
-          <span key={i} className={styles.dot} style={{ background: cssColor(color) }} />
-        ))}
-      </span>
-      {rest && (
-        <span className={rest === '休' ? styles.rest : `${styles.rest} ${styles.work}`}>
-          {rest === '休' ? '休' : '班'}
-        </span>
-      )}
     </button>
   );
 }, sameDay);
+
+function labelClass(label: string, marked: boolean): string {
+  const names = [styles.label];
+  if (marked) names.push(styles.labelMarked);
+  if ([...label].length > 2) names.push(styles.long);
+  return names.join(' ');
+}
 
 /** A cell redraws only when what it shows or does changed. */
 function sameDay(a: DayCellProps, b: DayCellProps): boolean {
