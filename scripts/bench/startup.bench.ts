@@ -13,7 +13,8 @@ import { serveFolder } from './static_server';
 const LOADS = 7;
 const SWIPES = 15;
 /** What each page shows first: today's number in the month grid, the hello text. */
-const GRID = '[role="tabpanel"][aria-label="日历"] button[aria-current="date"] > span';
+const GRID =
+  '[role="tabpanel"][aria-label="日历"] button[aria-current="date"] > span > span:first-child';
 const HELLO = 'h1';
 /** Any day cell of the month grid. */
 const GRID_DAY = '[role="tabpanel"][aria-label="日历"] [data-drop-day]';
@@ -96,13 +97,19 @@ async function coldLoad(
 ): Promise<Load> {
   const page = await openPage(browser, stored);
   let painted: (load: Load) => void = () => {};
-  const load = new Promise<Load>((resolve) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const load = new Promise<Load>((resolve, reject) => {
     painted = resolve;
+    // A page that never paints its element fails the run rather than holding it.
+    timer = setTimeout(
+      () => reject(new Error(`${url}: nothing matching ${selector} was painted`)),
+      60_000,
+    );
   });
   await page.exposeFunction('benchPainted', (reported: Load) => painted(reported));
   await page.addInitScript(watchFor, selector);
   await page.goto(url, { waitUntil: 'commit' });
-  const result = await load;
+  const result = await load.finally(() => clearTimeout(timer));
   await page.context().close();
   return result;
 }
