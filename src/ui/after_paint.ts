@@ -23,7 +23,11 @@ export function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** Runs `run` once the next frame has been painted and the page is idle after it. */
+/**
+ * Runs `run` once the next frame has been painted and the page is idle after it. Asked for while
+ * the frame is drawn, the idle callback runs only once that frame is done, so that no task of its
+ * own comes between the frame and the next one.
+ */
 export const whenIdleAfterPaint = (run: () => void): void => {
-  afterNextPaint(() => whenIdle(run));
+  afterNextFrame(() => whenIdle(run));
 };
