@@ -12,6 +12,8 @@ import { serveFolder } from './static_server';
 
 const LOADS = 7;
 const SWIPES = 15;
+/** Fresh pages the swipes are made on: one page's median moves by ±30 % from page to page. */
+const SWIPE_PAGES = 3;
 /** What each page shows first: today's number in the month grid, the hello text. */
 const GRID =
   '[role="tabpanel"][aria-label="日历"] button[aria-current="date"] > span > span:first-child';
@@ -114,8 +116,8 @@ async function coldLoad(
   return result;
 }
 
-/** Median render of a fast swipe to the next month: from the lift of the finger to the paint. */
-async function swipeRender(browser: Browser, url: string): Promise<number> {
+/** Fast swipes to the next month on a fresh page, each from the lift of the finger to the paint. */
+async function swipeRenders(browser: Browser, url: string): Promise<number[]> {
   const page = await openPage(browser);
   await page.goto(url);
   await page.waitForSelector(GRID_DAY);
@@ -163,7 +165,7 @@ async function swipeRender(browser: Browser, url: string): Promise<number> {
     times.push(ms);
   }
   await page.context().close();
-  return median(times);
+  return times;
 }
 
 function median(values: readonly number[]): number {
@@ -205,7 +207,11 @@ export default async function startupBench(): Promise<void> {
     const appPaint = median(apps.map((l) => l.firstContentfulPaint));
     const helloPaint = median(hellos.map((l) => l.firstContentfulPaint));
     const scripts = median(apps.map((l) => gzipBytes(builds.app, l.scripts)));
-    const swipe = await swipeRender(browser, `${app.origin}/`);
+    const swipes: number[] = [];
+    for (let i = 0; i < SWIPE_PAGES; i++) {
+      swipes.push(...(await swipeRenders(browser, `${app.origin}/`)));
+    }
+    const swipe = median(swipes);
     console.log(
       `start-up (4x CPU): grid ${ms(grid)}, hello ${ms(text)}, ratio ${(grid / text).toFixed(2)}`,
     );
