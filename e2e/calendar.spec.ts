@@ -299,22 +299,29 @@ test.describe('the months beside the shown one', () => {
     dropTargets: 42,
     pressed: [pressed],
   });
+  /**
+   * Runs the paused clock on in small steps until the grid reaches that state: the months beside are
+   * drawn once the page is idle after the last render, and an answer that arrives meanwhile renders
+   * again.
+   */
+  const expectReach = (page: Page, state: ReturnType<typeof outOfReach>) =>
+    expect(async () => {
+      await page.clock.runFor(20);
+      expect(await reach(page)).toEqual(state);
+    }).toPass();
 
   test('are drawn out of reach, and shown as a swipe shows them after taps and swipes', async ({
     page,
   }) => {
     await open(page);
-    await page.clock.runFor(100);
-    expect(await reach(page)).toEqual(outOfReach('2026-02-17', ['1月17日', '3月17日']));
+    await expectReach(page, outOfReach('2026-02-17', ['1月17日', '3月17日']));
 
     await day(page, 2, 20).tap();
-    await page.clock.runFor(100);
-    expect(await reach(page)).toEqual(outOfReach('2026-02-20', ['1月20日', '3月20日']));
+    await expectReach(page, outOfReach('2026-02-20', ['1月20日', '3月20日']));
     await swipe(page, day(page, 2, 18), 180, 100);
     await expect(title(page)).toHaveText('2026年1月');
     await expect(day(page, 1, 20)).toHaveAttribute('aria-pressed', 'true');
-    await page.clock.runFor(100);
-    expect(await reach(page)).toEqual(outOfReach('2026-01-20', ['12月20日', '2月20日']));
+    await expectReach(page, outOfReach('2026-01-20', ['12月20日', '2月20日']));
 
     for (const [month, pressed, besides] of [
       ['2026年2月', '2026-02-20', ['1月20日', '3月20日']],
@@ -322,8 +329,7 @@ test.describe('the months beside the shown one', () => {
     ] as const) {
       await swipe(page, calendar(page).locator('[data-drop-day]').nth(17), -180, 100);
       await expect(title(page)).toHaveText(month);
-      await page.clock.runFor(100);
-      expect(await reach(page)).toEqual(outOfReach(pressed, [...besides]));
+      await expectReach(page, outOfReach(pressed, [...besides]));
     }
   });
 });
