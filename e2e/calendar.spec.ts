@@ -1,5 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { pauseClockAt, runClockUntilVisible, startApp, storedPref } from './support/app';
+import {
+  pauseClockAt,
+  runClockUntil,
+  runClockUntilVisible,
+  startApp,
+  storedPref,
+} from './support/app';
 import { centre, Finger, swipe as swipeAt } from './support/touch';
 
 // The calendar tab on 17 February 2026 (春节), with the stand-in's 2026 rest-day plan and quotes.
@@ -300,15 +306,13 @@ test.describe('the months beside the shown one', () => {
     pressed: [pressed],
   });
   /**
-   * Runs the paused clock on in small steps until the grid reaches that state: the months beside are
-   * drawn once the page is idle after the last render, and an answer that arrives meanwhile renders
-   * again.
+   * Runs the paused clock on until the grid reaches that state: the months beside are drawn once
+   * the page is idle after the last render, and an answer that arrives meanwhile renders again.
    */
   const expectReach = (page: Page, state: ReturnType<typeof outOfReach>) =>
-    expect(async () => {
-      await page.clock.runFor(20);
+    runClockUntil(page, async () => {
       expect(await reach(page)).toEqual(state);
-    }).toPass();
+    });
 
   test('are drawn out of reach, and shown as a swipe shows them after taps and swipes', async ({
     page,

@@ -46,15 +46,19 @@ export async function pauseClockAt(page: Page, time: Date): Promise<void> {
 }
 
 /**
- * Runs a paused clock on in small steps until `shown` is visible: what waits for frames, idle
- * moments and the service's answers comes in its own time.
+ * Runs a paused clock on in small steps until `check` passes: what waits for frames, idle moments
+ * and the service's answers comes in its own time.
  */
-export async function runClockUntilVisible(page: Page, shown: Locator): Promise<void> {
+export async function runClockUntil(page: Page, check: () => Promise<void>): Promise<void> {
   await expect(async () => {
     await page.clock.runFor(20);
-    await expect(shown).toBeVisible({ timeout: 100 });
+    await check();
   }).toPass();
 }
+
+/** Runs a paused clock on in small steps until `shown` is visible. */
+export const runClockUntilVisible = (page: Page, shown: Locator): Promise<void> =>
+  runClockUntil(page, () => expect(shown).toBeVisible({ timeout: 100 }));
 
 /** The title bar's heading of a page. */
 export const pageTitle = (page: Page, name: string): Locator =>
