@@ -146,9 +146,9 @@ test.describe('under the Content-Security-Policy', () => {
     await page.getByRole('tab', { name: '小工具' }).tap();
     const toolbox = page.getByRole('tabpanel', { name: '小工具' });
     const cards = toolbox.getByRole('region').getByRole('button');
-    const count = await cards.count();
-    expect(count).toBe(30);
-    for (let i = 0; i < count; i++) {
+    // The toolbox is drawn once its tab is first shown.
+    await expect(cards).toHaveCount(30);
+    for (let i = 0; i < 30; i++) {
       await cards.nth(i).tap();
       const back = page.getByRole('button', { name: '返回', exact: true });
       await expect(back).toBeVisible();
