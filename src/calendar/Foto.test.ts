@@ -36,6 +36,9 @@ describe('Foto', () => {
     [2024, 2, 18, false, true],
     [2024, 2, 8, true, true],
     [2024, 2, 9, false, false],
+    // 腊月 in the next Gregorian year: lunar 2024's has 29 days, lunar 2022's 30
+    [2024, 12, 28, true, true],
+    [2022, 12, 28, false, true],
   ])('%i-%i-%i: six-fasting %s, ten-fasting %s', (y, m, d, six, ten) => {
     const foto = onLunar(y, m, d);
     expect(foto.isDayZhaiSix()).toBe(six);

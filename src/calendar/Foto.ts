@@ -1,7 +1,6 @@
 import { EraCalendar } from './EraCalendar';
 import type { FotoFestival } from './FotoFestival';
 import type { Lunar } from './Lunar';
-import { LunarMonth } from './LunarMonth';
 import * as FotoUtil from './util/FotoUtil';
 
 const ZHAI_TEN_DAYS: ReadonlySet<number> = new Set([1, 8, 14, 15, 18, 23, 24, 28, 29, 30]);
@@ -36,9 +35,7 @@ export class Foto extends EraCalendar {
   isDayZhaiSix(): boolean {
     const d = this.getDay();
     if (ZHAI_SIX_DAYS.has(d)) return true;
-    if (d !== 28) return false;
-    const month = LunarMonth.fromYm(this.lunar.year, this.getMonth());
-    return month !== null && month.dayCount !== 30;
+    return d === 28 && this.lunar.getMonthDayCount() !== 30;
   }
 
   isDayZhaiTen(): boolean {

@@ -156,6 +156,15 @@ export class Lunar {
     return LunarUtil.gan[this.dayGanIndexExact + 1] + LunarUtil.zhi[this.dayZhiIndexExact + 1];
   }
 
+  /** Days in this date's lunar month, read from the layout of its solar year, which is kept warm. */
+  getMonthDayCount(): number {
+    const month = LunarYear.fromYear(this.solar.year).months.find(
+      (m) => m.year === this.year && m.month === this.month,
+    );
+    if (month === undefined) throw new Error(`no lunar month holds ${this.solar.toYmd()}`);
+    return month.dayCount;
+  }
+
   /** @example 闰四 for the leap fourth month */
   getMonthInChinese(): string {
     return (this.month < 0 ? '闰' : '') + LunarUtil.monthNames[Math.abs(this.month)];

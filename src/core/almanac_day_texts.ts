@@ -139,10 +139,13 @@ export function _songLines(verse: string): string[] {
 }
 
 /** The day's 宜 and 忌 from the tables, then the rule of 上朔, 四離, 四絶 and 晦日. */
-export function yiJiOfDay(lunar: EngineLunar): { yi: string[]; ji: string[] } {
+export function yiJiOfDay(lunar: EngineLunar): {
+  yi: readonly string[];
+  ji: readonly string[];
+} {
   const monthGz = lunar.getMonthInGanZhi();
   const dayGz = lunar.getDayInGanZhi();
-  const yi = LunarUtil.getDayYi(monthGz, dayGz);
-  const ji = LunarUtil.getDayJi(monthGz, dayGz);
+  const yi = LunarUtil.sharedDayWords(monthGz, dayGz, false);
+  const ji = LunarUtil.sharedDayWords(monthGz, dayGz, true);
   return isYuShiDay(lunar) ? withYuShi(yi, ji) : { yi, ji };
 }

@@ -59,12 +59,20 @@ function moonPhase(day: number): readonly [string, string] {
   return phase === undefined ? LAST_MOON_PHASE : [phase[1], phase[2]];
 }
 
+/** Freezes a tree of objects and arrays without cycles. */
 function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    for (const inner of Object.values(value)) deepFreeze(inner);
-    Object.freeze(value);
+  Object.freeze(value);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) freezeInner(value[i]);
+  } else {
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record)) freezeInner(record[key]);
   }
   return value;
+}
+
+function freezeInner(value: unknown): void {
+  if (typeof value === 'object' && value !== null) deepFreeze(value);
 }
 
 const dayCache = new Map<string, DayAlmanac>();
@@ -114,8 +122,8 @@ export class AlmanacLocal {
         tianShen,
         type,
         luck: LunarUtil.tianShenTypeLuck[type] ?? '',
-        yi: LunarUtil.getTimeYi(dayGz, gz),
-        ji: LunarUtil.getTimeJi(dayGz, gz),
+        yi: LunarUtil.sharedHourWords(dayGz, gz, false),
+        ji: LunarUtil.sharedHourWords(dayGz, gz, true),
       };
     });
     const star = lunar.getDayNineStar();

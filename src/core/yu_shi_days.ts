@@ -4,7 +4,6 @@
 import { yuShiKept } from '../calendar/data/yu_shi_days';
 import type { JieQi } from '../calendar/JieQi';
 import type { Lunar as EngineLunar } from '../calendar/Lunar';
-import { LunarYear } from '../calendar/LunarYear';
 import { calendarDateOf, dayNumber } from './date_key';
 
 const SI_JUE_TERMS = ['立春', '立夏', '立秋', '立冬'];
@@ -47,12 +46,9 @@ export function isShangShuo(lunar: EngineLunar): boolean {
   return lunar.dayGanIndex === stem && lunar.dayZhiIndex === branch;
 }
 
-/** 晦日: the last day of the lunar month (found in the layout of the solar year, kept warm). */
+/** 晦日: the last day of the lunar month. */
 export function isHuiRi(lunar: EngineLunar): boolean {
-  const month = LunarYear.fromYear(lunar.solar.year).months.find(
-    (m) => m.year === lunar.year && m.month === lunar.month,
-  );
-  return lunar.day === month?.dayCount;
+  return lunar.day === lunar.getMonthDayCount();
 }
 
 export function isYuShiDay(lunar: EngineLunar): boolean {

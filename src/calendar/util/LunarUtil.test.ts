@@ -13,6 +13,7 @@ import {
   jiaZi,
   naYin,
   positionTaiDay,
+  sharedDayWords,
   termKeys,
   wuHou,
   xiu,
@@ -138,10 +139,20 @@ describe('day 宜 and 忌', () => {
     expect(getDayJi(month, day, DAY_TABLE)).toEqual(['无']);
   });
 
-  it('returns a list the caller owns', () => {
-    const words = getDayYi('甲子', '甲子', DAY_TABLE);
-    words.push('祭祀');
-    expect(getDayYi('甲子', '甲子', DAY_TABLE)).toEqual(['无']);
+  it.each([
+    ['without a record', '甲子', '甲子'],
+    ['of a record', '丙寅', '壬子'],
+  ])('returns a list the caller owns, %s', (_, month, day) => {
+    const before = getDayYi(month, day, DAY_TABLE);
+    getDayYi(month, day, DAY_TABLE).push('祭祀');
+    getDayJi(month, day, DAY_TABLE).length = 0;
+    expect(getDayYi(month, day, DAY_TABLE)).toEqual(before);
+    expect(sharedDayWords(month, day, false, DAY_TABLE)).toEqual(before);
+    expect(getDayJi(month, day, DAY_TABLE)).toEqual(sharedDayWords(month, day, true, DAY_TABLE));
+    expect(getDayJi(month, day, DAY_TABLE).length).toBeGreaterThan(0);
+    expect(() => (sharedDayWords(month, day, false, DAY_TABLE) as string[]).push('祭祀')).toThrow(
+      TypeError,
+    );
   });
 });
 

@@ -123,7 +123,10 @@ function readWords(text: string, from: number, to: number): string[] {
   return words;
 }
 
-const orNone = (words: string[]): string[] => (words.length > 0 ? words : ['无']);
+const NO_WORDS: readonly string[] = Object.freeze(['无']);
+
+const orNone = (words: readonly string[]): readonly string[] =>
+  words.length > 0 ? words : NO_WORDS;
 
 /** A list of hex pairs in its table, decoded on first use. */
 interface PairSpan {
@@ -209,22 +212,12 @@ function recordOf<T>(index: ReadonlyMap<string, T>, first: string, second: strin
   return a === undefined || b === undefined ? undefined : index.get(a + b);
 }
 
-/** A copy of the record's 宜 (忌 with `ji`) words; "无" alone when none or without a record. */
-function wordsOf(table: string, record: YiJiRecord | undefined, ji: boolean): string[] {
-  if (record === undefined) return ['无'];
+/** The record's 宜 (忌 with `ji`) words, kept frozen with it; "无" alone when none or without one. */
+function wordsOf(table: string, record: YiJiRecord | undefined, ji: boolean): readonly string[] {
+  if (record === undefined) return NO_WORDS;
   const span = ji ? record.ji : record.yi;
-  span.words ??= orNone(readWords(table, span.from, span.to));
-  return [...span.words];
-}
-
-/** The 宜 (忌 with `ji`) words of the day record of a month and a day gan-zhi. */
-function dayRecordWords(table: string, monthGz: string, dayGz: string, ji: boolean): string[] {
-  return wordsOf(table, recordOf(dayRecords(table), dayGz, monthGz), ji);
-}
-
-/** The 宜 (忌 with `ji`) words of the hour record of a day and a double-hour gan-zhi. */
-function hourRecordWords(table: string, dayGz: string, timeGz: string, ji: boolean): string[] {
-  return wordsOf(table, recordOf(timeRecords(table), dayGz, timeGz), ji);
+  span.words ??= Object.freeze(orNone(readWords(table, span.from, span.to)));
+  return span.words;
 }
 
 /** A day's spirits: the pairs of its record, read into good deities and bad spirits on first use. */
@@ -278,7 +271,7 @@ export function getDayShenSha(row: string, dayGz: string, good: boolean): string
   const record = key === undefined ? undefined : shenShaRecords(row).get(key);
   if (record === undefined) return [];
   if (record.good === undefined) readSpirits(row, record);
-  return [...((good ? record.good : record.bad) ?? [])];
+  return ((good ? record.good : record.bad) ?? []).slice();
 }
 
 /**
@@ -286,20 +279,42 @@ export function getDayShenSha(row: string, dayGz: string, good: boolean): string
  * @example getDayYi('己丑', '壬子') // ['交易', '立券', '纳财', …]
  */
 export function getDayYi(monthGz: string, dayGz: string, table = dayYiJi): string[] {
-  return dayRecordWords(table, monthGz, dayGz, false);
+  return sharedDayWords(monthGz, dayGz, false, table).slice();
 }
 
 /** The day's 忌 words for a month and a day gan-zhi; "无" alone when none. */
 export function getDayJi(monthGz: string, dayGz: string, table = dayYiJi): string[] {
-  return dayRecordWords(table, monthGz, dayGz, true);
+  return sharedDayWords(monthGz, dayGz, true, table).slice();
 }
 
 /** A double hour's 宜 words; "无" alone when none or when the hour is not one of the day's. */
 export function getTimeYi(dayGz: string, timeGz: string, table = timeYiJi): string[] {
-  return hourRecordWords(table, dayGz, timeGz, false);
+  return sharedHourWords(dayGz, timeGz, false, table).slice();
 }
 
 /** A double hour's 忌 words; "无" alone when none or when the hour is not one of the day's. */
 export function getTimeJi(dayGz: string, timeGz: string, table = timeYiJi): string[] {
-  return hourRecordWords(table, dayGz, timeGz, true);
+  return sharedHourWords(dayGz, timeGz, true, table).slice();
+}
+
+// The lists below are the ones kept with their records, shared by every caller: never change them.
+
+/** The day's 宜 (忌 with `ji`) words as `getDayYi` (`getDayJi`) gives them. */
+export function sharedDayWords(
+  monthGz: string,
+  dayGz: string,
+  ji: boolean,
+  table = dayYiJi,
+): readonly string[] {
+  return wordsOf(table, recordOf(dayRecords(table), dayGz, monthGz), ji);
+}
+
+/** A double hour's 宜 (忌 with `ji`) words as `getTimeYi` (`getTimeJi`) gives them. */
+export function sharedHourWords(
+  dayGz: string,
+  timeGz: string,
+  ji: boolean,
+  table = timeYiJi,
+): readonly string[] {
+  return wordsOf(table, recordOf(timeRecords(table), dayGz, timeGz), ji);
 }
