@@ -271,7 +271,7 @@ export function getDayShenSha(row: string, dayGz: string, good: boolean): string
   const record = key === undefined ? undefined : shenShaRecords(row).get(key);
   if (record === undefined) return [];
   if (record.good === undefined) readSpirits(row, record);
-  return ((good ? record.good : record.bad) ?? []).slice();
+  return [...((good ? record.good : record.bad) ?? [])];
 }
 
 /**
@@ -279,22 +279,22 @@ export function getDayShenSha(row: string, dayGz: string, good: boolean): string
  * @example getDayYi('己丑', '壬子') // ['交易', '立券', '纳财', …]
  */
 export function getDayYi(monthGz: string, dayGz: string, table = dayYiJi): string[] {
-  return sharedDayWords(monthGz, dayGz, false, table).slice();
+  return [...sharedDayWords(monthGz, dayGz, false, table)];
 }
 
 /** The day's 忌 words for a month and a day gan-zhi; "无" alone when none. */
 export function getDayJi(monthGz: string, dayGz: string, table = dayYiJi): string[] {
-  return sharedDayWords(monthGz, dayGz, true, table).slice();
+  return [...sharedDayWords(monthGz, dayGz, true, table)];
 }
 
 /** A double hour's 宜 words; "无" alone when none or when the hour is not one of the day's. */
 export function getTimeYi(dayGz: string, timeGz: string, table = timeYiJi): string[] {
-  return sharedHourWords(dayGz, timeGz, false, table).slice();
+  return [...sharedHourWords(dayGz, timeGz, false, table)];
 }
 
 /** A double hour's 忌 words; "无" alone when none or when the hour is not one of the day's. */
 export function getTimeJi(dayGz: string, timeGz: string, table = timeYiJi): string[] {
-  return sharedHourWords(dayGz, timeGz, true, table).slice();
+  return [...sharedHourWords(dayGz, timeGz, true, table)];
 }
 
 // The lists below are the ones kept with their records, shared by every caller: never change them.
