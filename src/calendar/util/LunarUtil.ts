@@ -297,7 +297,7 @@ export function getTimeJi(dayGz: string, timeGz: string, table = timeYiJi): stri
   return [...sharedHourWords(dayGz, timeGz, true, table)];
 }
 
-// The lists below are the ones kept with their records, shared by every caller: never change them.
+// The lists below are the frozen ones kept with the records, shared by every caller.
 
 /** The day's 宜 (忌 with `ji`) words as `getDayYi` (`getDayJi`) gives them. */
 export function sharedDayWords(
