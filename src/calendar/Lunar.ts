@@ -42,6 +42,7 @@ export class Lunar {
   /** The moment of each term, keyed by `termKeys`. */
   readonly jieQi: ReadonlyMap<string, Solar>;
   private readonly terms: TermTable;
+  private readonly date: DateParts;
   private readonly ymd: string;
 
   private constructor(
@@ -50,55 +51,41 @@ export class Lunar {
     readonly day: number,
     readonly solar: Solar,
     terms: TermTable,
+    date: DateParts = datePartsOf(year, solar, terms),
   ) {
     this.terms = terms;
     this.jieQi = terms.byKey;
+    this.date = date;
+    this.ymd = date.ymd;
     this.hour = solar.hour;
     this.minute = solar.minute;
-    const ymd = solar.toYmd();
-    this.ymd = ymd;
 
     // Year: by lunar new year, by the date of 立春 and by its exact moment.
     this.yearGanIndex = mod(year - 4, 10);
     this.yearZhiIndex = mod(year - 4, 12);
-    const li = terms.solars[LI_CHUN].year === solar.year ? LI_CHUN : NEXT_LI_CHUN;
-    const ymdHms = solar.toYmdHms();
-    let byDate = 0;
-    let exact = 0;
-    if (solar.year === year) {
-      if (ymd < terms.ymd[li]) byDate = -1;
-      if (ymdHms < terms.ymdHms[li]) exact = -1;
-    } else if (year < solar.year) {
-      if (ymd >= terms.ymd[li]) byDate = 1;
-      if (ymdHms >= terms.ymdHms[li]) exact = 1;
-    }
-    this.yearGanIndexByLiChun = mod(this.yearGanIndex + byDate, 10);
-    this.yearZhiIndexByLiChun = mod(this.yearZhiIndex + byDate, 12);
+    // Only on the date of 立春 does the time of day decide the exact year.
+    const exact =
+      date.ymd === terms.ymd[date.liChun]
+        ? liChunShift(year, solar.year, solar.toYmdHms(), terms.ymdHms[date.liChun])
+        : date.byLiChun;
+    this.yearGanIndexByLiChun = mod(this.yearGanIndex + date.byLiChun, 10);
+    this.yearZhiIndexByLiChun = mod(this.yearZhiIndex + date.byLiChun, 12);
     this.yearGanIndexExact = mod(this.yearGanIndex + exact, 10);
     this.yearZhiIndexExact = mod(this.yearZhiIndex + exact, 12);
 
-    // Month by the 節 dates: n is 0 for the month opened by 立春 (寅).
-    let n = -3;
-    for (let k = 0; k < 16; k++) {
-      const start = k === 0 ? ymd : terms.ymd[2 * k - 2];
-      if (ymd >= start && ymd < terms.ymd[2 * k]) break;
-      n++;
-    }
-    const offset = ((((this.yearGanIndexByLiChun + (n < 0 ? 1 : 0)) % 5) + 1) * 2) % 10;
-    this.monthGanIndex = ((n < 0 ? n + 10 : n) + offset) % 10;
-    this.monthZhiIndex = ((n < 0 ? n + 12 : n) + 2) % 12;
+    this.monthGanIndex = date.monthGanIndex;
+    this.monthZhiIndex = date.monthZhiIndex;
 
     // Day; from 23:00 the exact pair is the next day's.
-    const dayNumber = civilDay(solar) - 11;
-    this.dayGanIndex = mod(dayNumber, 10);
-    this.dayZhiIndex = mod(dayNumber, 12);
+    this.dayGanIndex = date.dayGanIndex;
+    this.dayZhiIndex = date.dayZhiIndex;
     const hm = `${LunarUtil.pad2(this.hour)}:${LunarUtil.pad2(this.minute)}`;
     const late = hm >= '23:00' && hm <= '23:59' ? 1 : 0;
     this.dayGanIndexExact = (this.dayGanIndex + late) % 10;
     this.dayZhiIndexExact = (this.dayZhiIndex + late) % 12;
 
     this.timeZhiIndex = LunarUtil.getTimeZhiIndex(hm);
-    this.weekIndex = solar.getWeek();
+    this.weekIndex = date.weekIndex;
   }
 
   static fromSolar(solar: Solar): Lunar {
@@ -127,11 +114,11 @@ export class Lunar {
     return new Lunar(lunarYear, lunarMonth, lunarDay, solar, termTableOf(placing));
   }
 
-  /** The same lunar date at another clock hour; its terms are this one's. */
+  /** The same lunar date at another clock hour; its terms and date parts are this one's. */
   private atHour(hour: number): Lunar {
     const { year, month, day } = this.solar;
     const solar = Solar.fromYmdHms(year, month, day, hour, 0, 0);
-    return new Lunar(this.year, this.month, this.day, solar, this.terms);
+    return new Lunar(this.year, this.month, this.day, solar, this.terms, this.date);
   }
 
   getYearInGanZhi(): string {
@@ -319,10 +306,9 @@ export class Lunar {
 
   /** The flying star of the day: ascending from the 甲子 day after 冬至, descending from 夏至's. */
   getDayNineStar(): NineStar {
-    const [a, b, c] = ['冬至', '夏至', 'DONG_ZHI'].map((key) =>
-      toJiaZiDay(this.terms.byKey.get(key)),
-    );
-    const [aYmd, bYmd, cYmd] = [a.toYmd(), b.toYmd(), c.toYmd()];
+    const { days, ymd } = nineStarStartsOf(this.terms);
+    const [a, b, c] = days;
+    const [aYmd, bYmd, cYmd] = ymd;
     const date = this.ymd;
     let index: number;
     if (date >= aYmd && date < bYmd) index = mod(this.solar.subtract(a), 9);
@@ -356,8 +342,75 @@ export class Lunar {
   }
 }
 
+/** What a `Lunar` reads from its civil date alone, the same at every hour of that date. */
+interface DateParts {
+  readonly ymd: string;
+  /** Index in the term table of the 立春 that decides the year. */
+  readonly liChun: number;
+  /** −1, 0 or 1: the year by the date of 立春 against the lunar year. */
+  readonly byLiChun: number;
+  readonly monthGanIndex: number;
+  readonly monthZhiIndex: number;
+  readonly dayGanIndex: number;
+  readonly dayZhiIndex: number;
+  readonly weekIndex: number;
+}
+
+function datePartsOf(year: number, solar: Solar, terms: TermTable): DateParts {
+  const ymd = solar.toYmd();
+  const liChun = terms.solars[LI_CHUN].year === solar.year ? LI_CHUN : NEXT_LI_CHUN;
+  const byLiChun = liChunShift(year, solar.year, ymd, terms.ymd[liChun]);
+
+  // Month by the 節 dates: n is 0 for the month opened by 立春 (寅).
+  let n = -3;
+  for (let k = 0; k < 16; k++) {
+    const start = k === 0 ? ymd : terms.ymd[2 * k - 2];
+    if (ymd >= start && ymd < terms.ymd[2 * k]) break;
+    n++;
+  }
+  const yearGanByLiChun = mod(year - 4 + byLiChun, 10);
+  const offset = ((((yearGanByLiChun + (n < 0 ? 1 : 0)) % 5) + 1) * 2) % 10;
+
+  const dayNumber = civilDay(solar) - 11;
+  return {
+    ymd,
+    liChun,
+    byLiChun,
+    monthGanIndex: ((n < 0 ? n + 10 : n) + offset) % 10,
+    monthZhiIndex: ((n < 0 ? n + 12 : n) + 2) % 12,
+    dayGanIndex: mod(dayNumber, 10),
+    dayZhiIndex: mod(dayNumber, 12),
+    weekIndex: solar.getWeek(),
+  };
+}
+
+/** −1, 0 or 1: how the year by 立春 differs from lunar year `year`, for a time `at` of `solarYear`. */
+function liChunShift(year: number, solarYear: number, at: string, liChun: string): number {
+  if (solarYear === year) return at < liChun ? -1 : 0;
+  if (year < solarYear) return at >= liChun ? 1 : 0;
+  return 0;
+}
+
 function positionOf(trigrams: readonly string[], stemIndex: number): string {
   return LunarUtil.positionDesc[trigrams[stemIndex + 1]] ?? '';
+}
+
+/** The 甲子 days nearest 冬至, 夏至 and the next 冬至, where the day's flying star turns. */
+interface NineStarStarts {
+  readonly days: readonly Solar[];
+  readonly ymd: readonly string[];
+}
+
+const nineStarStarts = new WeakMap<TermTable, NineStarStarts>();
+
+function nineStarStartsOf(terms: TermTable): NineStarStarts {
+  let starts = nineStarStarts.get(terms);
+  if (starts === undefined) {
+    const days = ['冬至', '夏至', 'DONG_ZHI'].map((key) => toJiaZiDay(terms.byKey.get(key)));
+    starts = { days, ymd: days.map((day) => day.toYmd()) };
+    nineStarStarts.set(terms, starts);
+  }
+  return starts;
 }
 
 /** The 甲子 day nearest a term: back when the term's day is in the cycle's first half. */
