@@ -42,8 +42,7 @@ export class Lunar {
   /** The moment of each term, keyed by `termKeys`. */
   readonly jieQi: ReadonlyMap<string, Solar>;
   private readonly terms: TermTable;
-  private readonly date: DateParts;
-  private readonly ymd: string;
+  private readonly parts: DateParts;
 
   private constructor(
     readonly year: number,
@@ -55,8 +54,7 @@ export class Lunar {
   ) {
     this.terms = terms;
     this.jieQi = terms.byKey;
-    this.date = date;
-    this.ymd = date.ymd;
+    this.parts = date;
     this.hour = solar.hour;
     this.minute = solar.minute;
 
@@ -118,7 +116,7 @@ export class Lunar {
   private atHour(hour: number): Lunar {
     const { year, month, day } = this.solar;
     const solar = Solar.fromYmdHms(year, month, day, hour, 0, 0);
-    return new Lunar(this.year, this.month, this.day, solar, this.terms, this.date);
+    return new Lunar(this.year, this.month, this.day, solar, this.terms, this.parts);
   }
 
   getYearInGanZhi(): string {
@@ -169,7 +167,7 @@ export class Lunar {
 
   /** The term that falls on this date, or the empty text. */
   getJieQi(): string {
-    const i = this.terms.ymd.indexOf(this.ymd);
+    const i = this.terms.ymd.indexOf(this.parts.ymd);
     return i < 0 ? '' : this.terms.names[i];
   }
 
@@ -184,8 +182,8 @@ export class Lunar {
       if (names !== undefined && names.size > 0 && !names.has(termNames[i])) continue;
       const date = ymd[i];
       if (forward) {
-        if (date <= this.ymd || (best >= 0 && date >= ymd[best])) continue;
-      } else if (date > this.ymd || (best >= 0 && date <= ymd[best])) {
+        if (date <= this.parts.ymd || (best >= 0 && date >= ymd[best])) continue;
+      } else if (date > this.parts.ymd || (best >= 0 && date <= ymd[best])) {
         continue;
       }
       best = i;
@@ -309,7 +307,7 @@ export class Lunar {
     const { days, ymd } = nineStarStartsOf(this.terms);
     const [a, b, c] = days;
     const [aYmd, bYmd, cYmd] = ymd;
-    const date = this.ymd;
+    const date = this.parts.ymd;
     let index: number;
     if (date >= aYmd && date < bYmd) index = mod(this.solar.subtract(a), 9);
     else if (date >= bYmd && date < cYmd) index = 8 - mod(this.solar.subtract(b), 9);
