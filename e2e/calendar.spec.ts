@@ -19,6 +19,17 @@ const day = (page: Page, month: number, date: number) =>
   calendar(page).getByRole('button', { name: new RegExp(`^${month}月${date}日( |$)`) });
 const toast = (page: Page) => page.getByRole('status');
 
+/**
+ * Taps a day of February 2026 and runs the paused clock until the day card shows it: another
+ * day's cards are drawn once the frame that selects it has been painted.
+ */
+async function tapFebruaryDay(page: Page, date: number): Promise<void> {
+  await day(page, 2, date).tap();
+  await expect(day(page, 2, date)).toHaveAttribute('aria-pressed', 'true');
+  const weekday = `星期${'日一二三四五六'[new Date(2026, 1, date).getDay()]}`;
+  await runClockUntil(page, () => expect(calendar(page)).toContainText(weekday, { timeout: 100 }));
+}
+
 /** Opens the calendar with the page clock paused at `at`: each test runs it on as it needs. */
 async function open(page: Page, at = TODAY, prefs: Record<string, unknown> = {}) {
   await pauseClockAt(page, new Date(at));
@@ -74,8 +85,7 @@ test.describe('reading a day', () => {
     // clock holds both back.
     await runClockUntilVisible(page, calendar(page).getByText('一年之计在于春，一日之计在于晨。'));
 
-    await day(page, 2, 20).tap();
-    await expect(day(page, 2, 20)).toHaveAttribute('aria-pressed', 'true');
+    await tapFebruaryDay(page, 20);
     await expect(today).toHaveAttribute('aria-pressed', 'false');
     await expect(calendar(page)).toContainText('正月初四');
     // A day judged 诸事不宜 may have no 忌 line of its own; the 宜 line is always there.
@@ -165,8 +175,7 @@ test.describe('a day judged 诸事不宜', () => {
     const verdict = calendar(page).getByText(/^宜诸事不宜$/);
     // About one day in six is judged so: tap through the month to the first.
     for (let date = 1; date <= 28 && (await verdict.count()) === 0; date++) {
-      await day(page, 2, date).tap();
-      await expect(day(page, 2, date)).toHaveAttribute('aria-pressed', 'true');
+      await tapFebruaryDay(page, date);
     }
     await expect(verdict).toHaveCount(1);
     await expect(calendar(page).getByText('诸事不宜', { exact: true })).toHaveCount(1);
@@ -386,7 +395,7 @@ test.describe('the day agenda', () => {
     });
     // The cards are drawn once the grid has painted: the paused clock holds frames back.
     await page.clock.runFor(100);
-    await day(page, 2, 20).tap();
+    await tapFebruaryDay(page, 20);
     const row = (title: string) =>
       calendar(page).getByRole('button', { name: new RegExp(`^${title} (纪念日|事件) `) });
 

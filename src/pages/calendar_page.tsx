@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { afterNextPaint } from '../ui/after_paint';
 import { toast } from '../ui/toast';
 import { useStore } from '../ui/use_store';
@@ -41,10 +41,12 @@ export function CalendarPage({ ref, onOpenCountdown }: CalendarPageProps) {
     };
   }, [state, drag]);
 
-  // The cards below the grid are drawn once the grid has painted, so that it shows sooner.
+  // The cards below the grid are drawn once the grid has painted, so that it shows sooner. The
+  // column follows the page itself (see `HomeCardsColumn`), so the page's renders leave it be.
   const [cardsDrawn, setCardsDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setCardsDrawn(true)), []);
-  const cards = cardsDrawn ? <HomeCardsColumn page={state} /> : null;
+  const column = useMemo(() => <HomeCardsColumn page={state} />, [state]);
+  const cards = cardsDrawn ? column : null;
   return (
     <>
       {state._viewMode === 2 ? (

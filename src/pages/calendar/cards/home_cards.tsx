@@ -1,10 +1,10 @@
-import { Fragment, memo, type ReactNode, useCallback } from 'react';
+import { Fragment, memo, type ReactNode, useCallback, useRef } from 'react';
 import { dayNumberOf } from '../../../core/date_key';
 import { HomeCards } from '../../../core/home_cards';
 import { Lunar } from '../../../core/lunar';
 import { openLazily } from '../../../ui/open_lazily';
 import { AppTheme } from '../../../ui/theme';
-import { useStore } from '../../../ui/use_store';
+import { useStore, useStoreLater } from '../../../ui/use_store';
 import { DayCard } from './day_card';
 import styles from './home_cards.module.css';
 import { shownCards } from './home_cards_model';
@@ -39,6 +39,11 @@ const builders: Readonly<Record<string, (inputs: CardInputs) => ReactNode>> = {
 
 /** The cards under the grid in the user's order, each with 10 px above it; elder mode keeps two. */
 export function HomeCardsColumn({ page }: { page: HomeCardsPage }) {
+  // Another day is drawn once the frame that selects it has been painted, so that the grid moves
+  // at once on a swipe or a tap; changes to the drawn day show at once.
+  const drawnDay = useRef<string | undefined>(undefined);
+  useStoreLater(page, () => page._selected?.dateKey !== drawnDay.current);
+  drawnDay.current = page._selected?.dateKey;
   const cards = shownCards(
     useStore(HomeCards.instance).cards,
     useStore(AppTheme.instance).elderMode,

@@ -12,4 +12,7 @@ export type HomeCardsPage = Pick<
   | 'toggleHuangli'
   | 'reloadRecent'
   | 'onOpenCountdown'
+  | 'addListener'
+  | 'removeListener'
+  | 'version'
 >;
