@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { afterNextPaint } from '../ui/after_paint';
 import { toast } from '../ui/toast';
 import { useStore } from '../ui/use_store';
@@ -41,12 +41,10 @@ export function CalendarPage({ ref, onOpenCountdown }: CalendarPageProps) {
     };
   }, [state, drag]);
 
-  // The cards below the grid are drawn once the grid has painted, so that it shows sooner. The
-  // column follows the page itself (see `HomeCardsColumn`), so the page's renders leave it be.
+  // The cards below the grid are drawn once the grid has painted, so that it shows sooner.
   const [cardsDrawn, setCardsDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setCardsDrawn(true)), []);
-  const column = useMemo(() => <HomeCardsColumn page={state} />, [state]);
-  const cards = cardsDrawn ? column : null;
+  const cards = cardsDrawn ? <HomeCardsColumn page={state} /> : null;
   return (
     <>
       {state._viewMode === 2 ? (

@@ -37,8 +37,11 @@ const builders: Readonly<Record<string, (inputs: CardInputs) => ReactNode>> = {
   ),
 };
 
-/** The cards under the grid in the user's order, each with 10 px above it; elder mode keeps two. */
-export function HomeCardsColumn({ page }: { page: HomeCardsPage }) {
+/**
+ * The cards under the grid in the user's order, each with 10 px above it; elder mode keeps two.
+ * It follows the page itself, so the page's own renders leave it be.
+ */
+export const HomeCardsColumn = memo(function HomeCardsColumn({ page }: { page: HomeCardsPage }) {
   // Another day is drawn once the frame that selects it has been painted, so that the grid moves
   // at once on a swipe or a tap; changes to the drawn day show at once.
   const drawnDay = useRef<string | undefined>(undefined);
@@ -78,4 +81,4 @@ export function HomeCardsColumn({ page }: { page: HomeCardsPage }) {
       ))}
     </div>
   );
-}
+});
