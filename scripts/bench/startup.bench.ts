@@ -149,15 +149,18 @@ async function swipeRenders(browser: Browser, url: string): Promise<number[]> {
         await pause();
         send('pointermove', dx);
       }
-      const start = performance.now();
-      send('pointerup', -120);
-      await new Promise((resolve) =>
+      // The frame is asked for before the lift, so that its end is marked by the first task
+      // after it, ahead of any work the page itself puts after the paint.
+      const painted = new Promise((resolve) =>
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = resolve;
           channel.port2.postMessage(null);
         }),
       );
+      const start = performance.now();
+      send('pointerup', -120);
+      await painted;
       const after = document.querySelector(`${selector}[aria-pressed="true"]`)?.outerHTML;
       return { ms: performance.now() - start, moved: after !== before };
     }, GRID_DAY);
