@@ -38,20 +38,24 @@ test('a returning start shows the last start’s first frame before the app’s 
   page,
 }) => {
   await startUntilFrameKept(page);
-  const now = new Date(await page.evaluate(() => Date.now()));
+  // Today as the page has it: its time zone is not the runner's.
+  const now = await page.evaluate(() => {
+    const date = new Date();
+    return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+  });
   const release = await holdAppScript(page);
   await page.reload({ waitUntil: 'commit' });
 
   const today = keptFrame(page).locator('[aria-label="日历"] button[aria-current="date"]');
   await expect(today).toBeVisible();
-  await expect(today).toContainText(String(now.getDate()));
-  await expect(keptFrame(page)).toContainText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+  await expect(today).toContainText(String(now.day));
+  await expect(keptFrame(page)).toContainText(`${now.year}年${now.month}月`);
 
   release();
   await expect(keptFrame(page)).toHaveCount(0);
   const calendar = page.getByRole('tabpanel', { name: '日历' });
   const other = calendar.getByRole('button', {
-    name: new RegExp(`^${now.getMonth() + 1}月${now.getDate() === 1 ? 2 : 1}日`),
+    name: new RegExp(`^${now.month}月${now.day === 1 ? 2 : 1}日`),
   });
   await other.tap();
   await expect(other).toHaveAttribute('aria-pressed', 'true');
