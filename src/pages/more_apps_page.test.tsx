@@ -79,6 +79,8 @@ describe('MoreAppsPage', () => {
     expect(cards()).toHaveLength(2);
     const icon = document.querySelector('img[src$="/icons/notes.png"]');
     expect(icon?.getAttribute('src')).toBe(`${serviceHost}/icons/notes.png`);
+    // An app without an icon keeps its empty tile: no image to fail, nothing to retry.
+    expect(document.querySelectorAll('img:not([src]), img[src=""]')).toHaveLength(0);
     const gzh = screen.getByRole('region', { name: '公众号' });
     expect(within(gzh).getByRole('img').getAttribute('src')).toBe(`${serviceHost}/qr/gzh.png`);
     const mini = screen.getByRole('region', { name: '微信小程序' });

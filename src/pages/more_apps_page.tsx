@@ -34,7 +34,7 @@ function AppCard({ app, busy, onInstall }: { app: DlApp; busy: boolean; onInstal
     <>
       <div className={styles.head}>
         <div className={styles.icon}>
-          <RetryImage url={siteUrl(app.icon)} alt="" />
+          {app.icon !== '' && <RetryImage url={siteUrl(app.icon)} alt="" />}
         </div>
         <div className={styles.names}>
           {txt(app.name, 16, { weight: 700 })}
