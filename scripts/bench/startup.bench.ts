@@ -150,9 +150,12 @@ async function swipeRenders(browser: Browser, url: string): Promise<number[]> {
         send('pointermove', dx);
       }
       // The frame is asked for before the lift, so that its end is marked by the first task
-      // after it, ahead of any work the page itself puts after the paint.
+      // after it, ahead of any work the page itself puts after the paint. The month must have
+      // changed before that frame is drawn.
+      let moved = false;
       const painted = new Promise((resolve) =>
         requestAnimationFrame(() => {
+          moved = document.querySelector(`${selector}[aria-pressed="true"]`)?.outerHTML !== before;
           const channel = new MessageChannel();
           channel.port1.onmessage = resolve;
           channel.port2.postMessage(null);
@@ -161,10 +164,9 @@ async function swipeRenders(browser: Browser, url: string): Promise<number[]> {
       const start = performance.now();
       send('pointerup', -120);
       await painted;
-      const after = document.querySelector(`${selector}[aria-pressed="true"]`)?.outerHTML;
-      return { ms: performance.now() - start, moved: after !== before };
+      return { ms: performance.now() - start, moved };
     }, GRID_DAY);
-    if (!moved) throw new Error('the swipe did not change the month');
+    if (!moved) throw new Error('the swipe did not change the month before its frame');
     times.push(ms);
   }
   await page.context().close();
