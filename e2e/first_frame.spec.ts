@@ -48,7 +48,7 @@ test('a returning start shows the last start’s first frame before the app’s 
 
   const today = keptFrame(page).locator('[aria-label="日历"] button[aria-current="date"]');
   await expect(today).toBeVisible();
-  await expect(today).toContainText(String(now.day));
+  await expect(today).toHaveAttribute('aria-label', new RegExp(`^${now.month}月${now.day}日`));
   await expect(keptFrame(page)).toContainText(`${now.year}年${now.month}月`);
 
   release();
