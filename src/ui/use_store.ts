@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../core/change_notifier';
 import { afterNextPaint } from './after_paint';
 
@@ -25,13 +25,14 @@ type Notifying = Pick<ChangeNotifier, 'addListener' | 'removeListener' | 'versio
 export function useStoreLater<T extends Notifying>(store: T, later: () => boolean): T {
   const latestLater = useRef(later);
   latestLater.current = later;
-  const [shown] = useState(() => ({ version: store.version }));
+  // The store's version as the component draws it: behind the store while a re-render waits.
+  const shown = useRef(store.version);
   const subscribe = useCallback(
     (onChange: () => void) => {
       let cancel: (() => void) | null = null;
       const show = () => {
         cancel = null;
-        shown.version = store.version;
+        shown.current = store.version;
         onChange();
       };
       const heard = () => {
@@ -40,14 +41,14 @@ export function useStoreLater<T extends Notifying>(store: T, later: () => boolea
         else show();
       };
       store.addListener(heard);
-      if (store.version !== shown.version) heard();
+      if (store.version !== shown.current) heard();
       return () => {
         store.removeListener(heard);
         cancel?.();
       };
     },
-    [store, shown],
+    [store],
   );
-  useSyncExternalStore(subscribe, () => shown.version);
+  useSyncExternalStore(subscribe, () => shown.current);
   return store;
 }
