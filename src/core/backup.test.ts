@@ -158,6 +158,37 @@ describe('BackupService.importFromFile', () => {
     expect(reminderSyncs()).toEqual([expect.objectContaining({ ask: false })]);
   });
 
+  const letter = new SavedItem({
+    id: 'c3',
+    title: '纪念日',
+    date: '2020-05-20',
+    note: '信'.repeat(600),
+  });
+  const faraway = new SavedItem({
+    id: 'c4',
+    title: '旅行',
+    date: '2026-07-01',
+    place: '远'.repeat(150),
+  });
+  it.each([
+    ['a memorial day with a long note', { countdown: [letter] }],
+    ['a memorial day with a long place', { countdown: [faraway] }],
+  ])('gives back %s as the app stored it', async (_, state: Record<string, unknown>) => {
+    for (const kind of ['events', 'countdown'] as const) {
+      await SavedStore.save(kind, (state[kind] as SavedItem[] | undefined) ?? []);
+    }
+    if (state.cycle) prefs.seed(CycleData.key, JSON.stringify(state.cycle));
+    if (state.shift) prefs.seed(ShiftData.key, JSON.stringify(state.shift));
+    const before = stored();
+    await BackupService.exportToFile();
+    const content = exported().content;
+    prefs.data.clear();
+    picks(content);
+
+    expect((await BackupService.importFromFile()).success).toBe(true);
+    expect(stored()).toEqual(before);
+  });
+
   it('restores a file exported with nothing stored, and one carrying unreadable texts', async () => {
     await BackupService.exportToFile();
     picks(exported().content);
@@ -301,7 +332,7 @@ describe('BackupService.importFromFile', () => {
     ['a colour 2^40', { color: 2 ** 40 }],
     ['a colour past the marks', { color: 10 }],
     ['an interval of one day', { repeat: 'every', everyDays: 1 }],
-    ['a note of 501 characters', { note: 'n'.repeat(501) }],
+    ['a note that is a number', { note: 501 }],
     ['a place that is a list', { place: ['家'] }],
     ['a flag that is a text', { yearly: 'true' }],
   ])('skips an item with %s and says so', async (_, fields) => {

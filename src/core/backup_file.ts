@@ -151,8 +151,6 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const MAX_REMIND_MINUTES = 43_200;
 const MAX_ID_CHARS = 64;
 const MAX_TITLE_CHARS = 100;
-const MAX_NOTE_CHARS = 500;
-const MAX_PLACE_CHARS = 100;
 const knownModes: ReadonlySet<string> = new Set(repeatModes.map((r) => r.mode));
 
 /** A date written as a date key, on a day the calendar covers. */
@@ -167,7 +165,7 @@ export function isRestorableDateKey(value: unknown): value is string {
 const codePoints = (text: string) => Array.from(text).length;
 
 /** A member that is missing, or a text of at most `max` code points; undefined for neither. */
-function textMember(value: unknown, max: number): string | undefined {
+function textMember(value: unknown, max = Number.POSITIVE_INFINITY): string | undefined {
   if (value === undefined) return '';
   return typeof value === 'string' && codePoints(value) <= max ? value : undefined;
 }
@@ -206,8 +204,9 @@ function restoredItem(value: unknown): SavedItem | null {
     everyDays: intMember(value.everyDays, MIN_EVERY_DAYS, MAX_EVERY_DAYS, 7),
     remind: intMember(value.remind, -1, MAX_REMIND_MINUTES, -1),
     color: intMember(value.color, 0, markColors.length - 1, 0),
-    note: textMember(value.note, MAX_NOTE_CHARS),
-    place: textMember(value.place, MAX_PLACE_CHARS),
+    // The add dialog takes a note and a place of any length.
+    note: textMember(value.note),
+    place: textMember(value.place),
   };
   if (Object.values(fields).some((field) => field === undefined)) return null;
   return SavedItem.fromJson({ ...value, ...fields, id, title, until, repeat, time } as JsonObject);
