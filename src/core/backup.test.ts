@@ -170,9 +170,24 @@ describe('BackupService.importFromFile', () => {
     date: '2026-07-01',
     place: '远'.repeat(150),
   });
+  const oldest = new SavedItem({
+    id: 'e2',
+    title: '太爷爷生日',
+    date: '1900-01-15',
+    repeat: 'yearly',
+  });
   it.each([
     ['a memorial day with a long note', { countdown: [letter] }],
     ['a memorial day with a long place', { countdown: [faraway] }],
+    ['an event on the first days the date picker offers', { events: [oldest] }],
+    [
+      'a rotation started on the first day the picker offers',
+      { shift: { pattern: 'one_one', start: '1900-01-01' } },
+    ],
+    [
+      'a period start in January 1900',
+      { cycle: { starts: ['1900-01-20', '2026-02-10'], cycle: 28, period: 5 } },
+    ],
   ])('gives back %s as the app stored it', async (_, state: Record<string, unknown>) => {
     for (const kind of ['events', 'countdown'] as const) {
       await SavedStore.save(kind, (state[kind] as SavedItem[] | undefined) ?? []);
@@ -321,7 +336,7 @@ describe('BackupService.importFromFile', () => {
     ['a date that is a word', { date: '明天' }],
     ['a date with a time', { date: '2026-12-30T10:00' }],
     ['a date after 2100', { date: '9999-12-30' }],
-    ['a date before 31 January 1900', { date: '1900-01-30' }],
+    ['a date before 1900', { date: '1899-12-31' }],
     ['an end before the start', { repeat: 'daily', until: '2026-01-31' }],
     ['an end after 2100', { repeat: 'daily', until: '2101-01-01' }],
     ['an unknown repeat', { repeat: 'hourly' }],

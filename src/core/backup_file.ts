@@ -144,7 +144,8 @@ function nestsTooDeep(text: string): boolean {
   return false;
 }
 
-const FIRST_DAY = dayNumber(FIRST_YEAR, 1, 31);
+// The date picker's range: the lunar tables begin on 31 January 1900, the picker on the 1st.
+const FIRST_DAY = dayNumber(FIRST_YEAR, 1, 1);
 const LAST_DAY = dayNumber(LAST_YEAR, 12, 31);
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
