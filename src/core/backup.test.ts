@@ -204,6 +204,29 @@ describe('BackupService.importFromFile', () => {
     expect(stored()).toEqual(before);
   });
 
+  it.each([
+    ['a start written another way', '{"pattern":"four_two","start":"2026/1/5"}'],
+    ['a start that is a word', '{"pattern":"four_two","start":"下周一"}'],
+    ['a start that is a number', '{"pattern":"four_two","start":20260105}'],
+    ['a start on a day that does not exist', '{"pattern":"four_two","start":"2026-02-30"}'],
+    ['a start with a time of day', '{"pattern":"four_two","start":"2026-01-05 08:00"}'],
+    ['a start before 1900', '{"pattern":"four_two","start":"1850-01-05"}'],
+  ])('restores its own file when the stored shift record has %s', async (_, text) => {
+    await SavedStore.save('events', [meeting]);
+    prefs.seed(ShiftData.key, text);
+    await BackupService.exportToFile();
+    const content = exported().content;
+    prefs.data.clear();
+    picks(content);
+
+    expect(await BackupService.importFromFile()).toEqual({
+      success: true,
+      message: '已恢复 1 条记录',
+    });
+    expect(await titles('events')).toEqual(['例会']);
+    expect(prefs.value(`${ShiftData.key}_unreadable`)).toBe(text);
+  });
+
   it('restores a file exported with nothing stored, and one carrying unreadable texts', async () => {
     await BackupService.exportToFile();
     picks(exported().content);

@@ -12,6 +12,8 @@ import {
   type KeptFrom,
   type KeptText,
   type RestoreContents,
+  restoredCycleOf,
+  restoredShiftOf,
 } from './backup_file';
 import { CycleData } from './cycle';
 import { EventReminder } from './event_reminder';
@@ -23,14 +25,15 @@ import { refreshDesktopWidgets, SavedStore } from './store';
 
 const KINDS = ['events', 'countdown'] as const;
 
-/** The two tools' records: their keys and their own readers. */
+/** The two tools' records: their keys, their own readers and what a backup file restores. */
 const RECORDS = [
-  { name: 'cycle', key: CycleData.key, read: CycleData.read },
-  { name: 'shift', key: ShiftData.key, read: ShiftData.read },
+  { name: 'cycle', key: CycleData.key, read: CycleData.read, restore: restoredCycleOf },
+  { name: 'shift', key: ShiftData.key, read: ShiftData.read, restore: restoredShiftOf },
 ] as const satisfies readonly {
   name: KeptFrom;
   key: string;
   read: (text: string | null) => RecordReading<unknown>;
+  restore: (value: JsonObject) => unknown;
 }[];
 
 const keyOf = (from: KeptFrom): string =>
@@ -47,15 +50,19 @@ export interface BackupResult {
 const UNCHANGED = '恢复失败，数据没有改动';
 const PENDING = '恢复失败，部分数据已改动，下次打开本应用时还原';
 
-/** A record's stored text and, when its tool reads it whole, its object as stored. */
-async function storedRecord(
-  key: string,
-  read: (text: string | null) => RecordReading<unknown>,
-): Promise<{ text: string | null; object: JsonObject | null }> {
+/**
+ * A record's stored text and, when its tool reads it whole and a restore takes it back, its
+ * object as stored.
+ */
+async function storedRecord({
+  key,
+  read,
+  restore,
+}: (typeof RECORDS)[number]): Promise<{ text: string | null; object: JsonObject | null }> {
   const text = await Prefs.getString(key);
   if (!text || read(text).unreadable) return { text: text || null, object: null };
   const value: unknown = JSON.parse(text);
-  return { text, object: isJsonObject(value) ? value : null };
+  return { text, object: isJsonObject(value) && restore(value) !== null ? value : null };
 }
 
 /** The texts kept aside for a kind or record, the one stored now first when it cannot be read. */
@@ -103,8 +110,8 @@ function restoredMessage(contents: RestoreContents): string {
 export class BackupService {
   /**
    * Writes everything recorded into a file the user places; the file name when it was saved,
-   * null when the user cancelled. A stored text that cannot be read goes into the file as it is,
-   * under "unreadable". A failing store or channel rejects: an incomplete backup is never
+   * null when the user cancelled. A stored text that cannot be read, or that a restore would not
+   * take back, goes into the file as it is, under "unreadable". A failing store or channel rejects: an incomplete backup is never
    * offered as a good one.
    */
   static async exportToFile(): Promise<string | null> {
@@ -116,10 +123,10 @@ export class BackupService {
       unreadable.push(...(await unreadableOf(kind, text)));
     }
     const records = [];
-    for (const { name, key, read } of RECORDS) {
-      const { text, object } = await storedRecord(key, read);
+    for (const record of RECORDS) {
+      const { text, object } = await storedRecord(record);
       records.push(object);
-      unreadable.push(...(await unreadableOf(name, object ? null : text)));
+      unreadable.push(...(await unreadableOf(record.name, object ? null : text)));
     }
     const moment = now();
     const name = backupFileName(moment);

@@ -230,14 +230,16 @@ function itemsOf(list: unknown[]): { items: SavedItem[] | null; skipped: number 
   };
 }
 
-function cycleOf(value: JsonObject): CycleData | null {
+/** The period record a file's object restores, or null when the file cannot hold it. */
+export function restoredCycleOf(value: JsonObject): CycleData | null {
   const reading = CycleData.read(JSON.stringify(value));
   if (reading.unreadable) return null;
   const starts = [...new Set(reading.value.starts.filter(isRestorableDateKey))].sort();
   return reading.value.copyWith({ starts: starts.slice(-MAX_RESTORED_STARTS) });
 }
 
-function shiftOf(value: JsonObject): ShiftData | null {
+/** The shift record a file's object restores, or null when the file cannot hold it. */
+export function restoredShiftOf(value: JsonObject): ShiftData | null {
   const reading = ShiftData.read(JSON.stringify(value));
   if (reading.unreadable || !isRestorableDateKey(reading.value.startKey)) return null;
   return reading.value;
@@ -281,8 +283,8 @@ export function decodeBackup(text: string): Refusable<RestoreContents> {
   }
   const records = { cycle: null as CycleData | null, shift: null as ShiftData | null };
   for (const [name, read] of [
-    ['cycle', cycleOf],
-    ['shift', shiftOf],
+    ['cycle', restoredCycleOf],
+    ['shift', restoredShiftOf],
   ] as const) {
     const member = file[name];
     if (!present(member)) continue;
