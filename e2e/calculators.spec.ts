@@ -158,6 +158,24 @@ test('身份证信息解析 reads a typed or pasted number', async ({ page, cont
   await closeTool(page, '身份证信息解析');
 });
 
+test('身份证信息解析 takes a number written in groups into the field itself', async ({ page }) => {
+  await openTool(page, '身份证信息解析');
+  const field = page.getByRole('textbox', { name: '例如 320102198506151236', exact: true });
+  const result = page.getByRole('region', { name: '解析结果' });
+  for (const grouped of ['320102 19850615 1236', '3201 0219 8506 1512 36']) {
+    await field.fill('');
+    await field.focus();
+    // As the keyboard's own paste or a typist puts it in.
+    await page.keyboard.insertText(grouped);
+    await expect(field).toHaveValue(grouped);
+    await expect(result).toContainText('校验通过');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  }
+  await page.keyboard.insertText('7');
+  await expect(field).toHaveValue('3201 0219 8506 1512 36');
+  await closeTool(page, '身份证信息解析');
+});
+
 for (const [look, prefs] of [
   ['light', {}],
   ['dark', { theme_mode: 2 }],

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../core/date_key';
-import { checkDigit, type IdCardInfo, normalizeId, parseIdCard } from './idcard_model';
+import {
+  checkDigit,
+  type IdCardInfo,
+  keepIdLength,
+  normalizeId,
+  parseIdCard,
+} from './idcard_model';
 
 const today = localDate(2026, 1, 31);
 
@@ -31,6 +37,20 @@ describe('checkDigit', () => {
 describe('normalizeId', () => {
   it('drops whitespace and upper-cases', () => {
     expect(normalizeId(' 1101 0519\t4912 3100 2x\n')).toBe('11010519491231002X');
+  });
+});
+
+describe('keepIdLength', () => {
+  it.each([
+    ['320102198506151236', '320102198506151236'],
+    ['3201021985061512367', '320102198506151236'],
+    ['320102 19850615 1236', '320102 19850615 1236'],
+    ['3201 0219 8506 1512 36', '3201 0219 8506 1512 36'],
+    ['3201 0219 8506 1512 367', '3201 0219 8506 1512 36'],
+    ['3201 ', '3201 '],
+    ['', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(keepIdLength(typed)).toBe(kept);
   });
 });
 

@@ -13,6 +13,9 @@ const CHECK_CHARS = '10X98765432';
 
 export const ID_MAX_LENGTH = 18;
 
+/** The first 18 characters other than whitespace, with the whitespace among them. */
+const FIRST_CHARACTERS = new RegExp(`^(?:\\s*\\S){${ID_MAX_LENGTH}}`);
+
 export interface IdCardInfo {
   /** The first 6 characters, "********" and the last 4 of the 18-character number. */
   readonly masked: string;
@@ -46,6 +49,17 @@ export type IdCardParse =
 /** Without whitespace and in upper case, so a typed "x" counts as "X". */
 export function normalizeId(text: string): string {
   return text.replace(/\s+/g, '').toUpperCase();
+}
+
+/**
+ * The field's text kept within 18 characters of the number: whitespace between them does not
+ * count, so a number written in groups fits whole.
+ *
+ * @example keepIdLength('320102 19850615 12367') // '320102 19850615 1236'
+ */
+export function keepIdLength(text: string): string {
+  if (normalizeId(text).length <= ID_MAX_LENGTH) return text;
+  return text.match(FIRST_CHARACTERS)?.[0] ?? text;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import { fullDateText } from '../core/date_text';
 import { Lunar } from '../core/lunar';
 import { readText } from '../host/clipboard';
@@ -16,7 +16,13 @@ import {
   useTextController,
 } from '../ui/widgets';
 import { noteText } from './calc_parts';
-import { ID_MAX_LENGTH, type IdCardInfo, normalizeId, parseIdCard } from './idcard_model';
+import {
+  ID_MAX_LENGTH,
+  type IdCardInfo,
+  keepIdLength,
+  normalizeId,
+  parseIdCard,
+} from './idcard_model';
 import styles from './idcard_page.module.css';
 
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -29,6 +35,14 @@ export function IdCardPage() {
   const route = useRoute();
   const field = useStore(useTextController(''));
   const { error, info } = parseIdCard(field.text, Lunar.today());
+
+  useEffect(() => {
+    const keepLength = () => {
+      field.text = keepIdLength(field.text);
+    };
+    field.addListener(keepLength);
+    return () => field.removeListener(keepLength);
+  }, [field]);
 
   const paste = async () => {
     let text: string;
@@ -66,7 +80,6 @@ export function IdCardPage() {
             controller={field}
             hint="例如 320102198506151236"
             keyboardType="text"
-            maxLength={ID_MAX_LENGTH}
             onSubmitted={dropFocus}
           />
           <div className={styles.buttons}>
