@@ -123,12 +123,12 @@ describe('ShiftData.load', () => {
     [
       'a start that is no date, kept',
       '{"pattern":"one_one","start":"下周一"}',
-      ['one_one', '下周一', false],
+      ['one_one', '下周一', true],
     ],
     [
       'a numeric start, kept as text',
       '{"pattern":"one_one","start":20260105}',
-      ['one_one', '20260105', false],
+      ['one_one', '20260105', true],
     ],
     ['the pattern 3', '{"pattern":3,"start":"2026-01-05"}', ['three_two', '2026-01-05', true]],
     [

@@ -71,7 +71,8 @@ export class ShiftData {
 
   /**
    * The record; never fails. Without one: the first pattern from today, until the next save. A
-   * record that cannot be read gives the same and is `unreadable`, as is one naming no pattern.
+   * record that cannot be read gives the same and is `unreadable`, as is one naming no pattern
+   * or starting on no date.
    */
   static load(): Promise<RecordReading<ShiftData>> {
     return record.load();
@@ -136,7 +137,9 @@ function decodeShift(text: string | null): RecordReading<ShiftData> {
   const id = textOf(value.pattern ?? fallback.patternId);
   const known = shiftPatterns.some((p) => p.id === id);
   const start = textOf(value.start) || fallback.startKey;
-  return { value: new ShiftData(known ? id : fallback.patternId, start), unreadable: !known };
+  const data = new ShiftData(known ? id : fallback.patternId, start);
+  // A start that is no date is kept as it is, and said.
+  return { value: data, unreadable: !known || data.start === null };
 }
 
 const record = new PrefRecord(ShiftData.key, decodeShift);

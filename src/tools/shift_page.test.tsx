@@ -139,6 +139,19 @@ describe('ShiftPage', () => {
     expect(screen.queryByText(/读不出来/)).toBeNull();
   });
 
+  it('says when the stored start is no date and keeps the record aside when a start is set', async () => {
+    const stored = '{"pattern":"four_two","start":"2026/3/1"}';
+    await open(stored);
+    expect(screen.getByRole('status').textContent).toContain('保存的排班记录有读不出来的内容');
+    fireEvent.click(row('排班起点'));
+    fireEvent.click(screen.getByRole('button', { name: '2026年3月2日' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(t.prefs.value(`${KEY}_unreadable`)).toBe(stored);
+    expect(t.prefs.value(KEY)).toBe('{"pattern":"four_two","start":"2026-03-02"}');
+    expect(screen.queryByText(/读不出来/)).toBeNull();
+  });
+
   it('says when a save fails and shows the stored record again', async () => {
     await open('{"pattern":"four_two","start":"2026-03-01"}');
     t.prefs.failWrites.add(KEY);

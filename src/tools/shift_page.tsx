@@ -63,7 +63,7 @@ export function ShiftPage() {
     <ToolScaffold title="倒班助手">
       {unreadable &&
         recordNotice(
-          '保存的排班记录有读不出来的内容，先按默认班制显示。重新设置时，原记录会另外保留，不会丢失。',
+          '保存的排班记录有读不出来的内容，先按能读出的部分显示。重新设置时，原记录会另外保留，不会丢失。',
         )}
       <Hero data={data} today={today} />
       {toolCard(
