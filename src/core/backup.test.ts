@@ -227,6 +227,36 @@ describe('BackupService.importFromFile', () => {
     expect(prefs.value(`${ShiftData.key}_unreadable`)).toBe(text);
   });
 
+  it.each([
+    [
+      'a start that is a number',
+      '{"starts":["2026-01-01",5,"2026-01-30"],"cycle":30,"period":4}',
+      ['2026-01-01', '2026-01-30'],
+    ],
+    [
+      'a start written another way',
+      '{"starts":["2026-01-01","2026/1/30"],"cycle":30,"period":4}',
+      ['2026-01-01'],
+    ],
+  ])(
+    'restores the period starts the tracker shows from a record with %s, and keeps the record aside',
+    async (_, text, shown) => {
+      prefs.seed(CycleData.key, text);
+      const before = (await CycleData.load()).value;
+      await BackupService.exportToFile();
+      const content = exported().content;
+      prefs.data.clear();
+      picks(content);
+
+      expect((await BackupService.importFromFile()).success).toBe(true);
+      const after = (await CycleData.load()).value;
+      expect(after.startDates).toEqual(before.startDates);
+      expect(after.starts).toEqual(shown);
+      expect([after.cycleLength, after.periodLength]).toEqual([30, 4]);
+      expect(prefs.value(`${CycleData.key}_unreadable`)).toBe(text);
+    },
+  );
+
   it('restores a file exported with nothing stored, and one carrying unreadable texts', async () => {
     await BackupService.exportToFile();
     picks(exported().content);

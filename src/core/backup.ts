@@ -32,8 +32,8 @@ const RECORDS = [
 ] as const satisfies readonly {
   name: KeptFrom;
   key: string;
-  read: (text: string | null) => RecordReading<unknown>;
-  restore: (value: JsonObject) => unknown;
+  read: (text: string | null) => RecordReading<{ readonly storedText: string }>;
+  restore: (value: JsonObject) => { readonly storedText: string } | null;
 }[];
 
 const keyOf = (from: KeptFrom): string =>
@@ -50,19 +50,30 @@ export interface BackupResult {
 const UNCHANGED = '恢复失败，数据没有改动';
 const PENDING = '恢复失败，部分数据已改动，下次打开本应用时还原';
 
-/**
- * A record's stored text and, when its tool reads it whole and a restore takes it back, its
- * object as stored.
- */
+interface StoredRecord {
+  readonly text: string | null;
+  /** What the file carries: the object as stored, or the part its tool reads; null for none. */
+  readonly object: JsonObject | null;
+  /** Whether a restore of `object` gives back all of `text`; else the text goes along as it is. */
+  readonly whole: boolean;
+}
+
 async function storedRecord({
   key,
   read,
   restore,
-}: (typeof RECORDS)[number]): Promise<{ text: string | null; object: JsonObject | null }> {
+}: (typeof RECORDS)[number]): Promise<StoredRecord> {
   const text = await Prefs.getString(key);
-  if (!text || read(text).unreadable) return { text: text || null, object: null };
-  const value: unknown = JSON.parse(text);
-  return { text, object: isJsonObject(value) && restore(value) !== null ? value : null };
+  if (!text) return { text: null, object: null, whole: true };
+  const reading = read(text);
+  if (reading.unreadable && !reading.partial) return { text, object: null, whole: false };
+  const value: unknown = JSON.parse(reading.unreadable ? reading.value.storedText : text);
+  const restored = isJsonObject(value) ? restore(value) : null;
+  return {
+    text,
+    object: restored && isJsonObject(value) ? value : null,
+    whole: !reading.unreadable && restored?.storedText === reading.value.storedText,
+  };
 }
 
 /** The texts kept aside for a kind or record, the one stored now first when it cannot be read. */
@@ -111,8 +122,9 @@ export class BackupService {
   /**
    * Writes everything recorded into a file the user places; the file name when it was saved,
    * null when the user cancelled. A stored text that cannot be read, or that a restore would not
-   * take back, goes into the file as it is, under "unreadable". A failing store or channel rejects: an incomplete backup is never
-   * offered as a good one.
+   * give back whole, goes into the file as it is, under "unreadable", beside the part of it that
+   * its tool reads. A failing store or channel rejects: an incomplete backup is never offered as
+   * a good one.
    */
   static async exportToFile(): Promise<string | null> {
     const unreadable: KeptText[] = [];
@@ -124,9 +136,9 @@ export class BackupService {
     }
     const records = [];
     for (const record of RECORDS) {
-      const { text, object } = await storedRecord(record);
+      const { text, object, whole } = await storedRecord(record);
       records.push(object);
-      unreadable.push(...(await unreadableOf(record.name, object ? null : text)));
+      unreadable.push(...(await unreadableOf(record.name, whole ? null : text)));
     }
     const moment = now();
     const name = backupFileName(moment);

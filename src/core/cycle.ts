@@ -241,10 +241,8 @@ function decodeCycle(text: string | null): RecordReading<CycleData> {
   const cycle = lengthOf(value.cycle, DEFAULT_CYCLE, CYCLE_RANGE);
   const period = lengthOf(value.period, DEFAULT_PERIOD, PERIOD_RANGE);
   if (cycle === null || period === null) return broken;
-  return {
-    value: new CycleData(starts, cycle, period),
-    unreadable: starts.length < given.length,
-  };
+  const unreadable = starts.length < given.length;
+  return { value: new CycleData(starts, cycle, period), unreadable, partial: unreadable };
 }
 
 const record = new PrefRecord(CycleData.key, decodeCycle);

@@ -8,6 +8,8 @@ import { refreshDesktopWidgets } from './store';
 export interface RecordReading<T> {
   readonly value: T;
   readonly unreadable: boolean;
+  /** With `unreadable`: the value holds the part of the stored record that could be read. */
+  readonly partial?: boolean;
 }
 
 /** Reads a stored text (null when missing). */
