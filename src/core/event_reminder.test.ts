@@ -165,6 +165,24 @@ describe('EventReminder.sync', () => {
     expect((await syncAt(localDate(2026, 3, 5, 8, 0))).items).toHaveLength(count);
   });
 
+  it.each([
+    ['daily, a month ahead', 'daily', 2, 43200, 20, '2026-04-04'],
+    ['workday, a month ahead', 'workday', 2, 43200, 20, '2026-04-06'],
+    ['every 2 days, a month ahead', 'every', 2, 43200, 12, '2026-04-05'],
+    ['every 2 days, a week ahead', 'every', 2, 10080, 12, '2026-03-12'],
+    ['weekly, a month ahead', 'weekly', 2, 43200, 8, '2026-04-09'],
+  ])(
+    'a long lead still schedules the next reminders to come: %s',
+    async (_, repeat, everyDays, remind, count, first) => {
+      store('countdown', { id: 'r', date: '2026-01-01', repeat, everyDays, remind });
+      const moment = localDate(2026, 3, 5, 7, 0);
+      const { items } = await syncAt(moment);
+      expect(items).toHaveLength(count);
+      expect(items[0].dateKey).toBe(first);
+      for (const entry of items) expect(entry.at).toBeGreaterThan(moment.getTime());
+    },
+  );
+
   it('keeps notification ids from one sync to the next, distinct per day', async () => {
     store('events', { id: 'd', date: '2026-01-01', repeat: 'daily', remind: 0 });
     const first = (await syncAt(localDate(2026, 3, 5, 8, 0))).items;

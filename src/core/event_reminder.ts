@@ -68,9 +68,16 @@ function notifIdOf(id: string, dateKey: string): number {
   return (stringHash(id) ^ stringHash(dateKey)) & 0x7fffffff;
 }
 
-function datesOf(item: SavedItem, today: Date): Date[] {
+/**
+ * The occurrence days to remind of. A repeating item counts its occurrences from the first day
+ * whose reminder can still come: with a long lead, those of the next days have already passed.
+ */
+function datesOf(item: SavedItem, moment: Date): Date[] {
   const mode = item.mode;
-  if (mode !== 'none') return item.upcoming(today, occurrencesOf(mode));
+  if (mode !== 'none') {
+    const leadReaches = new Date(moment.getTime() + item.remind * MILLISECONDS_IN_MINUTE);
+    return item.upcoming(startOfDay(leadReaches), occurrencesOf(mode));
+  }
   const date = parseDateKey(item.date);
   return date ? [startOfDay(date)] : [];
 }
@@ -98,12 +105,11 @@ export class EventReminder {
 
   /** The entries of the items whose notification moment lies after `moment`. */
   static entriesAt(saved: readonly SavedItem[], moment: Date): ReminderEntry[] {
-    const today = startOfDay(moment);
     const entries: ReminderEntry[] = [];
     for (const item of saved) {
       if (item.remind < 0) continue;
       const time = EventReminder._parse(item.time) ?? DEFAULT_TIME;
-      for (const date of datesOf(item, today)) {
+      for (const date of datesOf(item, moment)) {
         const occurrence = localDate(
           date.getFullYear(),
           date.getMonth() + 1,
