@@ -798,6 +798,31 @@ describe('_moveEventTo', () => {
     ]);
   });
 
+  it.each([
+    // [repeat, start, dragged from, dropped on, new start]
+    ['monthly', '2026-01-20', '2026-02-20', [2026, 3, 2], '2026-02-02'],
+    ['monthly', '2026-01-30', '2026-02-28', [2026, 3, 1], '2026-02-01'],
+    ['monthly', '2026-01-15', '2026-12-15', [2027, 1, 4], '2026-02-04'],
+    ['yearly', '1992-02-28', '2026-02-28', [2026, 3, 1], '1992-03-01'],
+    ['yearly', '2023-02-27', '2024-02-27', [2024, 3, 1], '2023-03-01'],
+    ['yearly', '1990-12-30', '2026-12-30', [2027, 1, 2], '1991-01-02'],
+    // 腊月廿八; 腊月 has 30 days in the lunar year 2019 and 29 in 2025.
+    ['yearlyLunar', '2020-01-22', '2026-02-15', [2026, 2, 20], '2020-01-28'],
+    // No 30 February, no 29 February 2027: the series starts on the day dropped on.
+    ['monthly', '2026-01-15', '2026-03-15', [2026, 4, 30], '2026-04-30'],
+    ['yearly', '2027-03-01', '2028-03-01', [2028, 2, 29], '2028-02-29'],
+  ] as const)(
+    'a %s event started %s, dragged from %s, falls on the day it was dropped on',
+    async (repeat, date, from, [y, m, d], start) => {
+      const item = new SavedItem({ id: 'r', title: '例会', date, repeat });
+      seedList(EVENTS_KEY, [item]);
+      await state._moveEventTo(item, y, m, d, from);
+      const [moved] = storedEvents();
+      expect(moved.date).toBe(start);
+      expect(moved.occursOn(y, m, d)).toBe(true);
+    },
+  );
+
   it('refuses a move that would start the series after its last day', async () => {
     const ending = new SavedItem({ ...weekly, until: '2026-02-20' });
     seedList(EVENTS_KEY, [ending, single]);

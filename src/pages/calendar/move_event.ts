@@ -1,7 +1,13 @@
 // A saved event dragged from one of its days to another: its start, and so its whole series, moves.
-import { dateOfDayNumber, dayNumber, dayNumberOf, parseDateKey } from '../../core/date_key';
+import {
+  dateOfDayNumber,
+  dayNumber,
+  dayNumberOf,
+  localDate,
+  parseDateKey,
+} from '../../core/date_key';
 import { EventReminder } from '../../core/event_reminder';
-import { LunarDateKey } from '../../core/lunar';
+import { Lunar, LunarDateKey } from '../../core/lunar';
 import { refreshDesktopWidgets, type SavedItem, SavedStore } from '../../core/store';
 import { sayNotSaved } from '../../ui/not_saved';
 import { toast } from '../../ui/toast';
@@ -17,7 +23,8 @@ export interface MovePage {
 
 /**
  * Moves a saved event, dragged from its occurrence on `from` (a DateKey), to the day (y, m, d):
- * its start moves by the same number of days, so a series keeps every occurrence, shifted.
+ * its start moves so that the dragged occurrence falls there and the series keeps its other
+ * occurrences, shifted alike.
  * A drop on the occurrence's own day changes nothing; a move that would start the series after
  * its last day is refused with a toast. A failing save says so, and nothing else happens.
  */
@@ -35,9 +42,10 @@ export async function moveEventTo(
   const entry = events.find((e) => e.id === item.id);
   const start = entry ? parseDateKey(entry.date) : null;
   if (!entry || !start) return;
-  const key = LunarDateKey.of(dateOfDayNumber(dayNumberOf(start) + shift));
+  const newStart = movedStart(entry, start, fromDay, [y, m, d]);
+  const key = LunarDateKey.of(newStart);
   const until = parseDateKey(entry.until);
-  if (until && dayNumberOf(start) + shift > dayNumberOf(until)) {
+  if (until && dayNumberOf(newStart) > dayNumberOf(until)) {
     if (page.isAlive)
       toast(`「${entry.title}」的重复截止于 ${entry.until}，不能整体移到截止日之后`);
     return;
@@ -59,6 +67,54 @@ export async function moveEventTo(
     // The widgets keep the last feed until the next write.
   }
   if (page.isAlive) toast(movedText(moved, shift));
+}
+
+/**
+ * The start that puts the dragged occurrence on the drop day. A series counted in days moves by
+ * the days between them; a monthly, yearly or lunar yearly one by whole months or years, to the
+ * dropped day of its month. When no such start exists (30 February), the series starts on the
+ * drop day.
+ */
+function movedStart(
+  item: SavedItem,
+  start: Date,
+  from: Date,
+  [y, m, d]: readonly [number, number, number],
+): Date {
+  const onDrop = (date: Date | null) =>
+    date !== null && item.copyWith(LunarDateKey.of(date)).occursOn(y, m, d);
+  let date: Date | null;
+  switch (item.mode) {
+    case 'monthly': {
+      const months = (y - from.getFullYear()) * 12 + m - from.getMonth() - 1;
+      const index = start.getFullYear() * 12 + start.getMonth() + months;
+      date = Lunar.safeDate(Math.floor(index / 12), (index % 12) + 1, d);
+      break;
+    }
+    case 'yearly':
+      date = Lunar.safeDate(start.getFullYear() + y - from.getFullYear(), m, d);
+      break;
+    case 'yearlyLunar':
+      date = lunarMoved(start, from, [y, m, d]);
+      break;
+    default:
+      date = dateOfDayNumber(dayNumberOf(start) + dayNumber(y, m, d) - dayNumberOf(from));
+  }
+  return onDrop(date) && date ? date : localDate(y, m, d);
+}
+
+/** The start's lunar year moved as far as the drag moved, on the drop day's lunar month and day. */
+function lunarMoved(start: Date, from: Date, [y, m, d]: readonly [number, number, number]) {
+  const origin = solar2lunarOf(start);
+  const fromDay = solar2lunarOf(from);
+  const drop = Lunar.solar2lunar(y, m, d);
+  if (!origin || !fromDay || !drop) return null;
+  const year = origin.lunarYear + drop.lunarYear - fromDay.lunarYear;
+  return Lunar.lunar2solar(year, drop.lunarMonth, drop.lunarDay, drop.isLeap);
+}
+
+function solar2lunarOf(date: Date) {
+  return Lunar.solar2lunar(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 /** "「生日」已改到 2026-03-05"; for a series, that all of it moved and from which day. */
