@@ -65,9 +65,20 @@ function channelOf(json: JsonObject): DlChannel {
   return { name: textOf(json.name), desc: textOf(json.desc), qr: textOf(json.qr) };
 }
 
-/** The lists of the data object of "/api/app/downloads"; a member of another shape gives none. */
 /** Whether a service answer's data holds a list of apps. */
 export const downloadsUsable = (data: JsonObject): boolean => Array.isArray(data.apps);
+
+/**
+ * Whether the "apps" of an answer's data cannot be read: present, but not a list, or a list of
+ * which no element is an app object.
+ */
+export function appsUnreadable(data: JsonObject): boolean {
+  const { apps } = data;
+  if (apps === undefined || apps === null) return false;
+  return !Array.isArray(apps) || (apps.length > 0 && !apps.some(isJsonObject));
+}
+
+/** The lists of the data object of "/api/app/downloads"; a member of another shape gives none. */
 
 export function readDownloads(data: JsonObject): MoreAppsList {
   const channels = isJsonObject(data.channels) ? data.channels : {};

@@ -96,6 +96,21 @@ describe('MoreAppsPage', () => {
     expect(screen.getByRole('region', { name: '公众号' })).toBeTruthy();
   });
 
+  it.each([
+    ['a text', 'x', 1],
+    ['an object', { key: 'notes', name: '测试便签' }, 1],
+    ['a list without any app object', ['notes', 7], 1],
+    ['an empty list', [], 0],
+  ])(
+    'with "apps" %s, says so only when it cannot be read, and keeps the QR codes',
+    async (_, apps, failed) => {
+      await open([{ code: 0, data: { apps, channels: downloads.data.channels } }]);
+      expect(screen.queryAllByText('暂时取不到应用列表，连网后再试')).toHaveLength(failed);
+      expect(screen.queryAllByRole('button', { name: '重试' })).toHaveLength(failed);
+      expect(screen.getByRole('region', { name: '公众号' })).toBeTruthy();
+    },
+  );
+
   it('offers "重试" when the list cannot be had, and loads again', async () => {
     const get = vi.spyOn(Api, 'get').mockResolvedValueOnce(null);
     const again = deferred<Record<string, unknown> | null>();

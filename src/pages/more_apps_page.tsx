@@ -13,6 +13,7 @@ import { ToolScaffold } from '../ui/tool_scaffold';
 import { DownloadProgressValue, showDownloadDialog } from '../widgets/download_progress';
 import { RetryImage } from '../widgets/retry_image';
 import {
+  appsUnreadable,
   type DlApp,
   type DlChannel,
   detailLine,
@@ -26,7 +27,10 @@ import {
 } from './more_apps_model';
 import styles from './more_apps_page.module.css';
 
-type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; list: MoreAppsList };
+type Loaded =
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'shown'; list: MoreAppsList; appsUnreadable: boolean };
 
 function AppCard({ app, busy, onInstall }: { app: DlApp; busy: boolean; onInstall: () => void }) {
   const details = detailLine(app);
@@ -113,7 +117,11 @@ export function MoreAppsPage() {
     setLoaded({ state: 'loading' });
     const data = Api.data(await Api.get('/api/app/downloads', { accept: downloadsUsable }));
     if (!route.isOpen || request !== requests.current) return;
-    setLoaded(data ? { state: 'shown', list: readDownloads(data) } : { state: 'failed' });
+    setLoaded(
+      data
+        ? { state: 'shown', list: readDownloads(data), appsUnreadable: appsUnreadable(data) }
+        : { state: 'failed' },
+    );
   }, [route]);
 
   useEffect(() => {
@@ -150,7 +158,7 @@ export function MoreAppsPage() {
             {txt('正在取应用列表…', 14, { color: paletteVar.textSecondary })}
           </div>,
         )}
-      {loaded.state === 'failed' &&
+      {(loaded.state === 'failed' || (loaded.state === 'shown' && loaded.appsUnreadable)) &&
         toolCard(
           <div className={styles.status}>
             {txt('暂时取不到应用列表，连网后再试', 14, { color: paletteVar.textSecondary })}
