@@ -240,10 +240,12 @@ test.describe('widget launches', () => {
     await expect(page.getByText('欢迎使用禾屿万年历')).toHaveCount(0);
   });
 
-  test('a malformed launch opens nothing and is still removed', async ({ page }) => {
+  test('a malformed launch opens nothing, says so and is still removed', async ({ page }) => {
     await startApp(page, '/?open=cycle&day=2026-02-30', welcomed);
     await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('status')).toHaveText('无法打开这个链接');
     await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
 

@@ -7,6 +7,7 @@ import { FakeHost } from './host/testing/fake_host';
 import { FakePrefs } from './host/testing/fake_prefs';
 import { ShellFollowUps } from './shell_follow_ups';
 import { nav } from './ui/navigator';
+import { toasts } from './ui/toast';
 import { showAppNoticeIfAny } from './widgets/notice_flow';
 import { checkForUpdate } from './widgets/update_flow';
 
@@ -153,6 +154,21 @@ describe('ShellFollowUps', () => {
     resumeFromBackground();
     await advance(0);
     expect(checks()).toBe(1);
+  });
+
+  it.each([
+    ['an unknown kind', ['cycle', null, null], '无法打开这个链接'],
+    ['a malformed day', [null, '2026-02-30', null], '无法打开这个链接'],
+    ['a readable day beside an unknown kind', ['shift', '2026-03-08', null], '无法打开这个链接'],
+    ['a readable launch', ['events', '2026-03-08', '1'], null],
+    ['no launch', [null, null, null], null],
+  ])('says so when the start launch holds %s', async (_label, answers, said) => {
+    const show = vi.spyOn(toasts, 'show');
+    pending(...answers);
+    start();
+    await advance(100);
+    expect(show.mock.calls).toEqual(said ? [[said]] : []);
+    show.mockRestore();
   });
 
   it('answers incoming widget calls, opening the add dialog only for events and countdown', async () => {

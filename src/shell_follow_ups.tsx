@@ -7,6 +7,7 @@ import { addLifecycleListener } from './host/lifecycle';
 import { isLaunchAddKind, type LaunchAddKind, parseLaunchDay } from './host/widget_launch';
 import { nav } from './ui/navigator';
 import { AppTheme } from './ui/theme';
+import { toast } from './ui/toast';
 import { showAppNoticeIfAny } from './widgets/notice_flow';
 import { checkForUpdate } from './widgets/update_flow';
 import { WelcomeDialog } from './widgets/welcome_dialog';
@@ -22,6 +23,9 @@ const PING_AFTER_MS = 2000;
 const CHECK_AFTER_MS = 3000;
 const WELCOME_AFTER_MS = 700;
 const CHECK_THROTTLE_MS = 20_000;
+
+/** Said when a launch names a kind or a day that cannot be read; nothing of it is opened. */
+export const UNREADABLE_LAUNCH = '无法打开这个链接';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -94,16 +98,23 @@ export class ShellFollowUps {
   /** After the first frame: all three pending launches, the reminders, then the welcome once. */
   private async launchFollowUp(): Promise<void> {
     let opened = false;
+    let unreadable = false;
     const kind = await askPending('consumePendingOpen');
     if (isLaunchAddKind(kind)) {
       this.shell.addWith(kind);
       opened = true;
+    } else if (typeof kind === 'string') {
+      unreadable = true;
     }
-    const day = parseLaunchDay(await askPending('consumePendingOpenDay'));
+    const dayText = await askPending('consumePendingOpenDay');
+    const day = parseLaunchDay(dayText);
     if (day) {
       this.shell.openDay(day);
       opened = true;
+    } else if (typeof dayText === 'string') {
+      unreadable = true;
     }
+    if (unreadable) toast(UNREADABLE_LAUNCH);
     if (typeof (await askPending('consumePendingOpenSearch')) === 'string') {
       this.shell.openSearch();
       opened = true;

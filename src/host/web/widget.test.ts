@@ -49,6 +49,18 @@ describe('widgetHandler', () => {
     expect(await ask()).toEqual([null, null, null]);
   });
 
+  it('hands on a kind and a day it cannot read as the address has them', async () => {
+    history.replaceState(null, '', '/?open=cycle&day=2026-02-30&search=yes');
+    setHostHandler('norvane/widget', widgetHandler());
+    expect(location.search).toBe('');
+    const answers = await Promise.all(
+      ['consumePendingOpen', 'consumePendingOpenDay', 'consumePendingOpenSearch'].map((m) =>
+        widget.invokeMethod(m),
+      ),
+    );
+    expect(answers).toEqual(['cycle', '2026-02-30', null]);
+  });
+
   it('refuses to pin a widget and answers a refresh with nothing', async () => {
     setHostHandler('norvane/widget', widgetHandler());
     expect(await widget.invokeMethod('pinWidget', { style: 'month' })).toBe(false);

@@ -50,7 +50,13 @@ export function deliverLaunch(url: string): void {
  */
 export function widgetHandler(win: Window = window) {
   const startUrl = new URL(win.location.href);
-  const pending = readLaunch(startUrl);
+  // The kind and the day are handed on as the address has them, as a native host would: the
+  // app reads them and says when it cannot.
+  const pending = {
+    open: startUrl.searchParams.get('open'),
+    day: startUrl.searchParams.get('day'),
+    search: readLaunch(startUrl).search,
+  };
   if (launchParams.some((name) => startUrl.searchParams.has(name))) {
     win.history.replaceState(win.history.state, '', withoutLaunch(startUrl));
   }
