@@ -12,6 +12,15 @@ const looks = [
 const memorials = [
   { id: '1', title: '妈妈生日', date: '1968-03-09', repeat: 'yearly', color: 8, place: '老家' },
   { id: '2', title: '考试', date: '2026-03-20', remind: 60, note: '带准考证' },
+  // A repeat that ends writes its longest tag beside the title.
+  {
+    id: '3',
+    title: '恋爱纪念日',
+    date: '2025-12-01',
+    repeat: 'every',
+    everyDays: 100,
+    until: '2030-12-31',
+  },
 ];
 const events = [{ id: 'e1', title: '复诊', date: '2026-02-17', time: '09:30', place: '市一院' }];
 
