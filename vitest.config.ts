@@ -36,6 +36,8 @@ const daylightSavingSuites: string[] = [
   'src/tools/age_page.test.tsx',
   'src/tools/days_model.test.ts',
   'src/tools/days_page.test.tsx',
+  'src/tools/holiday_page_model.test.ts',
+  'src/tools/holiday_page.test.tsx',
   'src/tools/lunar_converter_model.test.ts',
   'src/core/shift.test.ts',
   'src/core/cycle.test.ts',

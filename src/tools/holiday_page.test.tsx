@@ -35,12 +35,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Api.get answering each request with the next of `answers` as it is given. */
+/** The service answering each request with the next of `answers` as it is given. */
 function answers(...list: (ApiEnvelope | null)[]) {
-  const get = vi.spyOn(Api, 'get').mockResolvedValue(null);
-  for (const answer of list) get.mockResolvedValueOnce(answer);
+  const get = vi.spyOn(Api, 'request').mockResolvedValue({ envelope: null, fresh: true });
+  for (const envelope of list) get.mockResolvedValueOnce({ envelope, fresh: true });
   return get;
 }
+
+/** An answer still to come, as the service gives it. */
+const later = (reply: Promise<ApiEnvelope | null>) =>
+  reply.then((envelope) => ({ envelope, fresh: true }));
 
 const yearsAsked = (get: ReturnType<typeof answers>) =>
   get.mock.calls.map(([path, options]) => `${path} ${options?.params?.year}`);
@@ -77,6 +81,34 @@ describe('HolidayPage', () => {
     await open();
     expect(screen.getByRole('region', { name: '下一个假期' }).textContent).toBe(text);
   });
+
+  // Cached in January, when the service counted 40 days to 春节.
+  const cachedInJanuary: ApiEnvelope = plan({
+    configured: true,
+    total: 17,
+    spans: [
+      { name: '春节', start: '2026-02-15', end: '2026-02-23', days: 9 },
+      { name: '清明节', start: '2026-04-04', end: '2026-04-06', days: 3 },
+      { name: '劳动节', start: '2026-05-01', end: '2026-05-05', days: 5 },
+    ],
+    next: { state: 'before', name: '春节', daysLeft: 40 },
+  });
+
+  it.each([
+    [3, 10, '距离下一个假期清明节25天'],
+    [4, 6, '正在放假清明节'],
+    [4, 7, '距离下一个假期劳动节24天'],
+    [12, 27, null],
+  ])(
+    'counts the next holiday of a cached answer from today, on 2026-%i-%i: %s',
+    async (month, day, text) => {
+      vi.setSystemTime(localDate(2026, month, day, 9));
+      vi.spyOn(Api, 'request').mockResolvedValue({ envelope: cachedInJanuary, fresh: false });
+      await open();
+      expect(screen.queryByRole('region', { name: '下一个假期' })?.textContent ?? null).toBe(text);
+      expect(screen.getByText('全年放假 17 天，按国务院办公厅安排')).toBeTruthy();
+    },
+  );
 
   it('leaves out the next-holiday card and the workdays when the answer has none', async () => {
     answers(plan({ configured: true, total: 3, spans: [{ name: '元旦', days: 3 }], workdays: [] }));
@@ -116,8 +148,8 @@ describe('HolidayPage', () => {
   it('shows only the reply of the latest request after quick steps', async () => {
     const first = deferred<ApiEnvelope | null>();
     const get = answers(arrangement);
-    get.mockReturnValueOnce(first.promise);
-    get.mockResolvedValueOnce(plan({ configured: false }));
+    get.mockReturnValueOnce(later(first.promise));
+    get.mockResolvedValueOnce({ envelope: plan({ configured: false }), fresh: true });
     await open();
     step('下一年');
     step('下一年');
@@ -145,7 +177,7 @@ describe('HolidayPage', () => {
 
   it('drops a reply that arrives after the page closed', async () => {
     const reply = deferred<ApiEnvelope | null>();
-    answers().mockReturnValueOnce(reply.promise);
+    answers().mockReturnValueOnce(later(reply.promise));
     await open();
     act(() => nav.pop());
     reply.resolve(arrangement);

@@ -7,6 +7,7 @@ import { useRoute } from '../ui/navigator';
 import { softButton, ToolScaffold, toolCard } from '../ui/widgets';
 import styles from './holiday_page.module.css';
 import {
+  cachedHolidayViewOf,
   type HolidaySpanView,
   type HolidayView,
   holidayViewOf,
@@ -33,10 +34,18 @@ export function HolidayPage() {
       const n = ++requestSerial.current;
       setLoaded({ state: 'loading' });
       const params = { year: String(y) };
-      const envelope = await Api.get('/api/holidays', { params, accept: holidayPlanUsable });
+      const { envelope, fresh } = await Api.request('/api/holidays', {
+        params,
+        accept: holidayPlanUsable,
+      });
       if (!route.isOpen || requestSerial.current !== n) return;
       const data = Api.data(envelope);
-      setLoaded(data ? { state: 'shown', view: holidayViewOf(data) } : { state: 'failed' });
+      if (!data) {
+        setLoaded({ state: 'failed' });
+        return;
+      }
+      const view = fresh ? holidayViewOf(data) : cachedHolidayViewOf(data, Lunar.today());
+      setLoaded({ state: 'shown', view });
     },
     [route],
   );

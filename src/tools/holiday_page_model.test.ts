@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { holidayViewOf, nextHolidayHeading } from './holiday_page_model';
+import { localDate } from '../core/date_key';
+import { parseHolidayPlan } from '../core/workdays';
+import { holidayViewOf, nextHolidayHeading, nextHolidayOn } from './holiday_page_model';
 
 describe('holidayViewOf', () => {
   it('reads the shown members, cutting numbers to integers', () => {
@@ -55,5 +57,26 @@ describe('nextHolidayHeading', () => {
     ['after', '距离下一个假期'],
   ])('%s reads %s', (state, heading) => {
     expect(nextHolidayHeading({ state, name: '国庆节', daysLeft: 3 })).toBe(heading);
+  });
+});
+
+describe('nextHolidayOn', () => {
+  const plan = parseHolidayPlan({
+    spans: [
+      { name: '国庆节', start: '2026-10-01', end: '2026-10-08' },
+      { name: '无日期', start: '10月1日', end: '2026-10-03' },
+      { name: '元旦', start: '2026-01-01' },
+      { name: '劳动节', start: '2026-05-01', end: '2026-05-05' },
+    ],
+  });
+
+  it.each([
+    [1, 1, { state: 'in', name: '元旦', daysLeft: 0 }],
+    [1, 2, { state: 'before', name: '劳动节', daysLeft: 119 }],
+    [5, 5, { state: 'in', name: '劳动节', daysLeft: 0 }],
+    [9, 30, { state: 'before', name: '国庆节', daysLeft: 1 }],
+    [10, 9, null],
+  ])('on 2026-%i-%i: %j', (month, day, next) => {
+    expect(nextHolidayOn(plan, localDate(2026, month, day))).toEqual(next);
   });
 });
