@@ -81,6 +81,32 @@ describe('ClockPage', () => {
     expect(locks[1].released).toBe(false);
   });
 
+  it.each([
+    ['a browser without the screen lock', () => Reflect.deleteProperty(navigator, 'wakeLock')],
+    [
+      'a refused lock',
+      () => {
+        const request = vi.fn(async () => Promise.reject(new DOMException('', 'NotAllowedError')));
+        Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+      },
+    ],
+  ])('does not claim to keep the screen on with %s', async (_, noLock) => {
+    noLock();
+    await open(localDate(2026, 3, 10, 8, 0, 0));
+    expect(page()).not.toContain('已开启防熄屏');
+    expect(page()).toContain('轻点屏幕隐藏秒 · 浏览器未能防熄屏，可在系统设置里延长锁屏时间');
+  });
+
+  it('says the screen is kept on only while the lock is held', async () => {
+    await open(localDate(2026, 3, 10, 8, 0, 0));
+    expect(page()).toContain('轻点屏幕隐藏秒 · 已开启防熄屏');
+    await act(() => locks[0].release());
+    expect(page()).not.toContain('防熄屏');
+    act(() => reportLifecycle('resumed'));
+    await settle();
+    expect(page()).toContain('轻点屏幕隐藏秒 · 已开启防熄屏');
+  });
+
   it('lets the screen time out and stops ticking once closed by its back control', async () => {
     await open(localDate(2026, 3, 10, 8, 0, 0));
     act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));

@@ -1,7 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { now } from '../host/clock';
 import { enterImmersive, leaveImmersive } from '../host/immersive';
-import { disableWakeLock, enableWakeLock } from '../host/wake_lock';
+import {
+  disableWakeLock,
+  enableWakeLock,
+  onWakeLockChange,
+  wakeLockStatus,
+} from '../host/wake_lock';
 import { useRoute } from '../ui/navigator';
 import { AppTheme } from '../ui/theme';
 import styles from './clock_page.module.css';
@@ -14,6 +19,7 @@ export function ClockPage() {
   const route = useRoute();
   const [time, setTime] = useState(now);
   const [showSeconds, setShowSeconds] = useState(true);
+  const lock = useSyncExternalStore(onWakeLockChange, wakeLockStatus);
 
   useEffect(() => {
     enterImmersive();
@@ -46,7 +52,7 @@ export function ClockPage() {
         </span>
         <span className={styles.dateLine}>{dateLine}</span>
         {lunarLine !== '' && <span className={styles.lunarLine}>{lunarLine}</span>}
-        <span className={styles.hint}>{clockHint(showSeconds)}</span>
+        <span className={styles.hint}>{clockHint(showSeconds, lock)}</span>
       </button>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => route.close()}>
         ‹

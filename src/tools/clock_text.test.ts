@@ -27,9 +27,12 @@ describe('clockDateLines', () => {
 
 describe('clockHint', () => {
   it.each([
-    [true, '轻点屏幕隐藏秒 · 已开启防熄屏'],
-    [false, '轻点屏幕显示秒 · 已开启防熄屏'],
-  ])('with seconds shown %s', (shown, hint) => {
-    expect(clockHint(shown)).toBe(hint);
+    [true, 'held', '轻点屏幕隐藏秒 · 已开启防熄屏'],
+    [false, 'held', '轻点屏幕显示秒 · 已开启防熄屏'],
+    [true, 'asking', '轻点屏幕隐藏秒'],
+    [false, 'off', '轻点屏幕显示秒'],
+    [true, 'refused', '轻点屏幕隐藏秒 · 浏览器未能防熄屏，可在系统设置里延长锁屏时间'],
+  ] as const)('with seconds shown %s and the lock %s', (shown, lock, hint) => {
+    expect(clockHint(shown, lock)).toBe(hint);
   });
 });

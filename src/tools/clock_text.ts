@@ -1,6 +1,7 @@
 // The texts of the full-screen clock.
 import { pad2 } from '../core/date_key';
 import { Lunar } from '../core/lunar';
+import type { WakeLockStatus } from '../host/wake_lock';
 
 /** @example clockDigits(new Date(2026, 0, 31, 9, 5, 7)) // { hoursMinutes: '09:05', seconds: '07' } */
 export function clockDigits(time: Date): { hoursMinutes: string; seconds: string } {
@@ -25,7 +26,14 @@ export function clockDateLines(y: number, m: number, d: number) {
   return { dateLine: `${date} ${info.weekCn}`, lunarLine: `农历 ${info.lunarText}${label}` };
 }
 
-/** The hint at the bottom. */
-export function clockHint(showSeconds: boolean): string {
-  return `轻点屏幕${showSeconds ? '隐藏秒' : '显示秒'} · 已开启防熄屏`;
+const LOCK_TEXT: Readonly<Record<WakeLockStatus, string>> = {
+  held: ' · 已开启防熄屏',
+  refused: ' · 浏览器未能防熄屏，可在系统设置里延长锁屏时间',
+  asking: '',
+  off: '',
+};
+
+/** The hint at the bottom; it says the screen stays on only while the lock is held. */
+export function clockHint(showSeconds: boolean, lock: WakeLockStatus): string {
+  return `轻点屏幕${showSeconds ? '隐藏秒' : '显示秒'}${LOCK_TEXT[lock]}`;
 }
