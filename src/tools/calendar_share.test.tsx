@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
@@ -150,7 +151,44 @@ describe('CalendarShare', () => {
       expect(status()).toBe('');
     });
 
-    it('closes first and then shares, whatever the share answers', async () => {
+    /** A browser's share function, and whether it takes a picture. */
+    function browserShare(share: boolean, files = true) {
+      const value = (name: string, v: unknown) =>
+        Object.defineProperty(navigator, name, { value: v, configurable: true });
+      if (share)
+        value(
+          'share',
+          vi.fn(async () => {}),
+        );
+      if (share) value('canShare', () => files);
+      onTestFinished(() => {
+        Reflect.deleteProperty(navigator, 'share');
+        Reflect.deleteProperty(navigator, 'canShare');
+      });
+    }
+
+    it.each([
+      ['without a share function', false, false],
+      ['whose share function takes no picture', true, false],
+    ])('in a browser %s, says so and stays open to save', async (_, share, files) => {
+      browserShare(share, files);
+      t.host.answer(SETTINGS, 'shareImage', true);
+      const view = await open();
+      tapButton('分享');
+      await settle();
+      expect(sheet()).not.toBeNull();
+      expect(view.closed()).toBe(false);
+      expect(status()).toBe('此浏览器不能分享图片，请先「保存」');
+      expect(t.host.callsTo(SETTINGS, 'shareImage')).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(4000));
+      expect(status()).toBe('');
+    });
+
+    it.each([
+      ['in a browser that shares pictures', () => browserShare(true)],
+      ['on the phone', () => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)],
+    ])('closes first and then shares, whatever the share answers, %s', async (_, canShare) => {
+      canShare();
       t.host.fail(SETTINGS, 'shareImage');
       const view = await open();
       tapButton('分享');

@@ -3,6 +3,7 @@ import { Lunar } from '../core/lunar';
 import { AppSettings } from '../core/settings';
 import { attempt } from '../host/attempt';
 import { MethodChannel } from '../host/channel';
+import { canShareImages } from '../host/image_share';
 import { savedImageText } from '../host/saved_image_place';
 import { Icon, type IconName } from '../ui/icons';
 import { nav, type RouteHandle } from '../ui/navigator';
@@ -16,6 +17,7 @@ const channel = new MethodChannel('com.norvane.lumetide.calendar/settings');
 
 const STATUS_CLEAR_MS = 4000;
 const SAVED = Symbol('saved');
+const NO_SHARE = '此浏览器不能分享图片，请先「保存」';
 /** Nothing, the saved marker, or a message. */
 type Status = null | typeof SAVED | string;
 
@@ -104,10 +106,18 @@ export class CalendarShare {
     label: string,
     year: number,
     month: number,
-    { onDone, primary = false }: { onDone?: (saved: boolean) => void; primary?: boolean },
+    {
+      onDone,
+      onNoShare,
+      primary = false,
+    }: { onDone?: (saved: boolean) => void; onNoShare?: () => void; primary?: boolean },
   ): ReactElement {
     const onTap = async () => {
       if (primary) {
+        if (!canShareImages()) {
+          onNoShare?.();
+          return;
+        }
         route.close();
         void CalendarShare.share(bytes);
         return;
@@ -146,9 +156,9 @@ function ShareSheet({ route, bytes, url, year, month }: ShareSheetProps) {
     };
   }, []);
 
-  const onSaved = (saved: boolean) => {
+  const show = (next: Status) => {
     if (!route.isOpen) return;
-    setStatus(saved ? SAVED : '保存失败，请重试');
+    setStatus(next);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setStatus(null);
@@ -198,10 +208,11 @@ function ShareSheet({ route, bytes, url, year, month }: ShareSheetProps) {
         </div>
         <div className={styles.actions}>
           {CalendarShare._pillButton(bytes, route, dark, 'download_rounded', '保存', year, month, {
-            onDone: onSaved,
+            onDone: (saved) => show(saved ? SAVED : '保存失败，请重试'),
           })}
           {CalendarShare._pillButton(bytes, route, dark, 'share_rounded', '分享', year, month, {
             primary: true,
+            onNoShare: () => show(NO_SHARE),
           })}
         </div>
       </div>
