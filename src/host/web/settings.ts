@@ -1,3 +1,4 @@
+import { browserSharesFiles } from '../image_share';
 import { DailyReminder } from './daily_reminder';
 import { downloadFile } from './files';
 import { argMap, methods, nothing, refuse } from './methods';
@@ -26,9 +27,9 @@ export function settingsHandler(daily = new DailyReminder()) {
     syncSettings: nothing,
     shareImage: async (args) => {
       const png = pngOf(argMap(args).bytes);
-      if (!png || typeof navigator.share !== 'function') return false;
+      if (!png) return false;
       const files = [new File([png], '禾屿月历.png', { type: 'image/png' })];
-      if (navigator.canShare && !navigator.canShare({ files })) return false;
+      if (!browserSharesFiles(files)) return false;
       try {
         await navigator.share({ files });
         return true;
