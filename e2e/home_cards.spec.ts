@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AlmanacLocal } from '../src/core/almanac_local';
-import { pauseClockAt, runClockUntilVisible, startApp } from './support/app';
+import { pauseClockAt, runClockUntil, runClockUntilVisible, startApp } from './support/app';
 
 // The cards under the calendar grid, against the production build and the service stand-in. The
 // stand-in's weather covers 2026-02-17 to 2026-03-04, so the clock stays inside that window.
@@ -201,6 +201,20 @@ test.describe('weather card', () => {
     await page.getByRole('button', { name: '定位', exact: true }).tap();
     await expect(page.getByRole('button', { name: '天津' })).toBeVisible();
     await expect(page.getByText('显示当前城市天气？')).toHaveCount(0);
+  });
+
+  test('after midnight the forecast starts from the new day', async ({ page }) => {
+    await pauseClockAt(page, new Date('2026-02-17T23:59:30+08:00'));
+    await startApp(page, '/', decided);
+    const card = weatherCard(page);
+    await runClockUntil(page, () => expect(card).toContainText('13° / 5°', { timeout: 100 }));
+    await page.clock.runFor(40_000);
+    await runClockUntilVisible(page, page.getByText('正月初二', { exact: true }));
+    await expect(card).toContainText('14° / 5°');
+    await expect(card).toContainText('15 天预报');
+    await expect(page.getByRole('list', { name: '逐日预报' }).getByRole('listitem')).toHaveCount(
+      15,
+    );
   });
 
   test('without any weather and no fetch running it shows no made-up reading', async ({ page }) => {

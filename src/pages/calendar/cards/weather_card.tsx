@@ -160,8 +160,11 @@ function Forecast({ store }: { store: WeatherStore }) {
   );
 }
 
-/** The chosen city's weather; a tap opens the weather sheet. */
-export function WeatherCard() {
+/**
+ * The chosen city's weather; a tap opens the weather sheet. `today` (today's day number) draws the
+ * forecast again from a new day on.
+ */
+export function WeatherCard(_: { today: number }) {
   const store = useStore(WeatherStore.instance);
   const mounted = useMounted();
   const shown = () => mounted.current;
