@@ -23,6 +23,16 @@ describe('dayQuote', () => {
       }),
     ).toEqual({ zh: '日日是好日', en: 'Every day is a good day', cover: 'https://x.test/a.jpg' });
   });
+
+  it.each([
+    ['a map', { text: '春' }],
+    ['a list', ['春', '夏']],
+    ['a flag', true],
+  ])('takes no %s where a text belongs', (_, value) => {
+    expect(dayQuote({ quote: { zh: value } })).toBeNull();
+    expect(dayQuote({ quote: { zh: '日日是好日', en: value } })?.en).toBe('');
+    expect(dayQuote({ quote: { zh: '日日是好日' }, cover: value })?.cover).toBe('');
+  });
 });
 
 describe('coverUrl', () => {

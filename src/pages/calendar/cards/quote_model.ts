@@ -8,7 +8,11 @@ export interface DayQuote {
   readonly cover: string;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A text, or a number written as one; '' for anything else (a map would read "[object Object]"). */
+const text = (value: unknown) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
 
 /** The address when it is an absolute http or https URL; '' for anything else. */
 export function coverUrl(address: string): string {
