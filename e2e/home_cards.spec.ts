@@ -65,6 +65,22 @@ test.describe('day card', () => {
     await expect(detail).toHaveCount(0);
   });
 
+  test('moves the current double hour on as the clock passes its end, over midnight too', async ({
+    page,
+  }) => {
+    await pauseClockAt(page, new Date('2026-02-17T22:59:30+08:00'));
+    await startApp(page, '/', decided);
+    const period = page.getByText(/^现在 /);
+    await runClockUntil(page, () => expect(period).toHaveText('现在 亥时 21:00-22:59'));
+    await page.clock.runFor(31_000);
+    await expect(period).toHaveText('现在 子时 23:00-23:59');
+    await page.clock.runFor(60 * 60_000);
+    await expect(page.getByText('正月初二', { exact: true })).toBeVisible();
+    await expect(period).toHaveText('现在 子时 00:00-00:59');
+    await page.clock.runFor(60 * 60_000);
+    await expect(period).toHaveText('现在 丑时 01:00-02:59');
+  });
+
   test('shows the current double hour on today only', async ({ page }) => {
     await start(page);
     await expect(page.getByText('现在 巳时 09:00-10:59')).toBeVisible();

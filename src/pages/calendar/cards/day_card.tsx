@@ -1,3 +1,4 @@
+import { useEffect, useReducer } from 'react';
 import { shownLuck } from '../../../core/day_verdict';
 import { Lunar } from '../../../core/lunar';
 import { AppSettings } from '../../../core/settings';
@@ -139,11 +140,30 @@ function AgendaList({
   );
 }
 
+/** Draws the calling card again once the clock reaches `moment`. */
+function useRedrawAt(moment: Date | null): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const at = moment?.getTime() ?? null;
+  useEffect(() => {
+    if (at === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      const left = at - now().getTime();
+      if (left > 0) timer = setTimeout(wait, left);
+      else redraw();
+    };
+    wait();
+    return () => clearTimeout(timer);
+  }, [at]);
+}
+
 /** The selected day: lunar date, gan-zhi, week, warnings, 宜/忌, the double hour, folk days, detail, agenda. */
 export function DayCard({ page }: { page: HomeCardsPage }) {
+  const almanac = page._almanac;
+  const period = _nowShiChen(almanac, now());
+  useRedrawAt(period?.endsAt ?? null);
   const day = page._selected;
   if (!day) return null;
-  const almanac = page._almanac;
   const { year, month, day: date } = day;
   const { yi, ji, warn } = shownLuck(
     hzList(almanac, 'yi'),
@@ -152,7 +172,6 @@ export function DayCard({ page }: { page: HomeCardsPage }) {
   );
   const folk = hzList(almanac, 'folk');
   const chips = folkChips(hz(almanac, 'hou'), folk);
-  const period = _nowShiChen(almanac, now());
   const agenda = page._agendaOn(year, month, date);
   const weekNo = Lunar.weekOfYear(year, month, date, AppSettings.instance.weekStart);
   return (

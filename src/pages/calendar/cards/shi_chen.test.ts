@@ -7,18 +7,19 @@ const at = (h: number, m: number) => new Date(2026, 1, 17, h, m);
 
 describe('_nowShiChen', () => {
   it.each([
-    [0, 0, '子', '00:00-00:59'],
-    [0, 59, '子', '00:00-00:59'],
-    [1, 0, '丑', '01:00-02:59'],
-    [12, 59, '午', '11:00-12:59'],
-    [13, 0, '未', '13:00-14:59'],
-    [22, 59, '亥', '21:00-22:59'],
-    [23, 0, '子', '23:00-23:59'],
-    [23, 59, '子', '23:00-23:59'],
-  ])('at %i:%i is %s时 %s', (h, m, zhi, span) => {
+    [0, 0, '子', '00:00-00:59', at(1, 0)],
+    [0, 59, '子', '00:00-00:59', at(1, 0)],
+    [1, 0, '丑', '01:00-02:59', at(3, 0)],
+    [12, 59, '午', '11:00-12:59', at(13, 0)],
+    [13, 0, '未', '13:00-14:59', at(15, 0)],
+    [22, 59, '亥', '21:00-22:59', at(23, 0)],
+    [23, 0, '子', '23:00-23:59', new Date(2026, 1, 18)],
+    [23, 59, '子', '23:00-23:59', new Date(2026, 1, 18)],
+  ])('at %i:%i is %s时 %s, which ends at %s', (h, m, zhi, span, ends) => {
     const slot = _nowShiChen(day, at(h, m));
     expect(slot && `${slot.zhi} ${slot.start}-${slot.end}`).toBe(`${zhi} ${span}`);
     expect(['吉', '凶']).toContain(slot?.luck);
+    expect(slot?.endsAt).toEqual(ends);
   });
 
   it('shows nothing for another day or without slots', () => {

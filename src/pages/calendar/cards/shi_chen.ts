@@ -11,6 +11,8 @@ export interface ShiChen {
   readonly luck: string;
   readonly yi: readonly string[];
   readonly ji: readonly string[];
+  /** The first moment after the slot's last minute. */
+  readonly endsAt: Date;
 }
 
 /** Minutes after midnight of an `HH:mm` text; null for anything else. */
@@ -43,6 +45,8 @@ export function _nowShiChen(almanac: AlmanacMap | null, at: Date): ShiChen | nul
     const start = hmToMin(asText(s.start));
     const end = hmToMin(asText(s.end));
     if (start === null || end === null || minute < start || minute > end) continue;
+    const endsAt = new Date(at);
+    endsAt.setHours(0, end + 1, 0, 0);
     return {
       zhi: asText(s.zhi),
       start: asText(s.start),
@@ -50,6 +54,7 @@ export function _nowShiChen(almanac: AlmanacMap | null, at: Date): ShiChen | nul
       luck: asText(s.luck),
       yi: slotWords(s.yi),
       ji: slotWords(s.ji),
+      endsAt,
     };
   }
   return null;
