@@ -8,6 +8,7 @@ describe('dayQuote', () => {
     expect(dayQuote({ quote: {}, cover: 'https://x.test/a.jpg' })).toBeNull();
     expect(dayQuote({ quote: 'a text, not a map' })).toBeNull();
     expect(dayQuote({ quote: { zh: '', en: 'Only English' } })).toBeNull();
+    expect(dayQuote({ quote: { zh: ' \u3000\n', en: 'Only English' } })).toBeNull();
   });
 
   it('takes the English text and the cover when present', () => {

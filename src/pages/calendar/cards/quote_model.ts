@@ -21,7 +21,7 @@ export function coverUrl(address: string): string {
   return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : '';
 }
 
-/** The selected day's quote, or null when the service gave no Chinese text. */
+/** The selected day's quote, or null when the service gave no Chinese text (blanks are none). */
 export function dayQuote(almanac: AlmanacMap | null): DayQuote | null {
   const quote = almanac?.quote;
   const map =
@@ -29,6 +29,6 @@ export function dayQuote(almanac: AlmanacMap | null): DayQuote | null {
       ? (quote as Record<string, unknown>)
       : {};
   const zh = text(map.zh);
-  if (zh === '') return null;
+  if (zh.trim() === '') return null;
   return { zh, en: text(map.en), cover: coverUrl(text(almanac?.cover)) };
 }
