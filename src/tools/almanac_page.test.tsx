@@ -88,6 +88,22 @@ describe('AlmanacPage', () => {
     expect(screen.getByText('解除').tagName).toBe('SPAN');
   });
 
+  it.each([
+    ['forward past 重阳', new Date(2026, 9, 17), ['后一天', '后一天']],
+    ['back to 重阳 and on', new Date(2026, 9, 19), ['前一天', '后一天']],
+  ])('shows just the day’s folk days stepping %s', (_, start, steps) => {
+    const folkPills = () => {
+      const head = screen.getByRole('heading', { name: '民俗·斋日' }).parentElement;
+      return [...(head?.nextElementSibling?.children ?? [])].map((pill) => pill.textContent);
+    };
+    open(start);
+    for (const step of steps) {
+      tapButton(step);
+      const [y, m, d] = dateField().textContent?.slice(0, 10).split('-').map(Number) ?? [];
+      expect(folkPills()).toEqual(AlmanacLocal.of(localDate(y, m, d))?.folk);
+    }
+  });
+
   it('says 诸事不宜 once, as the day’s verdict on the 宜 line', () => {
     let verdictDay = localDate(2026, 1, 1);
     while (!AlmanacLocal.of(verdictDay)?.yi.includes('诸事不宜')) {

@@ -183,8 +183,9 @@ function DayAlmanacView({ almanac, isToday, expanded, onToggle }: DayAlmanacView
           <>
             {cardHead('民俗·斋日', `${folk.length} 条`)}
             <div className={styles.pills}>
-              {folk.map((tag) => (
-                <span key={tag} className={styles.folkPill}>
+              {folk.map((tag, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: folk days may repeat a name
+                <span key={i} className={styles.folkPill}>
                   {tag}
                 </span>
               ))}
