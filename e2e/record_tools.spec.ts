@@ -80,6 +80,35 @@ test('the period tracker says when its record cannot be read', async ({ page }) 
   await expect(page.getByRole('status')).toContainText('保存的经期记录有读不出来的内容');
 });
 
+// In large text the day of the period keeps its number and "天" on one line; the pill gives way.
+for (const [look, prefs] of [
+  ['elder mode', { theme_elder_mode: true, theme_text_scale: 1.3 }],
+  ['text scale 1.3', { theme_text_scale: 1.3 }],
+] as const) {
+  test.describe(look, () => {
+    for (const [record, line] of [
+      ['{"starts":["2026-06-07"],"cycle":28,"period":5}', '经期第 4 天'],
+      ['{"starts":["2026-06-01"],"cycle":30,"period":10}', '经期第 10 天'],
+      ['{"starts":["2026-05-25"],"cycle":45,"period":5}', '还有 29 天'],
+    ]) {
+      test(`the period tracker's today line "${line}" stays on one line`, async ({ page }) => {
+        await openTool(page, '生理期', { prefs: { ...prefs, norvane_calendar_cycle: record } });
+        const large = page
+          .getByRole('region', { name: '经期助手' })
+          .getByText(line, { exact: true })
+          .first();
+        await expect(large).toBeVisible();
+        const lines = await large.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+        expect(lines).toBe(1);
+      });
+    }
+  });
+}
+
 test('work hours counts the month under the service arrangement and other hours', async ({
   page,
 }) => {
