@@ -80,12 +80,41 @@ test('the period tracker says when its record cannot be read', async ({ page }) 
   await expect(page.getByRole('status')).toContainText('保存的经期记录有读不出来的内容');
 });
 
-// In large text the day of the period keeps its number and "天" on one line; the pill gives way.
 for (const [look, prefs] of [
   ['elder mode', { theme_elder_mode: true, theme_text_scale: 1.3 }],
   ['text scale 1.3', { theme_text_scale: 1.3 }],
 ] as const) {
   test.describe(look, () => {
+    // Today at work (下次上班 就是今天) and at rest (下次休息 就是今天).
+    for (const start of ['2026-06-10', '2026-06-04']) {
+      test(`the shift schedule's next rest and work stay inside today's card (start ${start})`, async ({
+        page,
+      }) => {
+        await openTool(page, '倒班助手', {
+          prefs: {
+            ...prefs,
+            norvane_calendar_shift: `{"pattern":"four_three","start":"${start}"}`,
+          },
+        });
+        const hero = page.getByRole('region', { name: '今天' });
+        await expect(hero.getByText('就是今天')).toBeVisible();
+        const inner = await hero.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          return {
+            left: box.left + Number.parseFloat(style.paddingLeft),
+            right: box.right - Number.parseFloat(style.paddingRight),
+          };
+        });
+        for (const label of ['下次休息', '下次上班']) {
+          const pill = await hero.getByText(label, { exact: true }).locator('..').boundingBox();
+          expect(pill?.x, label).toBeGreaterThanOrEqual(inner.left - 1);
+          expect((pill?.x ?? 0) + (pill?.width ?? 0), label).toBeLessThanOrEqual(inner.right + 1);
+        }
+      });
+    }
+
+    // The day of the period keeps its number and "天" on one line; the pill gives way.
     for (const [record, line] of [
       ['{"starts":["2026-06-07"],"cycle":28,"period":5}', '经期第 4 天'],
       ['{"starts":["2026-06-01"],"cycle":30,"period":10}', '经期第 10 天'],
