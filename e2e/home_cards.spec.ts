@@ -281,6 +281,25 @@ test.describe('weather sheet', () => {
     await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
   });
 
+  test('left open past midnight it starts its forecast from the new day', async ({ page }) => {
+    await pauseClockAt(page, new Date('2026-02-17T23:59:30+08:00'));
+    await startApp(page, '/', decided);
+    await runClockUntil(page, () =>
+      expect(weatherCard(page)).toContainText('16 天预报', { timeout: 100 }),
+    );
+    await weatherCard(page).tap();
+    const shown = sheet(page);
+    await runClockUntilVisible(page, shown.getByText('未来 16 天'));
+    const firstDay = shown.getByText('今天', { exact: true }).locator('..');
+    await expect(firstDay).toContainText('5°~13°');
+    await page.clock.runFor(40_000);
+    await runClockUntilVisible(page, shown.getByText('未来 15 天'));
+    await expect(firstDay).toContainText('5°~14°');
+    await expect(shown.getByText('明天', { exact: true }).locator('..')).not.toContainText(
+      '5°~14°',
+    );
+  });
+
   test('closes when dragged down by its top, and springs back from a short drag', async ({
     page,
   }) => {

@@ -4,6 +4,7 @@ import { type WeatherIndex, WeatherStore } from '../core/weather';
 import { uvLevel, weatherEmoji, weatherLabel } from '../core/weather_advice';
 import { cssColor } from '../ui/css_colors';
 import { useRoute } from '../ui/navigator';
+import { useToday } from '../ui/next_day_timer';
 import { useStore } from '../ui/use_store';
 import { SheetAction, SheetFrame, showSheet } from './sheet_frame';
 import styles from './weather_sheet.module.css';
@@ -97,6 +98,8 @@ function DayRow({ day, index }: { day: DayWeather; index: number }) {
 function WeatherSheet() {
   const store = useStore(WeatherStore.instance);
   const route = useRoute();
+  // Left open past midnight, the forecast starts again from the new day.
+  useToday();
   const today = store.today;
   const sun = today?.sunrise ? WeatherStore.sunText(today) : null;
   return (

@@ -17,6 +17,7 @@ import { WorkdayCalendar } from '../../core/workdays';
 import { type AppLifecycleState, addLifecycleListener } from '../../host/lifecycle';
 import { parseLaunchDay } from '../../host/widget_launch';
 import { whenIdleAfterPaint } from '../../ui/after_paint';
+import { NextDayTimer } from '../../ui/next_day_timer';
 import { type Agenda, agendaOn } from './agenda';
 import { type Fest, upcomingBriefs } from './cards/recent_model';
 import { DayAlmanacLoader, type ShownAlmanac } from './day_almanac';
@@ -24,7 +25,6 @@ import type { DayExtras } from './day_extras';
 import { GridDeviceEvents } from './device_events';
 import { MonthGrids } from './month_grids';
 import { moveEventTo } from './move_event';
-import { NextDayTimer } from './next_day_timer';
 import { detailOf, fittedSelection, stepTarget, weekCellsOf, weekRowOf } from './selected_day';
 
 /** 0 month view, 1 week view, 2 year view. */

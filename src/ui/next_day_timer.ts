@@ -1,6 +1,7 @@
-// The moment the calendar moves on to a new day: 00:00:01 local time, counted afresh each day.
-import { localDate } from '../../core/date_key';
-import { now } from '../../host/clock';
+// The moment the app moves on to a new day: 00:00:01 local time, counted afresh each day.
+import { useEffect, useState } from 'react';
+import { dayNumberOf, localDate } from '../core/date_key';
+import { now } from '../host/clock';
 
 /** Calls `onNewDay` at 00:00:01 of every next local day until stopped (also over a DST change). */
 export class NextDayTimer {
@@ -23,4 +24,15 @@ export class NextDayTimer {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
+}
+
+/** Today's day number; the calling component draws again when a new day begins. */
+export function useToday(): number {
+  const [today, setToday] = useState(() => dayNumberOf(now()));
+  useEffect(() => {
+    const timer = new NextDayTimer(() => setToday(dayNumberOf(now())));
+    timer.start();
+    return () => timer.stop();
+  }, []);
+  return today;
 }
