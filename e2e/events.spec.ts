@@ -20,6 +20,9 @@ async function openEvents(page: Page) {
   return page.getByRole('tabpanel', { name: '事件' });
 }
 
+const BROWSER_GUIDE =
+  '浏览器读不到手机里的日历，钉钉、微信、邮箱等 App 的提醒不会显示在这里。要记的事，点加号添加到「我的事件」。';
+
 const card = (panel: ReturnType<Page['getByRole']>, title: string) =>
   panel.getByRole('button', { name: new RegExp(`^${title}`) });
 /** 植树节 of this year (the timeline holds last year's and the next two years' too). */
@@ -83,9 +86,11 @@ test('filters by source and searches', async ({ page }) => {
   await expect(card(events, '看牙')).toBeVisible();
   await expect(arborDay(events)).toHaveCount(0);
 
+  // A browser has no device calendar to grant: the guide says so and offers the own events.
   await events.getByRole('button', { name: '系统日历' }).tap();
   await expect(events.getByText('同步系统日历', { exact: true })).toBeVisible();
-  await expect(events.getByRole('button', { name: '授权并同步' })).toBeVisible();
+  await expect(events.getByText(BROWSER_GUIDE)).toBeVisible();
+  await expect(events.getByRole('button', { name: '授权并同步' })).toHaveCount(0);
 
   await events.getByRole('button', { name: '全部' }).tap();
   await events.getByRole('button', { name: '搜索' }).tap();
@@ -124,7 +129,7 @@ test('the menu offers sync, add, clear and settings; clearing keeps the holidays
 
   await events.getByRole('button', { name: '更多' }).tap();
   await menu.getByRole('menuitem', { name: '同步系统日历' }).tap();
-  await expect(page.getByRole('status')).toHaveText('没有拿到日历权限');
+  await expect(page.getByRole('status')).toHaveText('浏览器读不到手机日历，要记的事请点加号添加');
 });
 
 test('a long press on a holiday refuses to delete it; an own event asks, and a tap edits it', async ({

@@ -7,16 +7,24 @@ import { fakeDeviceCalendar } from '../../host/testing/fake_device_calendar';
 import { FakeHost } from '../../host/testing/fake_host';
 import { FakeHttp } from '../../host/testing/fake_http';
 import { FakePrefs } from '../../host/testing/fake_prefs';
+import { setWebApp, type WebApp } from '../../host/web_app';
 import { toasts } from '../../ui/toast';
 import type { TlItem } from './timeline';
 import {
   CLEAR_FAILED,
   EventsTimelineState,
+  NO_BROWSER_CALENDAR,
   type RowPosition,
   SYNC_SAVE_FAILED,
   type TimelineList,
 } from './timeline_state';
 import { WidgetFeedWriter } from './widget_feed';
+
+const browser: WebApp = {
+  installed: () => false,
+  canPrompt: () => false,
+  prompt: async () => false,
+};
 
 const EVENTS_KEY = SavedStore.keyOf('events');
 const FLAG_KEY = 'norvane_calendar_syncSystemCalendar';
@@ -73,6 +81,7 @@ beforeEach(() => {
   list = new FakeList();
 });
 afterEach(() => {
+  setWebApp(null);
   prefs.dispose();
   host.dispose();
   http.dispose();
@@ -516,14 +525,18 @@ describe('the device-calendar switch', () => {
     expect(entryNamed(state, '周会')).toBeUndefined();
   });
 
-  it('stores nothing when the permission is refused', async () => {
+  it.each([
+    { host: 'a native host', web: null, message: '没有拿到日历权限' },
+    { host: 'a browser', web: browser, message: NO_BROWSER_CALENDAR },
+  ])('stores nothing when $host refuses the permission', async ({ web, message }) => {
+    setWebApp(web);
     host.answer(CALENDAR, 'requestPermission', false);
     const state = newState();
     await state.reload();
     await state._toggleSystemSync();
     expect(prefs.value(FLAG_KEY)).toBeUndefined();
     expect(state._syncOn).toBe(false);
-    expect(toastShown()).toBe('没有拿到日历权限');
+    expect(toastShown()).toBe(message);
   });
 
   it('reports a switch that cannot be stored and changes nothing', async () => {

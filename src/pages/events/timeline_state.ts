@@ -9,6 +9,7 @@ import { EventSource, SavedStore } from '../../core/store';
 import { SystemCalendar } from '../../core/system_calendar';
 import { holidayPlanUsable } from '../../core/workdays';
 import { isJsonObject, type JsonObject } from '../../host/http';
+import { webApp } from '../../host/web_app';
 import { toast } from '../../ui/toast';
 import {
   buildRows,
@@ -35,6 +36,8 @@ const END_REACH_PX = 120;
 
 export const SYNC_SAVE_FAILED = '设置没有保存，请再试一次';
 export const CLEAR_FAILED = '没有清空，请再试一次';
+/** A browser has no device calendar to ask for. */
+export const NO_BROWSER_CALENDAR = '浏览器读不到手机日历，要记的事请点加号添加';
 
 /** A shown row of the list: its index and the distance of its top from the list's top, in px. */
 export interface RowPosition {
@@ -362,7 +365,7 @@ export class EventsTimelineState extends ChangeNotifier {
       if (!this.shown) return;
       this._hasPermission = false;
       this.redraw();
-      toast('没有拿到日历权限');
+      toast(webApp() ? NO_BROWSER_CALENDAR : '没有拿到日历权限');
       return;
     }
     if (!(await this.saveFlag(true)) || !this.shown) return;
