@@ -148,6 +148,25 @@ describe('fetch', () => {
       asked: [SERVICE_FORECAST, SERVICE_AIR],
     },
     {
+      name: 'a forecast column of the wrong kind on first launch',
+      routes: () =>
+        net
+          .json(SERVICE_FORECAST, { current: {}, daily: { time: '2026-02-17' } })
+          .json(SERVICE_AIR, AIR),
+      expected: { error: '天气服务暂不可用', hm: [], temp: 0, aqi: 0 },
+      asked: [SERVICE_FORECAST, SERVICE_AIR],
+    },
+    {
+      name: 'a forecast column of the wrong kind with old data',
+      before: serviceUp,
+      routes: () =>
+        net
+          .json(SERVICE_FORECAST, { current: {}, daily: { time: '2026-02-17' } })
+          .json(SERVICE_AIR, AIR),
+      expected: { error: '网络连接失败，显示的是上次结果', ...sunny },
+      asked: [SERVICE_FORECAST, SERVICE_AIR],
+    },
+    {
       name: 'a current value of the wrong kind',
       routes: () =>
         net

@@ -178,9 +178,14 @@ export class WeatherStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The failure said as whether earlier weather is still shown. */
+  private failed(): void {
+    this.error = this.days.length === 0 ? '天气服务暂不可用' : '网络连接失败，显示的是上次结果';
+  }
+
   private async apply(forecast: JsonObject | null, air: JsonObject | null): Promise<void> {
     if (!forecast) {
-      this.error = this.days.length === 0 ? '天气服务暂不可用' : '网络连接失败，显示的是上次结果';
+      this.failed();
       return;
     }
     try {
@@ -209,7 +214,7 @@ export class WeatherStore extends ChangeNotifier {
       await attempt(() => this.persist());
       await this._syncWidget();
     } catch {
-      this.error = '网络连接失败，显示的是上次结果';
+      this.failed();
     }
   }
 
