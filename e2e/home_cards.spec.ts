@@ -300,6 +300,24 @@ test.describe('weather sheet', () => {
     );
   });
 
+  test('without any weather it shows no made-up reading', async ({ page }) => {
+    const refuse = (route: { abort: () => Promise<void> }) => route.abort();
+    await page.route(`${standIn}/api/weather/**`, refuse);
+    await page.route(`${standIn}/v1/**`, refuse);
+    await start(page);
+    await expect(page.getByText('天气服务暂不可用')).toBeVisible();
+    await page.getByText('暂无天气数据').tap();
+    const shown = sheet(page);
+    await expect(shown.getByRole('heading', { name: '北京 · 天气详情' })).toBeVisible();
+    await expect(shown.getByText('天气服务暂不可用')).toBeVisible();
+    await expect(shown.getByText('0°', { exact: true })).toHaveCount(0);
+    await expect(shown.getByText('晴', { exact: true })).toHaveCount(0);
+    await expect(shown.getByText('☀️', { exact: true })).toHaveCount(0);
+    await expect(shown.getByText('暂无天气数据')).toBeVisible();
+    // No dress or sport advice drawn from a reading that is not there.
+    await expect(shown.getByText('生活指数')).toHaveCount(0);
+  });
+
   test('closes when dragged down by its top, and springs back from a short drag', async ({
     page,
   }) => {

@@ -10,6 +10,7 @@ import { SheetAction, SheetFrame, showSheet } from './sheet_frame';
 import styles from './weather_sheet.module.css';
 import {
   degrees,
+  hasWeather,
   heroTiles,
   LIKELY_RAIN_COLOR,
   rainLikely,
@@ -117,17 +118,29 @@ function WeatherSheet() {
       }
     >
       <div className={styles.list}>
-        <Hero store={store} />
-        {sun !== null && <div className={styles.sun}>{sun}</div>}
-        {store.error !== null && <div className={styles.error}>{store.error}</div>}
-        <h3 className={styles.section}>生活指数</h3>
-        {store.indexes.map((index) => (
-          <IndexRow key={index.name} index={index} />
-        ))}
-        <h3 className={styles.section}>{`未来 ${store.days.length} 天`}</h3>
-        {store.days.map((day, i) => (
-          <DayRow key={day.date.getTime()} day={day} index={i} />
-        ))}
+        {hasWeather(store) ? (
+          <>
+            <Hero store={store} />
+            {sun !== null && <div className={styles.sun}>{sun}</div>}
+            {store.error !== null && <div className={styles.error}>{store.error}</div>}
+            <h3 className={styles.section}>生活指数</h3>
+            {store.indexes.map((index) => (
+              <IndexRow key={index.name} index={index} />
+            ))}
+            <h3 className={styles.section}>{`未来 ${store.days.length} 天`}</h3>
+            {store.days.map((day, i) => (
+              <DayRow key={day.date.getTime()} day={day} index={i} />
+            ))}
+          </>
+        ) : (
+          // Without a forecast there is no reading to show, nor advice drawn from one.
+          <>
+            <div className={`${styles.hero} ${styles.message}`}>
+              {store.loading ? '天气加载中…' : '暂无天气数据'}
+            </div>
+            {store.error !== null && <div className={styles.error}>{store.error}</div>}
+          </>
+        )}
         <p className={styles.note}>
           数据来自 Open-Meteo 公共气象接口，空气质量为模式预报值，仅供参考
         </p>
