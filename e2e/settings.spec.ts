@@ -45,6 +45,23 @@ test('the theme sheet switches to dark and to another accent, and both stay', as
   await expect.poll(() => rootVar(page, '--accent')).toBe('#f2a0b7');
 });
 
+test('in a browser the theme sheet offers no widget look, and says why', async ({ page }) => {
+  await startApp(page, '/', welcomed);
+  await openSettings(page);
+  await page.getByRole('button', { name: /主题色与深浅色/ }).tap();
+  const sheet = page.getByRole('region', { name: '主题色' });
+  await expect(sheet.getByRole('button', { name: '跟随系统' })).toBeVisible();
+  for (const control of [
+    sheet.getByText('小组件背景'),
+    sheet.getByRole('button', { name: '毛玻璃' }),
+    sheet.getByRole('switch', { name: '月历小组件显示天气' }),
+    sheet.getByText('桌面小组件会跟随主题色与深浅色自动变色'),
+  ]) {
+    await expect(control).toHaveCount(0);
+  }
+  await expect(sheet).toContainText('浏览器不能把小组件放到桌面');
+});
+
 test('the home cards sheet switches a card off; the settings row follows', async ({ page }) => {
   await startApp(page, '/', welcomed);
   await openSettings(page);

@@ -8,6 +8,10 @@ import { toast } from '../ui/toast';
 import styles from './home_screen_sheet.module.css';
 import { DoneAction, SheetFrame, showSheet } from './sheet_frame';
 
+/** What a browser says of the home-screen widgets, and what it offers in their place. */
+export const NO_BROWSER_WIDGETS =
+  '浏览器不能把小组件放到桌面。把禾屿万年历添加到主屏幕，一点图标就能看月历和黄历。';
+
 const SHORTCUTS = '在安卓手机上长按主屏幕的图标，可以直接添加事件、添加纪念日或搜索事件。';
 
 /** Opens the sheet titled `title` with `message`; completes when it is closed. */

@@ -1,6 +1,7 @@
 // The appearance sheet: display mode, accent, text size, the nightly dark window and the look of
 // the home-screen widgets. Every control writes to AppTheme at once; the sheet keeps nothing.
 import { pad2 } from '../core/date_key';
+import { webApp } from '../host/web_app';
 import { AppSwitch } from '../ui/app_switch';
 import { cssColor, paletteVar } from '../ui/css_colors';
 import { Icon, type IconName } from '../ui/icons';
@@ -9,6 +10,7 @@ import { AppTheme } from '../ui/theme';
 import { pickTime } from '../ui/time_picker';
 import { useStore } from '../ui/use_store';
 import { ChoiceTile } from './choice_tile';
+import { NO_BROWSER_WIDGETS } from './home_screen_sheet';
 import { DoneAction, SheetFrame, showSheet } from './sheet_frame';
 import styles from './theme_sheet.module.css';
 
@@ -143,33 +145,50 @@ function ThemeSheet() {
           </>
         )}
 
-        <h3 className={`${styles.heading} ${styles.gap}`}>小组件背景</h3>
-        <div className={styles.tiles}>
-          {widgetChoices.map((c) => (
-            <ChoiceTile
-              key={c.value}
-              icon={c.icon}
-              label={c.label}
-              selected={theme.widgetStyle === c.value}
-              onTap={() => void theme.setWidgetStyle(c.value)}
-            />
-          ))}
-        </div>
-        <div className={styles.weatherRow}>
-          <Icon name="cloud_outlined" size={17} color={paletteVar.textSecondary} />
-          <span className={styles.weatherLabel}>月历小组件显示天气</span>
-          <AppSwitch
-            label="月历小组件显示天气"
-            checked={theme.widgetWeather}
-            onChange={(on) => void theme.setWidgetWeather(on)}
-          />
-        </div>
-        <div className={styles.note}>
-          <Icon name="widgets_outlined" size={18} color={paletteVar.accent} />
-          <span>桌面小组件会跟随主题色与深浅色自动变色</span>
-        </div>
+        {webApp() ? (
+          // A browser has no home-screen widgets to dress.
+          <div className={styles.note}>
+            <Icon name="widgets_outlined" size={18} color={paletteVar.accent} />
+            <span>{NO_BROWSER_WIDGETS}</span>
+          </div>
+        ) : (
+          <WidgetLook theme={theme} />
+        )}
       </div>
     </SheetFrame>
+  );
+}
+
+/** The background and weather line of the home-screen widgets. */
+function WidgetLook({ theme }: { theme: AppTheme }) {
+  return (
+    <>
+      <h3 className={`${styles.heading} ${styles.gap}`}>小组件背景</h3>
+      <div className={styles.tiles}>
+        {widgetChoices.map((c) => (
+          <ChoiceTile
+            key={c.value}
+            icon={c.icon}
+            label={c.label}
+            selected={theme.widgetStyle === c.value}
+            onTap={() => void theme.setWidgetStyle(c.value)}
+          />
+        ))}
+      </div>
+      <div className={styles.weatherRow}>
+        <Icon name="cloud_outlined" size={17} color={paletteVar.textSecondary} />
+        <span className={styles.weatherLabel}>月历小组件显示天气</span>
+        <AppSwitch
+          label="月历小组件显示天气"
+          checked={theme.widgetWeather}
+          onChange={(on) => void theme.setWidgetWeather(on)}
+        />
+      </div>
+      <div className={styles.note}>
+        <Icon name="widgets_outlined" size={18} color={paletteVar.accent} />
+        <span>桌面小组件会跟随主题色与深浅色自动变色</span>
+      </div>
+    </>
   );
 }
 

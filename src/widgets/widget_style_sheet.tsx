@@ -4,7 +4,7 @@ import { widgetChannel } from '../core/store';
 import { webApp } from '../host/web_app';
 import { nav, type RouteHandle, useRoute } from '../ui/navigator';
 import { toast } from '../ui/toast';
-import { showHomeScreenSheet } from './home_screen_sheet';
+import { NO_BROWSER_WIDGETS, showHomeScreenSheet } from './home_screen_sheet';
 import { SheetFrame, showSheet } from './sheet_frame';
 import { type WidgetStyle, widgetStyles } from './widget_previews';
 import styles from './widget_style_sheet.module.css';
@@ -17,11 +17,7 @@ import styles from './widget_style_sheet.module.css';
 export async function showWidgetStyleSheet(): Promise<void> {
   const web = webApp();
   if (web) {
-    await showHomeScreenSheet(
-      web,
-      '桌面小组件',
-      '浏览器不能把小组件放到桌面。把禾屿万年历添加到主屏幕，一点图标就能看月历和黄历。',
-    );
+    await showHomeScreenSheet(web, '桌面小组件', NO_BROWSER_WIDGETS);
     return;
   }
   const caller = nav.topHandle();
