@@ -318,6 +318,39 @@ test.describe('weather sheet', () => {
     await expect(shown.getByText('生活指数')).toHaveCount(0);
   });
 
+  for (const scale of [1, 1.3]) {
+    test(`at text scale ${scale} no two texts of a forecast row overlap`, async ({ page }) => {
+      await start(page, { ...decided, theme_text_scale: scale });
+      await weatherCard(page).tap();
+      const rows = sheet(page).getByRole('listitem');
+      await expect(rows).toHaveCount(16);
+      // Each text's own box, in the order of the row.
+      const overlaps = await rows.evaluateAll((items) =>
+        items.flatMap((row) => {
+          const boxes = [...row.children].flatMap((cell) => {
+            const range = document.createRange();
+            range.selectNodeContents(cell);
+            const box = range.getBoundingClientRect();
+            return box.width > 0 ? [{ text: cell.textContent, box }] : [];
+          });
+          return boxes.flatMap((a, i) =>
+            boxes
+              .slice(i + 1)
+              .filter(
+                (b) =>
+                  a.box.left < b.box.right - 0.5 &&
+                  b.box.left < a.box.right - 0.5 &&
+                  a.box.top < b.box.bottom - 0.5 &&
+                  b.box.top < a.box.bottom - 0.5,
+              )
+              .map((b) => `${a.text} | ${b.text}`),
+          );
+        }),
+      );
+      expect(overlaps).toEqual([]);
+    });
+  }
+
   test('closes when dragged down by its top, and springs back from a short drag', async ({
     page,
   }) => {

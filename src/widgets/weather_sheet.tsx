@@ -78,7 +78,7 @@ function IndexRow({ index }: { index: WeatherIndex }) {
 
 function DayRow({ day, index }: { day: DayWeather; index: number }) {
   return (
-    <div className={styles.day}>
+    <li className={styles.day}>
       <span className={`${styles.dayLabel} ${index < 2 ? styles.bold : ''}`}>
         {sheetDayLabel(day, index)}
       </span>
@@ -92,7 +92,7 @@ function DayRow({ day, index }: { day: DayWeather; index: number }) {
       <span className={styles.dayRange}>{sheetRange(day)}</span>
       <span className={styles.dayUv}>{`UV${uvLevel(day.uv)}`}</span>
       <span className={styles.daySun}>{sunSpan(day)}</span>
-    </div>
+    </li>
   );
 }
 
@@ -128,9 +128,11 @@ function WeatherSheet() {
               <IndexRow key={index.name} index={index} />
             ))}
             <h3 className={styles.section}>{`未来 ${store.days.length} 天`}</h3>
-            {store.days.map((day, i) => (
-              <DayRow key={day.date.getTime()} day={day} index={i} />
-            ))}
+            <ul className={styles.days}>
+              {store.days.map((day, i) => (
+                <DayRow key={day.date.getTime()} day={day} index={i} />
+              ))}
+            </ul>
           </>
         ) : (
           // Without a forecast there is no reading to show, nor advice drawn from one.
