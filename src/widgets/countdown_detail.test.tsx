@@ -83,4 +83,14 @@ describe('CountdownDetailPage', () => {
     expect(nav.canPop()).toBe(open);
     if (open) expect(count()).toBe(shown);
   });
+
+  it('a cancelled edit keeps a later occurrence the page was opened with', async () => {
+    // As the calendar opens it: on the selected day, here next year's birthday.
+    act(() => nav.pop());
+    act(() => void openCountdownDetail(birthday, localDate(2027, 3, 8)));
+    expect(count()).toBe('368 天距离下一次');
+    await editAndCancel(() => {});
+    expect(count()).toBe('368 天距离下一次');
+    expect(page().textContent).toContain('公历2027年3月8日');
+  });
 });

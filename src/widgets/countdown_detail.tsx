@@ -18,6 +18,9 @@ export async function openCountdownDetail(item: SavedItem, date: Date): Promise<
   await nav.push<void>(() => <CountdownDetailPage item={item} date={date} />);
 }
 
+const sameStoredItem = (a: SavedItem, b: SavedItem) =>
+  JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+
 interface CountdownDetailPageProps {
   item: SavedItem;
   /** The occurrence to show (local midnight). */
@@ -43,6 +46,8 @@ export function CountdownDetailPage({ item, date }: CountdownDetailPageProps) {
       route.close();
       return;
     }
+    // An unchanged item keeps the day shown, which the calendar may have opened on any occurrence.
+    if (sameStoredItem(found, shown.item)) return;
     setShown({ item: found, date: found.nextOccurrence(Lunar.today()) ?? date });
   };
 
