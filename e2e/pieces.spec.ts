@@ -87,6 +87,36 @@ test.describe('time picker', () => {
     await expect(result(page)).toHaveText('time:10:33');
   });
 
+  const quickConfirms = [
+    [
+      'a scrolled wheel',
+      async (page: Page) => {
+        const minutes = page.getByRole('listbox', { name: '分' });
+        await minutes.hover();
+        await page.mouse.wheel(0, 44 * 3);
+        await expect.poll(() => minutes.evaluate((el) => el.scrollTop)).toBe(33 * 44);
+      },
+      'time:8:33',
+    ],
+    [
+      'a tapped hour, still scrolling to its place',
+      (page: Page) =>
+        page.getByRole('listbox', { name: '时' }).getByRole('option', { name: '10' }).click(),
+      'time:10:30',
+    ],
+  ] as const;
+  for (const [name, turn, answer] of quickConfirms) {
+    test(`确定 at once after ${name} answers what stands in the band`, async ({ page }) => {
+      // The clock stands still, so the wheel's own settling never comes before the tap.
+      await pauseClockAt(page, new Date('2026-03-05T10:00:00+08:00'));
+      await open(page);
+      await page.getByRole('button', { name: '选择时间' }).click();
+      await turn(page);
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(result(page)).toHaveText(answer);
+    });
+  }
+
   test('closes with nothing on back', async ({ page }) => {
     await open(page);
     await page.getByRole('button', { name: '选择时间' }).click();

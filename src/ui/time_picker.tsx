@@ -77,6 +77,10 @@ interface WheelProps {
 export function Wheel({ label, values, value, onChange, format = pad2, className }: WheelProps) {
   const list = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** Takes the value standing in the middle row; set while a scroll has not settled. */
+  const pending = useRef<(() => void) | null>(null);
+  /** The row a tap or key sends the wheel to; its smooth scroll passes other rows on the way. */
+  const aimed = useRef<number | null>(null);
 
   // Only the first value positions the wheel; later ones come from the wheel itself.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on mount
@@ -84,18 +88,39 @@ export function Wheel({ label, values, value, onChange, format = pad2, className
     if (list.current) list.current.scrollTop = values.indexOf(value) * ROW_PX;
   }, []);
   useEffect(() => () => clearTimeout(settle.current), []);
+  // A touch elsewhere (确定, say) first takes what stands in the middle row, settled or not.
+  useEffect(() => {
+    const takePending = (e: PointerEvent) => {
+      if (e.target instanceof Node && list.current?.contains(e.target)) return;
+      pending.current?.();
+    };
+    document.addEventListener('pointerdown', takePending, true);
+    return () => document.removeEventListener('pointerdown', takePending, true);
+  }, []);
 
   const onScroll = () => {
     clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
+    const take = () => {
+      clearTimeout(settle.current);
+      pending.current = null;
       const el = list.current;
       if (!el) return;
       const index = Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / ROW_PX)));
+      if (aimed.current !== null) {
+        if (index !== aimed.current) return;
+        aimed.current = null;
+      }
       if (values[index] !== value) onChange(values[index]);
-    }, 80);
+    };
+    pending.current = take;
+    settle.current = setTimeout(take, 80);
+  };
+  const grab = () => {
+    aimed.current = null;
   };
 
   const pick = (index: number) => {
+    aimed.current = index;
     onChange(values[index]);
     list.current?.scrollTo({ top: index * ROW_PX, behavior: 'smooth' });
   };
@@ -113,10 +138,15 @@ export function Wheel({ label, values, value, onChange, format = pad2, className
       aria-label={label}
       tabIndex={0}
       onScroll={onScroll}
+      onPointerDown={grab}
+      onTouchStart={grab}
+      onWheel={grab}
       onKeyDown={(e) => {
         if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
           e.preventDefault();
           step(e.key === 'ArrowDown' ? 1 : -1);
+        } else {
+          grab();
         }
       }}
     >
