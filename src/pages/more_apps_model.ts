@@ -79,7 +79,6 @@ export function appsUnreadable(data: JsonObject): boolean {
 }
 
 /** The lists of the data object of "/api/app/downloads"; a member of another shape gives none. */
-
 export function readDownloads(data: JsonObject): MoreAppsList {
   const channels = isJsonObject(data.channels) ? data.channels : {};
   return {
