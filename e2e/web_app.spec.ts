@@ -73,6 +73,33 @@ test('the worker is registered, keeps none of the service answers, and a reload 
   await expect(page.getByText(/^随机看看 · 共/)).toBeVisible();
 });
 
+test('a page the server answered instead of a missing chunk is not kept, so the retry opens the tool once the chunk is back', async ({
+  page,
+  context,
+}) => {
+  await startApp(page, '/', welcomed);
+  await controlledByWorker(page);
+  // A deployment half done: the server answers its index page for the idiom data.
+  const missing = '**/assets/idiom_data-*.js';
+  await context.route(missing, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title></title>',
+    }),
+  );
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '小工具' })
+    .getByRole('button', { name: /^成语大全/ })
+    .tap();
+  await expect(page.getByText('加载失败')).toBeVisible();
+
+  await context.unroute(missing);
+  await page.getByRole('button', { name: '重试' }).tap();
+  await expect(page.getByText(/^随机看看 · 共/)).toBeVisible();
+});
+
 test('the manifest names the app, its start, its shortcuts and icons that load', async ({
   page,
   request,

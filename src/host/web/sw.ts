@@ -21,11 +21,21 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
 /** A script or style sheet of the build: hashed names, so a copy never goes stale. */
 const BUILD_CHUNK = /\/assets\/[^/]+-[\w-]{8}\.(?:js|css)$/;
+/** What a server answers for a file it lacks (often its index.html) is not kept as the chunk. */
+const SCRIPT_OR_STYLE = /^(?:text|application)\/(?:javascript|css)\b/;
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && BUILD_CHUNK.test(url.pathname),
   new CacheFirst({
     cacheName: 'lazy-chunks',
-    plugins: [new ExpirationPlugin({ maxEntries: 60, purgeOnQuotaError: true })],
+    plugins: [
+      {
+        cacheWillUpdate: async ({ response }) =>
+          response.ok && SCRIPT_OR_STYLE.test(response.headers.get('content-type') ?? '')
+            ? response
+            : null,
+      },
+      new ExpirationPlugin({ maxEntries: 60, purgeOnQuotaError: true }),
+    ],
   }),
 );
 
