@@ -11,6 +11,7 @@ import {
   isValidDate,
   lunar2solar,
   lunarMonthsOfYear,
+  lunarOfDate,
   monthCn,
   solar2lunar,
   toGanZhi,
@@ -30,6 +31,7 @@ export type { CalendarCell } from './lunar_month_grid';
 export class Lunar {
   static readonly solar2lunar = solar2lunar;
   static readonly lunar2solar = lunar2solar;
+  static readonly lunarOfDate = lunarOfDate;
   static readonly toGanZhi = toGanZhi;
   static readonly monthCn = monthCn;
   static readonly isValidDate = isValidDate;

@@ -1,6 +1,6 @@
 // Lunar anniversaries: the Gregorian days that repeat a date's lunar month and day.
 import { dayNumberOf } from './date_key';
-import { lunar2solar, type RawLunar, solar2lunar } from './lunar_convert';
+import { lunar2solar, lunarOfDate, type RawLunar, solar2lunar } from './lunar_convert';
 import { FIRST_DAY, FIRST_YEAR, LAST_YEAR, regularMonthDays } from './lunar_layout';
 
 /**
@@ -17,10 +17,6 @@ function anniversariesOf(origin: RawLunar, firstLunarYear: number, lastLunarYear
     if (date) dates.push(date);
   }
   return dates;
-}
-
-function lunarOfDate(date: Date): RawLunar | null {
-  return solar2lunar(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 /**

@@ -111,6 +111,11 @@ export function solar2lunar(y: number, m: number, d: number): RawLunar | null {
   };
 }
 
+/** `solar2lunar` of a date's calendar day. */
+export function lunarOfDate(date: Date): RawLunar | null {
+  return solar2lunar(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
 /**
  * The Gregorian date of a lunar date; null when the lunar year has no such day.
  *

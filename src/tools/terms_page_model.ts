@@ -57,7 +57,7 @@ export function nthGengDay(start: Date, n: number): Date | null {
   let count = 0;
   for (let i = 0; i < GENG_SEARCH_DAYS; i++) {
     const day = addDays(start, i);
-    const lunar = Lunar.solar2lunar(day.getFullYear(), day.getMonth() + 1, day.getDate());
+    const lunar = Lunar.lunarOfDate(day);
     if (lunar?.gzDay.startsWith('庚') && ++count === n) return day;
   }
   return null;

@@ -105,16 +105,12 @@ function movedStart(
 
 /** The start's lunar year moved as far as the drag moved, on the drop day's lunar month and day. */
 function lunarMoved(start: Date, from: Date, [y, m, d]: readonly [number, number, number]) {
-  const origin = solar2lunarOf(start);
-  const fromDay = solar2lunarOf(from);
+  const origin = Lunar.lunarOfDate(start);
+  const fromDay = Lunar.lunarOfDate(from);
   const drop = Lunar.solar2lunar(y, m, d);
   if (!origin || !fromDay || !drop) return null;
   const year = origin.lunarYear + drop.lunarYear - fromDay.lunarYear;
   return Lunar.lunar2solar(year, drop.lunarMonth, drop.lunarDay, drop.isLeap);
-}
-
-function solar2lunarOf(date: Date) {
-  return Lunar.solar2lunar(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 /** "「生日」已改到 2026-03-05"; for a series, that all of it moved and from which day. */
