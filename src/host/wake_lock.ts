@@ -1,4 +1,5 @@
 // Keeping the screen on: the Screen Wake Lock API in the browser.
+import { ChangeNotifier } from '../core/change_notifier';
 import { addLifecycleListener } from './lifecycle';
 
 /**
@@ -11,34 +12,32 @@ let wanted = false;
 let sentinel: WakeLockSentinel | null = null;
 let requesting = false;
 let stopWatching: (() => void) | null = null;
-let status: WakeLockStatus = 'off';
-const listeners = new Set<() => void>();
 
-function setStatus(next: WakeLockStatus): void {
-  if (next === status) return;
-  status = next;
-  for (const listener of [...listeners]) listener();
+/** Whether the screen is kept on now; notifies on every change of `status`. */
+class WakeLockState extends ChangeNotifier {
+  #status: WakeLockStatus = 'off';
+
+  get status(): WakeLockStatus {
+    return this.#status;
+  }
+
+  _set(next: WakeLockStatus): void {
+    if (next === this.#status) return;
+    this.#status = next;
+    this.notifyListeners();
+  }
 }
 
-/** Whether the screen is kept on now. */
-export function wakeLockStatus(): WakeLockStatus {
-  return status;
-}
-
-/** Calls `listener` on every change of `wakeLockStatus`; returns the unsubscribe. */
-export function onWakeLockChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const wakeLock = new WakeLockState();
 
 async function acquire(): Promise<void> {
   if (!wanted || sentinel || requesting) return;
   if (typeof navigator === 'undefined' || !('wakeLock' in navigator)) {
-    setStatus('refused');
+    wakeLock._set('refused');
     return;
   }
   requesting = true;
-  setStatus('asking');
+  wakeLock._set('asking');
   try {
     const lock = await navigator.wakeLock.request('screen');
     if (!wanted) {
@@ -46,15 +45,15 @@ async function acquire(): Promise<void> {
       return;
     }
     sentinel = lock;
-    setStatus('held');
+    wakeLock._set('held');
     lock.addEventListener('release', () => {
       if (sentinel !== lock) return;
       sentinel = null;
-      if (wanted) setStatus('off');
+      if (wanted) wakeLock._set('off');
     });
   } catch {
     // The screen times out as usual.
-    if (wanted) setStatus('refused');
+    if (wanted) wakeLock._set('refused');
   } finally {
     requesting = false;
   }
@@ -81,6 +80,6 @@ export function disableWakeLock(): void {
   stopWatching = null;
   const lock = sentinel;
   sentinel = null;
-  setStatus('off');
+  wakeLock._set('off');
   void lock?.release().catch(() => {});
 }

@@ -1,14 +1,10 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { now } from '../host/clock';
 import { enterImmersive, leaveImmersive } from '../host/immersive';
-import {
-  disableWakeLock,
-  enableWakeLock,
-  onWakeLockChange,
-  wakeLockStatus,
-} from '../host/wake_lock';
+import { disableWakeLock, enableWakeLock, wakeLock } from '../host/wake_lock';
 import { useRoute } from '../ui/navigator';
 import { AppTheme } from '../ui/theme';
+import { useStore } from '../ui/use_store';
 import styles from './clock_page.module.css';
 import { clockDateLines, clockDigits, clockHint } from './clock_text';
 
@@ -19,7 +15,7 @@ export function ClockPage() {
   const route = useRoute();
   const [time, setTime] = useState(now);
   const [showSeconds, setShowSeconds] = useState(true);
-  const lock = useSyncExternalStore(onWakeLockChange, wakeLockStatus);
+  const lock = useStore(wakeLock).status;
 
   useEffect(() => {
     enterImmersive();
