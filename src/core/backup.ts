@@ -65,14 +65,17 @@ async function storedRecord({
 }: (typeof RECORDS)[number]): Promise<StoredRecord> {
   const text = await Prefs.getString(key);
   if (!text) return { text: null, object: null, whole: true };
+  const asItIs = { text, object: null, whole: false };
   const reading = read(text);
-  if (reading.unreadable && !reading.partial) return { text, object: null, whole: false };
+  if (reading.unreadable && !reading.partial) return asItIs;
   const value: unknown = JSON.parse(reading.unreadable ? reading.value.storedText : text);
-  const restored = isJsonObject(value) ? restore(value) : null;
+  if (!isJsonObject(value)) return asItIs;
+  const restored = restore(value);
+  if (!restored) return asItIs;
   return {
     text,
-    object: restored && isJsonObject(value) ? value : null,
-    whole: !reading.unreadable && restored?.storedText === reading.value.storedText,
+    object: value,
+    whole: !reading.unreadable && restored.storedText === reading.value.storedText,
   };
 }
 
