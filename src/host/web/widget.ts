@@ -11,14 +11,22 @@ export interface WidgetLaunch {
 
 const launchParams = ['open', 'day', 'search'];
 
+/** The launch in a URL with its kind and day as the URL has them. */
+function launchAsWritten(url: URL) {
+  return {
+    open: url.searchParams.get('open'),
+    day: url.searchParams.get('day'),
+    search: url.searchParams.get('search') === '1',
+  };
+}
+
 /** Reads a launch from a URL; anything malformed counts as not asked. */
 export function readLaunch(url: URL): WidgetLaunch {
-  const open = url.searchParams.get('open');
-  const day = url.searchParams.get('day');
+  const { open, day, search } = launchAsWritten(url);
   return {
     open: isLaunchAddKind(open) ? open : null,
     day: parseLaunchDay(day) ? day : null,
-    search: url.searchParams.get('search') === '1',
+    search,
   };
 }
 
@@ -52,11 +60,7 @@ export function widgetHandler(win: Window = window) {
   const startUrl = new URL(win.location.href);
   // The kind and the day are handed on as the address has them, as a native host would: the
   // app reads them and says when it cannot.
-  const pending = {
-    open: startUrl.searchParams.get('open'),
-    day: startUrl.searchParams.get('day'),
-    search: readLaunch(startUrl).search,
-  };
+  const pending = launchAsWritten(startUrl);
   if (launchParams.some((name) => startUrl.searchParams.has(name))) {
     win.history.replaceState(win.history.state, '', withoutLaunch(startUrl));
   }
