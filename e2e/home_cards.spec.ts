@@ -20,6 +20,13 @@ const weatherCard = (page: Page) => page.getByRole('button', { name: /天预报/
 const metric = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('..');
 const sheet = (page: Page) => page.getByRole('region', { name: '天气详情' });
 
+/** Both weather services down: every forecast and air-quality read fails. */
+async function refuseWeather(page: Page): Promise<void> {
+  const refuse = (route: { abort: () => Promise<void> }) => route.abort();
+  await page.route(`${standIn}/api/weather/**`, refuse);
+  await page.route(`${standIn}/v1/**`, refuse);
+}
+
 /** The coordinates of every forecast this page asks for, as "lat,lon", from now on. */
 function recordForecasts(page: Page): string[] {
   const asked: string[] = [];
@@ -234,9 +241,7 @@ test.describe('weather card', () => {
   });
 
   test('without any weather and no fetch running it shows no made-up reading', async ({ page }) => {
-    const refuse = (route: { abort: () => Promise<void> }) => route.abort();
-    await page.route(`${standIn}/api/weather/**`, refuse);
-    await page.route(`${standIn}/v1/**`, refuse);
+    await refuseWeather(page);
     await start(page);
     await expect(page.getByText('暂无天气数据')).toBeVisible();
     await expect(page.getByText('天气服务暂不可用')).toBeVisible();
@@ -301,9 +306,7 @@ test.describe('weather sheet', () => {
   });
 
   test('without any weather it shows no made-up reading', async ({ page }) => {
-    const refuse = (route: { abort: () => Promise<void> }) => route.abort();
-    await page.route(`${standIn}/api/weather/**`, refuse);
-    await page.route(`${standIn}/v1/**`, refuse);
+    await refuseWeather(page);
     await start(page);
     await expect(page.getByText('天气服务暂不可用')).toBeVisible();
     await page.getByText('暂无天气数据').tap();

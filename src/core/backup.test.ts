@@ -55,6 +55,14 @@ const exported = () =>
 const picks = (file: string | Blob | null) => host.answer(BACKUP, 'import', file);
 const reminderSyncs = () => host.callsTo('norvane/reminder', 'sync').map((c) => c.args);
 const stored = () => new Map(prefs.data);
+/** Exports, then offers the file on a device that stores nothing yet; the file's content. */
+async function exportToAnotherDevice(): Promise<string> {
+  await BackupService.exportToFile();
+  const content = exported().content;
+  prefs.data.clear();
+  picks(content);
+  return content;
+}
 const file = (members: Record<string, unknown>) =>
   JSON.stringify({ app: 'lumetide_calendar', version: 1, ...members });
 
@@ -140,10 +148,7 @@ describe('BackupService.importFromFile', () => {
 
   it('restores what was exported, on another device', async () => {
     await seedAll();
-    await BackupService.exportToFile();
-    const content = exported().content;
-    prefs.data.clear();
-    picks(content);
+    await exportToAnotherDevice();
 
     expect(await BackupService.importFromFile()).toEqual({
       success: true,
@@ -195,10 +200,7 @@ describe('BackupService.importFromFile', () => {
     if (state.cycle) prefs.seed(CycleData.key, JSON.stringify(state.cycle));
     if (state.shift) prefs.seed(ShiftData.key, JSON.stringify(state.shift));
     const before = stored();
-    await BackupService.exportToFile();
-    const content = exported().content;
-    prefs.data.clear();
-    picks(content);
+    await exportToAnotherDevice();
 
     expect((await BackupService.importFromFile()).success).toBe(true);
     expect(stored()).toEqual(before);
@@ -214,10 +216,7 @@ describe('BackupService.importFromFile', () => {
   ])('restores its own file when the stored shift record has %s', async (_, text) => {
     await SavedStore.save('events', [meeting]);
     prefs.seed(ShiftData.key, text);
-    await BackupService.exportToFile();
-    const content = exported().content;
-    prefs.data.clear();
-    picks(content);
+    await exportToAnotherDevice();
 
     expect(await BackupService.importFromFile()).toEqual({
       success: true,
@@ -243,10 +242,7 @@ describe('BackupService.importFromFile', () => {
     async (_, text, shown) => {
       prefs.seed(CycleData.key, text);
       const before = (await CycleData.load()).value;
-      await BackupService.exportToFile();
-      const content = exported().content;
-      prefs.data.clear();
-      picks(content);
+      await exportToAnotherDevice();
 
       expect((await BackupService.importFromFile()).success).toBe(true);
       const after = (await CycleData.load()).value;
@@ -266,10 +262,7 @@ describe('BackupService.importFromFile', () => {
     });
 
     prefs.seed(COUNTDOWN, '{"broken"');
-    await BackupService.exportToFile();
-    const content = exported().content;
-    prefs.data.clear();
-    picks(content);
+    const content = await exportToAnotherDevice();
     expect((await BackupService.importFromFile()).success).toBe(true);
     expect(prefs.data.get(`${COUNTDOWN}_unreadable`)).toBe('{"broken"');
     // Restoring the same file again keeps each text once.
