@@ -58,11 +58,14 @@ test.afterAll(() => {
   server?.kill();
 });
 
-async function checkForUpdate(page: Page): Promise<void> {
+// With the settings open above the home page, the app's own check after start holds off, so the
+// offer comes from the tap alone.
+async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tabpanel', { name: '日历' }).getByRole('button', { name: '更多' }).tap();
   await page.getByRole('menuitem', { name: '设置' }).tap();
-  await page.getByRole('button', { name: /^检查更新/ }).tap();
 }
+
+const checkNow = (page: Page) => page.getByRole('button', { name: /^检查更新/ }).tap();
 
 const runningScript = (page: Page) => page.locator('script[type="module"]').getAttribute('src');
 
@@ -75,11 +78,12 @@ test('a build deployed while the app runs is offered, installed and running afte
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const first = await runningScript(page);
-  await checkForUpdate(page);
+  await openSettings(page);
+  await checkNow(page);
   await expect(page.getByRole('status')).toHaveText(/^已是最新版本 \d+\.\d+\.\d+/);
 
   await buildApp('新的一版');
-  await page.getByRole('button', { name: /^检查更新/ }).tap();
+  await checkNow(page);
   const offer = page.getByRole('dialog');
   await expect(offer).toContainText('发现新版本');
   await expect(offer).toContainText('· 新的一版');
@@ -89,7 +93,8 @@ test('a build deployed while the app runs is offered, installed and running afte
 
   await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
   expect(await runningScript(page)).not.toBe(first);
-  await checkForUpdate(page);
+  await openSettings(page);
+  await checkNow(page);
   await expect(page.getByRole('status')).toHaveText(/^已是最新版本/);
 });
 
@@ -99,8 +104,9 @@ test('an update the user puts off is not installed', async ({ page }) => {
   await page.goto(app);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const running = await runningScript(page);
+  await openSettings(page);
   await buildApp('再一版');
-  await checkForUpdate(page);
+  await checkNow(page);
   await page.getByRole('dialog').getByRole('button', { name: '稍后' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: '返回', exact: true }).tap();
