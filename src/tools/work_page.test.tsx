@@ -92,6 +92,15 @@ describe('WorkPage', () => {
     expect(screen.queryByRole('button', { name: /点这里重试/ })).toBeNull();
   });
 
+  it('moves on to the new day at midnight while it stays open', async () => {
+    // Sunday 7 June, just before midnight.
+    vi.setSystemTime(localDate(2026, 6, 7, 23, 59, 30));
+    await open(june);
+    expect(screen.getByText('今天周末')).toBeTruthy();
+    await act(async () => void vi.advanceTimersByTime(60_000));
+    expect(screen.getByText('今天上班')).toBeTruthy();
+  });
+
   it('hides the progress and the status line for another month, and counts at other hours', async () => {
     await open(june);
     fireEvent.click(row('每日工时'));

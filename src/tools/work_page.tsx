@@ -3,6 +3,7 @@ import { Api } from '../core/api';
 import { localDate } from '../core/date_key';
 import { Lunar } from '../core/lunar';
 import { useRoute } from '../ui/navigator';
+import { useToday } from '../ui/next_day_timer';
 import { dividerLine, pickDate, pickOption, ToolScaffold, tagView, toolCard } from '../ui/widgets';
 import parts from './record_parts.module.css';
 import { settingRow } from './setting_row';
@@ -68,6 +69,8 @@ export function WorkPage() {
     if (picked !== null) setHoursIndex(picked);
   };
 
+  // Left open past midnight, today's line and the days passed move on to the new day.
+  useToday();
   const today = Lunar.today();
   const hours = hourOptions[hoursIndex];
   const count = countMonth(shown.year, shown.month, hours, sync.arrangement, today);
