@@ -31,7 +31,7 @@ describe('texts', () => {
   });
 
   it('writes the working days, counting, counted or not to be had, and the missing years', () => {
-    expect(workdaysText({ kind: 'counting' })).toBe('工作日 计算中…（含首尾，扣周末与调休）');
+    expect(workdaysText({ kind: 'counting' })).toBe('工作日 计算中（含首尾，扣周末与调休）');
     const count = { workdays: 12, missingYears: [] };
     expect(workdaysText({ kind: 'counted', count })).toBe('工作日 12 天（含首尾，扣周末与调休）');
     expect(workdaysText({ kind: 'failed' })).toBe('工作日暂时算不出');

@@ -41,7 +41,7 @@ export type WorkdayState =
 
 export function workdaysText(state: WorkdayState): string {
   if (state.kind === 'failed') return '工作日暂时算不出';
-  const days = state.kind === 'counting' ? '计算中…' : `${state.count.workdays} 天`;
+  const days = state.kind === 'counting' ? '计算中' : `${state.count.workdays} 天`;
   return `工作日 ${days}（含首尾，扣周末与调休）`;
 }
 

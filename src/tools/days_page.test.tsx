@@ -75,7 +75,7 @@ describe('DaysPage', () => {
     get.mockReturnValueOnce(reply.promise);
     await open();
     await choose('结束日期', localDate(2026, 2, 10));
-    expect(result()).toContain('28天后者比前者早折合 4 周工作日 计算中…');
+    expect(result()).toContain('28天后者比前者早折合 4 周工作日 计算中');
     reply.resolve(count(15, [2030, '2031']));
     await settle();
     expect(result()).toContain('工作日 15 天');
@@ -94,7 +94,7 @@ describe('DaysPage', () => {
     expect(result()).toContain('9天后者比前者晚折合 1 周 2 天工作日暂时算不出重试');
     expect(screen.queryByText(/未收录/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    expect(result()).toContain('工作日 计算中…');
+    expect(result()).toContain('工作日 计算中');
     await settle();
     expect(result()).toContain('工作日 6 天');
     expect(asked()).toHaveLength(2);
@@ -139,7 +139,7 @@ describe('DaysPage', () => {
     await choose('结束日期', localDate(2026, 3, 15));
     expect(result()).toContain('工作日 4 天');
     await choose('结束日期', localDate(2026, 3, 16));
-    expect(result()).toContain('工作日 计算中…');
+    expect(result()).toContain('工作日 计算中');
   });
 
   it.each([
