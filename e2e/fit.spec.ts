@@ -75,10 +75,12 @@ const toolGroups: readonly (readonly [
     '农历转换',
     [
       '老黄历',
-      // 12 February: its 日禄 is the longest, "午命互禄 丙,戊命进禄".
+      // 24 February: its 日禄 is the longest, "午命互禄 丙,戊命进禄", beside three-character
+      // values (上弦月, 大林木) that must still read on one line.
       async (page) => {
-        for (let i = 0; i < 5; i++) await page.getByRole('button', { name: '前一天' }).tap();
+        for (let i = 0; i < 7; i++) await page.getByRole('button', { name: '后一天' }).tap();
         await expect(page.getByText('午命互禄 丙,戊命进禄')).toBeAttached();
+        await expect(page.getByText('上弦月', { exact: true })).toBeAttached();
       },
     ],
     '择日查询',
