@@ -37,6 +37,15 @@ describe('the glossary table', () => {
     }
   });
 
+  // Where the almanac's sources and the engine fix a rule, the explanation says that rule.
+  it.each([
+    ['红砂日', '孟月酉日、仲月巳日、季月丑日'],
+    ['天赦日', '春戊寅、夏甲午、秋戊申、冬甲子'],
+    ['六斋日', '小月二十八、二十九'],
+  ])('states the rule of %s: %s', (term, rule) => {
+    expect(huangliTerms.find((row) => row.term === term)?.explanation).toContain(rule);
+  });
+
   it('explains every term in one to three sentences', () => {
     for (const row of huangliTerms) {
       const sentences = row.explanation.split('。').filter((s) => s !== '');
