@@ -103,6 +103,25 @@ test('房贷计算 shows the payment by either method and term', async ({ page }
   await closeTool(page, '房贷计算器');
 });
 
+test('房贷计算 in large text keeps a long 折算 beside its label, not over it', async ({ page }) => {
+  await openTool(page, '房贷计算', {
+    title: '房贷计算器',
+    prefs: { theme_elder_mode: true, theme_text_scale: 1.3 },
+  });
+  await page.getByRole('textbox', { name: '贷款金额', exact: true }).fill('1000');
+  await page.getByRole('textbox', { name: '年利率', exact: true }).fill('4.9');
+  const detail = page.getByRole('region', { name: '还款明细' });
+  const value = detail.getByText('利息 910.62 万 · 总还 1910.62 万', { exact: true });
+  await expect(value).toBeVisible();
+  const label = await detail.getByText('折算', { exact: true }).boundingBox();
+  const money = await detail.getByText('还款总额', { exact: true }).boundingBox();
+  const box = await value.boundingBox();
+  if (!label || !money || !box) throw new Error('the rows are not laid out');
+  // The label stays on one line like the row above and ends before the value begins.
+  expect(label.height).toBeCloseTo(money.height, 0);
+  expect(label.x + label.width).toBeLessThanOrEqual(box.x);
+});
+
 test('税后工资 takes the contributions and the tax from the pay', async ({ page }) => {
   await openTool(page, '税后工资');
   const hero = page.getByRole('region', { name: '税后到手' });
