@@ -55,6 +55,31 @@ test('单位换算 converts as typed and writes amounts in capitals, copied', as
   await closeTool(page, '换算工具');
 });
 
+test('单位换算 in large text shows a long result whole, not cut', async ({ page }) => {
+  await openTool(page, '单位换算', {
+    title: '换算工具',
+    prefs: { theme_elder_mode: true, theme_text_scale: 1.35 },
+  });
+  const result = page.getByRole('status', { name: '换算结果' });
+  const choose = async (end: '原单位' | '目标单位', unit: string) => {
+    await page.getByRole('button', { name: new RegExp(`^${end}：`) }).tap();
+    await pick(page, unit);
+  };
+  const cases: [string, string, string, string, string][] = [
+    ['长度', '市尺', '米', '1', '0.3333333333'],
+    ['体积', '毫升', '品脱(美)', '0.03', '0.00006340129257'],
+    ['面积', '平方英尺', '平方厘米', '-123456789.1', '-1.1470e+11'],
+  ];
+  for (const [group, from, to, amount, shown] of cases) {
+    await page.getByRole('button', { name: group, exact: true }).tap();
+    await choose('原单位', from);
+    await choose('目标单位', to);
+    await page.getByRole('textbox', { name: '换算数值', exact: true }).fill(amount);
+    await expect(result).toHaveText(shown);
+    expect(await result.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
+});
+
 test('BMI 计算 recomputes on every change and hides the results for bad input', async ({
   page,
 }) => {

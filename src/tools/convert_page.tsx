@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { copyText } from '../host/clipboard';
 import { useRoute } from '../ui/navigator';
 import { ToolScaffold, toast, toolCard } from '../ui/widgets';
@@ -70,6 +70,7 @@ function UnitTab({ selection, amount, onSelection, onAmount }: UnitTabProps) {
   const route = useRoute();
   const units = unitGroups[selection.group].units;
   const result = convertedText(selection, amount);
+  const shown = result === '' ? '—' : result;
 
   const pickUnit = (end: 'from' | 'to') =>
     chooseOption(
@@ -122,9 +123,15 @@ function UnitTab({ selection, amount, onSelection, onAmount }: UnitTabProps) {
             </button>
           </div>
           <div className={styles.line}>
-            <output className={styles.result} aria-label="换算结果">
-              {result === '' ? '—' : result}
-            </output>
+            <span className={styles.resultBox}>
+              <output
+                className={styles.result}
+                aria-label="换算结果"
+                style={{ '--chars': shown.length } as CSSProperties}
+              >
+                {shown}
+              </output>
+            </span>
             {unitButton('to', '目标单位')}
           </div>
         </>,
