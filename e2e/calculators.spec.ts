@@ -128,13 +128,18 @@ test('房贷计算 shows the payment by either method and term', async ({ page }
   await closeTool(page, '房贷计算器');
 });
 
-test('房贷计算 in large text keeps a long 折算 beside its label, not over it', async ({ page }) => {
+/** Opens the loan tool in elder mode at this text scale with this amount and rate typed in. */
+async function largeTextLoan(page: Page, scale: number, amount: string, rate: string) {
   await openTool(page, '房贷计算', {
     title: '房贷计算器',
-    prefs: { theme_elder_mode: true, theme_text_scale: 1.3 },
+    prefs: { theme_elder_mode: true, theme_text_scale: scale },
   });
-  await page.getByRole('textbox', { name: '贷款金额', exact: true }).fill('1000');
-  await page.getByRole('textbox', { name: '年利率', exact: true }).fill('4.9');
+  await page.getByRole('textbox', { name: '贷款金额', exact: true }).fill(amount);
+  await page.getByRole('textbox', { name: '年利率', exact: true }).fill(rate);
+}
+
+test('房贷计算 in large text keeps a long 折算 beside its label, not over it', async ({ page }) => {
+  await largeTextLoan(page, 1.3, '1000', '4.9');
   const detail = page.getByRole('region', { name: '还款明细' });
   const value = detail.getByText('利息 910.62 万 · 总还 1910.62 万', { exact: true });
   await expect(value).toBeVisible();
@@ -145,6 +150,19 @@ test('房贷计算 in large text keeps a long 折算 beside its label, not over 
   // The label stays on one line like the row above and ends before the value begins.
   expect(label.height).toBeCloseTo(money.height, 0);
   expect(label.x + label.width).toBeLessThanOrEqual(box.x);
+});
+
+test('房贷计算 in large text keeps a payment of millions on one line', async ({ page }) => {
+  await largeTextLoan(page, 1.35, '9999.99', '29.99');
+  for (const [method, hero, figure] of [
+    ['等额本息', '每月月供', '2,499,509.74'],
+    ['等额本金', '首月月供', '2,776,941.67'],
+  ]) {
+    await page.getByRole('button', { name: method }).tap();
+    const shown = page.getByRole('region', { name: hero }).getByText(figure, { exact: true });
+    await expect(shown).toBeVisible();
+    expect(await shown.evaluate((el) => el.getClientRects().length)).toBe(1);
+  }
 });
 
 test('税后工资 takes the contributions and the tax from the pay', async ({ page }) => {

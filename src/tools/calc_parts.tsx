@@ -1,6 +1,6 @@
 // The pieces the calculators share: labelled number fields, the message line, the hero card,
 // an accent result row and the closing note.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { RouteHandle } from '../ui/navigator';
 import {
   AppInput,
@@ -72,7 +72,7 @@ export function heroCard(caption: string, amount: string, line: string) {
     <section className={styles.hero} aria-label={caption}>
       <p className={styles.heroCaption}>{caption}</p>
       <p className={styles.heroFigure}>
-        <b>{amount}</b>元
+        <b style={{ '--chars': amount.length } as CSSProperties}>{amount}</b>元
       </p>
       <p className={styles.heroLine}>{line}</p>
     </section>
