@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keptTexts } from '../core/kept_texts';
 import { lightImpact } from '../host/haptics';
 import {
   type DialogTestHost,
@@ -102,6 +103,20 @@ describe('DabeizhouPage', () => {
       expect(rate).toBeGreaterThanOrEqual(0.96);
       expect(rate).toBeLessThan(1.02);
     }
+  });
+
+  it('says an unreadable stored count could not be read, and counts on from 0 beside it', async () => {
+    t.host.fail(CHANT, 'prepare');
+    t.prefs.data.set(COUNT_KEY, 'abc');
+    await open();
+    expect(screen.getByText(/读不出来/).textContent).toBe(
+      '保存的诵念遍数读不出来，先从 0 开始计。原记录会另外保留，不会丢失。',
+    );
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^跟读一遍/ })));
+    await settle();
+    expect(count()).toBe('1');
+    expect(t.prefs.value(COUNT_KEY)).toBe(1);
+    expect(await keptTexts(COUNT_KEY)).toEqual(['abc']);
   });
 
   describe('long press on the count', () => {

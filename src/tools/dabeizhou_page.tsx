@@ -11,6 +11,7 @@ import { formatTime, sliderOf } from './dabeizhou_model';
 import styles from './dabeizhou_page.module.css';
 import { chantLines } from './dabeizhou_text';
 import pastime from './pastime.module.css';
+import { recordNotice } from './record_notice';
 import { confirmReset, StoredCounter } from './stored_counter';
 import { playWoodfish, preloadWoodfish } from './woodfish_sound';
 
@@ -62,6 +63,8 @@ export function DabeizhouPage() {
   const filled = `${(value / max) * 100}%`;
   return (
     <ToolScaffold title="大悲咒">
+      {count.unreadable &&
+        recordNotice('保存的诵念遍数读不出来，先从 0 开始计。原记录会另外保留，不会丢失。')}
       {toolCard(
         <div className={styles.player}>
           <div className={styles.headRow}>

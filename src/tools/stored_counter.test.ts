@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { keptTexts } from '../core/kept_texts';
 import { FakePrefs } from '../host/testing/fake_prefs';
 import { StoredCounter, storedCount } from './stored_counter';
 
@@ -10,11 +11,11 @@ describe('storedCount', () => {
     ['a count', '1234', 1234],
     ['zero', '0', 0],
     ['a fraction', '12.9', 12],
-    ['negative', '-5', 0],
-    ['a text', '"12"', 0],
-    ['not JSON', 'abc', 0],
-    ['an object', '{"n":3}', 0],
-  ])('%s reads as its count', (_, raw, count) => {
+    ['negative', '-5', null],
+    ['a text', '"12"', null],
+    ['not JSON', 'abc', null],
+    ['an object', '{"n":3}', null],
+  ])('%s reads as %s', (_, raw, count) => {
     expect(storedCount(raw)).toBe(count);
   });
 });
@@ -74,6 +75,33 @@ describe('StoredCounter', () => {
     await flush();
     expect(counter.value).toBe(1);
     expect(prefs.value(KEY)).toBe(1000);
+  });
+
+  it.each(['"12345"', 'abc', '-5'])(
+    'keeps the unreadable stored %s aside before the first write, and says it could not read it',
+    async (raw) => {
+      prefs.data.set(KEY, raw);
+      const counter = new StoredCounter(KEY);
+      await counter.load();
+      expect(counter.unreadable).toBe(true);
+      expect(counter.value).toBe(0);
+      counter.add();
+      await flush();
+      expect(await keptTexts(KEY)).toEqual([raw]);
+      expect(prefs.value(KEY)).toBe(1);
+    },
+  );
+
+  it('writes nothing over an unreadable count that could not be kept aside', async () => {
+    prefs.data.set(KEY, 'abc');
+    prefs.failWrites.add(`${KEY}_unreadable`);
+    const counter = new StoredCounter(KEY);
+    await counter.load();
+    counter.add();
+    await flush();
+    expect(counter.unreadable).toBe(true);
+    expect(counter.value).toBe(1);
+    expect(prefs.data.get(KEY)).toBe('abc');
   });
 
   it('goes on counting after a failed write, and the next change writes again', async () => {

@@ -1,33 +1,37 @@
 // The counts of the pastime tools: an int preference written after every change.
 import { ChangeNotifier } from '../core/change_notifier';
+import { keepText } from '../core/kept_texts';
 import { Prefs } from '../host/prefs';
 import { confirmDanger } from '../widgets/confirm_dialog';
 
 /**
  * The count a stored text holds: a whole number of at least 0 as the int preference stores it,
- * a fraction cut to its whole part; anything else (missing, unreadable, negative) counts as 0.
+ * a fraction cut to its whole part, 0 when missing; null for anything else (not a number, negative).
  */
-export function storedCount(raw: string | null): number {
+export function storedCount(raw: string | null): number | null {
   if (raw === null) return 0;
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
-    return 0;
+    return null;
   }
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
   return Math.min(Math.floor(value), Number.MAX_SAFE_INTEGER);
 }
 
 /**
  * A count shown at once and written after every change. Counts made before the stored one is
  * read are added to it; while the store cannot be read, counting goes on without writes, so
- * that the stored count is never replaced by one that did not start from it.
+ * that the stored count is never replaced by one that did not start from it. A stored text that
+ * is no count is kept aside (see kept_texts) and counting starts from 0; until it is kept, nothing
+ * is written over it.
  */
 export class StoredCounter extends ChangeNotifier {
   private count = 0;
   /** The stored count has been read, or replaced by a reset. */
   private settled = false;
+  private unreadableFound = false;
 
   constructor(readonly key: string) {
     super();
@@ -37,17 +41,28 @@ export class StoredCounter extends ChangeNotifier {
     return this.count;
   }
 
+  /** The stored text was no count. */
+  get unreadable(): boolean {
+    return this.unreadableFound;
+  }
+
   async load(): Promise<void> {
-    let stored: number;
+    let stored: number | null;
     try {
-      stored = storedCount(await Prefs.getRaw(this.key));
+      const raw = await Prefs.getRaw(this.key);
+      stored = storedCount(raw);
+      if (stored === null && raw !== null) {
+        this.unreadableFound = true;
+        this.notifyListeners();
+        await keepText(this.key, raw);
+      }
     } catch {
       return;
     }
     if (this.settled) return;
     this.settled = true;
     const early = this.count;
-    this.count = stored + early;
+    this.count = (stored ?? 0) + early;
     this.notifyListeners();
     if (early > 0) this.save();
   }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keptTexts } from '../core/kept_texts';
 import { lightImpact } from '../host/haptics';
 import { nav } from '../ui/navigator';
 import {
@@ -85,6 +86,19 @@ describe('WoodfishPage', () => {
     await settle();
     expect(count()).toBe('2');
     expect(t.prefs.value(MERIT_KEY)).toBe(2);
+  });
+
+  it('says an unreadable stored count could not be read, and counts on from 0 beside it', async () => {
+    t.prefs.data.set(MERIT_KEY, '"12345"');
+    await open();
+    expect(screen.getByText(/读不出来/).textContent).toBe(
+      '保存的功德数读不出来，先从 0 开始计。原记录会另外保留，不会丢失。',
+    );
+    expect(count()).toBe('0');
+    knock();
+    await settle();
+    expect(t.prefs.value(MERIT_KEY)).toBe(1);
+    expect(await keptTexts(MERIT_KEY)).toEqual(['"12345"']);
   });
 
   it('shows the last count when opened again', async () => {

@@ -5,6 +5,7 @@ import { useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
 import { ToolScaffold, toolCard } from '../ui/widgets';
 import { useKnockAnimation } from './knock_animation';
+import { recordNotice } from './record_notice';
 import { confirmReset, StoredCounter } from './stored_counter';
 import { WoodfishArt } from './woodfish_art';
 import { groupDigits, KNOCK_MS, knockFrame } from './woodfish_model';
@@ -37,6 +38,8 @@ export function WoodfishPage() {
   const scale = (k: number): CSSProperties => ({ transform: `scale(${k})` });
   return (
     <ToolScaffold title="电子木鱼">
+      {merit.unreadable &&
+        recordNotice('保存的功德数读不出来，先从 0 开始计。原记录会另外保留，不会丢失。')}
       {toolCard(
         <div className={styles.tally}>
           <span className={styles.caption}>功 德</span>
