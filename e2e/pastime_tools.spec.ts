@@ -66,6 +66,29 @@ test.describe('choice wheel', () => {
     await page.getByRole('button', { name: '自定义转盘' }).tap();
     await expect(page.getByRole('textbox')).toHaveValue('面条\n米饭\n饺子');
   });
+
+  test('shows a long pick of an own list whole', async ({ page }) => {
+    const options = [
+      '去楼下那家新开的重庆老火锅店吃一顿然后去看电影再去江边散步吹吹风',
+      'Go to the cinema tonight and watch a long movie with friends',
+    ];
+    await page.clock.install({ time: new Date('2026-03-10T12:00:00+08:00') });
+    await openTool(page, '今天吃什么', {
+      prefs: {
+        theme_elder_mode: true,
+        theme_text_scale: 1.3,
+        norvane_choice_custom_v1: options.join('\n'),
+      },
+    });
+    await page.clock.pauseAt(new Date('2026-03-10T12:10:00+08:00'));
+    await page.getByRole('button', { name: '自定义转盘' }).tap();
+    await page.getByRole('button', { name: '帮我选' }).tap();
+    await page.clock.runFor(1600);
+    await expect(page.getByText('就它了，点击下方复制')).toBeVisible();
+    const pick = page.locator('[class*="_display_"] > span');
+    expect(options).toContain(await pick.textContent());
+    expect(await pick.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+  });
 });
 
 test.describe('woodfish', () => {

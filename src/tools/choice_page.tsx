@@ -20,7 +20,6 @@ import {
 import {
   type ChoiceMode,
   choiceModes,
-  displaySize,
   modeTexts,
   optionsOf,
   randomIndex,
@@ -28,6 +27,7 @@ import {
 } from './choice_model';
 import { defaultCustomText, foodOptions } from './choice_options';
 import styles from './choice_page.module.css';
+import { PickDisplay } from './choice_pick';
 import { ChoiceWheel } from './choice_wheel';
 import pastime from './pastime.module.css';
 
@@ -213,15 +213,7 @@ export function ChoicePage() {
             align: 'center',
           })}
           <ChoiceWheel options={wheelOptions} lit={lit} />
-          <div className={styles.display} aria-live="polite">
-            {txt(display, displaySize(display), {
-              color: paletteVar.accent,
-              weight: 700,
-              align: 'center',
-              maxLines: 2,
-              height: 1.25,
-            })}
-          </div>
+          <PickDisplay text={display} />
           {txt(status, 13, { color: paletteVar.textHint, align: 'center' })}
           <div className={styles.actions}>
             {primaryButton(drawing ? '选择中…' : '帮我选', drawing ? undefined : startDraw, {
