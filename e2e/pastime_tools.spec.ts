@@ -89,6 +89,59 @@ test.describe('choice wheel', () => {
     expect(options).toContain(await pick.textContent());
     expect(await pick.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
   });
+
+  test('keeps every label of the wheel clear of the others, the hub and the rim', async ({
+    page,
+  }) => {
+    const lists = [
+      ['吃火锅', '吃烧烤'],
+      ['麻辣香锅', '酸菜鱼', '煲仔饭', '北京烤鸭', '羊肉串', '小龙虾'],
+      Array.from({ length: 13 }, (_, i) => `选项${i + 1}`),
+      Array.from({ length: 16 }, (_, i) => `选项${i + 1}`),
+    ];
+    for (const [i, list] of lists.entries()) {
+      const text = list.join('\n');
+      if (i === 0)
+        await openTool(page, '今天吃什么', { prefs: { norvane_choice_custom_v1: text } });
+      else {
+        await closeTool(page, '今天吃什么');
+        await page.evaluate(
+          (t) => localStorage.setItem('norvane.norvane_choice_custom_v1', t),
+          text,
+        );
+        await tapToolCard(page, '今天吃什么');
+      }
+      await page.getByRole('button', { name: '自定义转盘' }).tap();
+      await expect(page.getByText(`当前 ${list.length} 个有效选项`)).toBeVisible();
+      const clashes = await page.locator('svg[viewBox="-100 -100 200 200"]').evaluate((wheel) => {
+        const boxes = [...wheel.querySelectorAll('text')].map((t) => t.getBBox());
+        const hub = Number(wheel.querySelectorAll('circle')[1]?.getAttribute('r') ?? 0);
+        const found: string[] = [];
+        boxes.forEach((b, k) => {
+          const corners = [
+            [b.x, b.y],
+            [b.x + b.width, b.y],
+            [b.x, b.y + b.height],
+            [b.x + b.width, b.y + b.height],
+          ];
+          if (corners.some(([x, y]) => Math.hypot(x, y) > 92)) found.push(`${k} past the rim`);
+          const nearX = Math.max(b.x, Math.min(0, b.x + b.width));
+          const nearY = Math.max(b.y, Math.min(0, b.y + b.height));
+          if (Math.hypot(nearX, nearY) < hub) found.push(`${k} on the hub`);
+          boxes.slice(k + 1).forEach((o, m) => {
+            const apart =
+              b.x + b.width <= o.x ||
+              o.x + o.width <= b.x ||
+              b.y + b.height <= o.y ||
+              o.y + o.height <= b.y;
+            if (!apart) found.push(`${k} on ${k + 1 + m}`);
+          });
+        });
+        return found;
+      });
+      expect(clashes, `${list.length} options`).toEqual([]);
+    }
+  });
 });
 
 test.describe('woodfish', () => {

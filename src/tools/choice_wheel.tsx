@@ -15,13 +15,18 @@ function sectorPath(from: number, to: number): string {
   return `M0 0L${x0.toFixed(2)} ${y0.toFixed(2)}A${R} ${R} 0 ${large} 1 ${x1.toFixed(2)} ${y1.toFixed(2)}Z`;
 }
 
+/** How many characters of an option fit its sector, for `count` sectors. */
+function labelLength(count: number): number {
+  if (count <= 2) return 2;
+  if (count <= 6) return 3;
+  return count <= 12 ? 2 : 1;
+}
+
 /** The short text of a sector: a dish's emoji, else the option's first characters. */
 function labelOf(option: string, count: number): string {
   const [head, ...rest] = option.split(' ');
   if (rest.length > 0 && !/\p{Script=Han}/u.test(head)) return head;
-  return Array.from(option)
-    .slice(0, count <= 6 ? 3 : 2)
-    .join('');
+  return Array.from(option).slice(0, labelLength(count)).join('');
 }
 
 function labelSize(count: number): number {
