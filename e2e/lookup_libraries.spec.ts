@@ -32,6 +32,28 @@ test('取名大全 searches after typing, pages and copies a name', async ({ pag
   await closeTool(page, '取名大全');
 });
 
+test('取名大全 copies a name where the browser refuses its asynchronous clipboard', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const { clipboard } = navigator;
+    Object.defineProperty(window, 'readCopied', { value: () => clipboard.readText() });
+    Object.defineProperty(clipboard, 'writeText', {
+      value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+    });
+  });
+  await openTool(page, '取名大全');
+  await page.getByRole('searchbox').fill('奶糖');
+  const card = results(page).getByRole('button', { name: /^奶糖/ });
+  await card.tap();
+  await expect(toast(page, '已复制 奶糖')).toBeVisible();
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { readCopied(): Promise<string> }).readCopied(),
+    ),
+  ).toBe('奶糖');
+});
+
 test('网名大全 lists a style and copies a couple pair with its halves joined', async ({ page }) => {
   await openTool(page, '网名大全');
   await expect(results(page)).toContainText('共 575 个');

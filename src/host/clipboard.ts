@@ -1,13 +1,41 @@
 // The system clipboard, plain text only.
 import { Clipboard } from '@capacitor/clipboard';
 
-/** Puts the text on the clipboard; rejects when the clipboard cannot be written. */
+/**
+ * Puts the text on the clipboard; rejects when the clipboard cannot be written. A browser that
+ * lacks or refuses the asynchronous clipboard may still copy a selection, which is tried then.
+ */
 export async function copyText(text: string): Promise<void> {
-  await Clipboard.write({ string: text });
+  try {
+    await Clipboard.write({ string: text });
+  } catch (error) {
+    if (!copyBySelection(text)) throw error;
+  }
 }
 
 /** The clipboard's text, empty when it holds none (or only an image); rejects when unreadable. */
 export async function readText(): Promise<string> {
   const { type, value } = await Clipboard.read();
   return typeof value === 'string' && type?.startsWith('text/plain') ? value : '';
+}
+
+/** Copies the text as a selection of a hidden field; false when the browser does not. */
+function copyBySelection(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false;
+  const focused = document.activeElement;
+  const field = document.createElement('textarea');
+  field.value = text;
+  // Read-only, so that no keyboard opens for it.
+  field.readOnly = true;
+  field.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none';
+  document.body.append(field);
+  field.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+    if (focused instanceof HTMLElement) focused.focus({ preventScroll: true });
+  }
 }
