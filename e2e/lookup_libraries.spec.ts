@@ -84,6 +84,21 @@ test('符号大全 finds a symbol by its search word and copies it', async ({ pa
   await closeTool(page, '符号大全');
 });
 
+test('the search hints fit their field at the largest text', async ({ page }) => {
+  for (const title of ['取名大全', '网名大全', '符号大全']) {
+    await openTool(page, title, { prefs: { theme_elder_mode: true, theme_text_scale: 1.3 } });
+    const field = page.getByRole('searchbox');
+    const [hint, room] = await field.evaluate((el: HTMLInputElement) => {
+      const style = getComputedStyle(el, '::placeholder');
+      const pen = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return [pen.measureText(el.placeholder).width, el.clientWidth];
+    });
+    expect(hint, title).toBeLessThanOrEqual(room);
+    await closeTool(page, title);
+  }
+});
+
 test('成语大全 fetches its dictionary when it first opens and finds idioms in it', async ({
   page,
   context,
