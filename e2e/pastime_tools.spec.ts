@@ -234,7 +234,6 @@ for (const [look, prefs] of [
         await shoot('choice-custom');
       } else if (title === '电子木鱼') {
         await page.getByRole('button', { name: '敲木鱼' }).tap();
-        await page.waitForTimeout(120);
         await shoot('woodfish-knock');
       } else {
         await expect(page.getByText('大悲咒 · 读诵')).toBeVisible();
