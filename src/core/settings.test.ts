@@ -55,8 +55,43 @@ describe('AppSettings', () => {
     expect(read(settings)).toBe(fallback);
   });
 
-  it('stops reading at a broken value and keeps what it read before', async () => {
-    prefs.seed('week_start', 0).seed('fab_docked', 'yes').seed('daily_reminder', true);
+  it.each([
+    ['week_start', '"1"'],
+    ['year_boundary', 'lichun'],
+    ['fab_docked', '"yes"'],
+  ])('reads the other values past %s stored as %s, which takes its default', async (key, raw) => {
+    prefs
+      .seed('week_start', 0)
+      .seed('year_boundary', 1)
+      .seed('fab_docked', true)
+      .seed('daily_reminder', true)
+      .seed('reminder_hour', 7)
+      .seed('reminder_minute', 30);
+    prefs.data.set(key, raw);
+    host.answer(CHANNEL, 'setDailyReminder', true);
+    await settings.load();
+    const defaults: Record<string, unknown> = {
+      week_start: 1,
+      year_boundary: 0,
+      fab_docked: false,
+    };
+    expect({
+      week_start: settings.weekStart,
+      year_boundary: settings.yearBoundary,
+      fab_docked: settings.fabDocked,
+    }).toEqual({ week_start: 0, year_boundary: 1, fab_docked: true, [key]: defaults[key] });
+    expect([settings.dailyReminder, settings.reminderLabel]).toEqual([true, '07:30']);
+    expect(host.callsTo(CHANNEL, 'setDailyReminder')[0].args).toEqual({
+      enabled: true,
+      hour: 7,
+      minute: 30,
+    });
+    expect(prefs.data.get(key)).toBe(raw);
+  });
+
+  it('stops reading when the store fails and keeps what it read before', async () => {
+    prefs.seed('week_start', 0).seed('fab_docked', true).seed('daily_reminder', true);
+    prefs.failReads.add('fab_docked');
     await settings.load();
     expect([settings.weekStart, settings.fabDocked, settings.dailyReminder]).toEqual([
       0,

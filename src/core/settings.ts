@@ -1,5 +1,5 @@
 import { MethodChannel } from '../host/channel';
-import { getIntWithin, Prefs } from '../host/prefs';
+import { getIntWithin, Prefs, storedOr } from '../host/prefs';
 import { ChangeNotifier } from './change_notifier';
 import { pad2 } from './date_key';
 import { writeOrReport } from './save_failure';
@@ -71,16 +71,16 @@ export class AppSettings extends ChangeNotifier {
     if (this._loaded) return;
     this._loaded = true;
     try {
-      this.#weekStart = (await getIntWithin('week_start', 0, 1)) ?? 1;
-      this.#yearBoundary = (await getIntWithin('year_boundary', 0, 1)) ?? 0;
+      this.#weekStart = await storedOr(getIntWithin('week_start', 0, 1), 1);
+      this.#yearBoundary = await storedOr(getIntWithin('year_boundary', 0, 1), 0);
       AppSettings.yearByLichun = this.#yearBoundary === 1;
-      this.#fabDocked = (await Prefs.getBool('fab_docked')) ?? false;
-      this.#notifCalendar = (await Prefs.getBool('notif_calendar')) ?? false;
-      this.#dailyReminder = (await Prefs.getBool('daily_reminder')) ?? false;
-      this.#reminderHour = (await getIntWithin('reminder_hour', 0, 23)) ?? 8;
-      this.#reminderMinute = (await getIntWithin('reminder_minute', 0, 59)) ?? 0;
+      this.#fabDocked = await storedOr(Prefs.getBool('fab_docked'), false);
+      this.#notifCalendar = await storedOr(Prefs.getBool('notif_calendar'), false);
+      this.#dailyReminder = await storedOr(Prefs.getBool('daily_reminder'), false);
+      this.#reminderHour = await storedOr(getIntWithin('reminder_hour', 0, 23), 8);
+      this.#reminderMinute = await storedOr(getIntWithin('reminder_minute', 0, 59), 0);
     } catch {
-      // Keep what was read so far.
+      // The store failed: keep what was read so far.
     }
     this.notifyListeners();
     if (this.#dailyReminder) void this.sendDailyReminder(true);

@@ -139,6 +139,19 @@ export const Prefs = {
   },
 };
 
+/**
+ * What `read` gives, or `fallback` when the key is missing or holds a value of another type (so
+ * that one broken value does not cost the values read after it); a failing store rejects.
+ */
+export async function storedOr<T>(read: Promise<T | null>, fallback: T): Promise<T> {
+  try {
+    return (await read) ?? fallback;
+  } catch (error) {
+    if (error instanceof PrefsTypeError) return fallback;
+    throw error;
+  }
+}
+
 /** A stored whole number from min to max; null (so that the default applies) for any other. */
 export async function getIntWithin(key: string, min: number, max: number): Promise<number | null> {
   const value = await Prefs.getInt(key);

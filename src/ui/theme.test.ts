@@ -195,6 +195,26 @@ describe('AppTheme', () => {
     expect([theme.mode, theme.widgetStyle, theme.elderMode]).toEqual([2, 1, false]);
   });
 
+  it.each([
+    ['theme_mode', '"dark"'],
+    ['widget_weather', 'on'],
+    ['theme_text_scale', '"1.3"'],
+  ])('reads the later values past %s stored as %s', async (key, raw) => {
+    prefs.data.set(key, raw);
+    const theme = await loadedTheme({
+      theme_elder_mode: true,
+      theme_elder_prev_scale: 1.15,
+      dark_schedule: true,
+      dark_end: 420,
+    });
+    expect([theme.elderMode, theme.elderPrevScale, theme.darkSchedule, theme.darkEnd]).toEqual([
+      true,
+      1.15,
+      true,
+      420,
+    ]);
+  });
+
   it('loads with every key failing and a failing widget channel', async () => {
     prefs.broken = true;
     host.fail(THEME, 'syncTheme');

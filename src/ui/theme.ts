@@ -7,7 +7,7 @@ import { themeChannel } from '../core/theme_channel';
 import { attempt } from '../host/attempt';
 import { now } from '../host/clock';
 import { addLifecycleListener } from '../host/lifecycle';
-import { getDoubleWithin, getIntWithin, Prefs } from '../host/prefs';
+import { getDoubleWithin, getIntWithin, Prefs, storedOr } from '../host/prefs';
 import { styleSystemBars } from '../host/system_ui';
 import { cssColor, cssVarName, paletteVar } from './css_colors';
 import {
@@ -155,19 +155,27 @@ export class AppTheme extends ChangeNotifier {
     if (this._loaded) return;
     this._loaded = true;
     try {
-      this._mode = (await getIntWithin('theme_mode', 0, 2)) ?? 0;
-      this.#accentId = (await Prefs.getString('theme_accent')) ?? 'teal';
-      this.#widgetStyle = (await getIntWithin('widget_style', 0, 2)) ?? 0;
-      this.#widgetWeather = (await Prefs.getBool('widget_weather')) ?? false;
-      this.#textScale = (await getDoubleWithin('theme_text_scale', MIN_SCALE, MAX_SCALE)) ?? 1.0;
-      this.#elderMode = (await Prefs.getBool('theme_elder_mode')) ?? false;
-      this.#elderPrevScale =
-        (await getDoubleWithin('theme_elder_prev_scale', MIN_SCALE, MAX_SCALE)) ?? 1.0;
-      this.#darkSchedule = (await Prefs.getBool('dark_schedule')) ?? false;
-      this.#darkStart = (await getIntWithin('dark_start', 0, LAST_MINUTE)) ?? DEFAULT_DARK_START;
-      this.#darkEnd = (await getIntWithin('dark_end', 0, LAST_MINUTE)) ?? DEFAULT_DARK_END;
+      this._mode = await storedOr(getIntWithin('theme_mode', 0, 2), 0);
+      this.#accentId = await storedOr(Prefs.getString('theme_accent'), 'teal');
+      this.#widgetStyle = await storedOr(getIntWithin('widget_style', 0, 2), 0);
+      this.#widgetWeather = await storedOr(Prefs.getBool('widget_weather'), false);
+      this.#textScale = await storedOr(
+        getDoubleWithin('theme_text_scale', MIN_SCALE, MAX_SCALE),
+        1.0,
+      );
+      this.#elderMode = await storedOr(Prefs.getBool('theme_elder_mode'), false);
+      this.#elderPrevScale = await storedOr(
+        getDoubleWithin('theme_elder_prev_scale', MIN_SCALE, MAX_SCALE),
+        1.0,
+      );
+      this.#darkSchedule = await storedOr(Prefs.getBool('dark_schedule'), false);
+      this.#darkStart = await storedOr(
+        getIntWithin('dark_start', 0, LAST_MINUTE),
+        DEFAULT_DARK_START,
+      );
+      this.#darkEnd = await storedOr(getIntWithin('dark_end', 0, LAST_MINUTE), DEFAULT_DARK_END);
     } catch {
-      // The rest keep their defaults.
+      // The store failed: the rest keep their defaults.
     }
     this.notifyListeners();
     await this.syncTheme();
