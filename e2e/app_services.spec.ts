@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startApp, storedPref } from './support/app';
+import { misfits } from './support/fit';
 
 // The more-apps page from the settings page, and the service's notice after the shell's check,
 // against the stand-in (e2e/service).
@@ -88,6 +89,22 @@ test.describe('the notice', () => {
     await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
     await page.waitForTimeout(4500);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a long action text leaves 知道了 whole, in elder mode', async ({ page }) => {
+    const notice = {
+      id: 'long-action',
+      title: '服务调整',
+      content: '春节期间天气与黄历服务照常提供。',
+      button: '查看详情与完整的服务调整安排',
+      url: 'https://example.test/notice',
+    };
+    await page.route('**/api/app/notice?app=lumetide_calendar', (route) =>
+      route.fulfill({ json: { code: 0, data: notice } }),
+    );
+    await startApp(page, '/', { ...welcomed, theme_elder_mode: true, theme_text_scale: 1.3 });
+    await expect(page.getByRole('dialog').getByRole('button', { name: '知道了' })).toBeVisible();
+    await expect.poll(() => misfits(page)).toEqual([]);
   });
 
   test('the usage ping goes out once with the device id', async ({ page }) => {
