@@ -57,14 +57,30 @@ describe('browser channels', () => {
     expect(await call(channel, method, args)).toEqual(answer);
   });
 
-  it('saves an app image only when the server has it', async () => {
-    setHostHandler('norvane/media', mediaHandler());
-    const fetchMock = vi.fn(async () => new Response('', { status: 404 }));
-    vi.stubGlobal('fetch', fetchMock);
-    expect(await call('norvane/media', 'saveAsset', { asset: 'gzh_qr.jpg', title: 'a.jpg' })).toBe(
+  it.each([
+    ['it is missing', new Response('', { status: 404 }), false],
+    [
+      'the server answers its page for a file it lacks',
+      new Response('<!doctype html>', { headers: { 'Content-Type': 'text/html' } }),
       false,
+    ],
+    ['it is an image', new Response('jpg', { headers: { 'Content-Type': 'image/jpeg' } }), true],
+  ])('saves an app image as a download only when %s', async (_case, response, saved) => {
+    setHostHandler('norvane/media', mediaHandler());
+    const fetchMock = vi.fn(async () => response);
+    vi.stubGlobal('fetch', fetchMock);
+    URL.createObjectURL = vi.fn(() => 'blob:qr');
+    const clicked: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this.download);
+    });
+    expect(await call('norvane/media', 'saveAsset', { asset: 'gzh_qr.jpg', title: 'a.jpg' })).toBe(
+      saved,
     );
     expect(fetchMock).toHaveBeenCalledWith('/assets/gzh_qr.jpg');
+    expect(clicked).toEqual(saved ? ['a.jpg'] : []);
   });
 
   it('saves the month image as a download at once, with no wait for a save dialog', async () => {

@@ -19,7 +19,10 @@ export function mediaHandler() {
       }
       try {
         const response = await fetch(url);
-        if (!response.ok) return false;
+        // What many servers answer for a file they lack is their page, not the image.
+        if (!response.ok || !response.headers.get('content-type')?.startsWith('image/')) {
+          return false;
+        }
         return await saveFile(title, await response.blob());
       } catch {
         return false;
