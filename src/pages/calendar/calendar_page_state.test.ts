@@ -561,6 +561,17 @@ describe('navigation', () => {
     expect(state.neighbourMonth(1)?.cells.find((c) => c.isToday)?.dateKey).toBe('2026-03-03');
   });
 
+  it('shows the selected day with the year and animal of a newly chosen year boundary', async () => {
+    // 10 February 2026: after 立春 (4 February), before 正月初一 (17 February).
+    await start(new Date(2026, 1, 10, 10, 0));
+    const yearOf = () => `${state._selected?.gzYear}${state._selected?.animal}`;
+    expect(yearOf()).toBe('乙巳蛇');
+    await AppSettings.instance.setYearBoundary(1);
+    expect(yearOf()).toBe('丙午马');
+    await AppSettings.instance.setYearBoundary(0);
+    expect(yearOf()).toBe('乙巳蛇');
+  });
+
   it.each([
     [[2026, 1, 28], 1, '2026-02-04'],
     [[2026, 3, 1], -1, '2026-02-22'],

@@ -254,6 +254,9 @@ export class CalendarPageState extends ChangeNotifier {
 
   readonly _onSettings = (): void => {
     if (!this.alive) return;
+    // The year boundary changes the selected day's gan-zhi year and animal.
+    const selected = this._selected;
+    if (selected) this._selected = Lunar.detail(selected.year, selected.month, selected.day);
     this.render();
     this.rebuild();
   };
