@@ -110,6 +110,20 @@ describe('CountdownToolPage', () => {
     expect((await SavedStore.load('countdown')).map((i) => i.id)).toEqual(['2']);
   });
 
+  it('drops a deleted row from a list whose old backup repeats an id', async () => {
+    seed([
+      item('9', '搬家', { date: '2026-03-11' }),
+      item('1', '考试', { date: '2026-03-13' }),
+      item('1', '面试', { date: '2026-03-15' }),
+    ]);
+    await open();
+    act(() => fireEvent.contextMenu(screen.getByText('搬家').closest('button') as HTMLElement));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '删除' })));
+    await settle();
+    expect(toastText()).toBe('已删除');
+    expect(rows().map((r) => r[0])).toEqual(['考试', '面试']);
+  });
+
   it('opens the edit dialog on a tap', async () => {
     seed([stored[0]]);
     await open();

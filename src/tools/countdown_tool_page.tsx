@@ -59,8 +59,9 @@ export function CountdownToolPage() {
       ) : (
         <>
           <ul className={styles.list}>
-            {items.map((memorial) => (
-              <MemorialRow key={memorial.item.id} memorial={memorial} onChanged={load} />
+            {items.map((memorial, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in an old backup
+              <MemorialRow key={`${i}:${memorial.item.id}`} memorial={memorial} onChanged={load} />
             ))}
           </ul>
           <p className={styles.footnote}>点一条可以修改，长按删除</p>
