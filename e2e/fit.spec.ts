@@ -304,6 +304,24 @@ for (const [look, prefs] of looks) {
       });
     }
 
+    test('the 倒数日 tool shows the whole date line beside a five-digit count', async ({
+      page,
+    }) => {
+      // A one-off day 37 years back: its count takes the room of five large digits.
+      const wedding = { id: 'w', title: '结婚', date: '1988-12-30' };
+      await start(page, {
+        ...prefs,
+        norvane_calendar_countdown: JSON.stringify([...memorials, wedding]),
+      });
+      await openTab(page, '小工具');
+      await tapToolCard(page, '倒数日');
+      const row = page.getByRole('listitem').filter({ hasText: '结婚' });
+      await expect(row).toContainText('13563天已过去');
+      const line = row.getByText('12月30日 星期五 · 冬月廿二');
+      await expect.poll(() => line.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      await fits(page, '倒数日 with a five-digit count');
+    });
+
     test('the full-screen clock, which draws its own frame', async ({ page }) => {
       await start(page, prefs);
       const tools = await openTab(page, '小工具');
