@@ -304,7 +304,7 @@ for (const [look, prefs] of looks) {
       });
     }
 
-    test('the 倒数日 tool shows the whole date line beside a five-digit count', async ({
+    test('the 倒数日 tab and tool show the whole date line beside a five-digit count', async ({
       page,
     }) => {
       // A one-off day 37 years back: its count takes the room of five large digits.
@@ -313,13 +313,19 @@ for (const [look, prefs] of looks) {
         ...prefs,
         norvane_calendar_countdown: JSON.stringify([...memorials, wedding]),
       });
+      const whole = (line: Locator) =>
+        expect.poll(() => line.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      const card = (await openTab(page, '倒数日')).getByRole('button', { name: /结婚/ });
+      await expect(card).toContainText('13563');
+      await whole(card.getByText('12月30日 星期五 · 冬月廿二'));
+      await fits(page, '倒数日 tab with a five-digit count');
+
       await openTab(page, '小工具');
       await tapToolCard(page, '倒数日');
       const row = page.getByRole('listitem').filter({ hasText: '结婚' });
       await expect(row).toContainText('13563天已过去');
-      const line = row.getByText('12月30日 星期五 · 冬月廿二');
-      await expect.poll(() => line.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-      await fits(page, '倒数日 with a five-digit count');
+      await whole(row.getByText('12月30日 星期五 · 冬月廿二'));
+      await fits(page, '倒数日 tool with a five-digit count');
     });
 
     test('the full-screen clock, which draws its own frame', async ({ page }) => {
