@@ -240,6 +240,20 @@ test.describe('weather card', () => {
     );
   });
 
+  test.describe('on a phone in Tokyo', () => {
+    test.use({ timezoneId: 'Asia/Tokyo' });
+
+    test('past its own midnight the forecast still starts from Beijing’s today', async ({
+      page,
+    }) => {
+      await start(page, decided, new Date('2026-02-17T23:30:00+08:00'));
+      await expect(page.getByText('正月初二', { exact: true })).toBeVisible();
+      const card = weatherCard(page);
+      await expect(card).toContainText('13° / 5°');
+      await expect(card).toContainText('16 天预报');
+    });
+  });
+
   test('without any weather and no fetch running it shows no made-up reading', async ({ page }) => {
     await refuseWeather(page);
     await start(page);

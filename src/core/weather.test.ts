@@ -389,7 +389,27 @@ describe('cache', () => {
     await settled();
   });
 
-  it('skips days before the local today, also while the app stays open', async () => {
+  it.each([
+    ['23:30 in Beijing, the next day already east of it', Date.UTC(2026, 1, 17, 15, 30), 3],
+    ['00:30 in Beijing, the day before still west of it', Date.UTC(2026, 1, 17, 16, 30), 2],
+  ])('counts the days by Beijing’s date, the forecast’s own, at %s', async (_, at, left) => {
+    vi.setSystemTime(at);
+    const dates = ['2026-02-17', '2026-02-18', '2026-02-19'];
+    prefs.seed(
+      'weather_cache_v2',
+      cacheOf(
+        '北京',
+        dates.map((d) => day(`${d} 00:00:00`, 0, 1, 2, 0, 0, 0)),
+      ),
+    );
+    await store.load();
+    expect(store.days.map((d) => d.hm)).toEqual(
+      ['2/17 周二', '2/18 周三', '2/19 周四'].slice(-left),
+    );
+    await settled();
+  });
+
+  it('skips days before Beijing’s today, also while the app stays open', async () => {
     prefs.seed(
       'weather_cache_v2',
       cacheOf(
@@ -401,9 +421,9 @@ describe('cache', () => {
     );
     await store.load();
     expect(store.days.map((d) => d.hm)).toEqual(['2/17 周二', '2/18 周三']);
-    vi.setSystemTime(new Date(2026, 1, 18, 0, 0, 1));
+    vi.setSystemTime(new Date('2026-02-18T00:00:01+08:00'));
     expect(store.today?.hm).toBe('2/18 周三');
-    vi.setSystemTime(new Date(2026, 1, 19, 0, 0, 1));
+    vi.setSystemTime(new Date('2026-02-19T00:00:01+08:00'));
     expect(store.today).toBeNull();
     await settled();
     // With nothing current left, a failed fetch is a first launch.

@@ -16,7 +16,14 @@ import {
   windDirText,
 } from './weather_advice';
 import { CITIES, type City } from './weather_cities';
-import { airSources, forecastSources, getJson, objectMember, parseDays } from './weather_sources';
+import {
+  airSources,
+  forecastDayNumber,
+  forecastSources,
+  getJson,
+  objectMember,
+  parseDays,
+} from './weather_sources';
 
 export { DayWeather } from './day_weather';
 export type { WeatherIndex } from './weather_advice';
@@ -29,9 +36,8 @@ export const WEATHER_CACHE_KEY = 'weather_cache_v2';
 
 const LOCATE_TIMEOUT_MS = 10_000;
 
-/** Days from the local today on; the rest are past. */
-function fromToday(days: readonly DayWeather[]): readonly DayWeather[] {
-  const today = dayNumberOf(now());
+/** Days from the forecast's today on; the rest are past. */
+function fromToday(days: readonly DayWeather[], today: number): readonly DayWeather[] {
   return days.filter((d) => dayNumberOf(d.date) >= today);
 }
 
@@ -69,11 +75,11 @@ export class WeatherStore extends ChangeNotifier {
   locationDecided = false;
   locating = false;
 
-  /** The forecast from the local today on, today first. */
+  /** The forecast from Beijing's today on, today first. */
   get days(): readonly DayWeather[] {
-    const today = dayNumberOf(now());
+    const today = forecastDayNumber(now());
     if (this.#currentDays.source !== this._days || this.#currentDays.today !== today) {
-      this.#currentDays = { source: this._days, today, days: fromToday(this._days) };
+      this.#currentDays = { source: this._days, today, days: fromToday(this._days, today) };
     }
     return this.#currentDays.days;
   }
@@ -191,7 +197,7 @@ export class WeatherStore extends ChangeNotifier {
     try {
       const current = objectMember(forecast, 'current');
       const days = parseDays(objectMember(forecast, 'daily'));
-      const first = fromToday(days)[0];
+      const first = fromToday(days, forecastDayNumber(now()))[0];
       if (!first) {
         this.error = '暂无天气数据，请稍后重试';
         return;

@@ -3,11 +3,21 @@
 import { now } from '../host/clock';
 import { airHost, serviceHost, weatherHost } from '../host/config';
 import { httpGet, isJsonObject, type JsonObject, jsonObjectBody } from '../host/http';
-import { parseDateKey } from './date_key';
+import { MILLISECONDS_IN_DAY, parseDateKey } from './date_key';
 import { DayWeather, WeatherFormatError } from './day_weather';
 import type { City } from './weather_cities';
 
 const REQUEST_TIMEOUT_MS = 8000;
+
+/** The forecasts are asked in Beijing time, so their days are Beijing's dates. */
+const FORECAST_TIME_ZONE = 'Asia/Shanghai';
+/** Beijing time is UTC+8 the whole year. */
+const FORECAST_UTC_OFFSET_MS = 8 * 3_600_000;
+
+/** Day number of Beijing's date at `moment`: the forecast's today, wherever the device is. */
+export function forecastDayNumber(moment: Date): number {
+  return Math.floor((moment.getTime() + FORECAST_UTC_OFFSET_MS) / MILLISECONDS_IN_DAY);
+}
 
 const DAILY =
   'weather_code,temperature_2m_max,temperature_2m_min,precipitation_probability_max,uv_index_max,sunrise,sunset,wind_speed_10m_max';
@@ -27,7 +37,7 @@ export function forecastSources({ lat, lon }: City): Source[] {
       params: {
         latitude: String(lat),
         longitude: String(lon),
-        timezone: 'Asia/Shanghai',
+        timezone: FORECAST_TIME_ZONE,
         daily: DAILY,
         current: CURRENT,
         forecast_days: '16',
@@ -44,7 +54,7 @@ export function airSources({ lat, lon }: City): Source[] {
       params: {
         latitude: String(lat),
         longitude: String(lon),
-        timezone: 'Asia/Shanghai',
+        timezone: FORECAST_TIME_ZONE,
         current: 'us_aqi,pm2_5,pm10',
         forecast_days: '5',
       },
