@@ -3,6 +3,7 @@ import {
   pauseClockAt,
   runClockUntil,
   runClockUntilVisible,
+  setVisibility,
   startApp,
   storedPref,
 } from './support/app';
@@ -506,14 +507,9 @@ test.describe('a new day', () => {
     await open(page);
     await swipe(page, day(page, 2, 18), -180, 100);
     await expect(title(page)).toHaveText('2026年3月');
-    const visibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((s) => {
-        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-    await visibility('hidden');
+    await setVisibility(page, 'hidden');
     await page.clock.setSystemTime(new Date('2026-02-19T08:00:00+08:00'));
-    await visibility('visible');
+    await setVisibility(page, 'visible');
     await expect(title(page)).toHaveText('2026年2月');
     await expect(day(page, 2, 19)).toHaveAttribute('aria-current', 'date');
     await expect(day(page, 2, 19)).toHaveAttribute('aria-pressed', 'true');

@@ -1,6 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AlmanacLocal } from '../src/core/almanac_local';
-import { pauseClockAt, runClockUntil, runClockUntilVisible, startApp } from './support/app';
+import {
+  pauseClockAt,
+  runClockUntil,
+  runClockUntilVisible,
+  setVisibility,
+  startApp,
+} from './support/app';
 
 // The cards under the calendar grid, against the production build and the service stand-in. The
 // stand-in's weather covers 2026-02-17 to 2026-03-04, so the clock stays inside that window.
@@ -86,6 +92,21 @@ test.describe('day card', () => {
     await expect(period).toHaveText('现在 子时 00:00-00:59');
     await page.clock.runFor(60 * 60_000);
     await expect(period).toHaveText('现在 丑时 01:00-02:59');
+  });
+
+  test('back from a sleep on the same day it shows the double hour of now', async ({ page }) => {
+    await pauseClockAt(page, new Date('2026-02-17T11:30:00+08:00'));
+    await startApp(page, '/', decided);
+    const period = page.getByText(/^现在 /);
+    await runClockUntil(page, () => expect(period).toHaveText('现在 午时 11:00-12:59'));
+    // Nothing else is left to arrive and draw the page again.
+    await runClockUntil(page, () => expect(weatherCard(page)).toContainText('16 天预报'));
+    await runClockUntilVisible(page, page.getByText('一年之计在于春，一日之计在于晨。'));
+    await setVisibility(page, 'hidden');
+    // The phone sleeps: its clock moves on, its timers do not.
+    await page.clock.setSystemTime(new Date('2026-02-17T15:10:00+08:00'));
+    await setVisibility(page, 'visible');
+    await runClockUntil(page, () => expect(period).toHaveText('现在 申时 15:00-16:59'));
   });
 
   test('shows the current double hour on today only', async ({ page }) => {

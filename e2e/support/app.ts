@@ -60,6 +60,14 @@ export async function runClockUntil(page: Page, check: () => Promise<void>): Pro
 export const runClockUntilVisible = (page: Page, shown: Locator): Promise<void> =>
   runClockUntil(page, () => expect(shown).toBeVisible({ timeout: 100 }));
 
+/** Hides or shows the page as the phone does when the app goes to the background and back. */
+export function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  return page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /** The title bar's heading of a page. */
 export const pageTitle = (page: Page, name: string): Locator =>
   page.getByRole('heading', { level: 1, name });

@@ -418,6 +418,17 @@ describe('change of day', () => {
     expect(state._selected?.dateKey).toBe('2026-03-09');
   });
 
+  it('after the phone slept, the day still changes at midnight', async () => {
+    // A timer waits out only the time the phone was awake: the evening's sleep leaves it due
+    // hours after midnight unless the return sets it again.
+    await start(new Date(2026, 1, 17, 20, 0));
+    reportLifecycle('paused');
+    vi.setSystemTime(new Date(2026, 1, 17, 23, 59, 30));
+    reportLifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(state._selected?.dateKey).toBe('2026-02-18');
+  });
+
   it('drops the new day’s cached extras so that they are read again', async () => {
     await start(new Date(2026, 1, 17, 23, 59, 0));
     state._onCellTap(cellOf('2026-02-18'));

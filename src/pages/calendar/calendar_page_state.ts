@@ -149,7 +149,11 @@ export class CalendarPageState extends ChangeNotifier {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
+    // Timers stand still while the phone sleeps, and it may wake in another time zone: the
+    // midnight timer is set again, and the cards that follow the clock are drawn by it.
+    this.dayTimer.start();
     this._checkDayRollover();
+    this.rebuild();
     void this._loadSystemEvents({ force: true });
   }
 
