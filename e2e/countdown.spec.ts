@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { pauseClockAt, runClockUntil, setVisibility, startApp } from './support/app';
 import { swipe } from './support/touch';
 
 // The countdown tab against the production build and the stand-in service, whose holiday plans
@@ -56,6 +56,27 @@ test('lists the memorial days nearest first with their days left', async ({ page
   await expect(card(page, '考试')).toContainText(/15\s*天还有/);
   await expect(card(page, '搬家')).toContainText(/10\s*天已过去/);
   await expect(memorial.getByText('点一条看详情，长按删除')).toBeVisible();
+});
+
+test('the days left count from the new day after midnight and after a night asleep', async ({
+  page,
+}) => {
+  await pauseClockAt(page, new Date('2026-03-05T23:59:50+08:00'));
+  await startApp(page, '/', {
+    welcome_shown: true,
+    norvane_calendar_countdown: JSON.stringify(memorials),
+  });
+  await page.getByRole('tab', { name: '倒数日' }).tap();
+  const daysLeft = (text: RegExp) =>
+    runClockUntil(page, () => expect(card(page, '考试')).toContainText(text, { timeout: 100 }));
+  await daysLeft(/15\s*天还有/);
+  await page.clock.runFor(12_000);
+  await daysLeft(/14\s*天还有/);
+  await setVisibility(page, 'hidden');
+  // The phone sleeps: its clock moves on, its timers do not.
+  await page.clock.setSystemTime(new Date('2026-03-07T08:00:00+08:00'));
+  await setVisibility(page, 'visible');
+  await daysLeft(/13\s*天还有/);
 });
 
 test('switches the four tabs by tap and by swipe', async ({ page }) => {

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { dayNumberOf, localDate } from '../core/date_key';
 import { now } from '../host/clock';
+import { addLifecycleListener } from '../host/lifecycle';
 
 /** Calls `onNewDay` at 00:00:01 of every next local day until stopped (also over a DST change). */
 export class NextDayTimer {
@@ -30,9 +31,19 @@ export class NextDayTimer {
 export function useToday(): number {
   const [today, setToday] = useState(() => dayNumberOf(now()));
   useEffect(() => {
-    const timer = new NextDayTimer(() => setToday(dayNumberOf(now())));
+    const look = () => setToday(dayNumberOf(now()));
+    const timer = new NextDayTimer(look);
     timer.start();
-    return () => timer.stop();
+    // Timers stand still while the phone sleeps: a return looks at the clock again.
+    const stopWatching = addLifecycleListener((state) => {
+      if (state !== 'resumed') return;
+      look();
+      timer.start();
+    });
+    return () => {
+      timer.stop();
+      stopWatching();
+    };
   }, []);
   return today;
 }
