@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reportLifecycle } from '../lifecycle';
 import { DailyReminder, nextDailyTime } from './daily_reminder';
 import type { BrowserReminder, NotificationHost } from './reminder';
+import { settingsHandler } from './settings';
 
 describe('the next daily time', () => {
   it.each([
@@ -57,6 +59,19 @@ describe('the daily reminder', () => {
       '2026年2月17日 星期二',
       '2026年2月18日 星期三',
     ]);
+  });
+
+  it.each([
+    ['its time came during the sleep: at once', new Date(2026, 1, 17, 9, 0), 1],
+    ['its time comes later: then', new Date(2026, 1, 17, 8, 0), 0],
+  ])('back from a sleep, %s', async (_, wokeAt, shownAtOnce) => {
+    await settingsHandler(daily)('setDailyReminder', { enabled: true, hour: 8, minute: 30 });
+    // The phone sleeps: its clock moves on, its timers do not.
+    vi.setSystemTime(wokeAt);
+    reportLifecycle('resumed');
+    expect(notifications.shown).toHaveLength(shownAtOnce);
+    vi.advanceTimersByTime(Math.max(0, new Date(2026, 1, 17, 8, 30).getTime() - wokeAt.getTime()));
+    expect(notifications.shown).toHaveLength(1);
   });
 
   it('stops when switched off, and a new time replaces the old one', async () => {

@@ -1,5 +1,6 @@
 // The daily reminder in a browser: today's date and lunar date as a notification at the chosen
 // time, each day while the app is open or kept alive, once notifications are allowed.
+import { dayNumberOf } from '../../core/date_key';
 import { Lunar } from '../../core/lunar';
 import { now } from '../clock';
 import { browserNotifications, type NotificationHost } from './reminder';
@@ -20,6 +21,8 @@ export function nextDailyTime(from: Date, hour: number, minute: number): Date {
 
 export class DailyReminder {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The time of day it is set to and the moment it shows next; null while off. */
+  private next: { hour: number; minute: number; at: Date } | null = null;
 
   constructor(private readonly notifications: NotificationHost = browserNotifications) {}
 
@@ -30,6 +33,7 @@ export class DailyReminder {
    */
   async set(args: Record<string, unknown>): Promise<boolean> {
     clearTimeout(this.timer);
+    this.next = null;
     if (args.enabled !== true) return true;
     const { hour, minute } = args;
     if (!isIn(hour, 23) || !isIn(minute, 59) || !(await this.allowed())) return false;
@@ -46,10 +50,24 @@ export class DailyReminder {
 
   private arm(hour: number, minute: number): void {
     const at = nextDailyTime(now(), hour, minute);
+    this.next = { hour, minute, at };
     this.timer = setTimeout(() => {
       this.show();
       this.arm(hour, minute);
     }, at.getTime() - now().getTime());
+  }
+
+  /**
+   * Timers stand still while the phone sleeps: back from a sleep, a reminder whose time came
+   * meanwhile today is shown at once, and the next one waits anew for its time.
+   */
+  wake(): void {
+    const next = this.next;
+    if (!next) return;
+    clearTimeout(this.timer);
+    const moment = now();
+    if (next.at <= moment && dayNumberOf(next.at) === dayNumberOf(moment)) this.show();
+    this.arm(next.hour, next.minute);
   }
 
   private show(): void {

@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearHostHandlers, MethodChannel } from '../channel';
+import { reportLifecycle } from '../lifecycle';
 import {
   type BrowserReminder,
   BrowserReminders,
   browserNotifications,
   MAX_TIMER_MS,
   type NotificationHost,
+  reminderHandler,
 } from './reminder';
 
-const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
 const START = new Date(2026, 2, 5, 8, 0).getTime();
 
 class FakeNotifications implements NotificationHost {
@@ -70,6 +73,19 @@ describe('browser reminders', () => {
     expect(notifications.shown).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(notifications.shown).toEqual(['far']);
+  });
+
+  it('back from a sleep, shows what fell due meanwhile at once and the rest at their time', () => {
+    const handle = reminderHandler(notifications);
+    handle('sync', { items: [entry('slept through', HOUR_MS), entry('after', 3 * HOUR_MS)] });
+    // The phone sleeps two hours: its clock moves on, its timers do not.
+    vi.setSystemTime(START + 2 * HOUR_MS);
+    reportLifecycle('resumed');
+    expect(notifications.shown).toEqual(['slept through']);
+    vi.advanceTimersByTime(HOUR_MS - 1);
+    expect(notifications.shown).toEqual(['slept through']);
+    vi.advanceTimersByTime(1);
+    expect(notifications.shown).toEqual(['slept through', 'after']);
   });
 
   it('keeps only the complete list of the last sync', () => {

@@ -3,6 +3,7 @@
 import { type MethodCallHandler, notImplemented } from '../channel';
 import { now } from '../clock';
 import { isJsonObject } from '../http';
+import { addLifecycleListener } from '../lifecycle';
 import { dayUrl } from './launch_message';
 import { workerRegistration } from './service_worker';
 import { deliverLaunch } from './widget';
@@ -119,6 +120,20 @@ export class BrowserReminders {
     );
   }
 
+  /**
+   * Timers stand still while the phone sleeps: back from a sleep, what fell due meanwhile is
+   * shown at once and the rest wait anew for their time.
+   */
+  wake(): void {
+    for (const [index, timer] of [...this.timers]) {
+      clearTimeout(timer);
+      this.timers.delete(index);
+      const reminder = this.list[index];
+      if (reminder.at > now().getTime()) this.arm(index, reminder);
+      else this.fire(reminder);
+    }
+  }
+
   private fire(reminder: BrowserReminder): void {
     if (this.notifications.permission() !== 'granted') return;
     // A notification the browser refuses is not shown; the others still are.
@@ -126,7 +141,11 @@ export class BrowserReminders {
   }
 }
 
-/** The channel's handler over a fresh reminder list. */
+/** The channel's handler over a fresh reminder list, looking at the clock again on each return. */
 export function reminderHandler(notifications?: NotificationHost): MethodCallHandler {
-  return new BrowserReminders(notifications).handle;
+  const reminders = new BrowserReminders(notifications);
+  addLifecycleListener((state) => {
+    if (state === 'resumed') reminders.wake();
+  });
+  return reminders.handle;
 }

@@ -1,4 +1,5 @@
 import { browserSharesFiles } from '../image_share';
+import { addLifecycleListener } from '../lifecycle';
 import { DailyReminder } from './daily_reminder';
 import { downloadFile } from './files';
 import { argMap, methods, nothing, refuse } from './methods';
@@ -21,6 +22,9 @@ function fileName(name: unknown): string | null {
  */
 export function settingsHandler(daily = new DailyReminder()) {
   const saved = new Map<string, Blob>();
+  addLifecycleListener((state) => {
+    if (state === 'resumed') daily.wake();
+  });
   return methods({
     setDailyReminder: (args) => daily.set(argMap(args)),
     setNotificationCalendar: refuse,
