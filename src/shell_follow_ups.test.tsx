@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStats } from './core/app_stats';
+import { EventReminder } from './core/event_reminder';
 import { callApp } from './host/channel';
 import { reportLifecycle } from './host/lifecycle';
 import { FakeHost } from './host/testing/fake_host';
@@ -14,7 +15,9 @@ import { checkForUpdate } from './widgets/update_flow';
 vi.mock('./widgets/update_flow', () => ({ checkForUpdate: vi.fn(async () => {}) }));
 vi.mock('./widgets/notice_flow', () => ({ showAppNoticeIfAny: vi.fn(async () => {}) }));
 vi.mock('./core/app_stats', () => ({ AppStats: { pingOnce: vi.fn(async () => {}) } }));
-vi.mock('./core/event_reminder', () => ({ EventReminder: { sync: vi.fn(async () => {}) } }));
+vi.mock('./core/event_reminder', () => ({
+  EventReminder: { sync: vi.fn(async () => {}), syncInNewZone: vi.fn(async () => {}) },
+}));
 
 const WIDGET = 'norvane/widget';
 const prefs = new FakePrefs().install();
@@ -128,6 +131,16 @@ describe('ShellFollowUps', () => {
     resumeFromBackground();
     await advance(0);
     expect(checks()).toBe(2);
+  });
+
+  it('on a return from the background has the reminders sent again if the time zone changed', async () => {
+    prefs.seed('welcome_shown', true);
+    pending();
+    start();
+    reportLifecycle('resumed');
+    expect(EventReminder.syncInNewZone).not.toHaveBeenCalled();
+    resumeFromBackground();
+    expect(EventReminder.syncInNewZone).toHaveBeenCalledTimes(1);
   });
 
   it('keeps checking when the welcome step fails', async () => {

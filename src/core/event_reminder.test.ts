@@ -209,6 +209,28 @@ describe('EventReminder.sync', () => {
   });
 });
 
+describe('EventReminder.syncInNewZone', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('sends the list again once the phone is in another time zone, reckoned there', async () => {
+    store('events', { id: 'm', title: '早会', date: '2026-03-06', time: '09:00', remind: 0 });
+    vi.useFakeTimers({ now: Date.UTC(2026, 2, 5, 0, 0), toFake: ['Date'] });
+    await EventReminder.sync();
+    await EventReminder.syncInNewZone();
+    expect(host.callsTo(CHANNEL, 'sync')).toHaveLength(1);
+    process.env.TZ = 'Europe/London';
+    await EventReminder.syncInNewZone();
+    const sent = host.callsTo(CHANNEL, 'sync');
+    expect(sent).toHaveLength(2);
+    // 09:00 on the London clock.
+    const [entry] = (sent[1].args as { items: ReminderEntry[] }).items;
+    expect(entry.at).toBe(Date.UTC(2026, 2, 6, 9, 0));
+  });
+});
+
 describe('EventReminder._parse', () => {
   it.each([
     ['08:30', { hour: 8, minute: 30 }],

@@ -33,6 +33,10 @@ const MILLISECONDS_IN_MINUTE = 60_000;
 
 const reminderChannel = new MethodChannel('norvane/reminder');
 
+const deviceTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+/** The time zone of the list last sent: its moments are that zone's wall-clock times. */
+let sentInZone: string | null = null;
+
 /** How many dates ahead each repeat mode is scheduled. */
 function occurrencesOf(mode: string): number {
   switch (mode) {
@@ -99,8 +103,17 @@ export class EventReminder {
     } catch {
       return;
     }
+    sentInZone = deviceTimeZone();
     // Without a native reminder host there is nothing to schedule.
     await attempt(() => reminderChannel.invokeMethod('sync', { items, ask }));
+  }
+
+  /**
+   * Sends the list again when the phone has moved to another time zone since the last one was
+   * sent, so that an item at 09:00 is reminded at 09:00 on the new clock.
+   */
+  static async syncInNewZone(): Promise<void> {
+    if (sentInZone !== null && sentInZone !== deviceTimeZone()) await EventReminder.sync();
   }
 
   /** The entries of the items whose notification moment lies after `moment`. */
