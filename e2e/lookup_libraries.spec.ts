@@ -130,6 +130,14 @@ test('成语大全 fetches its dictionary when it first opens and finds idioms i
   await page.getByRole('button', { name: '复制成语' }).tap();
   await expect(toast(page, '已复制 一鼓作气')).toBeVisible();
   expect(await clipboard(page)).toBe('一鼓作气');
+  // A long idiom's pinyin, cut on its closed card, reads in full once the card is open.
+  await page.getByRole('searchbox').fill('百不随一');
+  await results(page)
+    .getByRole('button', { name: /^一不压众，百不随一/ })
+    .tap();
+  const pinyin = results(page).getByText('yī bù yā zhòng，bǎi bù suí yī', { exact: true });
+  await expect(pinyin).toBeVisible();
+  expect(await pinyin.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await closeTool(page, '成语大全');
   await tapToolCard(page, '成语大全');
   await expect(results(page)).toContainText('随机看看 · 共');

@@ -17,7 +17,7 @@ function IdiomCard({ idiom, open, onToggle, onCopy }: IdiomCardProps) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the card's head is its keyboard control
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the card opens it, as its head does
-    <div className={styles.card} onClick={onToggle}>
+    <div className={open ? `${styles.card} ${styles.open}` : styles.card} onClick={onToggle}>
       <button type="button" className={styles.head} aria-expanded={open}>
         <span className={styles.word}>{idiom.word}</span>
         {idiom.pinyin !== '' && <span className={styles.pinyin}>{idiom.pinyin}</span>}
