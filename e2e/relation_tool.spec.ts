@@ -51,6 +51,31 @@ test('a question far down the page brings its answer into view', async ({ page }
   await expect(answer(page)).toContainText('口语叫伯姥爷、伯外公');
 });
 
+test('a term of several words breaks between its words in elder mode', async ({ page }) => {
+  await openTool(page, '亲戚称呼计算', {
+    prefs: { theme_elder_mode: true, theme_text_scale: 1.3 },
+  });
+  await field(page).fill('伯伯');
+  const term = page
+    .getByRole('region', { name: '搜索结果' })
+    .getByRole('button', { name: /^爷爷的儿子/ })
+    .getByText('爸爸、伯伯、叔叔', { exact: true });
+  // The term's lines as shown, each character placed by the line it is drawn on.
+  const lines = await term.evaluate((el) => {
+    const text = el.firstChild as Text;
+    const byTop = new Map<number, string>();
+    for (let i = 0; i < text.length; i++) {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      const top = Math.round(range.getBoundingClientRect().top);
+      byTop.set(top, (byTop.get(top) ?? '') + (text.data[i] ?? ''));
+    }
+    return [...byTop.values()];
+  });
+  for (const line of lines) expect(line).toMatch(/^(爸爸|伯伯|叔叔)(、(爸爸|伯伯|叔叔))*、?$/);
+});
+
 for (const [look, prefs] of [
   ['light', {}],
   ['dark', { theme_mode: 2 }],
