@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { idiomsFromRows } from '../../src/core/idiom';
+import { idioms } from '../../src/core/idiom_data';
 import { cleanExplanation } from './clean';
 import {
   byCodePoint,
@@ -151,12 +152,36 @@ describe('generating the dictionary', () => {
     ['朝气蓬勃', 'zhāo qì péng bó'],
     ['朝思暮想', 'zhāo sī mù xiǎng'],
     ['以狸致鼠、以冰致绳', 'yǐ lí zhì shǔ、yǐ bīng zhì shéng'],
+    ['一蹶不振', 'yī jué bù zhèn'],
+    ['率土之滨', 'shuài tǔ zhī bīn'],
+    ['疾风知劲草', 'jí fēng zhī jìng cǎo'],
+    ['含英咀华', 'hán yīng jǔ huá'],
+    ['气息奄奄', 'qì xī yǎn yǎn'],
+    ['日薄西山', 'rì bó xī shān'],
+    ['敷衍塞责', 'fū yǎn sè zé'],
+    ['塞翁失马', 'sài wēng shī mǎ'],
+    ['失马塞翁', 'shī mǎ sài wēng'],
+    ['毛遂自荐', 'máo suì zì jiàn'],
+    ['毛遂堕井', 'máo suì duò jǐng'],
+    ['半身不遂', 'bàn shēn bù suí'],
+    ['一哄而散', 'yī hòng ér sàn'],
+    ['虚与委蛇', 'xū yǔ wēi yí'],
+    ['卷土重来', 'juǎn tǔ chóng lái'],
+    ['手不释卷', 'shǒu bù shì juàn'],
+    ['差之毫厘，谬以千里', 'chā zhī háo lí，miù yǐ qiān lǐ'],
+    ['失之毫厘，差之千里', 'shī zhī háo lí，chā zhī qiān lǐ'],
+    ['有隙可乘', 'yǒu xì kě chéng'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });
 
   it('orders by code point, not by UTF-16 unit', () => {
     expect(['𠀀大', '﨑岖', '一丁'].sort(byCodePoint)).toEqual(['一丁', '﨑岖', '𠀀大']);
+  });
+
+  it('src/core/idiom_data.ts holds the pinyin the generator reads, also without the sources', () => {
+    const misread = idioms.filter((idiom) => idiom.pinyin !== pinyinOf(idiom.word));
+    expect(misread.map((idiom) => `${idiom.word} ${idiom.pinyin}`)).toEqual([]);
   });
 
   it.runIf(sourcesInstalled())('src/core/idiom_data.ts is what the generator writes', () => {

@@ -31,7 +31,78 @@ const PINYIN_CORRECTIONS: Readonly<Record<string, string>> = {
   便宜行事: 'biàn yí xíng shì',
   心广体胖: 'xīn guǎng tǐ pán',
   缝衣浅带: 'féng yī qiǎn dài',
+  // Words inside clauses, so every idiom holding one is read so.
+  塞翁: 'sài wēng',
+  塞戏: 'sài xì',
+  否塞: 'pǐ sè',
+  半身不遂: 'bàn shēn bù suí',
+  一哄而: 'yī hòng ér',
+  趁哄: 'chèn hòng',
+  虚与委蛇: 'xū yǔ wēi yí',
+  一邱之貉: 'yī qiū zhī hé',
+  卷土重来: 'juǎn tǔ chóng lái',
+  卷地皮: 'juǎn dì pí',
+  卷席而居: 'juǎn xí ér jū',
+  卷旗息鼓: 'juǎn qí xī gǔ',
+  卷甲: 'juǎn jiǎ',
+  卷舌: 'juǎn shé',
+  卷伞: 'juǎn sǎn',
+  云卷: 'yún juǎn',
+  电卷: 'diàn juǎn',
+  差之毫厘: 'chā zhī háo lí',
+  差以毫厘: 'chā yǐ háo lí',
+  差若毫厘: 'chā ruò háo lí',
+  差之千里: 'chā zhī qiān lǐ',
+  差以千里: 'chā yǐ qiān lǐ',
+  不差毫厘: 'bù chā háo lí',
+  千差万错: 'qiān chā wàn cuò',
+  万别千差: 'wàn bié qiān chā',
+  一差二错: 'yī chā èr cuò',
+  一差二误: 'yī chā èr wù',
+  一差两讹: 'yī chā liǎng é',
+  一差半错: 'yī chā bàn cuò',
+  神使鬼差: 'shén shǐ guǐ chāi',
+  神差鬼遣: 'shén chāi guǐ qiǎn',
+  求过于供: 'qiú guò yú gōng',
+  三不拗六: 'sān bù niù liù',
+  有隙可乘: 'yǒu xì kě chéng',
+  不拘形迹: 'bù jū xíng jì',
+  什袭: 'shí xí',
+  幺么小丑: 'yāo mó xiǎo chǒu',
+  同年而校: 'tóng nián ér jiào',
+  校短推长: 'jiào duǎn tuī cháng',
+  犯而勿校: 'fàn ér wù jiào',
+  铢铢校量: 'zhū zhū jiào liàng',
+  翘足而待: 'qiáo zú ér dài',
+  投袂荷戈: 'tóu mèi hè gē',
+  父析子荷: 'fù xī zǐ hè',
+  两肩荷口: 'liǎng jiān hè kǒu',
 };
+
+/**
+ * Readings pinyin-pro gives these characters that no idiom has (juě is only 尥蹶子, sāi and báo
+ * are the spoken 塞子 and 薄饼), and the idioms' reading; a correction above reads otherwise.
+ */
+const IDIOM_READINGS: ReadonlyMap<string, readonly [given: string, meant: string]> = new Map([
+  ['蹶', ['juě', 'jué']],
+  ['率', ['lǜ', 'shuài']],
+  ['劲', ['jìn', 'jìng']],
+  ['咀', ['zuǐ', 'jǔ']],
+  ['奄', ['yān', 'yǎn']],
+  ['薄', ['báo', 'bó']],
+  ['塞', ['sāi', 'sè']],
+  ['遂', ['suí', 'suì']],
+]);
+
+/** The idioms' reading of a character pinyin-pro read as `syllable` in a clause. */
+function idiomReading(clause: string, char: string, syllable: string): string {
+  const [given, meant] = IDIOM_READINGS.get(char) ?? [];
+  if (syllable !== given || meant === undefined) return syllable;
+  const corrected = Object.keys(PINYIN_CORRECTIONS).some(
+    (word) => word.includes(char) && clause.includes(word),
+  );
+  return corrected ? syllable : meant;
+}
 
 /** 朝 beside 夕 or 暮, and in 今朝, is the morning (zhāo), which pinyin-pro mostly reads cháo. */
 function readsMorning(clause: readonly string[], word: string, i: number): boolean {
@@ -72,7 +143,11 @@ export function pinyinOf(word: string): string {
     const chars = Array.from(part);
     const syllables = pinyin(part, { toneType: 'symbol', toneSandhi: false, type: 'array' });
     if (syllables.length !== chars.length || !syllables.every((s) => SYLLABLE.test(s))) return null;
-    return syllables.map((s, k) => (readsMorning(chars, word, k) ? 'zhāo' : s)).join(' ');
+    return syllables
+      .map((s, k) =>
+        readsMorning(chars, word, k) ? 'zhāo' : idiomReading(part, chars[k] ?? '', s),
+      )
+      .join(' ');
   });
   return parts.includes(null) ? '' : parts.join('');
 }
