@@ -171,6 +171,15 @@ describe('generating the dictionary', () => {
     ['差之毫厘，谬以千里', 'chā zhī háo lí，miù yǐ qiān lǐ'],
     ['失之毫厘，差之千里', 'shī zhī háo lí，chā zhī qiān lǐ'],
     ['有隙可乘', 'yǒu xì kě chéng'],
+    ['车载斗量', 'chē zài dǒu liáng'],
+    ['斗转参横', 'dǒu zhuǎn shēn héng'],
+    ['夸多斗靡', 'kuā duō dòu mí'],
+    ['本末倒置', 'běn mò dào zhì'],
+    ['横倒竖卧', 'héng dǎo shù wò'],
+    ['无孔不钻', 'wú kǒng bù zuān'],
+    ['摸不着头脑', 'mō bù zháo tóu nǎo'],
+    ['棋高一着', 'qí gāo yī zhāo'],
+    ['大处着墨', 'dà chù zhuó mò'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });
