@@ -180,6 +180,11 @@ describe('generating the dictionary', () => {
     ['摸不着头脑', 'mō bù zháo tóu nǎo'],
     ['棋高一着', 'qí gāo yī zhāo'],
     ['大处着墨', 'dà chù zhuó mò'],
+    ['望风响应', 'wàng fēng xiǎng yìng'],
+    ['干净利索', 'gān jìng lì suǒ'],
+    ['一了百当', 'yī liǎo bǎi dàng'],
+    ['深文曲折', 'shēn wén qū zhé'],
+    ['屏声静气', 'bǐng shēng jìng qì'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });
