@@ -185,6 +185,14 @@ describe('generating the dictionary', () => {
     ['一了百当', 'yī liǎo bǎi dàng'],
     ['深文曲折', 'shēn wén qū zhé'],
     ['屏声静气', 'bǐng shēng jìng qì'],
+    ['合浦还珠', 'hé pǔ huán zhū'],
+    ['乍暖还寒', 'zhà nuǎn hái hán'],
+    ['解铃还须系铃人', 'jiě líng hái xū xì líng rén'],
+    ['五方杂处', 'wǔ fāng zá chǔ'],
+    ['恰到好处', 'qià dào hǎo chù'],
+    ['曲突徙薪', 'qū tū xǐ xīn'],
+    ['曲高和寡', 'qǔ gāo hè guǎ'],
+    ['量才录用', 'liàng cái lù yòng'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });
