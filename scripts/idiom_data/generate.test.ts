@@ -193,6 +193,11 @@ describe('generating the dictionary', () => {
     ['曲突徙薪', 'qū tū xǐ xīn'],
     ['曲高和寡', 'qǔ gāo hè guǎ'],
     ['量才录用', 'liàng cái lù yòng'],
+    ['一言为定', 'yī yán wéi dìng'],
+    ['混为一谈', 'hùn wéi yī tán'],
+    ['为民父母', 'wéi mín fù mǔ'],
+    ['为虎作伥', 'wèi hǔ zuò chāng'],
+    ['舍己为人', 'shě jǐ wèi rén'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });
