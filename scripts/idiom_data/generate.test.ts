@@ -198,6 +198,11 @@ describe('generating the dictionary', () => {
     ['为民父母', 'wéi mín fù mǔ'],
     ['为虎作伥', 'wèi hǔ zuò chāng'],
     ['舍己为人', 'shě jǐ wèi rén'],
+    ['怨声载道', 'yuàn shēng zài dào'],
+    ['千载难逢', 'qiān zǎi nán féng'],
+    ['怒发冲冠', 'nù fà chōng guān'],
+    ['勇冠三军', 'yǒng guàn sān jūn'],
+    ['额手相庆', 'é shǒu xiāng qìng'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });
