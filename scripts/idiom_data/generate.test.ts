@@ -203,6 +203,11 @@ describe('generating the dictionary', () => {
     ['怒发冲冠', 'nù fà chōng guān'],
     ['勇冠三军', 'yǒng guàn sān jūn'],
     ['额手相庆', 'é shǒu xiāng qìng'],
+    ['数见不鲜', 'shuò jiàn bù xiān'],
+    ['祸不单行', 'huò bù dān xíng'],
+    ['一目十行', 'yī mù shí háng'],
+    ['否极泰来', 'pǐ jí tài lái'],
+    ['死马当活马医', 'sǐ mǎ dàng huó mǎ yī'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });
