@@ -51,6 +51,16 @@ describe('CountdownToolPage', () => {
       .queryAllByRole('listitem')
       .map((row) => [part(row, 'title'), part(row, 'number'), part(row, 'status')]);
 
+  it('counts from the new day once midnight has passed while it stays open', async () => {
+    vi.setSystemTime(localDate(2026, 3, 10, 23, 59, 30));
+    seed([item('1', '考试', { date: '2026-03-13' })]);
+    await open();
+    expect(rows()).toEqual([['考试', '3', '还有']]);
+    await act(async () => void vi.advanceTimersByTime(60_000));
+    await settle();
+    expect(rows()).toEqual([['考试', '2', '还有']]);
+  });
+
   it('lists today first, then the coming days nearest first, then the past ones', async () => {
     seed(stored);
     await open();

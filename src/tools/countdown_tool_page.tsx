@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Lunar } from '../core/lunar';
+import { dateOfDayNumber } from '../core/date_key';
 import { SavedStore } from '../core/store';
 import { memorialDateLine } from '../pages/countdown/day_texts';
 import { dayCountLabel, type Memorial, memorialsOf } from '../pages/countdown/memorial';
 import { useLongPress } from '../ui/long_press';
 import { useRoute } from '../ui/navigator';
+import { useToday } from '../ui/next_day_timer';
 import { primaryButton, ToolScaffold, tagView, toolCard } from '../ui/widgets';
 import { confirmDelete, showSavedDialog } from '../widgets/saved_dialog';
 import styles from './countdown_tool_page.module.css';
@@ -17,15 +18,16 @@ export function CountdownToolPage() {
   const [items, setItems] = useState<readonly Memorial[]>([]);
   const [loading, setLoading] = useState(true);
   const request = useRef(0);
+  // A new day counts every day again.
+  const today = useToday();
 
   const load = useCallback(async () => {
     const ticket = ++request.current;
-    const today = Lunar.today();
     const list = await SavedStore.load(KIND);
     if (ticket !== request.current || !route.isOpen) return;
-    setItems(memorialsOf(list, today, ''));
+    setItems(memorialsOf(list, dateOfDayNumber(today), ''));
     setLoading(false);
-  }, [route]);
+  }, [route, today]);
 
   useEffect(() => {
     void load();

@@ -39,6 +39,12 @@ describe('CountdownDetailPage', () => {
   });
   afterEach(() => t.dispose());
 
+  it('counts from the new day once midnight has passed while it stays open', async () => {
+    // Opened at 10:00; the page stays open into the next day.
+    await act(async () => void vi.advanceTimersByTime(14.5 * 3_600_000));
+    expect(count()).toBe('2 天距离下一次');
+  });
+
   it('shows the days left, the repeat and both dates of a yearly birthday', () => {
     expect(count()).toBe('3 天距离下一次');
     expect(page().textContent).toContain('每年');

@@ -8,6 +8,7 @@ import { dividerLine, tagView, toolCard } from '../ui/cards';
 import { cssColor, paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { nav, useRoute } from '../ui/navigator';
+import { useToday } from '../ui/next_day_timer';
 import { ToolScaffold } from '../ui/tool_scaffold';
 import styles from './countdown_detail.module.css';
 import { detailDayLabel, detailLines } from './countdown_detail_model';
@@ -51,6 +52,8 @@ export function CountdownDetailPage({ item, date }: CountdownDetailPageProps) {
     setShown({ item: found, date: found.nextOccurrence(Lunar.today()) ?? date });
   };
 
+  // Left open past midnight, the days are counted from the new day.
+  useToday();
   const current = shown.item;
   const days = Lunar.diffDays(Lunar.today(), shown.date);
   const repeats = current.mode !== 'none';
