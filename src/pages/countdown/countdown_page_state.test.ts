@@ -22,6 +22,12 @@ const plan = (total: number) => ({
   },
 });
 
+/** A published plan with one member of the wrong kind. */
+const broken = (member: Record<string, unknown>) => ({
+  code: 0,
+  data: { ...plan(31).data, ...member },
+});
+
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(new Date(2026, 2, 5, 10, 0));
@@ -184,6 +190,8 @@ describe('holiday years', () => {
     ['a network failure', () => http.fail(HOLIDAYS)],
     ['a failure code', () => http.json(HOLIDAYS, { code: 500, data: { configured: true } })],
     ['an answer without data', () => http.json(HOLIDAYS, { code: 0 })],
+    ['spans that are not a list', () => http.json(HOLIDAYS, broken({ spans: '国庆节' }))],
+    ['make-up workdays that are not a list', () => http.json(HOLIDAYS, broken({ workdays: {} }))],
   ])('marks the year failed after %s, until a retry', async (_, arrange) => {
     arrange();
     const state = await onHolidaysTab();

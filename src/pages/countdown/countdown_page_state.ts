@@ -7,7 +7,7 @@ import { SavedStore } from '../../core/store';
 import { type HolidayPlan, holidayPlanUsable } from '../../core/workdays';
 import { now } from '../../host/clock';
 import { toast } from '../../ui/toast';
-import { readHolidayPlan } from './holiday_plan';
+import { holidayListsReadable, readHolidayPlan } from './holiday_plan';
 import { type Memorial, memorialsOf } from './memorial';
 
 export const MEMORIAL_TAB = 0;
@@ -119,9 +119,10 @@ export class CountdownPageState extends ChangeNotifier {
     });
     if (!this.alive) return;
     const data = Api.data(envelope);
-    if (data) this._holidayData.set(year, readHolidayPlan(data));
+    const plan = data && holidayListsReadable(data) ? readHolidayPlan(data) : null;
+    if (plan) this._holidayData.set(year, plan);
     else this._failedYears.add(year);
-    if (data && !fresh) this.staleYears.add(year);
+    if (plan && !fresh) this.staleYears.add(year);
     else this.staleYears.delete(year);
     this.rebuild();
   }

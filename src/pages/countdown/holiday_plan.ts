@@ -23,6 +23,13 @@ function objectsOnly(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
+/** Whether the spans and make-up workdays, where given, are lists; anything else is a broken answer. */
+export function holidayListsReadable(data: JsonObject): boolean {
+  return [data.spans, data.workdays].every(
+    (v) => v === undefined || v === null || Array.isArray(v),
+  );
+}
+
 /** The plan of a data object; list entries that are not objects are skipped, never refused. */
 export function readHolidayPlan(data: JsonObject): HolidayPlan {
   return parseHolidayPlan({
