@@ -109,6 +109,39 @@ test('filters by source and searches', async ({ page }) => {
   await expect(events.getByText('换个关键词再试试')).toBeVisible();
 });
 
+test('a filter or a search and back keeps today in view, not the top of the list', async ({
+  page,
+}) => {
+  const events = await openEvents(page);
+  await expect(card(events, '看牙')).toBeInViewport();
+
+  await events.getByRole('button', { name: '我的事件' }).tap();
+  await expect(arborDay(events)).toHaveCount(0);
+  await events.getByRole('button', { name: '全部' }).tap();
+  await expect(arborDay(events)).toBeVisible();
+  await expect(card(events, '看牙')).toBeInViewport();
+
+  await events.getByRole('button', { name: '搜索' }).tap();
+  const search = page.getByRole('dialog');
+  await search.getByRole('textbox').fill('没有这个');
+  await search.getByRole('button', { name: '确定' }).tap();
+  await expect(events.getByText('没有找到事件')).toBeVisible();
+  await events.getByRole('button', { name: '搜索' }).tap();
+  await search.getByRole('button', { name: '清除' }).tap();
+  await expect(card(events, '看牙')).toBeInViewport();
+
+  // A found row stays in view once the search is cleared.
+  await events.getByRole('button', { name: '搜索' }).tap();
+  await search.getByRole('textbox').fill('国庆');
+  await search.getByRole('button', { name: '确定' }).tap();
+  const national = card(events, '国庆节').nth(1);
+  await national.evaluate((row) => row.scrollIntoView({ block: 'start' }));
+  await events.getByRole('button', { name: '搜索' }).tap();
+  await search.getByRole('button', { name: '清除' }).tap();
+  await expect(arborDay(events)).toBeAttached();
+  await expect(national).toBeInViewport();
+});
+
 test('the menu offers sync, add, clear and settings; clearing keeps the holidays', async ({
   page,
 }) => {

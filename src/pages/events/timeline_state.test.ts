@@ -443,6 +443,35 @@ describe('today under a filter or search', () => {
   });
 });
 
+describe('another filter or search', () => {
+  it('keeps the row on top where it was while it is shown, else brings today to the top', async () => {
+    seedEvents([dentist]);
+    const state = newState();
+    await state.reload();
+    list.drawFrame();
+    const dentistIndex = () =>
+      state._items.findIndex((row) => row.entry?.title === '看牙') + state._preCount;
+    const todayAtTop = () => [state._todayIndex + state._preCount, 0];
+
+    state._onPositions([{ index: dentistIndex(), leadingEdge: 30 }]);
+    state.setFilter(EventSource.custom);
+    list.drawFrame();
+    expect(list.jumps.at(-1)).toEqual([dentistIndex(), 30]);
+
+    state._onPositions([{ index: dentistIndex(), leadingEdge: 30 }]);
+    state.setFilter(EventSource.holiday);
+    list.drawFrame();
+    expect(list.jumps.at(-1)).toEqual(todayAtTop());
+
+    // The empty state has no rows to keep: back from it, today, not the list's first row.
+    state.setQuery('没有这个');
+    expect(state._items).toEqual([]);
+    state.setQuery('');
+    list.drawFrame();
+    expect(list.jumps.at(-1)).toEqual(todayAtTop());
+  });
+});
+
 describe('paging', () => {
   it('loads the next year when scrolled to 120 px before the end, up to 2100', async () => {
     const state = newState();

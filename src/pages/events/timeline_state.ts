@@ -296,20 +296,49 @@ export class EventsTimelineState extends ChangeNotifier {
     return top;
   }
 
+  /** The row nearest the top of the list with its place there; null when none is shown. */
+  private topRow(): { position: RowPosition; row: TlItem } | null {
+    const position = this.topmost();
+    const row = position ? this._items[position.index - this._preCount] : undefined;
+    return position && row ? { position, row } : null;
+  }
+
+  /** The list index of the row that is `row` again after a rebuild; -1 when it is gone. */
+  private indexOfRow(row: TlItem): number {
+    const found = this._items.findIndex((item) => sameRow(item, row));
+    return found >= 0 ? found + this._preCount : -1;
+  }
+
+  private scrollTo(index: number, leadingEdge: number): void {
+    this.list.afterNextFrame(() => {
+      if (this.shown) this.list.jumpTo(index, leadingEdge);
+    });
+  }
+
   /** Rebuilds; when the row on top has moved to another index, scrolls it back where it was. */
   private rebuildKeepingTop(): void {
     const rowsBefore = this._preCount + this._items.length;
-    const top = this.topmost();
-    const topRow = top ? this._items[top.index - this._preCount] : undefined;
+    const top = this.topRow();
     this._rebuild();
-    if (!this.shown || !top || !topRow) return;
-    const found = this._items.findIndex((row) => sameRow(row, topRow));
+    if (!this.shown || !top) return;
+    const found = this.indexOfRow(top.row);
     const added = this._preCount + this._items.length - rowsBefore;
-    const index = found >= 0 ? found + this._preCount : top.index + added;
-    if (index === top.index) return;
-    this.list.afterNextFrame(() => {
-      if (this.shown) this.list.jumpTo(index, top.leadingEdge);
-    });
+    const index = found >= 0 ? found : top.position.index + added;
+    if (index !== top.position.index) this.scrollTo(index, top.position.leadingEdge);
+  }
+
+  /**
+   * Another filter or search: the row on top stays where it was while it is still shown, else
+   * the row for today comes to the top, so that going back never leaves the list at its start.
+   */
+  private changeView(change: () => void): void {
+    const top = this.topRow();
+    change();
+    this._rebuild();
+    if (!this.shown || this._items.length === 0) return;
+    const found = top ? this.indexOfRow(top.row) : -1;
+    if (top && found >= 0) this.scrollTo(found, top.position.leadingEdge);
+    else this.scrollTo(this._todayIndex + this._preCount, 0);
   }
 
   /** Every vertical scroll: near the end, the next year is loaded. */
@@ -336,15 +365,16 @@ export class EventsTimelineState extends ChangeNotifier {
 
   /** A filter pill: null shows every source. */
   setFilter(filter: EventSource | null): void {
-    this._filter = filter;
-    this.redraw();
-    this._rebuild();
+    this.changeView(() => {
+      this._filter = filter;
+    });
   }
 
   /** The search text; the empty text shows everything again. */
   setQuery(query: string): void {
-    this._query = query;
-    this._rebuild();
+    this.changeView(() => {
+      this._query = query;
+    });
   }
 
   /**
