@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { pauseClockAt, runClockUntil, setVisibility, startApp } from './support/app';
 
 // The events tab against the production build and the stand-in service, whose 2026 holiday plan
 // (test data) gives 国庆节 8 days off.
@@ -140,6 +140,33 @@ test('a filter or a search and back keeps today in view, not the top of the list
   await search.getByRole('button', { name: '清除' }).tap();
   await expect(arborDay(events)).toBeAttached();
   await expect(national).toBeInViewport();
+});
+
+test('a new day moves today on, after midnight and after a night asleep', async ({ page }) => {
+  await pauseClockAt(page, new Date('2026-03-05T23:59:50+08:00'));
+  await startApp(page, '/', {
+    welcome_shown: true,
+    norvane_calendar_events: JSON.stringify(ownEvents),
+  });
+  await page.getByRole('tab', { name: '事件' }).tap();
+  const events = page.getByRole('tabpanel', { name: '事件' });
+  const emptyToday = events.getByRole('button', { name: '今天没有事件，点击添加' });
+  const dentistDimmed = () =>
+    card(events, '看牙').evaluate((row) => Number(getComputedStyle(row).opacity) < 1);
+  await runClockUntil(page, () => expect(card(events, '看牙')).toBeVisible({ timeout: 100 }));
+  await expect(emptyToday).toHaveCount(0);
+  expect(await dentistDimmed()).toBe(false);
+
+  // 6 March has nothing of its own: the row for an empty today comes, 看牙 is of the past.
+  await page.clock.runFor(12_000);
+  await runClockUntil(page, () => expect(emptyToday).toBeVisible({ timeout: 100 }));
+  expect(await dentistDimmed()).toBe(true);
+
+  // The phone sleeps to 9 March, 妈妈生日: its timers stand still, its clock does not.
+  await setVisibility(page, 'hidden');
+  await page.clock.setSystemTime(new Date('2026-03-09T08:00:00+08:00'));
+  await setVisibility(page, 'visible');
+  await runClockUntil(page, () => expect(emptyToday).toHaveCount(0, { timeout: 100 }));
 });
 
 test('the menu offers sync, add, clear and settings; clearing keeps the holidays', async ({

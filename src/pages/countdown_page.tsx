@@ -1,6 +1,6 @@
 // The countdown tab (倒数日): memorial days, holidays, festivals and solar terms in four pages.
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { useToday } from '../ui/next_day_timer';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useState } from 'react';
+import { useOnNewDay } from '../ui/next_day_timer';
 import { pageHeader } from '../ui/page_header';
 import { useStore } from '../ui/use_store';
 import { CountdownPageState, tabLabels } from './countdown/countdown_page_state';
@@ -31,13 +31,7 @@ export function CountdownPage({ ref }: { ref?: Ref<CountdownPageState> }) {
   }, [state]);
 
   // A new day counts every day left again.
-  const today = useToday();
-  const countedOn = useRef(today);
-  useEffect(() => {
-    if (countedOn.current === today) return;
-    countedOn.current = today;
-    void state.reload();
-  }, [state, today]);
+  useOnNewDay(useCallback(() => void state.reload(), [state]));
 
   const attachPager = useCallback(
     (port: CountdownPageState['_pager']) => {

@@ -1,9 +1,10 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Lunar } from '../core/lunar';
 import { EventSource } from '../core/store';
 import { afterNextFrame } from '../ui/after_paint';
 import { emptyState } from '../ui/cards';
 import { nav } from '../ui/navigator';
+import { useOnNewDay } from '../ui/next_day_timer';
 import { toast } from '../ui/toast';
 import { useStore } from '../ui/use_store';
 import { confirmDanger } from '../widgets/confirm_dialog';
@@ -43,6 +44,8 @@ export function EventsPage({ ref }: { ref?: Ref<EventsPageState> }) {
   }, [state]);
 
   const reload = () => void state.reload();
+  // A new day moves today's row and the next occurrences on.
+  useOnNewDay(useCallback(() => void state.reload(), [state]));
   const openSearch = () =>
     showSearchDialog(state._query, '搜索事件', (query) => state.setQuery(query));
   const add = () => showSavedDialog(true, 'events', null, reload);

@@ -1,5 +1,5 @@
 // The moment the app moves on to a new day: 00:00:01 local time, counted afresh each day.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { dayNumberOf, localDate } from '../core/date_key';
 import { now } from '../host/clock';
 import { addLifecycleListener } from '../host/lifecycle';
@@ -46,4 +46,15 @@ export function useToday(): number {
     };
   }, []);
   return today;
+}
+
+/** Runs `onNewDay` when a new day begins while the calling component is drawn (not at its first draw). */
+export function useOnNewDay(onNewDay: () => void): void {
+  const today = useToday();
+  const seen = useRef(today);
+  useEffect(() => {
+    if (seen.current === today) return;
+    seen.current = today;
+    onNewDay();
+  }, [today, onNewDay]);
 }
