@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SavedItem, SavedStore } from '../core/store';
 import { FakeHost } from '../host/testing/fake_host';
 import { FakePrefs } from '../host/testing/fake_prefs';
-import { UnreadableListNotice, unreadableListText } from './unreadable_list_notice';
+import {
+  UnreadableListNotice,
+  undatedItemsText,
+  unreadableListText,
+} from './unreadable_list_notice';
 
 describe('UnreadableListNotice', () => {
   let prefs: FakePrefs;
@@ -37,6 +41,19 @@ describe('UnreadableListNotice', () => {
       await expect.poll(() => notice(kind)).toBeNull();
     },
   );
+
+  it('tells how many items stay hidden because their date does not read', async () => {
+    const list = [
+      { id: 'a', title: '体检', date: '2026-03-05' },
+      { id: 'b', title: '妈妈生日', date: '1968/03/09' },
+      { id: 'c', title: '还款', date: '' },
+    ];
+    prefs.seed(SavedStore.keyOf('countdown'), JSON.stringify(list));
+    render(<UnreadableListNotice kind="countdown" version={1} />);
+    expect(await screen.findByText(undatedItemsText('countdown', 2))).toBeTruthy();
+    expect(undatedItemsText('countdown', 2)).toContain('2 条纪念日');
+    expect(notice('countdown')).toBeNull();
+  });
 
   it.each([
     ['a readable list', () => prefs.seed(SavedStore.keyOf('events'), '[]')],

@@ -1,21 +1,36 @@
-// The word on a tab whose stored list could not be read: it is kept as it was, and the backup
-// export takes it along.
+// The word on a tab whose stored list, or some of its items, could not be read: they are kept as
+// they were, and the backup export takes them along.
 import { useEffect, useState } from 'react';
+import { parseDateKey } from '../core/date_key';
 import { SavedStore } from '../core/store';
 import { recordNotice } from '../tools/record_notice';
 import styles from './unreadable_list_notice.module.css';
 
 const listNames: Readonly<Record<string, string>> = { events: '事件', countdown: '纪念日' };
+const TAKE_ALONG = '可在「设置 → 导出数据」把它连同其他记录存成文件。';
+
+const nameOf = (kind: string) => listNames[kind] ?? '记录';
 
 /** The notice text for a kind's list. */
 export function unreadableListText(kind: string): string {
-  const name = listNames[kind] ?? '记录';
-  return `保存的${name}列表读不出来，已原样保留，没有删除。可在「设置 → 导出数据」把它连同其他记录存成文件。`;
+  return `保存的${nameOf(kind)}列表读不出来，已原样保留，没有删除。${TAKE_ALONG}`;
+}
+
+/** The notice text for `count` items of a kind's list whose date does not read. */
+export function undatedItemsText(kind: string, count: number): string {
+  return `有 ${count} 条${nameOf(kind)}的日期读不出来，没有显示在这里；已原样保留，没有删除。${TAKE_ALONG}`;
+}
+
+/** What the notice says of the kind's stored list, or null when every item can be shown. */
+async function noticeOf(kind: string): Promise<string | null> {
+  if ((await SavedStore.unreadableText(kind)) !== null) return unreadableListText(kind);
+  const undated = (await SavedStore.load(kind)).filter((item) => !parseDateKey(item.date));
+  return undated.length > 0 ? undatedItemsText(kind, undated.length) : null;
 }
 
 /**
- * Says so while the kind's stored list cannot be read; looks again whenever `version` changes
- * (the page's loaded items). `inset` keeps it off the screen's edges.
+ * Says so while the kind's stored list, or an item's date in it, cannot be read; looks again
+ * whenever `version` changes (the page's loaded items). `inset` keeps it off the screen's edges.
  */
 export function UnreadableListNotice({
   kind,
@@ -26,22 +41,18 @@ export function UnreadableListNotice({
   version: unknown;
   inset?: boolean;
 }) {
-  const [unreadable, setUnreadable] = useState(false);
+  const [text, setText] = useState<string | null>(null);
   useEffect(() => {
     let shown = true;
     void version; // Each new load of the page asks again.
-    SavedStore.unreadableText(kind).then(
-      (text) => shown && setUnreadable(text !== null),
+    noticeOf(kind).then(
+      (next) => shown && setText(next),
       () => {},
     );
     return () => {
       shown = false;
     };
   }, [kind, version]);
-  if (!unreadable) return null;
-  return (
-    <div className={inset ? styles.inset : styles.block}>
-      {recordNotice(unreadableListText(kind))}
-    </div>
-  );
+  if (text === null) return null;
+  return <div className={inset ? styles.inset : styles.block}>{recordNotice(text)}</div>;
 }

@@ -3,8 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { localDate } from '../../core/date_key';
 import { SavedItem } from '../../core/saved_item';
+import { FakePrefs } from '../../host/testing/fake_prefs';
 import { nav } from '../../ui/navigator';
 import { renderDialogHost, settle } from '../../widgets/dialog_test_host';
+import { undatedItemsText } from '../../widgets/unreadable_list_notice';
 import { CountdownPageState } from './countdown_page_state';
 import type { Memorial } from './memorial';
 import { MemorialTab } from './memorial_tab';
@@ -56,6 +58,20 @@ describe('MemorialTab', () => {
     expect(cards).toHaveLength(3);
     expect(cards[1]).toMatch(/^考试.*3天还有$/);
     expect(cards[2]).toMatch(/^搬家.*10天已过去$/);
+  });
+
+  it('says so above the days shown when a stored day has a date that does not read', async () => {
+    const prefs = new FakePrefs().install();
+    prefs.seed(
+      'norvane_calendar_countdown',
+      JSON.stringify([
+        { id: '考试', title: '考试', date: '2026-03-05' },
+        { id: 'b', title: '妈妈生日', date: '1968/03/09' },
+      ]),
+    );
+    shown({ _loaded: true, _items: [memorial('考试', 3)] });
+    expect(await screen.findByText(undatedItemsText('countdown', 1))).toBeTruthy();
+    prefs.dispose();
   });
 });
 

@@ -36,6 +36,7 @@ export function MemorialTab({ state }: { state: CountdownPageState }) {
   const [first, ...others] = items;
   return (
     <>
+      <UnreadableListNotice kind="countdown" version={items} inset />
       <HeroCard memorial={first} onOpen={open} onDelete={remove} />
       {others.length > 0 && <h2 className={styles.others}>其他日子</h2>}
       {others.map((m, i) => (
