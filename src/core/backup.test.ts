@@ -130,6 +130,16 @@ describe('BackupService.exportToFile', () => {
     ]);
   });
 
+  it('writes the items of a list of which some elements are not items, and the list as stored', async () => {
+    await seedAll();
+    const text = `[${JSON.stringify(meeting.toJson())},"{\\"id\\":\\"e2\\"}"]`;
+    prefs.seed(EVENTS, text);
+    await BackupService.exportToFile();
+    const backup = JSON.parse(exported().content);
+    expect(backup.events).toEqual([meeting.toJson()]);
+    expect(backup.unreadable).toEqual([{ from: 'events', text }]);
+  });
+
   it('rejects when the store fails, rather than leave a list out', async () => {
     prefs.failReads.add(COUNTDOWN);
     await expect(BackupService.exportToFile()).rejects.toThrow();

@@ -97,8 +97,8 @@ async function restoreWrites(contents: RestoreContents): Promise<[string, string
   for (const kind of KINDS) {
     const items = contents[kind];
     if (!items) continue;
-    const current = await SavedStore.unreadableText(kind);
-    if (current !== null) keep(kind, current);
+    const { unread } = await SavedStore.read(kind);
+    if (unread !== null) keep(kind, unread);
     replaced.push([SavedStore.keyOf(kind), SavedStore.encode(items)]);
   }
   for (const { name, key, read } of RECORDS) {
@@ -133,9 +133,9 @@ export class BackupService {
     const unreadable: KeptText[] = [];
     const lists = [];
     for (const kind of KINDS) {
-      const text = await SavedStore.unreadableText(kind);
-      lists.push(text === null ? await SavedStore.loadOrThrow(kind) : []);
-      unreadable.push(...(await unreadableOf(kind, text)));
+      const { items, unread } = await SavedStore.read(kind);
+      lists.push(items);
+      unreadable.push(...(await unreadableOf(kind, unread)));
     }
     const records = [];
     for (const record of RECORDS) {

@@ -101,11 +101,16 @@ describe('SavedStore.save', () => {
     'keeps an unreadable value (%s) aside, and a later one beside it',
     async (_, arrange, kept) => {
       arrange();
-      expect(await SavedStore.unreadableText('events')).toBe(kept);
+      expect(await SavedStore.read('events')).toEqual({
+        readable: false,
+        items: [],
+        skipped: 0,
+        unread: kept,
+      });
       await SavedStore.save('events', items);
       expect(prefs.data.get(SIDE)).toBe(kept);
       expect(await SavedStore.load('events')).toEqual(items);
-      expect(await SavedStore.unreadableText('events')).toBeNull();
+      expect((await SavedStore.read('events')).unread).toBeNull();
 
       prefs.seed(EVENTS, 'another broken value');
       await SavedStore.save('events', items);
@@ -122,9 +127,23 @@ describe('SavedStore.save', () => {
   });
 
   it('keeps no side copy of a readable list', async () => {
-    prefs.seed(EVENTS, '[3]');
-    await SavedStore.save('events', items);
+    prefs.seed(EVENTS, SavedStore.encode(items));
+    await SavedStore.save('events', []);
     expect(prefs.data.has(SIDE)).toBe(false);
+  });
+
+  it('keeps a list aside whose elements are not all items, before it writes over them', async () => {
+    const text = `[${JSON.stringify(items[0].toJson())},"{\\"id\\":\\"b\\",\\"title\\":\\"妈妈生日\\"}",3]`;
+    prefs.seed(EVENTS, text);
+    expect(await SavedStore.read('events')).toEqual({
+      readable: true,
+      items: [items[0]],
+      skipped: 2,
+      unread: text,
+    });
+    await SavedStore.save('events', items);
+    expect(prefs.data.get(SIDE)).toBe(text);
+    expect(await SavedStore.read('events')).toMatchObject({ skipped: 0, unread: null });
   });
 });
 

@@ -26,18 +26,31 @@ export async function refreshDesktopWidgets(): Promise<void> {
   await attempt(() => widgetChannel.invokeMethod('refreshEvents'));
 }
 
-type Stored = { readable: true; items: SavedItem[] } | { readable: false; text: string };
+/**
+ * A kind's stored list as read: its items; how many of its elements are not items and are left
+ * out; and the stored text when it, or some of it, cannot be read (null when all of it is read).
+ */
+export interface ListReading {
+  readonly readable: boolean;
+  readonly items: SavedItem[];
+  readonly skipped: number;
+  readonly unread: string | null;
+}
 
-/** Reads a stored list; `readable` is false for a value that is there but cannot be read. */
-async function readList(key: string): Promise<Stored> {
+/** Reads a stored list; a failing store rejects. */
+async function readList(key: string): Promise<ListReading> {
   const text = await Prefs.getString(key);
-  if (!text) return { readable: true, items: [] };
+  if (!text) return { readable: true, items: [], skipped: 0, unread: null };
+  const unreadable = { readable: false, items: [], skipped: 0, unread: text };
   try {
     const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) return { readable: false, text };
-    return { readable: true, items: value.filter(isJsonObject).map(SavedItem.fromJson) };
+    if (!Array.isArray(value)) return unreadable;
+    const objects = value.filter(isJsonObject);
+    const skipped = value.length - objects.length;
+    const items = objects.map(SavedItem.fromJson);
+    return { readable: true, items, skipped, unread: skipped > 0 ? text : null };
   } catch {
-    return { readable: false, text };
+    return unreadable;
   }
 }
 
@@ -74,22 +87,21 @@ export class SavedStore {
     return stored.items;
   }
 
-  /** The kind's stored text when it is there but cannot be read, else null; a failing store rejects. */
-  static async unreadableText(kind: string): Promise<string | null> {
-    const stored = await readList(SavedStore.keyOf(kind));
-    return stored.readable ? null : stored.text;
+  /** The kind's list with what of it cannot be read; a failing store rejects. */
+  static read(kind: string): Promise<ListReading> {
+    return readList(SavedStore.keyOf(kind));
   }
 
   /**
    * Replaces the kind's list, then redraws the widgets for "events" and "countdown". A stored
-   * value that cannot be read is first kept aside (see kept_texts). Errors of the preference
-   * store reach the caller, also when the current value cannot be checked, so that nothing
-   * unread is overwritten.
+   * value that cannot be read, or of which some elements are not items, is first kept aside (see
+   * kept_texts). Errors of the preference store reach the caller, also when the current value
+   * cannot be checked, so that nothing unread is overwritten.
    */
   static async save(kind: string, items: readonly SavedItem[]): Promise<void> {
     const key = SavedStore.keyOf(kind);
     const current = await readList(key);
-    if (!current.readable) await keepText(key, current.text);
+    if (current.unread !== null) await keepText(key, current.unread);
     await Prefs.setString(key, SavedStore.encode(items));
     if (WIDGET_KINDS.has(kind)) await refreshDesktopWidgets();
   }

@@ -6,8 +6,8 @@ import { FakeHost } from '../host/testing/fake_host';
 import { FakePrefs } from '../host/testing/fake_prefs';
 import {
   UnreadableListNotice,
-  undatedItemsText,
   unreadableListText,
+  unreadItemsText,
 } from './unreadable_list_notice';
 
 describe('UnreadableListNotice', () => {
@@ -42,16 +42,17 @@ describe('UnreadableListNotice', () => {
     },
   );
 
-  it('tells how many items stay hidden because their date does not read', async () => {
+  it('tells how many items stay hidden because they or their dates do not read', async () => {
     const list = [
       { id: 'a', title: '体检', date: '2026-03-05' },
       { id: 'b', title: '妈妈生日', date: '1968/03/09' },
       { id: 'c', title: '还款', date: '' },
+      '{"id":"d","title":"结婚纪念日"}',
     ];
     prefs.seed(SavedStore.keyOf('countdown'), JSON.stringify(list));
     render(<UnreadableListNotice kind="countdown" version={1} />);
-    expect(await screen.findByText(undatedItemsText('countdown', 2))).toBeTruthy();
-    expect(undatedItemsText('countdown', 2)).toContain('2 条纪念日');
+    expect(await screen.findByText(unreadItemsText('countdown', 3))).toBeTruthy();
+    expect(unreadItemsText('countdown', 3)).toContain('3 条纪念日');
     expect(notice('countdown')).toBeNull();
   });
 

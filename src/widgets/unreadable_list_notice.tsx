@@ -16,20 +16,21 @@ export function unreadableListText(kind: string): string {
   return `保存的${nameOf(kind)}列表读不出来，已原样保留，没有删除。${TAKE_ALONG}`;
 }
 
-/** The notice text for `count` items of a kind's list whose date does not read. */
-export function undatedItemsText(kind: string, count: number): string {
-  return `有 ${count} 条${nameOf(kind)}的日期读不出来，没有显示在这里；已原样保留，没有删除。${TAKE_ALONG}`;
+/** The notice text for `count` stored items of a kind's list that cannot be read or dated. */
+export function unreadItemsText(kind: string, count: number): string {
+  return `有 ${count} 条${nameOf(kind)}读不出来，没有显示在这里；已原样保留，没有删除。${TAKE_ALONG}`;
 }
 
 /** What the notice says of the kind's stored list, or null when every item can be shown. */
 async function noticeOf(kind: string): Promise<string | null> {
-  if ((await SavedStore.unreadableText(kind)) !== null) return unreadableListText(kind);
-  const undated = (await SavedStore.load(kind)).filter((item) => !parseDateKey(item.date));
-  return undated.length > 0 ? undatedItemsText(kind, undated.length) : null;
+  const { readable, items, skipped } = await SavedStore.read(kind);
+  if (!readable) return unreadableListText(kind);
+  const hidden = skipped + items.filter((item) => !parseDateKey(item.date)).length;
+  return hidden > 0 ? unreadItemsText(kind, hidden) : null;
 }
 
 /**
- * Says so while the kind's stored list, or an item's date in it, cannot be read; looks again
+ * Says so while the kind's stored list, or an item in it or its date, cannot be read; looks again
  * whenever `version` changes (the page's loaded items). `inset` keeps it off the screen's edges.
  */
 export function UnreadableListNotice({

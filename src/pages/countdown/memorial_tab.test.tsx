@@ -6,7 +6,7 @@ import { SavedItem } from '../../core/saved_item';
 import { FakePrefs } from '../../host/testing/fake_prefs';
 import { nav } from '../../ui/navigator';
 import { renderDialogHost, settle } from '../../widgets/dialog_test_host';
-import { undatedItemsText } from '../../widgets/unreadable_list_notice';
+import { unreadItemsText } from '../../widgets/unreadable_list_notice';
 import { CountdownPageState } from './countdown_page_state';
 import type { Memorial } from './memorial';
 import { MemorialTab } from './memorial_tab';
@@ -70,7 +70,7 @@ describe('MemorialTab', () => {
       ]),
     );
     shown({ _loaded: true, _items: [memorial('考试', 3)] });
-    expect(await screen.findByText(undatedItemsText('countdown', 1))).toBeTruthy();
+    expect(await screen.findByText(unreadItemsText('countdown', 1))).toBeTruthy();
     prefs.dispose();
   });
 });
