@@ -4,8 +4,9 @@ import type { Page } from '@playwright/test';
  * What does not fit on the screen as it is shown now: every visible element whose own text is cut
  * (wider or taller than the box that clips it; only a long text may end in an ellipsis), whose
  * short text (a value such as "28 天", a word) breaks over two lines, and every element that
- * reaches past the left or right edge of the screen where no scrolling box holds it. Each fault
- * is described as "cut", "wraps" or "spills", the element's tag and class and its text's start.
+ * reaches past the left or right edge of the screen where no scrolling box holds it, and every
+ * icon squeezed below its own size by the text beside it. Each fault is described as "cut",
+ * "wraps", "spills" or "squeezed", the element's tag and class and its text's start.
  */
 export function misfits(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -98,6 +99,14 @@ export function misfits(page: Page): Promise<string[]> {
       if (hidden()) continue;
       if (cutByAncestor) faults.push(describe(el, 'cut'));
       if (shown.x.from < -SLACK || shown.x.to > width + SLACK) faults.push(describe(el, 'spills'));
+    }
+    for (const icon of document.body.querySelectorAll('svg[width][height]')) {
+      if (icon.closest('[inert]') || !icon.checkVisibility({ opacityProperty: true })) continue;
+      const rect = icon.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const size = Number(icon.getAttribute('width'));
+      if (rect.width < size - SLACK && icon.parentElement)
+        faults.push(describe(icon.parentElement, 'squeezed'));
     }
     if (document.documentElement.scrollWidth > width + SLACK)
       faults.push('spills: the page scrolls sideways');
