@@ -7,6 +7,7 @@ import {
   setVisibility,
   startApp,
 } from './support/app';
+import { misfits } from './support/fit';
 
 // The cards under the calendar grid, against the production build and the service stand-in. The
 // stand-in's weather covers 2026-02-17 to 2026-03-04, so the clock stays inside that window.
@@ -126,6 +127,33 @@ test('the recent card lists what comes next and opens the countdown tab', async 
   await expect(card).toContainText('雨水');
   await card.tap();
   await expect(page.getByRole('tab', { name: '倒数日' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('in elder mode a memorial day with a long title and place keeps its row in shape', async ({
+  page,
+}) => {
+  const memorial = {
+    id: '1',
+    title: '外婆八十大寿全家团圆饭在老家',
+    date: '1946-02-18',
+    repeat: 'yearly',
+    color: 8,
+    place: '浙江省杭州市西湖区老家大院',
+  };
+  await start(page, {
+    ...decided,
+    theme_elder_mode: true,
+    theme_text_scale: 1.3,
+    norvane_calendar_countdown: JSON.stringify([memorial]),
+  });
+  const card = page.getByRole('button', { name: /最近的倒数日/ });
+  await expect(card).toContainText('浙江省');
+  await card.scrollIntoViewIfNeeded();
+  await expect.poll(() => misfits(page)).toEqual([]);
+  // The name, not the place, is what tells the rows apart: at least its first four characters.
+  const name = card.getByText(memorial.title);
+  const fontSize = await name.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+  expect((await name.boundingBox())?.width).toBeGreaterThanOrEqual(4 * fontSize - 1);
 });
 
 test.describe('quote card', () => {
