@@ -549,6 +549,9 @@ describe('navigation', () => {
       async () => WorkdayCalendar._apply(2026, { rest: ['2026-03-20'], work: [] }),
       false,
     ],
+    // The dots of events and of memorial days without a colour of their own follow the palette.
+    ['another accent chosen', async () => AppTheme.instance.setAccent('orange'), false],
+    ['dark mode chosen', async () => AppTheme.instance.setMode(2), false],
   ] as const)(
     'a month drawn in advance is drawn alike by the swipe that shows it, unless what its cells show came in between: %s',
     async (_, change, alike) => {

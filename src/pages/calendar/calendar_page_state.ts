@@ -18,6 +18,7 @@ import { type AppLifecycleState, addLifecycleListener } from '../../host/lifecyc
 import { parseLaunchDay } from '../../host/widget_launch';
 import { whenIdleAfterPaint } from '../../ui/after_paint';
 import { NextDayTimer } from '../../ui/next_day_timer';
+import { AppTheme } from '../../ui/theme';
 import { type Agenda, agendaOn } from './agenda';
 import { type Fest, upcomingBriefs } from './cards/recent_model';
 import { DayAlmanacLoader, type ShownAlmanac } from './day_almanac';
@@ -316,9 +317,14 @@ export class CalendarPageState extends ChangeNotifier {
     return { year, month, cells, selectedKey: selected?.dateKey, sources: this.cellSources };
   }
 
-  /** What `dayCellProps` reads besides the cell: the agenda's lists and the rest-day plans. */
+  /**
+   * What `dayCellProps` reads besides the cell: the agenda's lists, the palette colours of its
+   * dots and the rest-day plans.
+   */
   private get cellSources(): readonly unknown[] {
-    return [this._countdowns, this._events, this.deviceEvents.byDay, WorkdayCalendar.revision];
+    const { accent, yiText } = AppTheme.instance.palettes;
+    const lists = [this._countdowns, this._events, this.deviceEvents.byDay];
+    return [...lists, accent, yiText, WorkdayCalendar.revision];
   }
 
   /** The same weekday a week later (+1) or earlier (−1). */
