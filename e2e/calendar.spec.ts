@@ -168,6 +168,28 @@ test('day labels fit the narrowest phone at the largest text size, or end in an 
   expect(labels.find((l) => l.text === '情人节')).toMatchObject({ fits: false, cut: true });
 });
 
+test('the month picker’s chosen year and month stand on one line at the largest text size', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await open(page, '2026-12-17T10:00:00+08:00', { theme_text_scale: 1.35 });
+  await title(page).getByRole('button').tap();
+  const picker = page.getByRole('dialog');
+  const chosen = picker.getByRole('option', { selected: true });
+  await expect(chosen).toHaveText(['2026年', '12月']);
+  const overflows = await chosen.evaluateAll((options) =>
+    options.flatMap((option) => {
+      const text = document.createRange();
+      text.selectNodeContents(option);
+      const { width, height } = text.getBoundingClientRect();
+      const box = option.getBoundingClientRect();
+      return width <= box.width && height <= box.height ? [] : [option.textContent];
+    }),
+  );
+  expect(overflows).toEqual([]);
+  expect(await picker.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});
+
 test.describe('a day judged 诸事不宜', () => {
   test('the day card says it once, as its 宜 line', async ({ page }) => {
     await open(page);

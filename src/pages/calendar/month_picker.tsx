@@ -43,6 +43,7 @@ function MonthPicker({ initial, route }: { initial: YearMonth; route: RouteHandl
           value={month}
           onChange={setMonth}
           format={(m) => `${m}月`}
+          className={styles.monthWheel}
         />
       </div>
       <DialogActions
