@@ -573,3 +573,37 @@ test.describe('screens', () => {
     });
   }
 });
+
+test.describe('the year view at every text size', () => {
+  const sizes = [
+    [390, 1],
+    [390, 1.15],
+    [390, 1.3],
+    [320, 1],
+    [320, 1.35],
+  ] as const;
+  for (const [width, scale] of sizes) {
+    test(`day numbers stay inside their own columns, ${width} px wide at ${scale}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await open(page, TODAY, { theme_text_scale: scale });
+      await calendar(page).getByRole('button', { name: '年视图' }).tap();
+      const days = calendar(page).getByRole('button', { name: /^\d{4}年\d+月\d+日$/ });
+      await expect(days).toHaveCount(12 * 42);
+      const faults = await days.evaluateAll((cells) =>
+        cells.flatMap((cell) => {
+          const number = cell.firstElementChild as HTMLElement;
+          const text = document.createRange();
+          text.selectNodeContents(number);
+          const box = cell.getBoundingClientRect();
+          const circle = number.getBoundingClientRect();
+          const digits = text.getBoundingClientRect();
+          const inside = (r: DOMRect) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+          return inside(circle) && inside(digits) ? [] : [cell.getAttribute('aria-label')];
+        }),
+      );
+      expect(faults).toEqual([]);
+    });
+  }
+});
