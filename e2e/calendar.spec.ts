@@ -168,6 +168,26 @@ test('day labels fit the narrowest phone at the largest text size, or end in an 
   expect(labels.find((l) => l.text === '情人节')).toMatchObject({ fits: false, cut: true });
 });
 
+for (const scale of [1.15, 1.35]) {
+  test(`the longest month title fits beside its buttons on the narrowest phone at ${scale}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await open(page, '2026-12-17T10:00:00+08:00', { theme_text_scale: scale });
+    await expect(title(page)).toHaveText('2026年12月');
+    const button = title(page).getByRole('button');
+    const fits = await button.evaluate((el) => {
+      const today = el.parentElement?.nextElementSibling?.getBoundingClientRect();
+      return (
+        el.scrollWidth <= el.clientWidth &&
+        !!today &&
+        el.getBoundingClientRect().right <= today.left
+      );
+    });
+    expect(fits).toBe(true);
+  });
+}
+
 test('the month picker’s chosen year and month stand on one line at the largest text size', async ({
   page,
 }) => {
