@@ -10,37 +10,20 @@ import { Solar } from './Solar';
 const CHECKS = [
   'lunar year, month, day and leap flag',
   'day gan-zhi',
-  'month gan-zhi where both place the 節 on the same day',
-  'term label where both place the term on the same day',
+  'month gan-zhi',
+  'solar term of the day',
   'year gan-zhi by the lunar new year',
-  'year gan-zhi by 立春 where both place 立春 on the same day',
+  'year gan-zhi by 立春',
   'animal on the 立春 day is the old year’s with the 立春 boundary, the table’s is the new one',
 ] as const;
 
 type Check = (typeof CHECKS)[number];
-
-const JIE = new Set([
-  '小寒',
-  '立春',
-  '惊蛰',
-  '清明',
-  '立夏',
-  '芒种',
-  '小暑',
-  '立秋',
-  '白露',
-  '寒露',
-  '立冬',
-  '大雪',
-]);
 
 describe('engine and table-based calendar, 1900-01-31 to 2100-12-31', () => {
   const mismatches = new Map<Check, string[]>(CHECKS.map((check) => [check, []]));
   const differ = (check: Check, text: string) => mismatches.get(check)?.push(text);
 
   beforeAll(() => {
-    let engineJie = '';
-    let tableJie = '';
     for (let n = dayNumber(1900, 1, 31); n <= dayNumber(2100, 12, 31); n++) {
       const { year, month, day } = calendarDateOf(n);
       const key = `${year}-${month}-${day}`;
@@ -57,22 +40,14 @@ describe('engine and table-based calendar, 1900-01-31 to 2100-12-31', () => {
       if (engineDate !== tableDate) differ(CHECKS[0], `${key} ${engineDate} ${tableDate}`);
       if (lunar.getDayInGanZhi() !== table.gzDay) differ(CHECKS[1], key);
 
-      if (JIE.has(term)) engineJie = term;
-      if (JIE.has(table.term)) tableJie = table.term;
-      if (engineJie === tableJie && lunar.getMonthInGanZhi() !== table.gzMonth) {
+      if (lunar.getMonthInGanZhi() !== table.gzMonth) {
         differ(CHECKS[2], `${key} ${lunar.getMonthInGanZhi()} ${table.gzMonth}`);
       }
-      if (term !== '' && table.term !== '' && term !== table.term) {
-        differ(CHECKS[3], `${key} ${term} ${table.term}`);
-      }
+      if (term !== table.term) differ(CHECKS[3], `${key} ${term} ${table.term}`);
       if (lunar.getYearInGanZhi() !== table.gzYear) differ(CHECKS[4], key);
 
-      const liChun = lunar.jieQi.get('立春');
-      const sameLiChun = liChun?.month === 2 && liChun.day === TableLunar.getTerm(year, 3);
-      if (sameLiChun && lunar.getYearInGanZhiByLiChun() !== tableByLiChun?.gzYear) {
-        differ(CHECKS[5], key);
-      }
-      if (sameLiChun && month === 2 && day === liChun.day) {
+      if (lunar.getYearInGanZhiByLiChun() !== tableByLiChun?.gzYear) differ(CHECKS[5], key);
+      if (term === '立春') {
         const before = TableLunar.solar2lunar(year, month, day - 1)?.animal;
         const animal = AlmanacLocal.of(new Date(year, month - 1, day))?.animal;
         if (animal !== before || tableByLiChun?.animal === before) {

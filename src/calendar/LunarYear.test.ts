@@ -46,19 +46,7 @@ describe('agreement with the table-based calendar, 1900–2100', () => {
     }
   });
 
-  // Before 1929 China kept Beijing local time (UTC+7:46): the terms of 1917, 1927 and 1928 fall
-  // minutes after midnight in UTC+8, so the day before locally. The table puts those of 1912 and
-  // 1913, minutes before midnight, on the next day. 1979's 大寒 falls 4 s before midnight.
-  const knownDifferences = [
-    '1912 小雪: table 23, engine 1912-11-22 23:48:08',
-    '1913 秋分: table 24, engine 1913-09-23 23:52:41',
-    '1917 大雪: table 7, engine 1917-12-08 00:00:59',
-    '1927 白露: table 8, engine 1927-09-09 00:05:25',
-    '1928 夏至: table 21, engine 1928-06-22 00:06:23',
-    '1979 大寒: table 21, engine 1979-01-20 23:59:56',
-  ];
-
-  it('puts every solar term on the table day but for the known differences', () => {
+  it('puts every solar term on the table day', () => {
     const differences: string[] = [];
     for (let year = 1900; year <= 2100; year++) {
       const terms = LunarYear.fromYear(year).termJulianDays;
@@ -73,7 +61,7 @@ describe('agreement with the table-based calendar, 1900–2100', () => {
         }
       }
     }
-    expect(differences).toEqual(knownDifferences);
+    expect(differences).toEqual([]);
   });
 });
 
