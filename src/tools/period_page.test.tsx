@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CycleData } from '../core/cycle';
 import { localDate } from '../core/date_key';
@@ -55,6 +55,14 @@ describe('PeriodPage', () => {
     expect(day('3月15日').getAttribute('aria-label')).toBe('3月15日 排卵日');
     expect(day('3月29日').getAttribute('aria-label')).toBe('3月29日 预计经期');
     expect(day('3月20日').firstElementChild?.className).not.toMatch(/bold/);
+  });
+
+  it('moves on to the new day at midnight while it stays open', async () => {
+    vi.setSystemTime(localDate(2026, 3, 10, 23, 59, 30));
+    await open('{"starts":["2026-03-01"],"cycle":28,"period":5}');
+    await act(async () => void vi.advanceTimersByTime(60_000));
+    expect(within(hero()).getByText('还有 18 天')).toBeTruthy();
+    expect(day('3月11日').getAttribute('aria-label')).toBe('3月11日 今天 易孕期');
   });
 
   it('with one old start counts down to a coming day, never below 0', async () => {

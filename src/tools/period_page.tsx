@@ -5,6 +5,7 @@ import { fullDateText, monthDayText } from '../core/date_text';
 import { Lunar, LunarDateKey } from '../core/lunar';
 import { AppSettings } from '../core/settings';
 import { useRoute } from '../ui/navigator';
+import { useToday } from '../ui/next_day_timer';
 import { StepArrow } from '../ui/step_arrow';
 import { pickDate, pickOption, softButton, ToolScaffold, toast, toolCard } from '../ui/widgets';
 import { confirmDanger } from '../widgets/confirm_dialog';
@@ -44,6 +45,8 @@ export function PeriodPage() {
   const route = useRoute();
   const { data, loaded, unreadable, latest, save } = useRecord(CycleData.load, CycleData.empty);
   const [month, setMonth] = useState(() => firstOfMonth(Lunar.today()));
+  // Left open past midnight, today's summary and marks move on to the new day.
+  useToday();
   if (!loaded) return <ToolScaffold title="生理期">{null}</ToolScaffold>;
 
   const today = Lunar.today();

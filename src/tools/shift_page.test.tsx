@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/date_key';
 import { ShiftData } from '../core/shift';
@@ -33,6 +33,14 @@ describe('ShiftPage', () => {
   const hero = () => screen.getByRole('region', { name: '今天' });
   const tiles = () => screen.getAllByRole('listitem').filter((li) => li.closest('ol'));
   const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+
+  it('moves on to the new day at midnight while it stays open', async () => {
+    vi.setSystemTime(localDate(2026, 3, 10, 23, 59, 30));
+    await open('{"pattern":"four_three","start":"2026-02-28"}');
+    await act(async () => void vi.advanceTimersByTime(60_000));
+    expect(hero().textContent).toContain('3月11日 · 周三');
+    expect(tiles()[0]?.textContent).toBe('今天周三中');
+  });
 
   it('shows today, the next rest and work days and the coming fortnight', async () => {
     await open('{"pattern":"four_three","start":"2026-02-28"}');

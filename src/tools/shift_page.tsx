@@ -5,6 +5,7 @@ import { Lunar, LunarDateKey } from '../core/lunar';
 import { ShiftData, shiftColorOf, shiftLabel, shiftPatterns } from '../core/shift';
 import { now } from '../host/clock';
 import { cssColor, paletteVar } from '../ui/css_colors';
+import { useToday } from '../ui/next_day_timer';
 import { dividerLine, pickDate, pickOption, ToolScaffold, toolCard } from '../ui/widgets';
 import { recordNotice } from './record_notice';
 import parts from './record_parts.module.css';
@@ -33,6 +34,8 @@ function daysText(days: number | null): string {
 /** The 倒班助手 tool: today's shift, the next rest and work days and the coming two weeks. */
 export function ShiftPage() {
   const { data, loaded, unreadable, latest, save } = useRecord(ShiftData.load, initial);
+  // Left open past midnight, today's summary and marks move on to the new day.
+  useToday();
   if (!loaded) return <ToolScaffold title="倒班助手">{null}</ToolScaffold>;
 
   const today = Lunar.today();
