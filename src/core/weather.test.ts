@@ -365,6 +365,23 @@ describe('cache', () => {
     await settled();
   });
 
+  it.each([
+    ['a text', 'yes'],
+    ['a number', 1],
+  ])('keeps the chosen city and its weather when the decided flag holds %s', async (_, flag) => {
+    prefs.seed('weather_loc_decided', flag);
+    prefs.seed('weather_city', '上海');
+    prefs.seed('weather_cache_v2', cacheOf('上海'));
+    await store.load();
+    expect([store.city.name, store.locationDecided, store.temp, store.days.length]).toEqual([
+      '上海',
+      true,
+      7.5,
+      1,
+    ]);
+    await settled();
+  });
+
   it('keeps what it read before a broken member', async () => {
     prefs.seed('weather_loc_decided', true);
     prefs.seed('weather_city', '上海');

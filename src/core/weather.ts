@@ -2,7 +2,7 @@ import { attempt } from '../host/attempt';
 import { now } from '../host/clock';
 import { isJsonObject, type JsonObject } from '../host/http';
 import { location } from '../host/location';
-import { Prefs } from '../host/prefs';
+import { Prefs, storedOr } from '../host/prefs';
 import { ChangeNotifier } from './change_notifier';
 import { dayNumberOf } from './date_key';
 import { DayWeather, hourMinuteText, optionalNumber } from './day_weather';
@@ -126,7 +126,8 @@ export class WeatherStore extends ChangeNotifier {
     if (this.loaded) return;
     this.loaded = true;
     try {
-      this.locationDecided = (await Prefs.getBool(KEY_DECIDED)) ?? false;
+      // A flag that does not read costs only itself, not the chosen city after it.
+      this.locationDecided = await storedOr(Prefs.getBool(KEY_DECIDED), false);
       const name = await Prefs.getString(KEY_CITY);
       if (name !== null) {
         this.city = CITIES.find((c) => c.name === name) ?? CITIES[0];
