@@ -275,6 +275,27 @@ test.describe('weather card', () => {
     await expect(page.getByText('显示当前城市天气？')).toHaveCount(0);
   });
 
+  for (const [label, setUp, told] of [
+    ['refused', async () => {}, '未授权定位，已保留原城市'],
+    [
+      'without geolocation in the browser',
+      (page: Page) =>
+        page.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined }),
+        ),
+      '此浏览器不能为本站定位，请点城市名手动选择',
+    ],
+  ] as const) {
+    test(`a location ${label} keeps the city and the prompt, and says so`, async ({ page }) => {
+      await setUp(page);
+      await start(page, welcomed);
+      await page.getByRole('button', { name: '定位', exact: true }).tap();
+      await expect(page.getByRole('status')).toHaveText(told);
+      await expect(page.getByRole('button', { name: '北京' })).toBeVisible();
+      await expect(page.getByText('显示当前城市天气？')).toBeVisible();
+    });
+  }
+
   test('after midnight the forecast starts from the new day', async ({ page }) => {
     await pauseClockAt(page, new Date('2026-02-17T23:59:30+08:00'));
     await startApp(page, '/', decided);

@@ -49,12 +49,25 @@ describe('browserLocation', () => {
     await expect(browserLocation.currentPosition(10_000)).rejects.toMatchObject({ code });
   });
 
-  it('has no location service without geolocation', async () => {
-    vi.stubGlobal('navigator', {});
+  // A page over plain http: Chromium keeps geolocation but refuses it, its permission "denied".
+  const insecure = () => {
+    browser('denied', { code: 1 });
+    vi.stubGlobal('isSecureContext', false);
+  };
+
+  it.each([
+    ['without geolocation', () => vi.stubGlobal('navigator', {})],
+    ['on a page that is not secure', insecure],
+  ])('has no location service %s, and offers the city list instead', async (_label, setUp) => {
+    setUp();
     expect(await browserLocation.currentPosition(10_000)).toEqual({ kind: 'serviceOff' });
+    const line = await browserLocation.openAppSettings();
+    expect(line).toMatch(/^[^\n]*城市[^\n]*$/);
+    expect(line).not.toContain('设置');
   });
 
   it('tells in one line how to allow location instead of opening settings', async () => {
+    browser('denied', here);
     const line = await browserLocation.openAppSettings();
     expect(line).toMatch(/^[^\n]*浏览器[^\n]*位置/);
   });
