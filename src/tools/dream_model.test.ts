@@ -30,6 +30,17 @@ describe('dream answers', () => {
     expect(entriesOf({ title: '蛇' })).toEqual([]);
   });
 
+  it('leaves out the entries without a title, which would show an empty card that opens nothing', () => {
+    const items = [
+      { title: '蛇' },
+      {},
+      { title: ' ' },
+      { title: { a: 1 }, excerpt: '梦到' },
+      { title: 3 },
+    ];
+    expect(entriesOf(items)).toEqual([{ title: '蛇' }, { title: 3 }]);
+  });
+
   it('keeps the first 200 entries of a longer list', () => {
     const many = Array.from({ length: 20_000 }, (_, i) => ({ title: `梦${i}` }));
     const shown = entriesOf(['x', ...many]);
@@ -43,9 +54,9 @@ describe('dream answers', () => {
   });
 
   it.each<[Record<string, unknown>, string, number]>([
-    [{ q: '蛇', items: [{}], total: 12.7 }, '蛇', 12],
-    [{ q: '', items: [{}, {}] }, '大蛇', 0],
-    [{ items: [{}, {}], total: '很多' }, '大蛇', 2],
+    [{ q: '蛇', items: [{ title: '蛇' }], total: 12.7 }, '蛇', 12],
+    [{ q: '', items: [{ title: '蛇' }, { title: '大蛇' }] }, '大蛇', 0],
+    [{ items: [{ title: '蛇' }, { title: '大蛇' }], total: '很多' }, '大蛇', 2],
     [{ items: [], total: -4 }, '大蛇', 0],
     [{ q: 5, items: 'x', total: null }, '大蛇', 0],
   ])('reads %j as shown query %s and total %i', (data, shown, total) => {

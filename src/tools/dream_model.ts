@@ -14,13 +14,16 @@ export function textOf(value: unknown): string {
 /** The most entries a list shows. */
 export const MAX_ENTRIES = 200;
 
-/** The first 200 objects of a list; no entries from anything but a list. */
+/**
+ * The first 200 objects of a list that have a title (one without shows an empty card that opens
+ * nothing); no entries from anything but a list.
+ */
 export function entriesOf(value: unknown): DreamEntry[] {
   if (!Array.isArray(value)) return [];
   const entries: DreamEntry[] = [];
   for (const entry of value) {
     if (entries.length === MAX_ENTRIES) break;
-    if (isJsonObject(entry)) entries.push(entry);
+    if (isJsonObject(entry) && textOf(entry.title).trim() !== '') entries.push(entry);
   }
   return entries;
 }
