@@ -7,6 +7,7 @@ import { lunarTextOf, weekCnOf, yiJiOfDay } from './almanac_day_texts';
 import type { YearScanDay, YearScanHit } from './almanac_types';
 import { calendarDateOf, dayNumber } from './date_key';
 import { LunarDateKey } from './lunar';
+import { withYuShi } from './yu_shi_days';
 
 const MAX_SCANNED_YEARS = 9;
 
@@ -59,8 +60,12 @@ export function wordsInDayLists(ji: boolean): ReadonlySet<string> {
   // The lists follow the month's branch alone, and 甲子 … 乙亥 hold each branch once.
   for (const monthGz of LunarUtil.jiaZi.slice(0, 12)) {
     for (const dayGz of LunarUtil.jiaZi) {
-      const list = ji ? LunarUtil.getDayJi(monthGz, dayGz) : LunarUtil.getDayYi(monthGz, dayGz);
-      for (const word of list) words.add(word);
+      const yi = LunarUtil.getDayYi(monthGz, dayGz);
+      const jiList = LunarUtil.getDayJi(monthGz, dayGz);
+      // A 馀事勿取 day moves most of the 宜 words into 忌.
+      for (const lists of [{ yi, ji: jiList }, withYuShi(yi, jiList)]) {
+        for (const word of ji ? lists.ji : lists.yi) words.add(word);
+      }
     }
   }
   if (ji) jiWords = words;

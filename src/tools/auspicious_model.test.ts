@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as LunarUtil from '../calendar/util/LunarUtil';
 import { AlmanacLocal, type YearScanHit } from '../core/almanac_local';
+import { withYuShi } from '../core/yu_shi_days';
 import {
   animalHint,
   dateOfKey,
@@ -130,13 +131,16 @@ describe('activities the almanac never lists', () => {
     expect(unlistedTip(byLabel('沐浴'), false)).toBe('');
   });
 
-  it('knows every word of every pair of month and day', () => {
+  it('knows every word of every pair of month and day, also on a 馀事勿取 day', () => {
     for (const ji of [false, true]) {
       const all = new Set<string>();
       for (const month of LunarUtil.jiaZi) {
         for (const day of LunarUtil.jiaZi) {
-          const list = ji ? LunarUtil.getDayJi(month, day) : LunarUtil.getDayYi(month, day);
-          for (const word of list) all.add(word);
+          const yi = LunarUtil.getDayYi(month, day);
+          const jiList = LunarUtil.getDayJi(month, day);
+          for (const lists of [{ yi, ji: jiList }, withYuShi(yi, jiList)]) {
+            for (const word of ji ? lists.ji : lists.yi) all.add(word);
+          }
         }
       }
       expect(AlmanacLocal.wordsInDayLists(ji)).toEqual(all);
@@ -153,6 +157,22 @@ describe('activities the almanac never lists', () => {
     expect([unlistedTip(byLabel('开光'), false), count('开光', false) > 0]).toEqual(['', true]);
     expect(unlistedTip(byLabel('结婚'), false)).toBe('');
     expect(count('结婚', false)).toBeGreaterThan(0);
+  });
+
+  it('never calls an activity unlisted in a mode where some day lists it', () => {
+    // On a 馀事勿取 day the 宜 words move to 忌: 忌入学 stands only on such days.
+    for (const year of [2026, 2027, 2028]) {
+      const days = AlmanacLocal.scanYear(year);
+      for (const type of activityTypes) {
+        for (const ji of [false, true]) {
+          if (AlmanacLocal.filterDays(days, type.keywords, ji, false).length === 0) continue;
+          expect([year, type.label, ji, unlistedTip(type, ji)]).toEqual([year, type.label, ji, '']);
+        }
+      }
+    }
+    expect(emptyTip(byLabel('入学'), true, true, [])).toBe(
+      '这一年忌入学的周末还没排到，去掉「只看周末」再看看',
+    );
   });
 });
 
