@@ -71,7 +71,8 @@ describe('the daily reminder', () => {
     reportLifecycle('resumed');
     expect(notifications.shown).toHaveLength(shownAtOnce);
     vi.advanceTimersByTime(Math.max(0, new Date(2026, 1, 17, 8, 30).getTime() - wokeAt.getTime()));
-    expect(notifications.shown).toHaveLength(1);
+    // Named by its own time, as the tab that stayed awake names it, so only one of them shows it.
+    expect(notifications.shown.map((n) => n.at)).toEqual([new Date(2026, 1, 17, 8, 30).getTime()]);
   });
 
   it('stops when switched off, and a new time replaces the old one', async () => {

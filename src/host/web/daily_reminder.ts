@@ -52,7 +52,7 @@ export class DailyReminder {
     const at = nextDailyTime(now(), hour, minute);
     this.next = { hour, minute, at };
     this.timer = setTimeout(() => {
-      this.show();
+      this.show(at);
       this.arm(hour, minute);
     }, at.getTime() - now().getTime());
   }
@@ -66,11 +66,12 @@ export class DailyReminder {
     if (!next) return;
     clearTimeout(this.timer);
     const moment = now();
-    if (next.at <= moment && dayNumberOf(next.at) === dayNumberOf(moment)) this.show();
+    if (next.at <= moment && dayNumberOf(next.at) === dayNumberOf(moment)) this.show(next.at);
     this.arm(next.hour, next.minute);
   }
 
-  private show(): void {
+  /** Today's notification, due at `at`: each open tab of the app has its timer for it. */
+  private show(at: Date): void {
     if (this.notifications.permission() !== 'granted') return;
     const today = now();
     const info = Lunar.detail(today.getFullYear(), today.getMonth() + 1, today.getDate());
@@ -79,7 +80,7 @@ export class DailyReminder {
       .show({
         id: 'daily',
         title: `${info.solarText} ${info.weekCn}`,
-        at: today.getTime(),
+        at: at.getTime(),
         notifId: DAILY_NOTIF_ID,
         dateKey: info.dateKey,
         body: [`农历${info.lunarText}`, info.mainLabel].filter((part) => part !== '').join(' · '),

@@ -126,6 +126,9 @@ describe('a shown reminder', () => {
   const reminder = { ...entry('复诊', 0), dateKey: '2026-03-08', notifId: 7 };
   const widget = new MethodChannel('norvane/widget');
 
+  beforeEach(() => {
+    localStorage.clear();
+  });
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.unstubAllEnvs();
@@ -145,6 +148,20 @@ describe('a shown reminder', () => {
       tag: '7',
       data: { day: '2026-03-08' },
     });
+  });
+
+  it('is shown once when two tabs of the app both come to it', async () => {
+    const showNotification = vi.fn(async () => {});
+    vi.stubEnv('PROD', true);
+    vi.stubGlobal('navigator', {
+      serviceWorker: { getRegistration: async () => ({ showNotification }) },
+    });
+    const laterThatDay = { ...reminder, at: reminder.at + HOUR_MS };
+    await Promise.all([browserNotifications.show(reminder), browserNotifications.show(reminder)]);
+    // A tab back from a sleep comes to the same one again.
+    await browserNotifications.show(reminder);
+    await browserNotifications.show(laterThatDay);
+    expect(showNotification).toHaveBeenCalledTimes(2);
   });
 
   it('without a worker is a page notification whose tap opens its day', async () => {

@@ -6,6 +6,7 @@ import { isJsonObject } from '../http';
 import { addLifecycleListener } from '../lifecycle';
 import { dayUrl } from './launch_message';
 import { workerRegistration } from './service_worker';
+import { claimShowing } from './shown_once';
 import { deliverLaunch } from './widget';
 
 export interface BrowserReminder {
@@ -35,8 +36,10 @@ export const browserNotifications: NotificationHost = {
   permission: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
   requestPermission: () => Notification.requestPermission(),
   async show(reminder) {
+    const tag = String(reminder.notifId);
+    if (!(await claimShowing(tag, reminder.at))) return;
     const data = { day: reminder.dateKey };
-    const options = { body: reminder.body, tag: String(reminder.notifId), data };
+    const options = { body: reminder.body, tag, data };
     // Phone browsers show notifications only through the service worker, which opens the day.
     const registration = await workerRegistration();
     if (registration) {
