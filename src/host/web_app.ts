@@ -9,6 +9,8 @@ export interface WebApp {
   canPrompt(): boolean;
   /** Shows that prompt; true when the user added the app. */
   prompt(): Promise<boolean>;
+  /** The browser can show notifications at all (a Safari tab on iPhone cannot). */
+  notifies(): boolean;
 }
 
 let current: WebApp | null = null;

@@ -235,15 +235,17 @@ describe('settings page', () => {
 
 describe('settings page in a browser', () => {
   let t: DialogTestHost;
-  let web: WebApp & { added: boolean; prompted: number };
+  let web: WebApp & { added: boolean; prompted: number; notifying: boolean };
   beforeEach(async () => {
     t = renderDialogHost();
     await resetSettingsStores(t.host);
     web = {
       added: false,
       prompted: 0,
+      notifying: true,
       installed: () => web.added,
       canPrompt: () => !web.added,
+      notifies: () => web.notifying,
       prompt: async () => {
         web.prompted++;
         web.added = true;
@@ -289,9 +291,21 @@ describe('settings page in a browser', () => {
     expect(within(sheet).queryByRole('button', { name: '添加到主屏幕' })).toBeNull();
   });
 
-  it('asks for notifications in the browser’s terms', async () => {
+  it.each([
+    [
+      'allowing them in the site settings',
+      true,
+      '需要通知权限，请在浏览器的网站设置里允许本站发送通知',
+    ],
+    [
+      'another browser or the home screen where this one has none',
+      false,
+      '这个浏览器不能发送通知，可换用手机自带的浏览器；iPhone 请添加到主屏幕后从图标打开',
+    ],
+  ])('asks for notifications in the browser’s terms: %s', async (_, notifying, message) => {
+    web.notifying = notifying;
     t.host.answer(SETTINGS_CHANNEL, 'setDailyReminder', false);
     await tap(screen.getByRole('switch', { name: '每日提醒' }));
-    expect(toastText()).toBe('需要通知权限，请在浏览器的网站设置里允许本站发送通知');
+    expect(toastText()).toBe(message);
   });
 });

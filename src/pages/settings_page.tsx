@@ -30,6 +30,8 @@ import styles from './settings_page.module.css';
 
 const NEEDS_PERMISSION = '需要通知权限，去系统设置里允许后才能开启';
 const BROWSER_NEEDS_PERMISSION = '需要通知权限，请在浏览器的网站设置里允许本站发送通知';
+const BROWSER_WITHOUT_NOTIFICATIONS =
+  '这个浏览器不能发送通知，可换用手机自带的浏览器；iPhone 请添加到主屏幕后从图标打开';
 
 /** The settings page, pushed full-screen. */
 export function SettingsPage() {
@@ -46,7 +48,9 @@ export function SettingsPage() {
   };
 
   const switchNotice = async (change: Promise<boolean>) => {
-    if (!(await change)) say(web ? BROWSER_NEEDS_PERMISSION : NEEDS_PERMISSION);
+    if (await change) return;
+    if (!web) say(NEEDS_PERMISSION);
+    else say(web.notifies() ? BROWSER_NEEDS_PERMISSION : BROWSER_WITHOUT_NOTIFICATIONS);
   };
 
   const pickReminderTime = async () => {

@@ -24,6 +24,7 @@ export function browserHomeScreen(win: Window = window): WebApp {
       win.matchMedia('(display-mode: standalone)').matches ||
       (win.navigator as { standalone?: boolean }).standalone === true,
     canPrompt: () => offer !== null,
+    notifies: () => 'Notification' in win,
     async prompt() {
       const shown = offer;
       if (!shown) return false;

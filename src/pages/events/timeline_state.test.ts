@@ -23,6 +23,7 @@ import { WidgetFeedWriter } from './widget_feed';
 const browser: WebApp = {
   installed: () => false,
   canPrompt: () => false,
+  notifies: () => true,
   prompt: async () => false,
 };
 
