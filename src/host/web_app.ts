@@ -9,8 +9,8 @@ export interface WebApp {
   canPrompt(): boolean;
   /** Shows that prompt; true when the user added the app. */
   prompt(): Promise<boolean>;
-  /** The browser can show notifications at all (a Safari tab on iPhone cannot). */
-  notifies(): boolean;
+  /** Whether the browser lets the app notify; 'unsupported' where it has no notifications (a Safari tab on iPhone). */
+  notifications(): NotificationPermission | 'unsupported';
 }
 
 let current: WebApp | null = null;

@@ -245,7 +245,7 @@ describe('settings page in a browser', () => {
       notifying: true,
       installed: () => web.added,
       canPrompt: () => !web.added,
-      notifies: () => web.notifying,
+      notifications: () => (web.notifying ? 'denied' : 'unsupported'),
       prompt: async () => {
         web.prompted++;
         web.added = true;

@@ -50,7 +50,8 @@ export function SettingsPage() {
   const switchNotice = async (change: Promise<boolean>) => {
     if (await change) return;
     if (!web) say(NEEDS_PERMISSION);
-    else say(web.notifies() ? BROWSER_NEEDS_PERMISSION : BROWSER_WITHOUT_NOTIFICATIONS);
+    else if (web.notifications() === 'unsupported') say(BROWSER_WITHOUT_NOTIFICATIONS);
+    else say(BROWSER_NEEDS_PERMISSION);
   };
 
   const pickReminderTime = async () => {

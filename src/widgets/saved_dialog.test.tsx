@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/date_key';
 import { SavedItem, SavedStore } from '../core/store';
+import { fakeWebApp } from '../host/testing/fake_web_app';
+import { setWebApp } from '../host/web_app';
 import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
@@ -77,6 +79,27 @@ describe('showSavedDialog', () => {
     expect(closed()).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it.each([
+    // [what the browser allows, the item's lead, the toast]
+    ['denied', 30, '已保存。浏览器未允许本站通知，到时不会提醒，可在网站设置里允许'],
+    ['unsupported', 30, '已保存。这个浏览器不能发送通知，到时不会提醒'],
+    ['denied', -1, '已保存'],
+    ['granted', 30, '已保存'],
+    ['default', 30, '已保存'],
+  ] as const)(
+    'in a browser whose notifications are %s, a lead of %i saves with %s',
+    async (notifications, remind, message) => {
+      setWebApp(fakeWebApp({ notifications }));
+      try {
+        open('events', new SavedItem({ ...party, remind }));
+        await save();
+        expect(toastText()).toBe(message);
+      } finally {
+        setWebApp(null);
+      }
+    },
+  );
 
   it('edits an item in its place, keeping its id', async () => {
     const other = new SavedItem({ id: '7', title: '早会', date: '2026-03-06' });

@@ -8,6 +8,7 @@ import type { SavedItem } from '../core/saved_item';
 import { repeatModes, SavedStore } from '../core/store';
 import { WorkdayCalendar } from '../core/workdays';
 import { now } from '../host/clock';
+import { webApp } from '../host/web_app';
 import { cssColor } from '../ui/css_colors';
 import dialog from '../ui/dialog.module.css';
 import { Icon, type IconName } from '../ui/icons';
@@ -38,6 +39,16 @@ export { showSearchDialog } from './search_dialog';
 export type SavedKind = 'events' | 'countdown';
 
 const DEFAULT_PICK_TIME = { hour: 9, minute: 0 };
+
+/** The save's toast; in a browser that will not notify, it says the reminder will not come. */
+function savedMessage(item: SavedItem): string {
+  const notifications = item.remind < 0 ? null : webApp()?.notifications();
+  if (notifications === 'unsupported') return '已保存。这个浏览器不能发送通知，到时不会提醒';
+  if (notifications === 'denied') {
+    return '已保存。浏览器未允许本站通知，到时不会提醒，可在网站设置里允许';
+  }
+  return '已保存';
+}
 
 /**
  * The add and edit dialog of saved items: adds an item of `kind` (or edits `existing`), with the
@@ -117,7 +128,8 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
     try {
       const list = await loadForChange(kind);
       if (!route.isOpen) return;
-      const change = putItem(list, buildItem(request), existing);
+      const item = buildItem(request);
+      const change = putItem(list, item, existing);
       if (!change.ok) {
         toast(change.message);
         return;
@@ -126,7 +138,7 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
       void EventReminder.sync({ ask: true });
       if (!route.isOpen) return;
       route.close();
-      toast('已保存');
+      toast(savedMessage(item));
       onChanged?.();
     } catch {
       // Nothing is written; the dialog stays for another try.

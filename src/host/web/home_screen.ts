@@ -1,4 +1,5 @@
 import type { WebApp } from '../web_app';
+import { browserNotifications } from './reminder';
 
 /** The event of the browsers that offer their own add-to-home-screen prompt. */
 interface InstallPromptEvent extends Event {
@@ -24,7 +25,7 @@ export function browserHomeScreen(win: Window = window): WebApp {
       win.matchMedia('(display-mode: standalone)').matches ||
       (win.navigator as { standalone?: boolean }).standalone === true,
     canPrompt: () => offer !== null,
-    notifies: () => 'Notification' in win,
+    notifications: browserNotifications.permission,
     async prompt() {
       const shown = offer;
       if (!shown) return false;

@@ -23,7 +23,7 @@ import { WidgetFeedWriter } from './widget_feed';
 const browser: WebApp = {
   installed: () => false,
   canPrompt: () => false,
-  notifies: () => true,
+  notifications: () => 'granted',
   prompt: async () => false,
 };
 
