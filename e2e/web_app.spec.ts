@@ -226,3 +226,37 @@ test('a reminder shows through the worker, and a tap on it opens its day', async
     await expect(tomorrow).toHaveAttribute('aria-pressed', 'true', { timeout: 200 });
   }).toPass();
 });
+
+test('with two tabs of the app open, a reminder is shown once', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(() => {
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    const counted = window as unknown as { notificationsShown: number };
+    counted.notificationsShown = 0;
+    ServiceWorkerRegistration.prototype.showNotification = function (...args) {
+      counted.notificationsShown++;
+      return show.apply(this, args);
+    };
+  });
+  await pauseClockAt(page, new Date('2026-02-17T10:00:00+08:00'));
+  const events = [{ id: 'e1', title: '复诊', date: '2026-02-17', time: '10:30', remind: 0 }];
+  await startApp(page, '/', { ...welcomed, norvane_calendar_events: JSON.stringify(events) });
+  await controlledByWorker(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByRole('tab', { name: '日历' })).toBeVisible();
+  await controlledByWorker(other);
+  const shownBy = (tab: Page) =>
+    tab.evaluate(() => (window as unknown as { notificationsShown: number }).notificationsShown);
+
+  // Each tab sets its reminders after its first frames.
+  await page.clock.fastForward('29:00');
+  expect((await shownBy(page)) + (await shownBy(other))).toBe(0);
+  await page.clock.fastForward('02:00');
+  await expect.poll(async () => (await shownBy(page)) + (await shownBy(other))).toBeGreaterThan(0);
+  // Each tab takes its turn at the reminder under the app's lock: once both have had it, one shows.
+  const turnsTaken = (tab: Page) =>
+    tab.evaluate(() => navigator.locks.request('norvane-shown-reminders', () => true));
+  await Promise.all([turnsTaken(page), turnsTaken(other)]);
+  expect((await shownBy(page)) + (await shownBy(other))).toBe(1);
+});
