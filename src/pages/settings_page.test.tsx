@@ -260,6 +260,13 @@ describe('settings page in a browser', () => {
     t.dispose();
   });
 
+  it('says when the browser no longer allows the daily reminder that is on', async () => {
+    // Allowed when it was switched on; the browser's permission taken back since.
+    t.host.answer(SETTINGS_CHANNEL, 'setDailyReminder', true);
+    await act(() => settings.setDailyReminder(true));
+    expect(subtitle('每日提醒')).toBe('浏览器现在不允许本站通知，不会推送；可在网站设置里允许');
+  });
+
   it('words the launcher rows as a browser can do them', () => {
     expect(screen.queryByRole('switch', { name: '通知栏日历' })).toBeNull();
     expect(subtitle('通知栏日历')).toBe('浏览器不能常驻通知栏，可添加到主屏幕');

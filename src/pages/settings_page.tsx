@@ -30,6 +30,7 @@ import styles from './settings_page.module.css';
 
 const NEEDS_PERMISSION = '需要通知权限，去系统设置里允许后才能开启';
 const BROWSER_NEEDS_PERMISSION = '需要通知权限，请在浏览器的网站设置里允许本站发送通知';
+const BROWSER_STOPPED = '浏览器现在不允许本站通知，不会推送；可在网站设置里允许';
 const BROWSER_WITHOUT_NOTIFICATIONS =
   '这个浏览器不能发送通知，可换用手机自带的浏览器；iPhone 请添加到主屏幕后从图标打开';
 
@@ -52,6 +53,13 @@ export function SettingsPage() {
     if (!web) say(NEEDS_PERMISSION);
     else if (web.notifications() === 'unsupported') say(BROWSER_WITHOUT_NOTIFICATIONS);
     else say(BROWSER_NEEDS_PERMISSION);
+  };
+
+  const dailySubtitle = () => {
+    if (!web) return '每天定时推送一条当日日历通知';
+    // Switched on earlier, the browser's permission may have been taken back since.
+    if (settings.dailyReminder && web.notifications() !== 'granted') return BROWSER_STOPPED;
+    return '网页开着时，每天定时推送一条当日日历通知';
   };
 
   const pickReminderTime = async () => {
@@ -123,9 +131,7 @@ export function SettingsPage() {
         <Row
           key="daily"
           title="每日提醒"
-          subtitle={
-            web ? '网页开着时，每天定时推送一条当日日历通知' : '每天定时推送一条当日日历通知'
-          }
+          subtitle={dailySubtitle()}
         >
           <AppSwitch
             label="每日提醒"
