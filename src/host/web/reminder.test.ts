@@ -117,6 +117,29 @@ describe('browser reminders', () => {
     expect(notifications.asked).toBe(prompts);
   });
 
+  it('drops the reminders of an item deleted in another tab of the app', async () => {
+    const otherNotifications = new FakeNotifications();
+    const [here, there] = [new BroadcastChannel('tabs'), new BroadcastChannel('tabs')];
+    try {
+      const handle = reminderHandler(notifications, here);
+      const otherHandle = reminderHandler(otherNotifications, there);
+      let heard = 0;
+      here.addEventListener('message', () => heard++);
+      const both = [entry('复诊', HOUR_MS)];
+      handle('sync', { items: both });
+      otherHandle('sync', { items: both });
+      // Deleted in the other tab a moment later, which sends its list without it.
+      vi.advanceTimersByTime(1_000);
+      otherHandle('sync', { items: [] });
+      await vi.waitFor(() => expect(heard).toBe(2), { interval: 1 });
+      vi.advanceTimersByTime(HOUR_MS);
+      expect([notifications.shown, otherNotifications.shown]).toEqual([[], []]);
+    } finally {
+      here.close();
+      there.close();
+    }
+  });
+
   it('reports other methods as missing', () => {
     expect(typeof reminders.handle('cancel', {})).toBe('symbol');
   });

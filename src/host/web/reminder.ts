@@ -77,6 +77,8 @@ function reminderOf(value: unknown): BrowserReminder | null {
  */
 export class BrowserReminders {
   private list: readonly BrowserReminder[] = [];
+  /** When the list was synced, here or in the tab that sent it. */
+  private listAt = Number.NEGATIVE_INFINITY;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly notifications: NotificationHost = browserNotifications) {}
@@ -89,13 +91,28 @@ export class BrowserReminders {
   readonly handle: MethodCallHandler = (method, args) => {
     if (method !== 'sync') return notImplemented;
     const message = isJsonObject(args) ? args : {};
-    const items = Array.isArray(message.items) ? message.items : [];
-    this.replace(items.map(reminderOf).filter((r): r is BrowserReminder => r !== null));
+    this.take(message.items, now().getTime());
     if (message.ask === true && this.notifications.permission() === 'default') {
       this.notifications.requestPermission().catch(() => 'denied');
     }
     return null;
   };
+
+  /** When the list was synced. */
+  get syncedAt(): number {
+    return this.listAt;
+  }
+
+  /**
+   * Replaces the list with `items`, the complete list of a sync at `at` here or in another tab;
+   * a list older than the current one is left.
+   */
+  take(items: unknown, at: number): void {
+    if (!(at >= this.listAt)) return;
+    this.listAt = at;
+    const list = Array.isArray(items) ? items : [];
+    this.replace(list.map(reminderOf).filter((r): r is BrowserReminder => r !== null));
+  }
 
   private replace(list: readonly BrowserReminder[]): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
@@ -144,11 +161,34 @@ export class BrowserReminders {
   }
 }
 
-/** The channel's handler over a fresh reminder list, looking at the clock again on each return. */
-export function reminderHandler(notifications?: NotificationHost): MethodCallHandler {
+/** The other open tabs of the app, where the browser can reach them. */
+function otherTabs(): BroadcastChannel | null {
+  return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel('norvane-reminders');
+}
+
+/**
+ * The channel's handler over a fresh reminder list, looking at the clock again on each return.
+ * Every sync is handed to the other tabs too, so that none keeps the reminder of an item changed
+ * or deleted in another.
+ */
+export function reminderHandler(
+  notifications?: NotificationHost,
+  tabs = otherTabs(),
+): MethodCallHandler {
   const reminders = new BrowserReminders(notifications);
   addLifecycleListener((state) => {
     if (state === 'resumed') reminders.wake();
   });
-  return reminders.handle;
+  tabs?.addEventListener('message', (event) => {
+    const message: unknown = event.data;
+    if (isJsonObject(message) && typeof message.at === 'number') {
+      reminders.take(message.items, message.at);
+    }
+  });
+  return (method, args) => {
+    const answer = reminders.handle(method, args);
+    if (method === 'sync')
+      tabs?.postMessage({ at: reminders.syncedAt, items: reminders.reminders });
+    return answer;
+  };
 }
