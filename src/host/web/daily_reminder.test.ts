@@ -75,6 +75,33 @@ describe('the daily reminder', () => {
     expect(notifications.shown.map((n) => n.at)).toEqual([new Date(2026, 1, 17, 8, 30).getTime()]);
   });
 
+  it('switched off or moved in another tab of the app, does not come at the old time', async () => {
+    const otherNotifications = new FakeNotifications();
+    const [here, there] = [new BroadcastChannel('tabs'), new BroadcastChannel('tabs')];
+    let heard = 0;
+    here.addEventListener('message', () => heard++);
+    try {
+      const handle = settingsHandler(daily, here);
+      const otherHandle = settingsHandler(new DailyReminder(otherNotifications), there);
+      await handle('setDailyReminder', { enabled: true, hour: 8, minute: 30 });
+      await otherHandle('setDailyReminder', { enabled: true, hour: 8, minute: 30 });
+      // A moment later the other tab moves it to 09:00.
+      vi.advanceTimersByTime(1_000);
+      await otherHandle('setDailyReminder', { enabled: true, hour: 9, minute: 0 });
+      await vi.waitFor(() => expect(heard).toBe(2), { interval: 1 });
+      vi.advanceTimersByTime(90 * 60_000);
+      expect(notifications.shown).toEqual([]);
+      // The other tab switches it off.
+      await otherHandle('setDailyReminder', { enabled: false });
+      await vi.waitFor(() => expect(heard).toBe(3), { interval: 1 });
+      vi.advanceTimersByTime(24 * 3_600_000);
+      expect([notifications.shown, otherNotifications.shown]).toEqual([[], []]);
+    } finally {
+      here.close();
+      there.close();
+    }
+  });
+
   it('stops when switched off, and a new time replaces the old one', async () => {
     await daily.set({ enabled: true, hour: 8, minute: 0 });
     await daily.set({ enabled: true, hour: 9, minute: 0 });

@@ -5,6 +5,7 @@ import { now } from '../clock';
 import { isJsonObject } from '../http';
 import { addLifecycleListener } from '../lifecycle';
 import { dayUrl } from './launch_message';
+import { otherTabs } from './other_tabs';
 import { workerRegistration } from './service_worker';
 import { claimShowing } from './shown_once';
 import { deliverLaunch } from './widget';
@@ -161,11 +162,6 @@ export class BrowserReminders {
   }
 }
 
-/** The other open tabs of the app, where the browser can reach them. */
-function otherTabs(): BroadcastChannel | null {
-  return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel('norvane-reminders');
-}
-
 /**
  * The channel's handler over a fresh reminder list, looking at the clock again on each return.
  * Every sync is handed to the other tabs too, so that none keeps the reminder of an item changed
@@ -173,7 +169,7 @@ function otherTabs(): BroadcastChannel | null {
  */
 export function reminderHandler(
   notifications?: NotificationHost,
-  tabs = otherTabs(),
+  tabs = otherTabs('norvane-reminders'),
 ): MethodCallHandler {
   const reminders = new BrowserReminders(notifications);
   addLifecycleListener((state) => {

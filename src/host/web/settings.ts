@@ -1,8 +1,10 @@
+import { now } from '../clock';
 import { browserSharesFiles } from '../image_share';
 import { addLifecycleListener } from '../lifecycle';
 import { DailyReminder } from './daily_reminder';
 import { downloadFile } from './files';
 import { argMap, methods, nothing, refuse } from './methods';
+import { otherTabs } from './other_tabs';
 
 function pngOf(bytes: unknown): Blob | null {
   return bytes instanceof Uint8Array && bytes.length > 0
@@ -16,17 +18,35 @@ function fileName(name: unknown): string | null {
 }
 
 /**
- * The settings channel in a browser: the daily reminder while the app is open, no notification-bar
+ * The settings channel in a browser: the daily reminder while the app is open (set alike in every
+ * open tab, so that one switched off or moved in a tab does not come from another), no notification-bar
  * calendar (a page cannot keep a notification up); the month image is shared through the system
  * share sheet where the browser offers one, downloaded and opened in a new tab.
  */
-export function settingsHandler(daily = new DailyReminder()) {
+export function settingsHandler(
+  daily = new DailyReminder(),
+  tabs = otherTabs('norvane-daily-reminder'),
+) {
   const saved = new Map<string, Blob>();
   addLifecycleListener((state) => {
     if (state === 'resumed') daily.wake();
   });
+  // The newest setting of any tab holds; one still on its way from another tab is older.
+  let setAt = Number.NEGATIVE_INFINITY;
+  tabs?.addEventListener('message', (event) => {
+    const { at, args } = argMap(event.data);
+    if (typeof at !== 'number' || at < setAt) return;
+    setAt = at;
+    void daily.set(argMap(args));
+  });
   return methods({
-    setDailyReminder: (args) => daily.set(argMap(args)),
+    setDailyReminder: async (args) => {
+      const at = now().getTime();
+      setAt = at;
+      const done = await daily.set(argMap(args));
+      if (done) tabs?.postMessage({ at, args: argMap(args) });
+      return done;
+    },
     setNotificationCalendar: refuse,
     syncSettings: nothing,
     shareImage: async (args) => {
