@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { closeTool, pauseClockAt, startApp, tapToolCard } from './support/app';
+import { closeTool, pauseClockAt, runClockUntil, startApp, tapToolCard } from './support/app';
 
 const welcomed = { welcome_shown: true };
 const calendar = (page: Page) => page.getByRole('tabpanel', { name: '日历' });
@@ -259,4 +259,44 @@ test('with two tabs of the app open, a reminder is shown once', async ({ page, c
     tab.evaluate(() => navigator.locks.request('norvane-shown-reminders', () => true));
   await Promise.all([turnsTaken(page), turnsTaken(other)]);
   expect((await shownBy(page)) + (await shownBy(other))).toBe(1);
+});
+
+test('a workday series is reminded by the official plan once it arrives after the first sync', async ({
+  page,
+  context,
+}) => {
+  // Every sync's list, as the other tabs of the app hear it.
+  await context.addInitScript(() => {
+    const syncs: { items: { dateKey: string }[] }[] = [];
+    Object.assign(window, { reminderSyncs: syncs });
+    new BroadcastChannel('norvane-reminders').onmessage = (event) => syncs.push(event.data);
+  });
+  // The year's plan comes only once the test lets it.
+  let releasePlan = () => {};
+  const planHeld = new Promise<void>((resolve) => {
+    releasePlan = resolve;
+  });
+  await context.route('**/api/holidays?*year=2026*', async (route) => {
+    await planHeld;
+    await route.fallback();
+  });
+  await pauseClockAt(page, new Date('2026-04-28T10:00:00+08:00'));
+  const events = [
+    { id: 'w1', title: '打卡', date: '2026-04-01', time: '08:30', remind: 0, repeat: 'workday' },
+  ];
+  await startApp(page, '/', { ...welcomed, norvane_calendar_events: JSON.stringify(events) });
+  const syncedDays = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { reminderSyncs: { items: { dateKey: string }[] }[] }
+      ).reminderSyncs.map((sync) => sync.items.map((item) => item.dateKey)),
+    );
+  await runClockUntil(page, async () => expect((await syncedDays()).length).toBeGreaterThan(0));
+  releasePlan();
+  // 1 to 5 May are days off in the plan, Saturday 9 May a make-up workday.
+  await runClockUntil(page, async () => {
+    const days = (await syncedDays()).at(-1) ?? [];
+    expect(days.slice(0, 4)).toEqual(['2026-04-29', '2026-04-30', '2026-05-06', '2026-05-07']);
+    expect(days).toContain('2026-05-09');
+  });
 });

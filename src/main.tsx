@@ -2,6 +2,7 @@ import './global.css';
 import { createRoot } from 'react-dom/client';
 import { NorvaneApp } from './app';
 import { AppName } from './core/app_name';
+import { EventReminder } from './core/event_reminder';
 import { HomeCards } from './core/home_cards';
 import { HoroscopeStore } from './core/horoscope';
 import { rollBackJournal } from './core/restore_journal';
@@ -39,9 +40,12 @@ export async function main(container: HTMLElement): Promise<void> {
   // The first frame is already in the platform's dark or light.
   await attempt(() => AppTheme.instance.followPlatformDark(platformIsDark()));
   createRoot(container).render(<NorvaneApp />);
-  void attempt(() => WorkdayCalendar.bootstrap(now().getFullYear())).then(() =>
-    attempt(refreshDesktopWidgets),
-  );
+  // The reminders of a workday series follow the plan, which may come after their first sync.
+  void WorkdayCalendar.bootstrap(now().getFullYear())
+    .catch(() => false)
+    .then((loaded) =>
+      Promise.all([attempt(refreshDesktopWidgets), loaded && EventReminder.sync()]),
+    );
 }
 
 if (import.meta.env.MODE !== 'test') {
