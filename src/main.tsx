@@ -44,7 +44,7 @@ export async function main(container: HTMLElement): Promise<void> {
   void WorkdayCalendar.bootstrap(now().getFullYear())
     .catch(() => false)
     .then((loaded) =>
-      Promise.all([attempt(refreshDesktopWidgets), loaded && EventReminder.sync()]),
+      Promise.all([attempt(refreshDesktopWidgets), loaded && attempt(() => EventReminder.sync())]),
     );
 }
 
