@@ -128,11 +128,7 @@ export function SettingsPage() {
             />
           </Row>
         ),
-        <Row
-          key="daily"
-          title="每日提醒"
-          subtitle={dailySubtitle()}
-        >
+        <Row key="daily" title="每日提醒" subtitle={dailySubtitle()}>
           <AppSwitch
             label="每日提醒"
             checked={settings.dailyReminder}
