@@ -263,6 +263,25 @@ describe('BackupService.importFromFile', () => {
     },
   );
 
+  it.each([
+    ['a date that does not read', { date: '2026/3/2' }],
+    ['an empty id', { id: '' }],
+    ['the id of the item before it', { id: 'e1' }],
+    ['a colour the app does not have', { color: 12 }],
+  ])('keeps a stored list with an item of %s whole through its own file', async (_, fields) => {
+    const odd = { ...meeting.toJson(), id: 'e2', title: '复诊', ...fields };
+    const text = JSON.stringify([meeting.toJson(), odd]);
+    prefs.seed(EVENTS, text);
+    await exportToAnotherDevice();
+
+    expect(await BackupService.importFromFile()).toEqual({
+      success: true,
+      message: '已恢复 1 条记录，跳过 1 条无法识别的记录',
+    });
+    expect(await titles('events')).toEqual(['例会']);
+    expect(prefs.value(`${EVENTS}_unreadable`)).toBe(text);
+  });
+
   it('restores a file exported with nothing stored, and one carrying unreadable texts', async () => {
     await BackupService.exportToFile();
     picks(exported().content);

@@ -14,6 +14,7 @@ import {
   type RestoreContents,
   restoredCycleOf,
   restoredShiftOf,
+  restoresAllItems,
 } from './backup_file';
 import { CycleData } from './cycle';
 import { EventReminder } from './event_reminder';
@@ -135,7 +136,10 @@ export class BackupService {
     for (const kind of KINDS) {
       const { items, unread } = await SavedStore.read(kind);
       lists.push(items);
-      unreadable.push(...(await unreadableOf(kind, unread)));
+      // Items the restore would leave out go along in the stored text, as it is.
+      const asItIs =
+        unread ?? (restoresAllItems(items) ? null : await Prefs.getString(SavedStore.keyOf(kind)));
+      unreadable.push(...(await unreadableOf(kind, asItIs)));
     }
     const records = [];
     for (const record of RECORDS) {

@@ -230,6 +230,11 @@ function itemsOf(list: unknown[]): { items: SavedItem[] | null; skipped: number 
   };
 }
 
+/** Whether a file holding these items restores every one of them. */
+export function restoresAllItems(items: readonly SavedItem[]): boolean {
+  return (itemsOf(items.map((item) => item.toJson())).items?.length ?? 0) === items.length;
+}
+
 /** The period record a file's object restores, or null when the file cannot hold it. */
 export function restoredCycleOf(value: JsonObject): CycleData | null {
   const reading = CycleData.read(JSON.stringify(value));
