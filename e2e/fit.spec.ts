@@ -328,20 +328,26 @@ for (const [look, prefs] of looks) {
       await fits(page, '倒数日 tool with a five-digit count');
     });
 
-    test('the 倒数日 hero card keeps its title and place whole beside a five-digit count', async ({
-      page,
-    }) => {
-      const golden = {
-        id: 'g',
-        title: '爷爷奶奶结婚纪念日',
-        date: '1958-12-30',
-        place: '上海市黄浦区南京东路',
-      };
-      await start(page, { ...prefs, norvane_calendar_countdown: JSON.stringify([golden]) });
-      const hero = (await openTab(page, '倒数日')).getByRole('button', { name: /爷爷奶奶/ });
-      await expect(hero).toContainText('24521');
-      await fits(page, '倒数日 hero card with a five-digit count');
-    });
+    const golden = {
+      id: 'g',
+      title: '爷爷奶奶结婚纪念日',
+      date: '1958-12-30',
+      place: '上海市黄浦区南京东路',
+      color: 3,
+    };
+    for (const [cardName, items] of [
+      ['hero card', [golden]],
+      ['list card', [memorials[0], golden]],
+    ] as const) {
+      test(`a 倒数日 ${cardName} keeps its title and place whole beside a five-digit count`, async ({
+        page,
+      }) => {
+        await start(page, { ...prefs, norvane_calendar_countdown: JSON.stringify(items) });
+        const card = (await openTab(page, '倒数日')).getByRole('button', { name: /爷爷奶奶/ });
+        await expect(card).toContainText('24521');
+        await fits(page, `倒数日 ${cardName} with a five-digit count`);
+      });
+    }
 
     test('the full-screen clock, which draws its own frame', async ({ page }) => {
       await start(page, prefs);

@@ -19,7 +19,7 @@ export function MemorialCard({ memorial, onOpen, onDelete }: MemorialCardProps) 
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds block content a <button> may not
     <div
-      className={marked ? styles.card : `${styles.card} ${styles.plain}`}
+      className={styles.card}
       style={markVar(item.color)}
       role="button"
       tabIndex={0}
