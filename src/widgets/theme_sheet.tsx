@@ -56,23 +56,40 @@ async function pickMinutes(minutes: number, then: (chosen: number) => void): Pro
   if (time) then(time.hour * 60 + time.minute);
 }
 
+interface ChoiceTilesProps {
+  choices: readonly Choice<number>[];
+  isSelected: (value: number) => boolean;
+  onTap: (value: number) => void;
+}
+
+/** A row of equal choices as tiles. */
+function ChoiceTiles({ choices, isSelected, onTap }: ChoiceTilesProps) {
+  return (
+    <div className={styles.tiles}>
+      {choices.map((c) => (
+        <ChoiceTile
+          key={c.value}
+          icon={c.icon}
+          label={c.label}
+          selected={isSelected(c.value)}
+          onTap={() => onTap(c.value)}
+        />
+      ))}
+    </div>
+  );
+}
+
 function ThemeSheet() {
   const theme = useStore(AppTheme.instance);
   return (
     <SheetFrame title="主题色" actions={<DoneAction />}>
       <div className={styles.body}>
         <h3 className={styles.heading}>显示模式</h3>
-        <div className={styles.tiles}>
-          {modeChoices.map((c) => (
-            <ChoiceTile
-              key={c.value}
-              icon={c.icon}
-              label={c.label}
-              selected={theme.mode === c.value}
-              onTap={() => void theme.setMode(c.value)}
-            />
-          ))}
-        </div>
+        <ChoiceTiles
+          choices={modeChoices}
+          isSelected={(v) => theme.mode === v}
+          onTap={(v) => void theme.setMode(v)}
+        />
 
         <h3 className={`${styles.heading} ${styles.gapWide}`}>配色方案</h3>
         <div className={styles.swatches}>
@@ -89,17 +106,11 @@ function ThemeSheet() {
 
         <h3 className={`${styles.heading} ${styles.gap}`}>字号</h3>
         <p className={styles.hint}>给家里长辈用可以调大一点</p>
-        <div className={styles.tiles}>
-          {sizeChoices.map((c) => (
-            <ChoiceTile
-              key={c.value}
-              icon={c.icon}
-              label={c.label}
-              selected={Math.abs(theme.textScale - c.value) < 0.001}
-              onTap={() => void theme.setTextScale(c.value)}
-            />
-          ))}
-        </div>
+        <ChoiceTiles
+          choices={sizeChoices}
+          isSelected={(v) => Math.abs(theme.textScale - v) < 0.001}
+          onTap={(v) => void theme.setTextScale(v)}
+        />
 
         <h3 className={`${styles.heading} ${styles.gap}`}>定时深色</h3>
         <div className={styles.scheduleRow}>
@@ -164,17 +175,11 @@ function WidgetLook({ theme }: { theme: AppTheme }) {
   return (
     <>
       <h3 className={`${styles.heading} ${styles.gap}`}>小组件背景</h3>
-      <div className={styles.tiles}>
-        {widgetChoices.map((c) => (
-          <ChoiceTile
-            key={c.value}
-            icon={c.icon}
-            label={c.label}
-            selected={theme.widgetStyle === c.value}
-            onTap={() => void theme.setWidgetStyle(c.value)}
-          />
-        ))}
-      </div>
+      <ChoiceTiles
+        choices={widgetChoices}
+        isSelected={(v) => theme.widgetStyle === v}
+        onTap={(v) => void theme.setWidgetStyle(v)}
+      />
       <div className={styles.weatherRow}>
         <Icon name="cloud_outlined" size={17} color={paletteVar.textSecondary} />
         <span className={styles.weatherLabel}>月历小组件显示天气</span>
