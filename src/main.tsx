@@ -41,11 +41,9 @@ export async function main(container: HTMLElement): Promise<void> {
   await attempt(() => AppTheme.instance.followPlatformDark(platformIsDark()));
   createRoot(container).render(<NorvaneApp />);
   // The reminders of a workday series follow the plan, which may come after their first sync.
-  void WorkdayCalendar.bootstrap(now().getFullYear())
-    .catch(() => false)
-    .then((loaded) =>
-      Promise.all([attempt(refreshDesktopWidgets), loaded && attempt(() => EventReminder.sync())]),
-    );
+  void attempt(() => WorkdayCalendar.bootstrap(now().getFullYear())).then(() =>
+    Promise.all([attempt(refreshDesktopWidgets), attempt(EventReminder.syncWithNewPlans)]),
+  );
 }
 
 if (import.meta.env.MODE !== 'test') {

@@ -4,6 +4,7 @@ import { FakePrefs } from '../host/testing/fake_prefs';
 import { localDate } from './date_key';
 import { EventReminder, type ReminderEntry, stringHash } from './event_reminder';
 import { SavedItem, type SavedItemFields } from './saved_item';
+import { WorkdayCalendar } from './workdays';
 
 const CHANNEL = 'norvane/reminder';
 
@@ -206,6 +207,32 @@ describe('EventReminder.sync', () => {
   it('ignores a failing channel', async () => {
     host.fail(CHANNEL, 'sync');
     await expect(EventReminder.sync()).resolves.toBeUndefined();
+  });
+});
+
+describe('EventReminder.syncWithNewPlans', () => {
+  it('sends the list again only once rest-day plans came in after the last one was sent', async () => {
+    store('events', {
+      id: 'w',
+      title: '打卡',
+      date: '2026-04-27',
+      time: '09:00',
+      repeat: 'workday',
+      remind: 0,
+    });
+    vi.useFakeTimers({ now: Date.UTC(2026, 3, 27, 0, 0), toFake: ['Date'] });
+    await EventReminder.syncWithNewPlans();
+    expect(host.callsTo(CHANNEL, 'sync')).toHaveLength(0);
+    await EventReminder.sync();
+    await EventReminder.syncWithNewPlans();
+    expect(host.callsTo(CHANNEL, 'sync')).toHaveLength(1);
+    WorkdayCalendar._apply(2026, { rest: ['2026-05-01', '2026-05-04'], work: ['2026-05-09'] });
+    await EventReminder.syncWithNewPlans();
+    const sent = host.callsTo(CHANNEL, 'sync');
+    expect(sent).toHaveLength(2);
+    const days = (sent[1].args as { items: ReminderEntry[] }).items.map((e) => e.dateKey);
+    expect(days).toContain('2026-05-09');
+    expect(days).not.toContain('2026-05-01');
   });
 });
 

@@ -7,6 +7,7 @@ import { monthDayText } from './date_text';
 import { Lunar } from './lunar';
 import type { SavedItem } from './saved_item';
 import { SavedStore } from './store';
+import { WorkdayCalendar } from './workdays';
 
 /** One notification as the native side receives it; members in this order. */
 export interface ReminderEntry {
@@ -36,6 +37,8 @@ const reminderChannel = new MethodChannel('norvane/reminder');
 const deviceTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 /** The time zone of the list last sent: its moments are that zone's wall-clock times. */
 let sentInZone: string | null = null;
+/** The rest-day plans the list last sent was worked out with (their revision). */
+let sentWithPlans: number | null = null;
 
 /** How many dates ahead each repeat mode is scheduled. */
 function occurrencesOf(mode: string): number {
@@ -95,15 +98,18 @@ export class EventReminder {
    */
   static async sync({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     let items: ReminderEntry[];
+    let plans: number;
     try {
       // A list that cannot be read sends nothing: the reminders already set stay.
       const events = await SavedStore.loadOrThrow('events');
       const saved = [...events, ...(await SavedStore.loadOrThrow('countdown'))];
+      plans = WorkdayCalendar.revision;
       items = EventReminder.entriesAt(saved, now());
     } catch {
       return;
     }
     sentInZone = deviceTimeZone();
+    sentWithPlans = plans;
     // Without a native reminder host there is nothing to schedule.
     await attempt(() => reminderChannel.invokeMethod('sync', { items, ask }));
   }
@@ -114,6 +120,16 @@ export class EventReminder {
    */
   static async syncInNewZone(): Promise<void> {
     if (sentInZone !== null && sentInZone !== deviceTimeZone()) await EventReminder.sync();
+  }
+
+  /**
+   * Sends the list again when rest-day plans have come in since the last one was sent, so that a
+   * workday series follows the official days off and make-up workdays.
+   */
+  static async syncWithNewPlans(): Promise<void> {
+    if (sentWithPlans !== null && sentWithPlans !== WorkdayCalendar.revision) {
+      await EventReminder.sync();
+    }
   }
 
   /** The entries of the items whose notification moment lies after `moment`. */
