@@ -3,7 +3,7 @@
  * Set by the browser host; null when a native host runs the app.
  */
 export interface WebApp {
-  /** The app runs from the home screen. */
+  /** The app runs from the home screen, or was added to it while this page is open. */
   installed(): boolean;
   /** The browser offers its own prompt to add the app to the home screen now. */
   canPrompt(): boolean;

@@ -248,6 +248,8 @@ describe('settings page in a browser', () => {
       notifications: () => (web.notifying ? 'denied' : 'unsupported'),
       prompt: async () => {
         web.prompted++;
+        // The browser answers once the user has chosen.
+        await Promise.resolve();
         web.added = true;
         return true;
       },
@@ -287,6 +289,9 @@ describe('settings page in a browser', () => {
     await tap(within(sheet).getByRole('button', { name: '添加到主屏幕' }));
     expect([web.prompted, toastText()]).toEqual([1, '已添加到主屏幕']);
     expect(within(sheet).queryByRole('button', { name: '添加到主屏幕' })).toBeNull();
+    // Added: the sheet no longer tells how to add it.
+    expect(sheet.textContent).toContain('禾屿万年历已在主屏幕上');
+    expect(sheet.textContent).not.toContain('在浏览器菜单里选');
     expect(t.host.callsTo(APP_NAME_CHANNEL)).toEqual([]);
   });
 

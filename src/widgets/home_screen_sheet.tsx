@@ -26,16 +26,19 @@ export async function showHomeScreenSheet(
 function HomeScreenSheet({ web, title, message }: { web: WebApp; title: string; message: string }) {
   const route = useRoute();
   const [canPrompt, setCanPrompt] = useState(() => web.canPrompt());
+  const [installed, setInstalled] = useState(() => web.installed());
   const add = async () => {
     setCanPrompt(false);
     const added = await web.prompt();
-    if (added && route.isOpen) toast('已添加到主屏幕');
+    if (!added || !route.isOpen) return;
+    setInstalled(true);
+    toast('已添加到主屏幕');
   };
   return (
     <SheetFrame title={title} actions={<DoneAction />}>
       <div className={styles.body}>
         <p className={styles.message}>{message}</p>
-        {web.installed() ? (
+        {installed ? (
           <p className={styles.hint}>{`禾屿万年历已在主屏幕上。${SHORTCUTS}`}</p>
         ) : (
           <>

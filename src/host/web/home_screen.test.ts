@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserHomeScreen } from './home_screen';
 
 /** The browser's prompt event, answered with `outcome`. */
@@ -12,6 +12,12 @@ function installPrompt(outcome: 'accepted' | 'dismissed') {
 }
 
 describe('the browser’s home screen', () => {
+  // A browser tab, not the app opened from the home screen.
+  beforeEach(() => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    return () => vi.unstubAllGlobals();
+  });
+
   it.each([
     ['added', 'accepted', true],
     ['dismissed', 'dismissed', false],
@@ -23,14 +29,16 @@ describe('the browser’s home screen', () => {
     expect([event.defaultPrevented, home.canPrompt()]).toEqual([true, true]);
     expect(await home.prompt()).toBe(added);
     expect(event.prompt).toHaveBeenCalledOnce();
+    expect(home.installed()).toBe(added);
     expect(home.canPrompt()).toBe(false);
     expect(await home.prompt()).toBe(false);
   });
 
-  it('drops the prompt once the app is installed', () => {
+  it('drops the prompt once the app is installed, from the browser’s own menu too', () => {
     const home = browserHomeScreen(window);
     window.dispatchEvent(installPrompt('accepted'));
+    expect(home.installed()).toBe(false);
     window.dispatchEvent(new Event('appinstalled'));
-    expect(home.canPrompt()).toBe(false);
+    expect([home.canPrompt(), home.installed()]).toEqual([false, true]);
   });
 });

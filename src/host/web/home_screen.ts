@@ -13,15 +13,19 @@ interface InstallPromptEvent extends Event {
  */
 export function browserHomeScreen(win: Window = window): WebApp {
   let offer: InstallPromptEvent | null = null;
+  // Added while this page is open: it stays a browser tab, not the app from the home screen.
+  let added = false;
   win.addEventListener('beforeinstallprompt', (event) => {
     event.preventDefault();
     offer = event as InstallPromptEvent;
   });
   win.addEventListener('appinstalled', () => {
     offer = null;
+    added = true;
   });
   return {
     installed: () =>
+      added ||
       win.matchMedia('(display-mode: standalone)').matches ||
       (win.navigator as { standalone?: boolean }).standalone === true,
     canPrompt: () => offer !== null,
@@ -31,7 +35,8 @@ export function browserHomeScreen(win: Window = window): WebApp {
       if (!shown) return false;
       offer = null;
       await shown.prompt();
-      return (await shown.userChoice).outcome === 'accepted';
+      if ((await shown.userChoice).outcome === 'accepted') added = true;
+      return added;
     },
   };
 }
