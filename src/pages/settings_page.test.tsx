@@ -276,6 +276,9 @@ describe('settings page in a browser', () => {
     expect(subtitle('桌面小组件')).toBe('浏览器里没有桌面小组件，可添加到主屏幕');
     expect(subtitle('应用名称')).toBe('添加到主屏幕时可以给图标起名');
     expect(document.body.textContent).not.toMatch(/系统设置|长按桌面空白处/);
+    // The calendar choices reach no home-screen widget here.
+    expect(screen.getByText('月历与日期选择同步')).toBeTruthy();
+    expect(screen.getByText('默认正月初一；选立春则按立春切，月历·黄历同步生效')).toBeTruthy();
   });
 
   it.each([

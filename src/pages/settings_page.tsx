@@ -90,7 +90,11 @@ export function SettingsPage() {
   return (
     <ToolScaffold title="设置">
       {settingsCard([
-        <Row key="week" title="一周开始于" subtitle="月历与桌面小组件同步">
+        <Row
+          key="week"
+          title="一周开始于"
+          subtitle={web ? '月历与日期选择同步' : '月历与桌面小组件同步'}
+        >
           {pills([
             ['周日', settings.weekStart === 0, () => settings.setWeekStart(0)],
             ['周一', settings.weekStart === 1, () => settings.setWeekStart(1)],
@@ -99,7 +103,11 @@ export function SettingsPage() {
         <Row
           key="year"
           title="干支年与生肖分界"
-          subtitle="默认正月初一；选立春则按立春切，月历·黄历·小组件同步生效"
+          subtitle={
+            web
+              ? '默认正月初一；选立春则按立春切，月历·黄历同步生效'
+              : '默认正月初一；选立春则按立春切，月历·黄历·小组件同步生效'
+          }
         >
           {pills([
             ['正月初一', settings.yearBoundary === 0, () => settings.setYearBoundary(0)],
