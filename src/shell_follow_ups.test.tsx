@@ -184,6 +184,21 @@ describe('ShellFollowUps', () => {
     show.mockRestore();
   });
 
+  it.each([
+    ['an unknown kind', 'openAdd', 'shift', '无法打开这个链接'],
+    ['a malformed day', 'openDay', '2026-02-30', '无法打开这个链接'],
+    ['a kind that is no text', 'openAdd', 7, null],
+    ['a readable day', 'openDay', '2026-03-08', null],
+  ])('says so when an incoming launch holds %s', async (_label, method, arg, said) => {
+    const show = vi.spyOn(toasts, 'show');
+    pending();
+    start();
+    await advance(100);
+    await callApp(WIDGET, method, arg);
+    expect(show.mock.calls).toEqual(said ? [[said]] : []);
+    show.mockRestore();
+  });
+
   it('answers incoming widget calls, opening the add dialog only for events and countdown', async () => {
     pending();
     start();

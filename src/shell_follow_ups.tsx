@@ -87,10 +87,14 @@ export class ShellFollowUps {
   }
 
   private onWidgetCall(method: string, args: unknown): null {
-    if (method === 'openAdd' && isLaunchAddKind(args)) this.shell.addWith(args);
-    if (method === 'openDay') {
+    if (method === 'openAdd' && typeof args === 'string') {
+      if (isLaunchAddKind(args)) this.shell.addWith(args);
+      else toast(UNREADABLE_LAUNCH);
+    }
+    if (method === 'openDay' && typeof args === 'string') {
       const day = parseLaunchDay(args);
       if (day) this.shell.openDay(day);
+      else toast(UNREADABLE_LAUNCH);
     }
     if (method === 'openSearch') this.shell.openSearch();
     return null;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearHostHandlers, MethodChannel, setHostHandler } from '../channel';
-import { readLaunch, widgetHandler, withoutLaunch } from './widget';
+import { widgetHandler, withoutLaunch } from './widget';
 
 const widget = new MethodChannel('norvane/widget');
 
@@ -11,21 +11,7 @@ afterEach(() => {
   history.replaceState(null, '', '/');
 });
 
-describe('readLaunch', () => {
-  it.each([
-    ['?open=events', { open: 'events', day: null, search: false }],
-    ['?open=countdown&search=1', { open: 'countdown', day: null, search: true }],
-    ['?open=cycle', { open: null, day: null, search: false }],
-    ['?day=2026-02-28', { open: null, day: '2026-02-28', search: false }],
-    ['?day=2026-02-29', { open: null, day: null, search: false }],
-    ['?day=2026-2-8', { open: null, day: null, search: false }],
-    ['?day=1899-12-31', { open: null, day: null, search: false }],
-    ['?day=2026-01-01T08:00', { open: null, day: null, search: false }],
-    ['?search=true', { open: null, day: null, search: false }],
-  ])('%s', (query, launch) => {
-    expect(readLaunch(new URL(`https://app.test/${query}`))).toEqual(launch);
-  });
-
+describe('withoutLaunch', () => {
   it('removes only the launch parameters', () => {
     expect(withoutLaunch(new URL('https://app.test/?open=events&x=1&day=2026-01-01#top'))).toBe(
       'https://app.test/?x=1#top',
@@ -82,8 +68,11 @@ describe('widgetHandler', () => {
     consumer({ targetURL: 'https://app.test/?open=events&day=2026-13-01' });
     consumer({ targetURL: 'https://app.test/?open=shift&day=2026-01-02&search=1' });
     await Promise.resolve();
+    // As at start, the app reads the kind and the day and says when it cannot.
     expect(calls).toEqual([
       ['openAdd', 'events'],
+      ['openDay', '2026-13-01'],
+      ['openAdd', 'shift'],
       ['openDay', '2026-01-02'],
       ['openSearch', undefined],
     ]);

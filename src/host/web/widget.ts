@@ -1,32 +1,17 @@
 import { callApp } from '../channel';
-import { isLaunchAddKind, type LaunchAddKind, parseLaunchDay } from '../widget_launch';
 import { methods, nothing, refuse } from './methods';
-
-/** What a start URL asks for: `?open=events|countdown`, `?day=YYYY-MM-DD`, `?search=1`. */
-export interface WidgetLaunch {
-  open: LaunchAddKind | null;
-  day: string | null;
-  search: boolean;
-}
 
 const launchParams = ['open', 'day', 'search'];
 
-/** The launch in a URL with its kind and day as the URL has them. */
+/**
+ * The launch in a URL (`?open=events|countdown`, `?day=YYYY-MM-DD`, `?search=1`), its kind and
+ * day as the URL has them.
+ */
 function launchAsWritten(url: URL) {
   return {
     open: url.searchParams.get('open'),
     day: url.searchParams.get('day'),
     search: url.searchParams.get('search') === '1',
-  };
-}
-
-/** Reads a launch from a URL; anything malformed counts as not asked. */
-export function readLaunch(url: URL): WidgetLaunch {
-  const { open, day, search } = launchAsWritten(url);
-  return {
-    open: isLaunchAddKind(open) ? open : null,
-    day: parseLaunchDay(day) ? day : null,
-    search,
   };
 }
 
@@ -41,12 +26,15 @@ interface LaunchQueue {
   setConsumer(consumer: (params: { targetURL?: string }) => void): void;
 }
 
-/** Delivers the launch of a start URL that arrives while the app runs, as the native host would. */
+/**
+ * Delivers the launch of a start URL that arrives while the app runs, as the native host would:
+ * the kind and the day as the URL has them, for the app to read.
+ */
 export function deliverLaunch(url: string): void {
-  const launch = readLaunch(new URL(url));
+  const launch = launchAsWritten(new URL(url));
   const swallow = () => {};
-  if (launch.open) callApp('norvane/widget', 'openAdd', launch.open).catch(swallow);
-  if (launch.day) callApp('norvane/widget', 'openDay', launch.day).catch(swallow);
+  if (launch.open !== null) callApp('norvane/widget', 'openAdd', launch.open).catch(swallow);
+  if (launch.day !== null) callApp('norvane/widget', 'openDay', launch.day).catch(swallow);
   if (launch.search) callApp('norvane/widget', 'openSearch').catch(swallow);
 }
 
