@@ -32,6 +32,26 @@ test('取名大全 searches after typing, pages and copies a name', async ({ pag
   await closeTool(page, '取名大全');
 });
 
+test('取名大全 waits for the word an input method is composing before it searches', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openTool(page, '取名大全');
+  await expect(results(page)).toContainText('全部名字 · 共 299 个');
+  await page.getByRole('searchbox').focus();
+  const ime = await page.context().newCDPSession(page);
+  for (const text of ['a', 'an']) {
+    const caret = text.length;
+    await ime.send('Input.imeSetComposition', { text, selectionStart: caret, selectionEnd: caret });
+  }
+  await expect(page.getByRole('searchbox')).toHaveValue('an');
+  await page.clock.runFor(1000);
+  await expect(results(page)).toContainText('全部名字 · 共 299 个');
+  await ime.send('Input.insertText', { text: '安' });
+  await page.clock.runFor(350);
+  await expect(results(page)).toContainText(/带「安」的名字 · 共 \d+ 个/);
+});
+
 test('取名大全 copies a name where the browser refuses its asynchronous clipboard', async ({
   page,
 }) => {

@@ -69,6 +69,18 @@ describe('NamesPage', () => {
     expect(shownNames()).toEqual(nameItems.slice(0, 30).map((i) => i.name));
   });
 
+  it('does not search the letters of a word the input method is still composing', () => {
+    fireEvent.compositionStart(field());
+    fireEvent.input(field(), { target: { value: 'an' }, isComposing: true });
+    act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 3));
+    expect((field() as HTMLInputElement).value).toBe('an');
+    expect(header()).toBe('全部名字 · 共 299 个');
+    fireEvent.input(field(), { target: { value: '安' }, isComposing: true });
+    fireEvent.compositionEnd(field());
+    act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    expect(header()).toMatch(/^带「安」的名字 · 共 \d+ 个$/);
+  });
+
   it('the search button and a chip search at once and cancel a pending search', () => {
     type(' 宠物 ');
     tapButton('查询');

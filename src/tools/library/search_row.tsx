@@ -5,7 +5,8 @@ import styles from './library.module.css';
 interface SearchRowProps {
   hint: string;
   text: string;
-  onInput: (text: string) => void;
+  /** Every change of the field; `composing` while the input method has not yet given its word. */
+  onInput: (text: string, composing: boolean) => void;
   /** The "查询" button and the keyboard's search key. */
   onSearch: () => void;
 }
@@ -63,7 +64,11 @@ export function SearchRow({ hint, text, onInput, onSearch }: SearchRowProps) {
         value={text}
         placeholder={hint}
         aria-label={hint}
-        onChange={(e) => onInput(e.target.value)}
+        onChange={(e) =>
+          onInput(e.target.value, (e.nativeEvent as InputEvent).isComposing === true)
+        }
+        // Chromium gives the chosen word as a composing change, then ends the composition.
+        onCompositionEnd={(e) => onInput(e.currentTarget.value, false)}
         onKeyDown={(e) => {
           // Enter that confirms an input-method word does not search yet.
           if (e.key === 'Enter' && e.nativeEvent.isComposing) e.preventDefault();

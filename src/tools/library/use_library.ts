@@ -19,7 +19,8 @@ export interface Library<T> extends LibraryPage<T> {
   readonly category: string;
   /** The hint words kept when the page opened. */
   readonly chips: readonly string[];
-  onInput(text: string): void;
+  /** A change of the search field; one still being composed waits for its word. */
+  onInput(text: string, composing?: boolean): void;
   searchNow(): void;
   onChip(chip: string): void;
   onCategory(key: string): void;
@@ -68,8 +69,10 @@ export function useLibrary<T>(
     query: state.query,
     category: state.category,
     chips,
-    onInput(next) {
+    onInput(next, composing = false) {
       setText(next);
+      // The letters an input method shows before its word is chosen are no query yet.
+      if (composing) return;
       setState((s) => ({ ...s, query: next }));
       clearTimeout(debounce.current);
       debounce.current = setTimeout(() => load({}, true), SEARCH_DEBOUNCE_MS);
