@@ -530,6 +530,15 @@ test.describe('moving an event', () => {
     await page.clock.fastForward(120 * HOUR);
     expect(await shown()).toEqual(['复诊']);
   });
+
+  test('the first tap after a drag selects its day', async ({ page }) => {
+    await open(page, TODAY, { norvane_calendar_events: JSON.stringify(events) });
+    await drag(page, day(page, 2, 20), day(page, 2, 25));
+    await expect(toast(page)).toHaveText('「复诊」已改到 2026-02-25');
+
+    await day(page, 2, 10).tap();
+    await expect(day(page, 2, 10)).toHaveAttribute('aria-pressed', 'true');
+  });
 });
 
 test.describe('a new day', () => {

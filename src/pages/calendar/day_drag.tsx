@@ -73,7 +73,6 @@ export class DayDrag extends ChangeNotifier {
   private down(e: PointerEvent<HTMLElement>, item: SavedItem, fromKey: string): void {
     if (!e.isPrimary || e.button !== 0) return;
     this.end();
-    this.clickSwallowed = false;
     const press: Press = {
       item,
       fromKey,
@@ -126,10 +125,22 @@ export class DayDrag extends ChangeNotifier {
       return;
     }
     e.stopPropagation();
-    this.clickSwallowed = true;
+    this.swallowClick();
     const toKey = dropTargetAt(e.clientX, e.clientY)?.getAttribute(DROP_DAY_ATTR);
     this.end();
     if (toKey) this.onDrop(press.item, press.fromKey, toKey);
+  }
+
+  /**
+   * Swallows the click that ends the drag. A finger that moved gets no click at all, so the flag
+   * lasts only until the next press anywhere: the tap after a drag selects its day.
+   */
+  private swallowClick(): void {
+    this.clickSwallowed = true;
+    const pressed = () => {
+      this.clickSwallowed = false;
+    };
+    document.addEventListener('pointerdown', pressed, { capture: true, once: true });
   }
 
   private end(): void {
