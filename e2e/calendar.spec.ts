@@ -457,6 +457,17 @@ test.describe('the day agenda', () => {
     await row('复诊').tap();
     await expect(page.getByRole('dialog').getByRole('heading', { name: '修改' })).toBeVisible();
   });
+
+  test('a day of five entries draws three dots and is named with all five', async ({ page }) => {
+    const events = ['复诊', '取药', '开会', '接孩子', '买菜'].map((title, i) => ({
+      id: `e${i}`,
+      title,
+      date: '2026-02-20',
+    }));
+    await open(page, TODAY, { norvane_calendar_events: JSON.stringify(events) });
+    await expect(day(page, 2, 20)).toHaveAccessibleName('2月20日 初四 休 5项安排');
+    await expect(day(page, 2, 20).locator('span[style*="background"]')).toHaveCount(3);
+  });
 });
 
 test.describe('moving an event', () => {

@@ -14,6 +14,8 @@ export interface DayCellProps {
   readonly selected: boolean;
   /** The colours of the first three agenda entries. */
   readonly dots: readonly number[];
+  /** How many entries the day's agenda holds. */
+  readonly entries: number;
   /** The rest-day label: "休", "补班" or empty. */
   readonly rest: string;
   /** The event a long press picks up; null when the day has none. */
@@ -35,13 +37,12 @@ export function dayCellProps(
   selectedKey: string | undefined,
 ): DayCellProps {
   const { year, month, day } = cell;
+  const agenda = state._agendaOn(year, month, day);
   return {
     cell,
     selected: cell.dateKey === selectedKey,
-    dots: state
-      ._agendaOn(year, month, day)
-      .slice(0, 3)
-      .map((a) => a.color),
+    dots: agenda.slice(0, 3).map((a) => a.color),
+    entries: agenda.length,
     rest: WorkdayCalendar.label(localDate(year, month, day)),
     movable: state.movableEventOn(year, month, day),
     drag,
@@ -74,17 +75,17 @@ export function cellMarks(cell: CalendarCell, selected: boolean) {
   };
 }
 
-function accessibleName(cell: CalendarCell, rest: string, dots: number): string {
+function accessibleName(cell: CalendarCell, rest: string, entries: number): string {
   const parts = [`${cell.month}月${cell.day}日`];
   if (cell.label) parts.push(cell.label);
   if (rest) parts.push(rest === '休' ? '休' : '班');
-  if (dots > 0) parts.push(`${dots}项安排`);
+  if (entries > 0) parts.push(`${entries}项安排`);
   return parts.join(' ');
 }
 
 /** One day of the month grid or the week row: its number, label, rest badge and event dots. */
 export const DayCell = memo(function DayCell(props: DayCellProps) {
-  const { cell, selected, dots, rest, movable, drag, onTap, markedByGrid = false } = props;
+  const { cell, selected, dots, entries, rest, movable, drag, onTap, markedByGrid = false } = props;
   const fades = useFades(cell.dateKey, selected);
   const circle = [
     styles.circle,
@@ -97,7 +98,7 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
     <button
       type="button"
       className={cell.inMonth ? styles.cell : `${styles.cell} ${styles.outside}`}
-      aria-label={accessibleName(cell, rest, dots.length)}
+      aria-label={accessibleName(cell, rest, entries)}
       {...(markedByGrid ? {} : cellMarks(cell, selected))}
       onClick={() => {
         if (!drag.swallowsClick()) onTap(cell);
@@ -140,6 +141,7 @@ function sameDay(a: DayCellProps, b: DayCellProps): boolean {
   return (
     sameCell(a.cell, b.cell) &&
     a.selected === b.selected &&
+    a.entries === b.entries &&
     a.rest === b.rest &&
     a.movable === b.movable &&
     a.drag === b.drag &&
