@@ -85,9 +85,10 @@ test.describe('the notice', () => {
     await dialog.getByRole('button', { name: '知道了' }).tap();
     await expect(dialog).toHaveCount(0);
 
+    const answered = page.waitForResponse((r) => r.url().includes('/api/app/notice'));
     await page.reload();
     await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
-    await page.waitForTimeout(4500);
+    await answered;
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 

@@ -526,7 +526,7 @@ test.describe('moving an event', () => {
 
     await page.clock.runFor(2000);
     await drag(page, day(page, 2, 25), day(page, 2, 25));
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(toast(page)).toHaveCount(0);
     expect(await stored(page, 'norvane_calendar_events')).toMatchObject([{ date: '2026-02-25' }]);
 

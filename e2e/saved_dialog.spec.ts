@@ -131,11 +131,10 @@ test('a failing store keeps the dialog open without "已保存"; the next try sa
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { writeAttempts: number }).writeAttempts))
     .toBe(1);
-  await page.waitForTimeout(300);
+  await expect(toast(page)).toHaveText('存储空间不足，没有保存');
   await expect(dialog(page).getByRole('textbox', { name: '生日、纪念日、考试…' })).toHaveValue(
     '考驾照',
   );
-  await expect(toast(page)).toHaveCount(0);
   expect(await storedList(page, countdownKey)).toBeNull();
 
   await page.evaluate(() => {
@@ -157,7 +156,6 @@ test('back closes the dialog without saving', async ({ page }) => {
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '事件' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
   expect(await storedList(page, eventsKey)).toBeNull();
   await expect(toast(page)).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pauseClockAt, startApp } from './support/app';
+import { pauseClockAt, startApp, storedPref } from './support/app';
 import { centre, swipe } from './support/touch';
 
 const tabLabels = ['日历', '事件', '倒数日', '小工具'];
@@ -229,7 +229,8 @@ test.describe('widget launches', () => {
     await expect(page.getByRole('tab', { name: '事件' })).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/\?keep=1$/);
     await expect(page.getByRole('dialog').getByRole('heading', { name: '搜索' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    // A welcome on its way is marked shown before it waits to open.
+    expect(await storedPref(page, 'welcome_shown')).toBeNull();
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 
@@ -259,9 +260,11 @@ test.describe('first start', () => {
     await page.goBack();
     await expect(welcome).toHaveCount(0);
     await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+    // The start-up check waits for the welcome step: once it asks, that step is over.
+    const checked = page.waitForRequest((r) => r.url().includes('/api/app/notice'));
     await page.reload();
     await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    await checked;
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
