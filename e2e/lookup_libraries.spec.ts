@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeTool, openTool, pageTitle, startApp, tapToolCard } from './support/app';
+import { cutHints } from './support/fit';
 
 const results = (page: Page) => page.getByRole('region', { name: '结果' });
 const toast = (page: Page, text: string) =>
@@ -107,14 +108,8 @@ test('符号大全 finds a symbol by its search word and copies it', async ({ pa
 test('the search hints fit their field at the largest text', async ({ page }) => {
   for (const title of ['取名大全', '网名大全', '符号大全']) {
     await openTool(page, title, { prefs: { theme_elder_mode: true, theme_text_scale: 1.3 } });
-    const field = page.getByRole('searchbox');
-    const [hint, room] = await field.evaluate((el: HTMLInputElement) => {
-      const style = getComputedStyle(el, '::placeholder');
-      const pen = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
-      pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      return [pen.measureText(el.placeholder).width, el.clientWidth];
-    });
-    expect(hint, title).toBeLessThanOrEqual(room);
+    await expect(page.getByRole('searchbox')).toBeVisible();
+    expect(await cutHints(page), title).toEqual([]);
     await closeTool(page, title);
   }
 });

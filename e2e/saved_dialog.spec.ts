@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startApp, storedPref } from './support/app';
+import { cutHints } from './support/fit';
 import { serveTestPages } from './support/test_pages';
 
 // The add dialog from the shell's add button, against the production build; editing and deleting
@@ -159,3 +160,23 @@ test('back closes the dialog without saving', async ({ page }) => {
   expect(await storedList(page, eventsKey)).toBeNull();
   await expect(toast(page)).toHaveCount(0);
 });
+
+// The largest text on a 390 px screen, and the narrowest phone screen.
+const narrowLooks = [
+  ['elder mode', 390, { theme_elder_mode: true, theme_text_scale: 1.3 }],
+  ['elder mode at 320 px', 320, { theme_elder_mode: true, theme_text_scale: 1.3 }],
+  ['320 px', 320, {}],
+] as const;
+
+for (const [look, width, prefs] of narrowLooks) {
+  test(`the memorial form shows its hints whole (${look})`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await start(page, { ...welcomed, ...prefs });
+    await openAdd(page, '纪念日');
+    const place = dialog(page).getByRole('textbox', {
+      name: '在哪儿？比如「外婆家」「公司 3 楼」',
+    });
+    await place.scrollIntoViewIfNeeded();
+    await expect.poll(() => cutHints(page)).toEqual([]);
+  });
+}

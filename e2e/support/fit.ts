@@ -113,3 +113,30 @@ export function misfits(page: Page): Promise<string[]> {
     return faults;
   });
 }
+
+/**
+ * The hints of empty one-line fields that are wider than the field's text box, each as
+ * "cut hint" and the hint: a one-line field cuts its hint where it does not fit.
+ */
+export function cutHints(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const SLACK = 1;
+    const pen = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    const faults: string[] = [];
+    for (const field of document.body.querySelectorAll('input')) {
+      if (field.value !== '' || field.placeholder === '' || field.closest('[inert]')) continue;
+      if (!field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = getComputedStyle(field);
+      const room =
+        field.clientWidth -
+        Number.parseFloat(box.paddingLeft) -
+        Number.parseFloat(box.paddingRight);
+      const hint = getComputedStyle(field, '::placeholder');
+      pen.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+      if (pen.measureText(field.placeholder).width > room + SLACK) {
+        faults.push(`cut hint: "${field.placeholder}"`);
+      }
+    }
+    return faults;
+  });
+}

@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import styles from './controls.module.css';
+import { useHintScale } from './hint_scale';
 import type { TextController } from './text_controller';
 import { useStore } from './use_store';
 
@@ -106,6 +107,7 @@ export function AppInput({
   onSubmitted,
 }: AppInputProps) {
   const { text } = useStore(controller);
+  const { field, scale } = useHintScale(hint);
   const common = {
     className: styles.input,
     value: text,
@@ -118,6 +120,8 @@ export function AppInput({
     return (
       <input
         {...common}
+        ref={field}
+        style={{ '--hint-scale': scale } as CSSProperties}
         type="text"
         enterKeyHint="done"
         onChange={(e) => {

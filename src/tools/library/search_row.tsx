@@ -1,4 +1,5 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { useHintScale } from '../../ui/hint_scale';
 import { pillTab } from '../../ui/widgets';
 import styles from './library.module.css';
 
@@ -11,34 +12,9 @@ interface SearchRowProps {
   onSearch: () => void;
 }
 
-/**
- * The size of the hint (a page's own, which never changes) against the field's text, below 1
- * where the whole hint would not fit.
- */
-function useHintScale() {
-  const field = useRef<HTMLInputElement>(null);
-  const measure = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const input = field.current;
-    const sample = measure.current;
-    if (!input || !sample) return;
-    const refit = () => {
-      const width = sample.scrollWidth;
-      setScale(width > input.clientWidth ? input.clientWidth / width : 1);
-    };
-    refit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(refit);
-    observer.observe(input);
-    return () => observer.disconnect();
-  }, []);
-  return { field, measure, scale };
-}
-
 /** The search bar of the look-up tools: a magnifier, the field and a "查询" button. */
 export function SearchRow({ hint, text, onInput, onSearch }: SearchRowProps) {
-  const { field, measure, scale } = useHintScale();
+  const { field, scale } = useHintScale(hint);
   return (
     // Nothing to validate: no validation pass (and its layout) before each search.
     <form
@@ -51,9 +27,6 @@ export function SearchRow({ hint, text, onInput, onSearch }: SearchRowProps) {
     >
       <span className={styles.glyph} aria-hidden="true">
         🔍
-      </span>
-      <span ref={measure} className={styles.hintSample} aria-hidden="true">
-        {hint}
       </span>
       <input
         ref={field}
