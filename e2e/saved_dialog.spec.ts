@@ -179,4 +179,18 @@ for (const [look, width, prefs] of narrowLooks) {
     await place.scrollIntoViewIfNeeded();
     await expect.poll(() => cutHints(page)).toEqual([]);
   });
+
+  test(`the interval row keeps "天重复一次" on one line (${look})`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await start(page, { ...welcomed, ...prefs });
+    await openAdd(page, '纪念日');
+    await dialog(page).getByRole('button', { name: '间隔天数' }).tap();
+    const phrase = dialog(page).getByText('天重复一次');
+    await phrase.scrollIntoViewIfNeeded();
+    const [one, whole] = await Promise.all([
+      dialog(page).getByText('每', { exact: true }).boundingBox(),
+      phrase.boundingBox(),
+    ]);
+    expect(whole?.height).toBe(one?.height);
+  });
 }
