@@ -180,6 +180,31 @@ for (const [look, width, prefs] of narrowLooks) {
     await expect.poll(() => cutHints(page)).toEqual([]);
   });
 
+  test(`the date picker's headline breaks only before the weekday (${look})`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await page.clock.setFixedTime(new Date('2026-12-31T10:00:00+08:00'));
+    await startApp(page, '/', { ...welcomed, ...prefs });
+    await openAdd(page, '纪念日');
+    await dialog(page).getByRole('button', { name: '2026年12月31日' }).tap();
+    const lines = await dialog(page)
+      .getByText('12月31日周四')
+      .evaluate((headline) => {
+        const rows = new Map<number, string>();
+        const walker = document.createTreeWalker(headline, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (let i = 0; i < (node.textContent ?? '').length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const top = Math.round(range.getBoundingClientRect().top);
+            rows.set(top, (rows.get(top) ?? '') + (node.textContent ?? '')[i]);
+          }
+        }
+        return [...rows.values()];
+      });
+    expect([['12月31日周四'], ['12月31日', '周四']]).toContainEqual(lines);
+  });
+
   test(`the interval row keeps "天重复一次" on one line (${look})`, async ({ page }) => {
     await page.setViewportSize({ width, height: 844 });
     await start(page, { ...welcomed, ...prefs });

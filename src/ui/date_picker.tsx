@@ -8,7 +8,7 @@ import {
   clampDay,
   clampPickerDate,
   FIRST_PICKABLE,
-  headerText,
+  headerParts,
   isPickable,
   LAST_PICKABLE,
   monthRows,
@@ -50,6 +50,7 @@ function DatePicker({
   const t = now();
   const today = { year: t.getFullYear(), month: t.getMonth() + 1, day: t.getDate() };
   const weekStart = AppSettings.instance.weekStart === 0 ? 0 : 1;
+  const [dayText, weekdayText] = headerParts(selected);
 
   const chooseYear = (year: number) => {
     const { month, day } = selected;
@@ -62,7 +63,11 @@ function DatePicker({
     <div className={`${dialog.dialog} ${styles.picker}`}>
       <div className={dialog.pickerHeader}>
         <div className={dialog.pickerHelp}>选择日期</div>
-        <div className={dialog.pickerHeadline}>{headerText(selected)}</div>
+        <div className={`${dialog.pickerHeadline} ${styles.headline}`}>
+          {dayText}
+          <wbr />
+          {weekdayText}
+        </div>
       </div>
       <div className={styles.nav}>
         <button

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../core/date_key';
-import { clampPickerDate, headerText, monthRows, shiftMonth } from './date_picker_model';
+import { clampPickerDate, headerParts, monthRows, shiftMonth } from './date_picker_model';
 
 const today = localDate(2026, 3, 5);
 
@@ -38,7 +38,7 @@ describe('monthRows', () => {
   });
 });
 
-describe('shiftMonth and headerText', () => {
+describe('shiftMonth and headerParts', () => {
   it('steps over year ends and stops at the range ends', () => {
     expect(shiftMonth(2026, 12, 1)).toEqual({ year: 2027, month: 1 });
     expect(shiftMonth(2026, 1, -1)).toEqual({ year: 2025, month: 12 });
@@ -47,7 +47,7 @@ describe('shiftMonth and headerText', () => {
   });
 
   it('names the day with its weekday', () => {
-    expect(headerText({ year: 2026, month: 1, day: 1 })).toBe('1月1日周四');
-    expect(headerText({ year: 1900, month: 1, day: 1 })).toBe('1月1日周一');
+    expect(headerParts({ year: 2026, month: 1, day: 1 })).toEqual(['1月1日', '周四']);
+    expect(headerParts({ year: 1900, month: 1, day: 1 })).toEqual(['1月1日', '周一']);
   });
 });

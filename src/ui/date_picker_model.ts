@@ -67,9 +67,9 @@ export function shiftMonth(
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
-/** "1月1日周四". */
-export function headerText(date: CalendarDate): string {
-  return `${date.month}月${date.day}日周${weekdayChars[weekday(date)]}`;
+/** The headline's day and weekday, which a narrow header puts on two lines: ["1月1日", "周四"]. */
+export function headerParts(date: CalendarDate): readonly [string, string] {
+  return [`${date.month}月${date.day}日`, `周${weekdayChars[weekday(date)]}`];
 }
 
 /** A day of a month that may be shorter: 31 in a 30-day month gives 30. */
