@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startApp } from './support/app';
+import { misfits } from './support/fit';
 
 const welcomed = { welcome_shown: true };
 const orangeTile = 'rgba(245, 155, 35, 0.11)';
@@ -56,6 +57,27 @@ test('search 计算 gives four orange cards in registry order, two to a row', as
   expect(tops[2]).toBe(tops[3]);
   expect(tops[2]).toBeGreaterThan(tops[0]);
 });
+
+// The phones' widths: Android's common 360, the small iPhones' 375, the smallest 320.
+for (const [width, columns] of [
+  [320, 1],
+  [360, 2],
+  [375, 2],
+] as const) {
+  test(`at ${width} px the cards stand ${columns} to a row with their names whole`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    const toolbox = await openToolbox(page);
+    const cards = toolbox.getByRole('region', { name: '日期与黄历' }).getByRole('button');
+    await expect(cards).toHaveCount(9);
+    const lefts = await cards.evaluateAll((all) =>
+      all.map((c) => Math.round(c.getBoundingClientRect().left)),
+    );
+    expect(new Set(lefts).size).toBe(columns);
+    await expect.poll(() => misfits(page)).toEqual([]);
+  });
+}
 
 test('a tool opens full-screen and both backs return to the toolbox with its search', async ({
   page,
