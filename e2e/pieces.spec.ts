@@ -46,6 +46,36 @@ test.describe('date picker', () => {
     await expect(dialog(page)).toContainText('3月5日周三');
   });
 
+  test('on a 320 × 568 screen in large text keeps 取消 and 确定 whole, with the days and the years', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await open(page);
+    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '1.3'));
+    // A month of six rows: 1 March 2026 is a Sunday.
+    await page.getByRole('button', { name: '2026-03-05' }).click();
+    // The buttons stand inside the dialog's box, which cuts off what reaches past it.
+    const whole = () =>
+      expect(async () => {
+        const box = await dialog(page).locator(':scope > *').boundingBox();
+        for (const name of ['取消', '确定']) {
+          const button = await dialog(page).getByRole('button', { name }).boundingBox();
+          expect(button && box && button.y + button.height <= box.y + box.height + 1).toBe(true);
+        }
+      }).toPass();
+    await whole();
+    const lastDay = page.getByRole('button', { name: '2026年3月31日' });
+    await lastDay.scrollIntoViewIfNeeded();
+    await expect(lastDay).toBeInViewport({ ratio: 1 });
+    await whole();
+    await page.getByRole('button', { name: '2026年3月', exact: true }).click();
+    await expect(page.getByRole('button', { name: '2026', exact: true })).toBeInViewport();
+    await whole();
+    await page.getByRole('button', { name: '2031', exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(result(page)).toHaveText('date:2031-03-05');
+  });
+
   test('closes with nothing on back, on 取消 and on a tap outside', async ({ page }) => {
     await open(page);
     const field = page.getByRole('button', { name: '2026-03-05' });
