@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeTool, openTool, storedPref, tapToolCard } from './support/app';
+import { misfits } from './support/fit';
 
 // The record tools of the toolbox: shift schedule, period tracker and work hours. The stand-in's
 // app configuration (test data) lists 2026-06-19 as a day off and 2026-06-28 as a make-up day.
@@ -137,6 +138,16 @@ for (const [look, prefs] of [
     }
   });
 }
+
+test('the period tracker on a 320 px phone in elder mode keeps its month head whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openTool(page, '生理期', { prefs: { theme_elder_mode: true, theme_text_scale: 1.3 } });
+  const today = page.getByRole('button', { name: '今天', exact: true });
+  await expect(today).toBeVisible();
+  await expect.poll(() => misfits(page)).toEqual([]);
+});
 
 test('work hours counts the month under the service arrangement and other hours', async ({
   page,
