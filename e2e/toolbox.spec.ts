@@ -58,11 +58,13 @@ test('search 计算 gives four orange cards in registry order, two to a row', as
   expect(tops[2]).toBeGreaterThan(tops[0]);
 });
 
-// The phones' widths: Android's common 360, the small iPhones' 375, the smallest 320.
+// The phones' widths: Android's common 360, the small iPhones' 375, the smallest 320; and the
+// app's widest column, on a tablet or a computer.
 for (const [width, columns] of [
   [320, 1],
   [360, 2],
   [375, 2],
+  [800, 2],
 ] as const) {
   test(`at ${width} px the cards stand ${columns} to a row with their names whole`, async ({
     page,
