@@ -34,8 +34,9 @@ afterEach(() => {
 /** The browser's back, which the navigator answers. */
 const pressBack = () =>
   act(async () => {
+    const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     window.history.back();
-    await new Promise((r) => setTimeout(r, 20));
+    await popped;
   });
 
 const dialogText = () => screen.queryByRole('dialog')?.textContent ?? null;
