@@ -113,3 +113,42 @@ test('an update the user puts off is not installed', async ({ page }) => {
   await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
   expect(await runningScript(page)).toBe(running);
 });
+
+test('an update installed from one tab leaves what another tab of the app has open as it is', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await seedPrefs(page, { welcome_shown: true });
+  await page.goto(app);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const other = await context.newPage();
+  await other.goto(app);
+  await other.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const running = await runningScript(other);
+  // In the other tab an event is being written.
+  await other.getByRole('tab', { name: '事件' }).tap();
+  await other.getByRole('button', { name: '添加', exact: true, expanded: false }).tap();
+  await other.getByRole('button', { name: '事件', exact: true }).tap();
+  const title = other.getByRole('dialog').getByRole('textbox').first();
+  await title.fill('周六带妈妈复查');
+
+  await openSettings(page);
+  await buildApp('又一版');
+  await checkNow(page);
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('dialog').getByRole('button', { name: '立即更新' }).tap();
+  await reloaded;
+  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+  expect(await runningScript(page)).not.toBe(running);
+
+  await other.bringToFront();
+  await expect(title).toHaveValue('周六带妈妈复查');
+  expect(await runningScript(other)).toBe(running);
+  // Once the dialog is closed, the tab runs the new build too.
+  const otherReloaded = other.waitForEvent('load');
+  await other.goBack();
+  await otherReloaded;
+  await expect(other.getByRole('tab', { name: '日历' })).toBeVisible();
+  expect(await runningScript(other)).not.toBe(running);
+});

@@ -47,7 +47,8 @@ export async function main(container: HTMLElement): Promise<void> {
 }
 
 if (import.meta.env.MODE !== 'test') {
-  installWebHost();
+  // A new build started from another tab reloads this one once nothing is open on it.
+  installWebHost((reload) => nav.whenNothingOpen(reload));
   nav.attach();
   const container = document.getElementById('root');
   if (container) void main(container);

@@ -90,6 +90,21 @@ describe('AppNavigator', () => {
     expect(shell.isOpen).toBe(true);
   });
 
+  it('runs what waits for nothing open at once over the shell, else once when the last entry closes', () => {
+    const { navigator } = setup();
+    const runs: string[] = [];
+    navigator.whenNothingOpen(() => runs.push('now'));
+    expect(runs).toEqual(['now']);
+    const page = navigator.push(() => null);
+    const dialog = navigator.showDialog(() => null);
+    navigator.whenNothingOpen(() => runs.push('later'));
+    dialog.handle.close();
+    expect(runs).toEqual(['now']);
+    page.handle.close();
+    navigator.showDialog(() => null).handle.close();
+    expect(runs).toEqual(['now', 'later']);
+  });
+
   it('keeps one history entry per open entry, whatever the order of opening and closing', async () => {
     const { navigator, history, settle } = setup();
     navigator.showDialog(() => null);

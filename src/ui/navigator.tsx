@@ -100,6 +100,20 @@ export class AppNavigator extends ChangeNotifier {
     return this.routes.length > 0;
   }
 
+  /** Runs `run` once nothing is open above the home shell: now, or when the last entry closes. */
+  whenNothingOpen(run: () => void): void {
+    if (!this.canPop()) {
+      run();
+      return;
+    }
+    const check = () => {
+      if (this.canPop()) return;
+      this.removeListener(check);
+      run();
+    };
+    this.addListener(check);
+  }
+
   /** The top entry that the navigator draws (not one drawn in place); none over the bare shell. */
   drawnTop(): Route | undefined {
     return this.routes.findLast((route) => route.kind !== 'inPlace');

@@ -19,9 +19,10 @@ import { deliverLaunch, widgetHandler } from './widget';
 
 /**
  * Answers every channel of the app in the browser, reports visibility and display changes, and
- * registers the service worker of the production build.
+ * registers the service worker of the production build; a new build that another tab of the app
+ * started reloads this one when `whenFree` runs the reload.
  */
-export function installWebHost(): void {
+export function installWebHost(whenFree?: (reload: () => void) => void): void {
   setHostHandler('norvane/widget', widgetHandler());
   setHostHandler('com.norvane.lumetide.calendar/theme', themeHandler());
   setHostHandler('com.norvane.lumetide.calendar/settings', settingsHandler());
@@ -36,5 +37,5 @@ export function installWebHost(): void {
   setPlatformDisplay(browserDisplay());
   setWebApp(browserHomeScreen());
   void watchAppState();
-  registerServiceWorker(deliverLaunch);
+  registerServiceWorker(deliverLaunch, whenFree);
 }

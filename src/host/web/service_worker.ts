@@ -6,17 +6,28 @@ function workers(): ServiceWorkerContainer | null {
   return import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
 }
 
+/** This page told the waiting build to take over. */
+let startedNewBuild = false;
+
 /**
- * Registers the worker, hands the launches it sends (a tapped reminder)
- * to `onLaunch`, and reloads the page when a new build takes it over.
+ * Registers the worker, hands the launches it sends (a tapped reminder) to `onLaunch`, and reloads
+ * the page when a new build takes it over: at once in the page that started the build, else once
+ * `whenFree` runs the reload, so that another tab of the app keeps what it has open until then.
  */
-export function registerServiceWorker(onLaunch: (url: string) => void): void {
+export function registerServiceWorker(
+  onLaunch: (url: string) => void,
+  whenFree: (reload: () => void) => void = (reload) => reload(),
+): void {
   const container = workers();
   if (!container) return;
   let controlled = container.controller !== null;
+  const reload = () => window.location.reload();
   container.addEventListener('controllerchange', () => {
     // The first worker only takes the page it was installed from; a later one is a new build.
-    if (controlled) window.location.reload();
+    if (controlled) {
+      if (startedNewBuild) reload();
+      else whenFree(reload);
+    }
     controlled = true;
   });
   container.addEventListener('message', (event) => {
@@ -69,6 +80,7 @@ export async function fetchNewBuild(): Promise<boolean> {
 export async function startNewBuild(): Promise<boolean> {
   const waiting = (await workerRegistration())?.waiting;
   if (!waiting) return false;
+  startedNewBuild = true;
   waiting.postMessage({ type: SKIP_WAITING });
   return true;
 }
