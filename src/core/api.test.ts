@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceHost } from '../host/config';
+import type { JsonObject } from '../host/http';
 import type { FakeHttp as FakeHttpType } from '../host/testing/fake_http';
 import type { FakePrefs as FakePrefsType } from '../host/testing/fake_prefs';
 
@@ -70,8 +71,13 @@ describe('Api.get', () => {
   const fresh = { code: 0, data: { spans: 'oops' } };
   it.each([
     // [case, accept, cached before, answer]
-    ['the caller refuses', () => false, true, old],
-    ['the caller’s check throws', () => JSON.parse('{'), true, old],
+    ['the caller refuses', (data: JsonObject) => data.old === true, true, old],
+    [
+      'the caller’s check throws',
+      (data: JsonObject) => data.old === true || JSON.parse('{'),
+      true,
+      old,
+    ],
     ['the caller refuses, nothing cached', () => false, false, fresh],
   ])('caches nothing when %s', async (_label, accept, cachedBefore, answer) => {
     if (!cachedBefore) prefs.data.clear();
@@ -90,6 +96,18 @@ describe('Api.get', () => {
     const result = Api.get('/api/holidays', { params: { year: '2026' }, accept });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await result).toEqual(old);
+  });
+
+  it.each([
+    // [case, network, answer]
+    ['the network fails', (h: FakeHttpType) => h.fail(serviceHost), null],
+    ['the service answers data it refuses', (h: FakeHttpType) => h.json(serviceHost, fresh), fresh],
+  ])('answers no kept copy that the caller cannot use when %s', async (_label, script, answer) => {
+    script(http);
+    // The kept copy is as an older build took it, or as the store has garbled it.
+    const accept = (data: JsonObject) => data.old !== true && data.spans !== 'oops';
+    const result = await Api.request('/api/holidays', { params: { year: '2026' }, accept });
+    expect(result.envelope).toEqual(answer);
   });
 
   it('answers null on a miss', async () => {

@@ -35,7 +35,8 @@ export const Api = {
   /**
    * The fresh envelope when the service answers 200 with a JSON object whose data `accept` takes,
    * or whose code reports a failure; otherwise the cached envelope of the same request, else the
-   * fresh one, or null. Only answers that `accept` takes are cached. Never fails.
+   * fresh one, or null. Only answers that `accept` takes are cached or answered from the cache.
+   * Never fails.
    */
   async get(
     path: string,
@@ -51,7 +52,13 @@ export const Api = {
   ): Promise<{ envelope: ApiEnvelope | null; fresh: boolean }> {
     const params = options.params ?? {};
     const key = ApiCache.key(path, params);
-    const cached = async () => ({ envelope: await ApiCache.instance.read(key), fresh: false });
+    const cached = async () => {
+      const envelope = await ApiCache.instance.read(key);
+      // A kept answer the caller cannot use (kept by an older build, or gone bad in the store) is none.
+      const data = Api.data(envelope);
+      const usable = !data || accepted(options.accept, data);
+      return { envelope: usable ? envelope : null, fresh: false };
+    };
     try {
       const response = await httpGet(`${serviceHost}${path}`, {
         params,
