@@ -152,3 +152,24 @@ test('an update installed from one tab leaves what another tab of the app has op
   await expect(other.getByRole('tab', { name: '日历' })).toBeVisible();
   expect(await runningScript(other)).not.toBe(running);
 });
+
+test.describe('in a browser that runs no service worker for the app', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a build deployed while the app runs is offered and running after one confirm', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await seedPrefs(page, { welcome_shown: true });
+    await page.goto(app);
+    const first = await runningScript(page);
+    await openSettings(page);
+    await buildApp('不经缓存的一版');
+    await checkNow(page);
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('dialog').getByRole('button', { name: '立即更新' }).tap();
+    await reloaded;
+    await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+    expect(await runningScript(page)).not.toBe(first);
+  });
+});

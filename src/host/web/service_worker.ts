@@ -6,6 +6,8 @@ function workers(): ServiceWorkerContainer | null {
   return import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
 }
 
+const reloadPage = () => window.location.reload();
+
 /** This page told the waiting build to take over. */
 let startedNewBuild = false;
 
@@ -21,12 +23,11 @@ export function registerServiceWorker(
   const container = workers();
   if (!container) return;
   let controlled = container.controller !== null;
-  const reload = () => window.location.reload();
   container.addEventListener('controllerchange', () => {
     // The first worker only takes the page it was installed from; a later one is a new build.
     if (controlled) {
-      if (startedNewBuild) reload();
-      else whenFree(reload);
+      if (startedNewBuild) reloadPage();
+      else whenFree(reloadPage);
     }
     controlled = true;
   });
@@ -60,13 +61,23 @@ function installed(worker: ServiceWorker): Promise<boolean> {
   });
 }
 
+/** Whether the server answers for the app's page, fetched past the browser's cache. */
+async function serverAnswers(): Promise<boolean> {
+  try {
+    return (await fetch(import.meta.env.BASE_URL, { cache: 'reload' })).ok;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Fetches the worker of the build the server now serves and waits until it is installed beside
- * the running one; false when there is no newer build or it failed to install.
+ * the running one; false when there is no newer build or it failed to install. Without a worker
+ * the page loads the server's build itself: true when the server answers.
  */
 export async function fetchNewBuild(): Promise<boolean> {
   const registration = await workerRegistration();
-  if (!registration) return false;
+  if (!registration) return serverAnswers();
   try {
     await registration.update();
   } catch {
@@ -76,9 +87,17 @@ export async function fetchNewBuild(): Promise<boolean> {
   return worker !== null && (await installed(worker));
 }
 
-/** Tells the waiting new build to take over; the page reloads when it has. False with none. */
+/**
+ * Tells the waiting new build to take over; the page reloads when it has. Without a worker the
+ * page reloads at once, from the server. False when a worker has no new build waiting.
+ */
 export async function startNewBuild(): Promise<boolean> {
-  const waiting = (await workerRegistration())?.waiting;
+  const registration = await workerRegistration();
+  if (!registration) {
+    reloadPage();
+    return true;
+  }
+  const waiting = registration.waiting;
   if (!waiting) return false;
   startedNewBuild = true;
   waiting.postMessage({ type: SKIP_WAITING });

@@ -134,13 +134,25 @@ describe('a new build', () => {
     expect(await download).toBeNull();
   });
 
-  it.each([
-    ['no worker', undefined],
-    ['no newer build on the server', fakeRegistration(null)],
-  ])('with %s gives no download and nothing to install', async (_, registration) => {
-    serveWorkers(registration);
+  it('with no newer build on the server gives no download and nothing to install', async () => {
+    serveWorkers(fakeRegistration(null));
     expect(await call('download', { url: ORIGIN })).toBeNull();
     expect(await call('install', { path: ORIGIN })).toBe(false);
+  });
+
+  it('without a worker is the server’s: downloaded when the server answers, installed by loading the page', async () => {
+    serveWorkers(undefined);
+    const fetchMock = vi.fn(async () => new Response('<html>'));
+    vi.stubGlobal('fetch', fetchMock);
+    const reload = vi.fn();
+    vi.stubGlobal('location', { ...window.location, reload });
+    expect(await call('download', { url: ORIGIN })).toBe(ORIGIN);
+    expect(fetchMock).toHaveBeenCalledWith('/', { cache: 'reload' });
+    expect(await call('install', { path: ORIGIN })).toBe(true);
+    expect(reload).toHaveBeenCalledOnce();
+
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'));
+    expect(await call('download', { url: ORIGIN })).toBeNull();
   });
 });
 
