@@ -69,6 +69,15 @@ const checkNow = (page: Page) => page.getByRole('button', { name: /^检查更新
 
 const runningScript = (page: Page) => page.locator('script[type="module"]').getAttribute('src');
 
+/** Takes "立即更新" of the offer on screen and waits until the page runs a build other than `running`. */
+async function installOffer(page: Page, running: string | null): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('dialog').getByRole('button', { name: '立即更新' }).tap();
+  await reloaded;
+  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+  expect(await runningScript(page)).not.toBe(running);
+}
+
 test('a build deployed while the app runs is offered, installed and running after one confirm', async ({
   page,
 }) => {
@@ -87,12 +96,7 @@ test('a build deployed while the app runs is offered, installed and running afte
   const offer = page.getByRole('dialog');
   await expect(offer).toContainText('发现新版本');
   await expect(offer).toContainText('· 新的一版');
-  const reloaded = page.waitForEvent('load');
-  await offer.getByRole('button', { name: '立即更新' }).tap();
-  await reloaded;
-
-  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
-  expect(await runningScript(page)).not.toBe(first);
+  await installOffer(page, first);
   await openSettings(page);
   await checkNow(page);
   await expect(page.getByRole('status')).toHaveText(/^已是最新版本/);
@@ -136,11 +140,7 @@ test('an update installed from one tab leaves what another tab of the app has op
   await openSettings(page);
   await buildApp('又一版');
   await checkNow(page);
-  const reloaded = page.waitForEvent('load');
-  await page.getByRole('dialog').getByRole('button', { name: '立即更新' }).tap();
-  await reloaded;
-  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
-  expect(await runningScript(page)).not.toBe(running);
+  await installOffer(page, running);
 
   await other.bringToFront();
   await expect(title).toHaveValue('周六带妈妈复查');
@@ -166,10 +166,6 @@ test.describe('in a browser that runs no service worker for the app', () => {
     await openSettings(page);
     await buildApp('不经缓存的一版');
     await checkNow(page);
-    const reloaded = page.waitForEvent('load');
-    await page.getByRole('dialog').getByRole('button', { name: '立即更新' }).tap();
-    await reloaded;
-    await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
-    expect(await runningScript(page)).not.toBe(first);
+    await installOffer(page, first);
   });
 });
