@@ -169,3 +169,28 @@ test.describe('in a browser that runs no service worker for the app', () => {
     await installOffer(page, first);
   });
 });
+
+test('a tab kept on the old build while another tab installed the new one takes it with one confirm', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await seedPrefs(page, { welcome_shown: true });
+  await page.goto(app);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const other = await context.newPage();
+  await other.goto(app);
+  await other.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const running = await runningScript(other);
+  await openSettings(other);
+
+  await openSettings(page);
+  await buildApp('另一个窗口的一版');
+  await checkNow(page);
+  await installOffer(page, running);
+
+  await other.bringToFront();
+  await checkNow(other);
+  await expect(other.getByRole('dialog')).toContainText('· 另一个窗口的一版');
+  await installOffer(other, running);
+});

@@ -10,6 +10,8 @@ const reloadPage = () => window.location.reload();
 
 /** This page told the waiting build to take over. */
 let startedNewBuild = false;
+/** A newer build took this page over; the page runs the old one until it reloads. */
+let newBuildRunsWorker = false;
 
 /**
  * Registers the worker, hands the launches it sends (a tapped reminder) to `onLaunch`, and reloads
@@ -26,6 +28,7 @@ export function registerServiceWorker(
   container.addEventListener('controllerchange', () => {
     // The first worker only takes the page it was installed from; a later one is a new build.
     if (controlled) {
+      newBuildRunsWorker = true;
       if (startedNewBuild) reloadPage();
       else whenFree(reloadPage);
     }
@@ -72,10 +75,12 @@ async function serverAnswers(): Promise<boolean> {
 
 /**
  * Fetches the worker of the build the server now serves and waits until it is installed beside
- * the running one; false when there is no newer build or it failed to install. Without a worker
- * the page loads the server's build itself: true when the server answers.
+ * the running one; false when there is no newer build or it failed to install. True at once when
+ * a newer build has already taken the page over (from another tab). Without a worker the page
+ * loads the server's build itself: true when the server answers.
  */
 export async function fetchNewBuild(): Promise<boolean> {
+  if (newBuildRunsWorker) return true;
   const registration = await workerRegistration();
   if (!registration) return serverAnswers();
   try {
@@ -88,12 +93,13 @@ export async function fetchNewBuild(): Promise<boolean> {
 }
 
 /**
- * Tells the waiting new build to take over; the page reloads when it has. Without a worker the
- * page reloads at once, from the server. False when a worker has no new build waiting.
+ * Tells the waiting new build to take over; the page reloads when it has. When a newer build runs
+ * the worker already, or there is no worker, the page reloads at once. False when a worker has no
+ * new build waiting.
  */
 export async function startNewBuild(): Promise<boolean> {
   const registration = await workerRegistration();
-  if (!registration) {
+  if (newBuildRunsWorker || !registration) {
     reloadPage();
     return true;
   }
