@@ -1,6 +1,6 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { promisify } from 'node:util';
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { seedPrefs } from './support/app';
 
 // Two builds in a row on a server of this file's own: the first one running in the page, the
@@ -69,6 +69,17 @@ const checkNow = (page: Page) => page.getByRole('button', { name: /^检查更新
 
 const runningScript = (page: Page) => page.locator('script[type="module"]').getAttribute('src');
 
+/** Opens the app in `page` and in a second tab, both under the worker; with the build they run. */
+async function openTwoTabs(page: Page, context: BrowserContext) {
+  await seedPrefs(page, { welcome_shown: true });
+  await page.goto(app);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const other = await context.newPage();
+  await other.goto(app);
+  await other.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  return { other, running: await runningScript(other) };
+}
+
 /** Takes "立即更新" of the offer on screen and waits until the page runs a build other than `running`. */
 async function installOffer(page: Page, running: string | null): Promise<void> {
   const reloaded = page.waitForEvent('load');
@@ -123,13 +134,7 @@ test('an update installed from one tab leaves what another tab of the app has op
   context,
 }) => {
   test.setTimeout(180_000);
-  await seedPrefs(page, { welcome_shown: true });
-  await page.goto(app);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const other = await context.newPage();
-  await other.goto(app);
-  await other.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const running = await runningScript(other);
+  const { other, running } = await openTwoTabs(page, context);
   // In the other tab an event is being written.
   await other.getByRole('tab', { name: '事件' }).tap();
   await other.getByRole('button', { name: '添加', exact: true, expanded: false }).tap();
@@ -175,13 +180,7 @@ test('a tab kept on the old build while another tab installed the new one takes 
   context,
 }) => {
   test.setTimeout(180_000);
-  await seedPrefs(page, { welcome_shown: true });
-  await page.goto(app);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const other = await context.newPage();
-  await other.goto(app);
-  await other.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const running = await runningScript(other);
+  const { other, running } = await openTwoTabs(page, context);
   await openSettings(other);
 
   await openSettings(page);
