@@ -121,6 +121,15 @@ test('the clock opens full-screen, toggles its seconds and closes', async ({ pag
   await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
 });
 
+test('the clock held sideways covers the whole screen in black', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const toolbox = await openToolbox(page);
+  await toolbox.getByRole('button', { name: /全屏时钟/ }).tap();
+  const face = page.getByRole('button', { name: '隐藏秒' });
+  await expect(face).toBeVisible();
+  await expect.poll(() => face.boundingBox()).toEqual({ x: 0, y: 0, width: 844, height: 390 });
+});
+
 test('world time at the largest text keeps each difference to Beijing on one line', async ({
   page,
 }) => {
