@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 /**
  * What does not fit on the screen as it is shown now: every visible element whose own text is cut
  * (wider or taller than the box that clips it; only a long text may end in an ellipsis), whose
- * short text (a value such as "28 天", a word) breaks over two lines, and every element that
- * reaches past the left or right edge of the screen where no scrolling box holds it, and every
- * icon squeezed below its own size by the text beside it. Each fault is described as "cut",
+ * short text (a value such as "28 天", a word) or a date in it ("10月23日") breaks over two lines,
+ * and every element that reaches past the left or right edge of the screen where no scrolling box
+ * holds it, and every icon squeezed below its own size by the text beside it. Each fault is described as "cut",
  * "wraps", "spills" or "squeezed", the element's tag and class and its text's start.
  */
 export function misfits(page: Page): Promise<string[]> {
@@ -42,6 +42,17 @@ export function misfits(page: Page): Promise<string[]> {
       }
       return tops.size;
     };
+    /** Whether a date in the element's own text ("7月24日") starts on one line and ends on another. */
+    const breaksDate = (el: Element) =>
+      textNodes(el).some((node) =>
+        [...(node.textContent ?? '').matchAll(/\d+月\d+日/g)].some((match) => {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          return new Set(rects.map((r) => Math.round(r.top))).size > 1;
+        }),
+      );
     const describe = (el: Element, what: string) => {
       const name = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
       const text = (el.textContent ?? '').trim().slice(0, 24);
@@ -60,12 +71,15 @@ export function misfits(page: Page): Promise<string[]> {
       // The element's own text is clipped by its own box.
       if (text) {
         const length = [...text.replace(/\s/g, '')].length;
+        // An ellipsis shortens the whole text, its inline parts ("2月28日" kept whole) included.
+        const wholeLength = [...(el.textContent ?? '').replace(/\s/g, '')].length;
         const cutX = clips(style, 'x') && el.scrollWidth > el.clientWidth + SLACK;
         const cutY = clips(style, 'y') && el.scrollHeight > el.clientHeight + SLACK;
         const ellipsis =
           (cutX && style.textOverflow === 'ellipsis') || (cutY && style.webkitLineClamp !== 'none');
-        if ((cutX || cutY) && !(ellipsis && length > LONG)) faults.push(describe(el, 'cut'));
-        else if (length <= SHORT && lineCount(el) > 1) faults.push(describe(el, 'wraps'));
+        if ((cutX || cutY) && !(ellipsis && wholeLength > LONG)) faults.push(describe(el, 'cut'));
+        else if ((length <= SHORT && lineCount(el) > 1) || breaksDate(el))
+          faults.push(describe(el, 'wraps'));
       }
 
       // Walk up: the part of the element still shown, and whether a clipping box cuts its text.

@@ -18,6 +18,20 @@ interface DateRowProps {
   longLines?: boolean;
 }
 
+/** The line with each date in it ("2月28日") kept whole. */
+function withWholeDates(line: string): ReactNode[] {
+  return line.split(/(\d+月\d+日)/).map((part, i) =>
+    i % 2 === 1 ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
+      <span key={i} className={styles.date}>
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** A badge with the month and day, the title with its lines, and the relative day in a pill. */
 export function DateRow({ title, date, today, lines, longLines = false }: DateRowProps) {
   const isToday = Lunar.diffDays(today, date) === 0;
@@ -33,7 +47,7 @@ export function DateRow({ title, date, today, lines, longLines = false }: DateRo
           .filter((line) => line !== '')
           .map((line) => (
             <div key={line} className={longLines ? styles.longLine : styles.line}>
-              {line}
+              {longLines ? withWholeDates(line) : line}
             </div>
           ))}
       </div>
