@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openTool, pageTitle, tapToolCard } from './support/app';
+import { misfits } from './support/fit';
 
 // The tools of the 日期与黄历 group on 2026-01-31, 10:00 Beijing time.
 test.beforeEach(async ({ page }) => {
@@ -131,3 +132,17 @@ test('节气时间表 shows the next term and opens a term’s day', async ({ pa
   await back(page);
   await expectToolbox(page);
 });
+
+for (const [look, prefs] of [
+  ['elder mode', { theme_elder_mode: true, theme_text_scale: 1.3 }],
+  ['the largest text', { theme_text_scale: 1.35 }],
+] as const) {
+  test(`节气时间表 on a 320 px wide phone in ${look} keeps each date on one line`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openTool(page, '节气时间表', { prefs });
+    await expect(page.getByRole('button', { name: '霜降 10月23日' })).toBeAttached();
+    await expect.poll(() => misfits(page)).toEqual([]);
+  });
+}
