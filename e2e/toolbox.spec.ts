@@ -128,6 +128,7 @@ test('the clock held sideways covers the whole screen in black', async ({ page }
   const face = page.getByRole('button', { name: '隐藏秒' });
   await expect(face).toBeVisible();
   await expect.poll(() => face.boundingBox()).toEqual({ x: 0, y: 0, width: 844, height: 390 });
+  await expect.poll(() => misfits(page)).toEqual([]);
 });
 
 test('world time at the largest text keeps each difference to Beijing on one line', async ({

@@ -89,10 +89,11 @@ export function misfits(page: Page): Promise<string[]> {
       };
       const hidden = () => shown.x.to <= shown.x.from || shown.y.to <= shown.y.from;
       let cutByAncestor = false;
+      // A box fixed to the screen is clipped by none of the boxes around it.
       for (
-        let up = el.parentElement;
+        let up = style.position === 'fixed' ? null : el.parentElement;
         up && up !== document.body && !hidden();
-        up = up.parentElement
+        up = getComputedStyle(up).position === 'fixed' ? null : up.parentElement
       ) {
         const upStyle = getComputedStyle(up);
         const box = up.getBoundingClientRect();
