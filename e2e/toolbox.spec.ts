@@ -131,6 +131,21 @@ test('the clock held sideways covers the whole screen in black', async ({ page }
   await expect.poll(() => misfits(page)).toEqual([]);
 });
 
+test('the clock in elder mode writes its lines larger and still fits a 320 px phone', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.clock.install({ time: new Date('2026-02-17T10:30:00+08:00') });
+  await startApp(page, '/', { ...welcomed, theme_elder_mode: true, theme_text_scale: 1.3 });
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await page.getByRole('button', { name: /全屏时钟/ }).tap();
+  const dateLine = page.getByText('2026年2月17日 星期二');
+  await expect(dateLine).toBeVisible();
+  await expect(dateLine).toHaveCSS('font-size', '20.8px');
+  await expect(page.getByText('农历 正月初一 · 春节')).toHaveCSS('font-size', '16.9px');
+  await expect.poll(() => misfits(page)).toEqual([]);
+});
+
 test('world time at the largest text keeps each difference to Beijing on one line', async ({
   page,
 }) => {
