@@ -146,29 +146,32 @@ test('the clock in elder mode writes its lines larger and still fits a 320 px ph
   await expect.poll(() => misfits(page)).toEqual([]);
 });
 
-test('world time at the largest text keeps each difference to Beijing on one line', async ({
-  page,
-}) => {
-  await startApp(page, '/', { ...welcomed, theme_elder_mode: true, theme_text_scale: 1.35 });
-  await page.getByRole('tab', { name: '小工具' }).tap();
-  await page.getByRole('button', { name: /世界时间/ }).tap();
-  await expect(page.getByText('慢 18 小时')).toBeAttached();
-  // Each "快/慢 … 小时" and "与北京时间相同": the distinct tops of its lines.
-  const lineCounts = await page.evaluate(() => {
-    const counts: Record<string, number> = {};
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      const match = /(?:[快慢] [\d.]+ 小时|与北京时间相同)/.exec(text);
-      if (!match) continue;
-      const range = document.createRange();
-      range.setStart(node, match.index);
-      range.setEnd(node, match.index + match[0].length);
-      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-      counts[match[0]] = Math.max(counts[match[0]] ?? 0, tops.size);
-    }
-    return counts;
+for (const width of [390, 320]) {
+  test(`world time at the largest text on a ${width} px phone keeps each difference to Beijing on one line with its dot`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await startApp(page, '/', { ...welcomed, theme_elder_mode: true, theme_text_scale: 1.35 });
+    await page.getByRole('tab', { name: '小工具' }).tap();
+    await page.getByRole('button', { name: /世界时间/ }).tap();
+    await expect(page.getByText('慢 18 小时')).toBeAttached();
+    // Each "· 快/慢 … 小时" and "· 与北京时间相同": the distinct tops of its lines.
+    const lineCounts = await page.evaluate(() => {
+      const counts: Record<string, number> = {};
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const match = /· (?:[快慢] [\d.]+ 小时|与北京时间相同)/.exec(text);
+        if (!match) continue;
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        counts[match[0]] = Math.max(counts[match[0]] ?? 0, tops.size);
+      }
+      return counts;
+    });
+    expect(Object.keys(lineCounts)).toHaveLength(8);
+    expect(Object.values(lineCounts)).toEqual(Array(8).fill(1));
   });
-  expect(Object.keys(lineCounts)).toHaveLength(8);
-  expect(Object.values(lineCounts)).toEqual(Array(8).fill(1));
-});
+}

@@ -43,7 +43,8 @@ export function WorldTimePage() {
                 <div className={styles.place}>
                   <span className={styles.city}>{zone.city}</span>
                   <span className={styles.hint}>
-                    {zone.country} · <span className={styles.diff}>{diffText(zone.offset)}</span>
+                    {zone.country}{' '}
+                    <span className={styles.diff}>{`· ${diffText(zone.offset)}`}</span>
                   </span>
                 </div>
                 {tag !== '' && tagView(tag)}
