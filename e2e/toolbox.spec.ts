@@ -121,6 +121,21 @@ test('the clock opens full-screen, toggles its seconds and closes', async ({ pag
   await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
 });
 
+test('the clock keeps the browser bars black when the theme changes under it', async ({ page }) => {
+  const barColor = () => page.locator('meta[name=theme-color]').getAttribute('content');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const toolbox = await openToolbox(page);
+  await toolbox.getByRole('button', { name: /全屏时钟/ }).tap();
+  await expect(page.getByRole('timer')).toBeVisible();
+  await expect.poll(barColor).toBe('#000000');
+  // Morning: the phone's own theme turns light while the clock is shown.
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(234, 247, 247)');
+  expect(await barColor()).toBe('#000000');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(barColor).toBe('#eaf7f7');
+});
+
 test('the clock held sideways covers the whole screen in black', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   const toolbox = await openToolbox(page);
