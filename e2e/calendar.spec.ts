@@ -539,7 +539,7 @@ test.describe('moving an event', () => {
     await page.clock.fastForward(74 * HOUR);
     expect(await shown()).toEqual([]);
     await page.clock.fastForward(120 * HOUR);
-    expect(await shown()).toEqual(['复诊']);
+    await expect.poll(shown).toEqual(['复诊']);
   });
 
   test('the first tap after a drag selects its day', async ({ page }) => {
