@@ -168,6 +168,30 @@ test('day labels fit the narrowest phone at the largest text size, or end in an 
   expect(labels.find((l) => l.text === '情人节')).toMatchObject({ fits: false, cut: true });
 });
 
+test.describe('on a narrow phone at the largest text size', () => {
+  for (const width of [320, 360]) {
+    test(`week numbers stay whole, ${width} px wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await open(page, TODAY, { theme_text_scale: 1.35 });
+      // The grid of February ends in the week of 2 March, 第10周: cut, it read 第1….
+      await expect(day(page, 3, 2)).toHaveAccessibleName(/第10周/);
+      const labels = await calendar(page)
+        .locator('[data-drop-day]')
+        .evaluateAll((cells) =>
+          cells.flatMap((cell) => {
+            const label = cell.firstElementChild?.children[1] as HTMLElement;
+            const text = label.textContent ?? '';
+            return /^第\d+周$/.test(text)
+              ? [{ text, whole: label.scrollWidth <= label.clientWidth }]
+              : [];
+          }),
+        );
+      expect(labels.map((l) => l.text)).toEqual(['第6周', '第7周', '第8周', '第9周', '第10周']);
+      expect(labels.filter((l) => !l.whole)).toEqual([]);
+    });
+  }
+});
+
 for (const scale of [1.15, 1.35]) {
   test(`the longest month title fits beside its buttons on the narrowest phone at ${scale}`, async ({
     page,

@@ -112,7 +112,7 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
             <span className={cell.hasTerm ? `${styles.corner} ${styles.term}` : styles.corner} />
           )}
         </span>
-        <span className={labelClass(cell.label, marked)}>{cell.label}</span>
+        <span className={labelClass(cell, marked)}>{cell.label}</span>
         <span className={styles.dots}>
           {dots.map((color, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the dots have no identity of their own
@@ -129,10 +129,11 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
   );
 }, sameDay);
 
-function labelClass(label: string, marked: boolean): string {
+function labelClass(cell: CalendarCell, marked: boolean): string {
   const names = [styles.label];
   if (marked) names.push(styles.labelMarked);
-  if ([...label].length > 2) names.push(styles.long);
+  if (cell.isWeekNo) names.push(styles.weekNo);
+  if ([...cell.label].length > 2) names.push(styles.long);
   return names.join(' ');
 }
 
