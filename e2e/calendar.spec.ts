@@ -190,6 +190,29 @@ test.describe('on a narrow phone at the largest text size', () => {
       expect(labels.filter((l) => !l.whole)).toEqual([]);
     });
   }
+
+  test('day numbers stand inside their circles, today’s bold one too, 320 px wide', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await open(page, TODAY, { theme_text_scale: 1.35 });
+    await expect(day(page, 2, 17)).toHaveAttribute('aria-current', 'date');
+    const spilled = await calendar(page)
+      .locator('[data-drop-day]')
+      .evaluateAll((cells) =>
+        cells.flatMap((cell) => {
+          const circle = cell.firstElementChild?.firstElementChild as HTMLElement;
+          const digits = document.createRange();
+          digits.selectNodeContents(circle.firstChild as Node);
+          const text = digits.getBoundingClientRect();
+          const box = circle.getBoundingClientRect();
+          // A digit against the ring reads as spilling out of it.
+          const room = Math.min(text.left - box.left, box.right - text.right);
+          return room >= 2 ? [] : [`${cell.getAttribute('aria-label')}: ${room.toFixed(1)} px`];
+        }),
+      );
+    expect(spilled).toEqual([]);
+  });
 });
 
 for (const scale of [1.15, 1.35]) {
