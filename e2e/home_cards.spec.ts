@@ -117,6 +117,33 @@ test.describe('day card', () => {
     await expect(page.getByText('正月初二', { exact: true })).toBeVisible();
     await expect(page.getByText(/^现在 /)).toHaveCount(0);
   });
+
+  test('on a 320 px phone in elder mode the double hour keeps its icon and its clock range whole', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await start(page, { ...decided, theme_elder_mode: true, theme_text_scale: 1.3 });
+    const period = page.getByText('现在 巳时 09:00-10:59');
+    await period.scrollIntoViewIfNeeded();
+    const line = period.locator('..');
+    await expect(line).toContainText('吉');
+    // Broken at its dash, the range read 09:00- over 10:59, and the clock icon was squeezed.
+    const shown = await line.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let text = walker.nextNode() as Text;
+      while (!text.data.includes('09:00')) text = walker.nextNode() as Text;
+      const range = document.createRange();
+      const start = text.data.indexOf('09:00');
+      range.setStart(text, start);
+      range.setEnd(text, start + '09:00-10:59'.length);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      return {
+        rangeLines: tops.size,
+        icon: el.querySelector('svg')?.getBoundingClientRect().width,
+      };
+    });
+    expect(shown).toEqual({ rangeLines: 1, icon: 16 });
+  });
 });
 
 test('the recent card lists what comes next and opens the countdown tab', async ({ page }) => {

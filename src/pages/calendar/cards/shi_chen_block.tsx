@@ -12,7 +12,10 @@ export function ShiChenBlock({ period }: { period: ShiChen }) {
     <div className={styles.block}>
       <div className={styles.line}>
         <Icon name="schedule" size={16} color={paletteVar.accent} />
-        <span>{`现在 ${period.zhi}时 ${period.start}-${period.end}`}</span>
+        <span>
+          {`现在 ${period.zhi}时 `}
+          <span className={styles.range}>{`${period.start}-${period.end}`}</span>
+        </span>
         {period.luck !== '' && <span style={{ color: luckColor }}>{period.luck}</span>}
       </div>
       {words !== '' ? (
