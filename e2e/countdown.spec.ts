@@ -194,3 +194,37 @@ test('a long press deletes one day; the menu clears them all', async ({ page }) 
   await expect(page.getByRole('status')).toHaveText('已清空');
   await expect(pageOf(page, '纪念日·生日')).toContainText('没有纪念日·生日');
 });
+
+for (const scale of [1, 1.15, 1.3]) {
+  test(`a card's date line stays on one line on every phone width at text scale ${scale}`, async ({
+    page,
+  }) => {
+    // A leap month makes the longest lunar date; the place is long enough to be cut.
+    const longDates = [
+      { id: 'h', title: '考试', date: '2026-12-29', place: '浙江省杭州市西湖区老家大院' },
+      { id: 'l', title: '妈妈生日', date: '2028-07-20', place: '浙江省杭州市西湖区老家大院' },
+    ];
+    await page.clock.setFixedTime(today);
+    await startApp(page, '/', {
+      welcome_shown: true,
+      theme_text_scale: scale,
+      norvane_calendar_countdown: JSON.stringify(longDates),
+    });
+    await page.getByRole('tab', { name: '倒数日' }).tap();
+    const lines = pageOf(page, '纪念日·生日').getByText(/ 星期. · /);
+    await expect(lines).toHaveText(['12月29日 星期二 · 冬月廿一', '7月20日 星期四 · 闰五月廿八']);
+    for (const width of [320, 360, 375, 390]) {
+      await page.setViewportSize({ width, height: 800 });
+      const broken = await lines.evaluateAll((els) =>
+        els.flatMap((el) => {
+          const text = document.createRange();
+          text.selectNodeContents(el);
+          const tops = new Set([...text.getClientRects()].map((r) => Math.round(r.top)));
+          const whole = el.scrollWidth <= el.clientWidth && tops.size === 1;
+          return whole ? [] : [el.textContent];
+        }),
+      );
+      expect(broken, `${width} px`).toEqual([]);
+    }
+  });
+}
