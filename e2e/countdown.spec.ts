@@ -142,6 +142,36 @@ test('opens the detail page from a card; back closes it', async ({ page }) => {
   await expect(tab(page, '纪念日·生日')).toBeVisible();
 });
 
+test('on a 320 px phone in elder mode the detail page breaks 干支 only between its parts', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.clock.setFixedTime(today);
+  await startApp(page, '/', {
+    welcome_shown: true,
+    theme_elder_mode: true,
+    theme_text_scale: 1.3,
+    norvane_calendar_countdown: JSON.stringify(memorials),
+  });
+  await page.getByRole('tab', { name: '倒数日' }).tap();
+  await card(page, '妈妈生日').tap();
+  const value = page.getByRole('definition').filter({ hasText: '丙午年' });
+  await expect(value).toHaveText('丙午年 辛卯月 壬午日');
+  // It broke as 丙午年 辛卯月 壬午 over 日.
+  const split = await value.evaluate((el) => {
+    const text = el.firstChild as Text;
+    return text.data.split(' ').flatMap((part) => {
+      const range = document.createRange();
+      const start = text.data.indexOf(part);
+      range.setStart(text, start);
+      range.setEnd(text, start + part.length);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      return tops.size === 1 ? [] : [part];
+    });
+  });
+  expect(split).toEqual([]);
+});
+
 test('an edit on the detail page shows in the list when the page closes', async ({ page }) => {
   await openCountdown(page);
   await expect(card(page, '考试')).toContainText(/15\s*天还有/);
