@@ -183,6 +183,47 @@ test('in elder mode a memorial day with a long title and place keeps its row in 
   expect((await name.boundingBox())?.width).toBeGreaterThanOrEqual(4 * fontSize - 1);
 });
 
+for (const [width, prefs] of [
+  [320, { theme_elder_mode: true, theme_text_scale: 1.3 }],
+  [320, { theme_text_scale: 1.35 }],
+  [360, { theme_elder_mode: true, theme_text_scale: 1.3 }],
+] as const) {
+  test(`the recent card keeps each row inside the card on a ${width} px phone at text scale ${prefs.theme_text_scale}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 700 });
+    const memorial = {
+      id: '1',
+      title: '外婆八十大寿全家团圆饭',
+      date: '1946-02-17',
+      repeat: 'yearly',
+      color: 8,
+      place: '浙江省杭州市西湖区老家大院',
+    };
+    await start(page, {
+      ...decided,
+      ...prefs,
+      norvane_calendar_countdown: JSON.stringify([memorial]),
+    });
+    const card = page.getByRole('button', { name: /最近的倒数日/ });
+    await expect(card).toContainText('浙江省');
+    await card.scrollIntoViewIfNeeded();
+    // The row reached past the card's right edge, and its place shrank to its icon alone.
+    const faults = await card.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const out: string[] = [];
+      for (const part of el.querySelectorAll('span')) {
+        const r = part.getBoundingClientRect();
+        if (r.width === 0 && part.textContent) out.push(`hidden: ${part.textContent}`);
+        else if (r.right > box.right + 0.5) out.push(`past the edge: ${part.textContent}`);
+      }
+      return out;
+    });
+    expect(faults).toEqual([]);
+    await expect(card.getByText('浙江', { exact: false })).toBeVisible();
+  });
+}
+
 test.describe('quote card', () => {
   test('shows the day’s quote and retries a failing cover until it loads', async ({ page }) => {
     let attempts = 0;

@@ -20,8 +20,10 @@ function RecentRow({ fest }: { fest: Fest }) {
           <span>{fest.place}</span>
         </span>
       )}
-      <span className={styles.date}>{festDateText(fest.date)}</span>
-      <span className={styles.left}>{daysFromToday(fest.date)}</span>
+      <span className={styles.when}>
+        <span className={styles.date}>{festDateText(fest.date)}</span>
+        <span className={styles.left}>{daysFromToday(fest.date)}</span>
+      </span>
     </div>
   );
 }
