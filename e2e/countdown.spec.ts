@@ -258,3 +258,34 @@ for (const scale of [1, 1.15, 1.3]) {
     }
   });
 }
+
+test('the festival and solar-term rows keep their lunar dates whole on a 320 px phone in the largest text', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.clock.setFixedTime(today);
+  await startApp(page, '/', { welcome_shown: true, theme_text_scale: 1.35 });
+  await page.getByRole('tab', { name: '倒数日' }).tap();
+  for (const name of ['热门节日', '节气']) {
+    await tab(page, name).tap();
+    await inPlace(page, name);
+    const lines = pageOf(page, name).getByText(/^周. · /);
+    await expect(lines.first()).toBeVisible();
+    // Cut, 周日 · 五月初七 read 周日 · 五月…
+    const faults = await lines.evaluateAll((els) =>
+      els.flatMap((el) => {
+        const text = el.firstChild as Text;
+        const cut = el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1;
+        const broken = text.data.split(' · ').some((part) => {
+          const range = document.createRange();
+          const start = text.data.indexOf(part);
+          range.setStart(text, start);
+          range.setEnd(text, start + part.length);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+        });
+        return cut || broken ? [text.data] : [];
+      }),
+    );
+    expect(faults, name).toEqual([]);
+  }
+});

@@ -14,7 +14,7 @@ interface DateRowProps {
   today: Date;
   /** One or two grey lines under the title; empty lines are left out. */
   lines: readonly string[];
-  /** Lines cut after two lines instead of one. */
+  /** Lines of running text, which break anywhere; else short lines, which break at their spaces. */
   longLines?: boolean;
 }
 
