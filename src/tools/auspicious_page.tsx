@@ -130,10 +130,12 @@ export function AuspiciousPage({ initialType }: AuspiciousPageProps) {
           <>
             <div className={styles.filterRow}>
               <span className={styles.words}>黄历标注：{type.keywords.join(' / ')}</span>
-              {pill('只看周末', state.weekendOnly, () => state.toggleWeekendOnly())}
-              {pill(state.searchJi ? '查忌日' : '查吉日', state.searchJi, () =>
-                state.toggleSearchJi(),
-              )}
+              <span className={styles.filterChips}>
+                {pill('只看周末', state.weekendOnly, () => state.toggleWeekendOnly())}
+                {pill(state.searchJi ? '查忌日' : '查吉日', state.searchJi, () =>
+                  state.toggleSearchJi(),
+                )}
+              </span>
             </div>
             <div className={styles.animalRow}>
               {animalButton('本命', state.myAnimal, () => void pickAnimal(false))}
