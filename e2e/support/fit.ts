@@ -5,8 +5,9 @@ import type { Page } from '@playwright/test';
  * (wider or taller than the box that clips it; only a long text may end in an ellipsis), whose
  * short text (a value such as "28 天", a word) or a date in it ("10月23日") breaks over two lines,
  * and every element that reaches past the left or right edge of the screen where no scrolling box
- * holds it, and every icon squeezed below its own size by the text beside it. Each fault is described as "cut",
- * "wraps", "spills" or "squeezed", the element's tag and class and its text's start.
+ * holds it, and every icon squeezed narrower than its own size by the text beside it (art scaled
+ * whole is not). Each fault is described as "cut", "wraps", "spills" or "squeezed", the element's
+ * tag and class and its text's start.
  */
 export function misfits(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -120,7 +121,10 @@ export function misfits(page: Page): Promise<string[]> {
       const rect = icon.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       const size = Number(icon.getAttribute('width'));
-      if (rect.width < size - SLACK && icon.parentElement)
+      // Art scaled whole to fit its box keeps its shape; a squeezed icon keeps only its height.
+      const shape = size / Number(icon.getAttribute('height'));
+      const narrowed = rect.width / rect.height < shape * 0.95;
+      if (rect.width < size - SLACK && narrowed && icon.parentElement)
         faults.push(describe(icon.parentElement, 'squeezed'));
     }
     if (document.documentElement.scrollWidth > width + SLACK)
