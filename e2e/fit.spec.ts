@@ -3,9 +3,11 @@ import { closeTool, pageTitle, startApp, tapToolCard } from './support/app';
 import { misfits } from './support/fit';
 
 // Every tab, sheet and tool in the two largest looks, on the stand-in's data of 17 February 2026:
-// no text is cut and nothing reaches past the edge of a 390 px wide screen.
+// no text is cut and nothing reaches past the edge of a 390 px wide screen. The tools and the
+// settings also in elder mode on a small phone 320 px wide.
+const elderMode = { theme_elder_mode: true, theme_text_scale: 1.3 };
 const looks = [
-  ['elder mode', { theme_elder_mode: true, theme_text_scale: 1.3 }],
+  ['elder mode', elderMode],
   ['text scale 1.3', { theme_text_scale: 1.3 }],
 ] as const;
 
@@ -25,6 +27,19 @@ const memorials = [
 const events = [{ id: 'e1', title: '复诊', date: '2026-02-17', time: '09:30', place: '市一院' }];
 
 test.use({ reducedMotion: 'reduce' });
+
+/** The number of lines the text of `element` takes. */
+const lineCount = (element: Locator): Promise<number> =>
+  element.evaluate((el) => {
+    const tops = new Set<number>();
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) tops.add(Math.round(r.top));
+    }
+    return tops.size;
+  });
 
 /** Waits until what is shown fits; `where` names it in a failure. */
 async function fits(page: Page, where: string): Promise<void> {
@@ -64,7 +79,14 @@ const toolGroups: readonly (readonly [
   [
     '记录与生活',
     '倒数日',
-    '生理期',
+    [
+      '生理期',
+      // The longest month title, beside the arrows and 今天.
+      async (page) => {
+        for (let i = 0; i < 2; i++) await page.getByRole('button', { name: '上个月' }).tap();
+        await expect(page.getByRole('heading', { name: '2025年12月' })).toBeVisible();
+      },
+    ],
     '倒班助手',
     '工时助手',
     ['放假安排', (page) => expect(page.getByText('调休上班')).toBeVisible()],
@@ -72,7 +94,15 @@ const toolGroups: readonly (readonly [
   ],
   [
     '日期与黄历',
-    '农历转换',
+    [
+      '农历转换',
+      // The lunar year, month and day each read on one line: 2026年 did not break as 2026 / 年.
+      async (page) => {
+        await page.getByRole('tab', { name: '农历 → 公历' }).tap();
+        for (const field of ['2026年', '正月', '初一'])
+          await expect.poll(() => lineCount(page.getByRole('button', { name: field }))).toBe(1);
+      },
+    ],
     [
       '老黄历',
       // 24 February: its 日禄 is the longest, "午命互禄 丙,戊命进禄", beside three-character
@@ -115,6 +145,65 @@ async function visit(page: Page, where: string, open: () => Promise<unknown>): P
   await open();
   await fits(page, where);
   await page.goBack();
+}
+
+/** Settings, its sheets and the more-apps page. */
+async function visitSettings(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await start(page, prefs);
+  await menu(page, '日历', '设置');
+  await expect(pageTitle(page, '设置')).toBeVisible();
+  await fits(page, 'settings');
+  await visit(page, 'launcher label sheet', async () => {
+    await page.getByRole('button', { name: /应用名称/ }).tap();
+    await expect(page.getByRole('region', { name: '应用名称' })).toBeVisible();
+  });
+  await visit(page, 'time picker over the theme sheet', async () => {
+    await page.getByRole('button', { name: /主题色与深浅色/ }).tap();
+    const sheet = page.getByRole('region', { name: '主题色' });
+    await sheet.getByRole('switch', { name: '定时深色' }).tap();
+    await sheet.getByRole('button', { name: /夜间开始/ }).tap();
+    await expect(page.getByRole('listbox').first()).toBeVisible();
+    await fits(page, 'time picker');
+    await page.goBack();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+  });
+  await page.getByRole('button', { name: /更多应用/ }).tap();
+  await expect(page.getByText('测试相机')).toBeVisible();
+  // The broken icon gives up after its retries 3 s and 6 s after its failures.
+  const retry = page.getByRole('button', { name: '图片加载失败，点此重试' }).first();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return retry.isVisible();
+    })
+    .toBe(true);
+  await fits(page, 'more apps');
+}
+
+/** Opens each of `tools` from the 小工具 tab, does what it asks there and checks what shows. */
+async function visitTools(
+  page: Page,
+  prefs: Record<string, unknown>,
+  tools: readonly (string | readonly [string, (page: Page) => Promise<void>])[],
+): Promise<void> {
+  await start(page, prefs);
+  await openTab(page, '小工具');
+  for (const tool of tools) {
+    const [card, then] = typeof tool === 'string' ? [tool, undefined] : tool;
+    const heading = await tapToolCard(page, card);
+    const title = (await heading.textContent()) ?? card;
+    // The tool's code has come and drawn its page.
+    await expect(page.getByRole('main')).not.toBeEmpty();
+    await then?.(page);
+    await fits(page, card);
+    // Back closes what the tool opened, then the tool.
+    while ((await page.getByRole('dialog').count()) > 0) {
+      const open = await page.getByRole('dialog').count();
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toHaveCount(open - 1);
+    }
+    await closeTool(page, title);
+  }
 }
 
 for (const [look, prefs] of looks) {
@@ -249,59 +338,10 @@ for (const [look, prefs] of looks) {
       await expect(dialog).toHaveCount(0);
     });
 
-    test('settings, its sheets and the more-apps page', async ({ page }) => {
-      await start(page, prefs);
-      await menu(page, '日历', '设置');
-      await expect(pageTitle(page, '设置')).toBeVisible();
-      await fits(page, 'settings');
-      await visit(page, 'launcher label sheet', async () => {
-        await page.getByRole('button', { name: /应用名称/ }).tap();
-        await expect(page.getByRole('region', { name: '应用名称' })).toBeVisible();
-      });
-      await visit(page, 'time picker over the theme sheet', async () => {
-        await page.getByRole('button', { name: /主题色与深浅色/ }).tap();
-        const sheet = page.getByRole('region', { name: '主题色' });
-        await sheet.getByRole('switch', { name: '定时深色' }).tap();
-        await sheet.getByRole('button', { name: /夜间开始/ }).tap();
-        await expect(page.getByRole('listbox').first()).toBeVisible();
-        await fits(page, 'time picker');
-        await page.goBack();
-        await expect(page.getByRole('listbox')).toHaveCount(0);
-      });
-      await page.getByRole('button', { name: /更多应用/ }).tap();
-      await expect(page.getByText('测试相机')).toBeVisible();
-      // The broken icon gives up after its retries 3 s and 6 s after its failures.
-      const retry = page.getByRole('button', { name: '图片加载失败，点此重试' }).first();
-      await expect
-        .poll(async () => {
-          await page.clock.runFor(1000);
-          return retry.isVisible();
-        })
-        .toBe(true);
-      await fits(page, 'more apps');
-    });
+    test('settings, its sheets and the more-apps page', ({ page }) => visitSettings(page, prefs));
 
     for (const [group, ...tools] of toolGroups) {
-      test(`the tools of ${group}`, async ({ page }) => {
-        await start(page, prefs);
-        await openTab(page, '小工具');
-        for (const tool of tools) {
-          const [card, then] = typeof tool === 'string' ? [tool, undefined] : tool;
-          const heading = await tapToolCard(page, card);
-          const title = (await heading.textContent()) ?? card;
-          // The tool's code has come and drawn its page.
-          await expect(page.getByRole('main')).not.toBeEmpty();
-          await then?.(page);
-          await fits(page, card);
-          // Back closes what the tool opened, then the tool.
-          while ((await page.getByRole('dialog').count()) > 0) {
-            const open = await page.getByRole('dialog').count();
-            await page.goBack();
-            await expect(page.getByRole('dialog')).toHaveCount(open - 1);
-          }
-          await closeTool(page, title);
-        }
-      });
+      test(`the tools of ${group}`, ({ page }) => visitTools(page, prefs, tools));
     }
 
     test('the 倒数日 tab and tool show the whole date line beside a five-digit count', async ({
@@ -358,3 +398,11 @@ for (const [look, prefs] of looks) {
     });
   });
 }
+
+test.describe('elder mode on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+  test('settings, its sheets and the more-apps page', ({ page }) => visitSettings(page, elderMode));
+  for (const [group, ...tools] of toolGroups) {
+    test(`the tools of ${group}`, ({ page }) => visitTools(page, elderMode, tools));
+  }
+});
