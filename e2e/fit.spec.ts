@@ -24,6 +24,14 @@ const memorials = [
     until: '2030-12-31',
   },
 ];
+// A nine-character title beside a five-digit day count.
+const golden = {
+  id: 'g',
+  title: '爷爷奶奶结婚纪念日',
+  date: '1958-12-30',
+  place: '上海市黄浦区南京东路',
+  color: 3,
+};
 const events = [{ id: 'e1', title: '复诊', date: '2026-02-17', time: '09:30', place: '市一院' }];
 
 test.use({ reducedMotion: 'reduce' });
@@ -368,13 +376,6 @@ for (const [look, prefs] of looks) {
       await fits(page, '倒数日 tool with a five-digit count');
     });
 
-    const golden = {
-      id: 'g',
-      title: '爷爷奶奶结婚纪念日',
-      date: '1958-12-30',
-      place: '上海市黄浦区南京东路',
-      color: 3,
-    };
     for (const [cardName, items] of [
       ['hero card', [golden]],
       ['list card', [memorials[0], golden]],
@@ -405,4 +406,15 @@ test.describe('elder mode on a small phone', () => {
   for (const [group, ...tools] of toolGroups) {
     test(`the tools of ${group}`, ({ page }) => visitTools(page, elderMode, tools));
   }
+
+  test('the 倒数日 tool keeps a title whole beside a five-digit count', async ({ page }) => {
+    await start(page, {
+      ...elderMode,
+      norvane_calendar_countdown: JSON.stringify([memorials[0], golden]),
+    });
+    await openTab(page, '小工具');
+    await tapToolCard(page, '倒数日');
+    await expect(page.getByRole('listitem').filter({ hasText: '爷爷奶奶' })).toContainText('24521');
+    await fits(page, '倒数日 tool with a five-digit count');
+  });
 });
