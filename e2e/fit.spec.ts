@@ -143,7 +143,17 @@ const toolGroups: readonly (readonly [
     '成语大全',
     ['周公解梦', (page) => expect(page.getByText('梦见蛇', { exact: true })).toBeVisible()],
     '亲戚称呼计算',
-    '身份证信息解析',
+    [
+      '身份证信息解析',
+      // The masked number reads on one line: its check character did not go under it alone.
+      async (page) => {
+        await page
+          .getByRole('textbox', { name: '例如 320102198506151236' })
+          .fill('11010519491231002X');
+        const masked = page.getByText('110105********002X', { exact: true });
+        await expect.poll(() => lineCount(masked)).toBe(1);
+      },
+    ],
   ],
   ['计算与时间', '单位换算', '房贷计算', '税后工资', 'BMI 计算', '世界时间', '电子木鱼', '大悲咒'],
 ];

@@ -156,7 +156,7 @@ function ResultCard({ info }: { info: IdCardInfo }) {
               {value.split(SEPARATOR).map((part, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
                 <Fragment key={i}>
-                  {i > 0 && SEPARATOR}
+                  {i > 0 && <span>{SEPARATOR}</span>}
                   <span className={styles.part}>{part}</span>
                 </Fragment>
               ))}
