@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { closeTool, pageTitle, startApp, tapToolCard } from './support/app';
-import { misfits } from './support/fit';
+import { cutHints, misfits } from './support/fit';
 
 // Every tab, sheet and tool in the two largest looks, on the stand-in's data of 17 February 2026:
 // no text is cut and nothing reaches past the edge of a 390 px wide screen. The tools and the
@@ -214,6 +214,7 @@ async function visitTools(
     await expect(page.getByRole('main')).not.toBeEmpty();
     await then?.(page);
     await fits(page, card);
+    await expect.poll(() => cutHints(page), { message: `${card} hints` }).toEqual([]);
     // Back closes what the tool opened, then the tool.
     while ((await page.getByRole('dialog').count()) > 0) {
       const open = await page.getByRole('dialog').count();

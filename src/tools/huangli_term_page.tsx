@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { paletteVar } from '../ui/css_colors';
+import { useHintScale } from '../ui/hint_scale';
 import { Icon } from '../ui/icons';
 import { nav } from '../ui/navigator';
 import { ToolScaffold, toolCard } from '../ui/widgets';
@@ -19,23 +20,28 @@ const EMPTY_TEXT = '没有匹配的术语，换个词试试。宜忌用词可以
 const NOTE_TEXT =
   '黄历宜忌出自《协纪辨方书》一类的传统择日体系，各地通书用词略有出入。这里的解释按通行写法整理，属民俗文化参考，不构成任何决策建议。';
 
+const SEARCH_HINT = '查术语，如：嫁娶、月破、彭祖百忌';
+
 /** The 黄历术语 tool: the almanac's words explained, by category and search. */
 export function HuangliTermPage({ initialKeyword }: HuangliTermPageProps) {
   const [text, setText] = useState(() => initialKeyword?.trim() ?? '');
   const [categoryIndex, setCategoryIndex] = useState(ALL_CATEGORIES);
   const kw = text.trim();
   const rows = shownTerms(text, categoryIndex);
+  const hint = useHintScale(SEARCH_HINT);
 
   return (
     <ToolScaffold title="黄历术语">
       <div className={styles.search}>
         <Icon name="search" size={18} color={paletteVar.textHint} />
         <input
+          ref={hint.field}
           className={styles.input}
+          style={{ '--hint-scale': hint.scale } as CSSProperties}
           type="search"
           enterKeyHint="search"
           value={text}
-          placeholder="查术语，如：嫁娶、月破、彭祖百忌"
+          placeholder={SEARCH_HINT}
           aria-label="查术语"
           onChange={(e) => setText(e.target.value)}
         />
