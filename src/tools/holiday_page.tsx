@@ -96,7 +96,7 @@ function Arrangement({ view }: { view: HolidayView }) {
       ))}
       {workdays.length > 0 &&
         toolCard(
-          <section aria-label="调休上班">
+          <section aria-label="调休上班" className={styles.workdays}>
             <h2 className={styles.workdayHead}>
               调休上班<span>全年 {workdays.length} 天</span>
             </h2>

@@ -1,7 +1,8 @@
+import type { ReactNode } from 'react';
 import styles from './setting_row.module.css';
 
 /** A tappable settings row: the label, then the value in a box ending in "›". */
-export function settingRow(label: string, value: string, onTap: () => void) {
+export function settingRow(label: string, value: ReactNode, onTap: () => void) {
   return (
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.label}>{label}</span>
@@ -13,4 +14,9 @@ export function settingRow(label: string, value: string, onTap: () => void) {
       </span>
     </button>
   );
+}
+
+/** A part of a row's value that goes to the next line whole, such as a date. */
+export function wholePart(text: string) {
+  return <span className={styles.whole}>{text}</span>;
 }
