@@ -204,3 +204,38 @@ test('a long press on a holiday refuses to delete it; an own event asks, and a t
   await card(events, '看牙').tap();
   await expect(page.getByRole('dialog').getByRole('heading', { name: '修改' })).toBeVisible();
 });
+
+test.describe('on a 320 px phone in elder mode', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('a card shows its whole time and repeat line, its end date uncut', async ({ page }) => {
+    const repeating = [
+      { id: 'p', title: '吃药', date: '2026-03-05', time: '21:00', repeat: 'every', everyDays: 3 },
+      { id: 'w', title: '打卡', date: '2026-03-06', time: '08:45', repeat: 'workday' },
+    ].map((item) => ({ ...item, until: '2026-12-31' }));
+    await page.clock.setFixedTime(today);
+    await startApp(page, '/', {
+      welcome_shown: true,
+      theme_elder_mode: true,
+      theme_text_scale: 1.3,
+      norvane_calendar_events: JSON.stringify(repeating),
+    });
+    await page.getByRole('tab', { name: '事件' }).tap();
+    const events = page.getByRole('tabpanel', { name: '事件' });
+    for (const [title, line] of [
+      ['吃药', '21:00 · 每3 天·至12月31日'],
+      ['打卡', '08:45 · 法定工作日·至12月31日'],
+    ]) {
+      const row = card(events, title);
+      await expect(row).toContainText(line);
+      // Nothing of the card is cut: no "至12月3…" that reads as another day.
+      await expect
+        .poll(() =>
+          row.evaluate((el) =>
+            [el, ...el.querySelectorAll('*')].every((part) => part.scrollWidth <= part.clientWidth),
+          ),
+        )
+        .toBe(true);
+    }
+  });
+});

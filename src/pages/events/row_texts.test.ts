@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EventSource } from '../../core/store';
 import { detailLines, distanceText } from './entry_detail';
 import type { EventEntry } from './timeline';
-import { bottomText, monthLabel } from './timeline_row';
+import { bottomParts, bottomText, monthLabel } from './timeline_row';
 
 function entry(fields: Partial<EventEntry>): EventEntry {
   return {
@@ -26,6 +26,15 @@ describe('the card bottom line', () => {
     ['an own event', { subtitle: '09:30 · 每周' }, '09:30 · 每周'],
   ])('%s', (_, fields, text) => {
     expect(bottomText(entry(fields))).toBe(text);
+  });
+
+  // A narrow card breaks the line between these parts, so an end date is never cut.
+  it.each([
+    ['21:00 · 每3 天·至12月31日', ['21:00', ' · 每3 天', '·至12月31日']],
+    ['法定工作日·至1月5日', ['法定工作日', '·至1月5日']],
+    ['农历八月十五', ['农历八月十五']],
+  ])('breaks %s only before a dot', (text, parts) => {
+    expect(bottomParts(text)).toEqual(parts);
   });
 });
 

@@ -1,5 +1,5 @@
 // The rows of the timeline: entry rows with their cards, month anchors and the row for today.
-import type { CSSProperties, ReactElement } from 'react';
+import { type CSSProperties, Fragment, type ReactElement } from 'react';
 import { dayNumberOf } from '../../core/date_key';
 import { shortWeekday } from '../../core/date_text';
 import { Lunar } from '../../core/lunar';
@@ -46,6 +46,14 @@ export function bottomText(entry: EventEntry): string {
   if (entry.subtitle === ALL_DAY) return '全天';
   if (entry.subtitle === '') return entry.calendarName || '全天';
   return entry.subtitle;
+}
+
+/**
+ * The bottom text in the parts a line may break between, each before a "·": "21:00 · 每3 天·至12月31日"
+ * gives "21:00", " · 每3 天" and "·至12月31日".
+ */
+export function bottomParts(text: string): string[] {
+  return text.split(/(?<!\s)(?=\s*·)/);
 }
 
 /** "2026年3月" */
@@ -100,7 +108,15 @@ export function TimelineRow({ entry, firstOfDay, today, onTap, onLongPress }: Ti
         {lunar && <span className={styles.lunar}>农历 {lunar}</span>}
         <span className={styles.bottom}>
           <Icon name="notes_rounded" size={14} />
-          <span className={styles.bottomText}>{bottomText(entry)}</span>
+          <span className={styles.bottomText}>
+            {bottomParts(bottomText(entry)).map((part, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
+              <Fragment key={i}>
+                {part.startsWith(' ') && ' '}
+                <span className={styles.bottomPart}>{part.trimStart()}</span>
+              </Fragment>
+            ))}
+          </span>
         </span>
       </button>
     </div>
