@@ -208,20 +208,47 @@ test('a long press on a holiday refuses to delete it; an own event asks, and a t
 test.describe('on a 320 px phone in elder mode', () => {
   test.use({ viewport: { width: 320, height: 700 } });
 
+  /** Opens the events tab in elder mode on `day` with these own events. */
+  async function openElderEvents(page: Page, day: Date, items: object[]) {
+    await page.clock.setFixedTime(day);
+    await startApp(page, '/', {
+      welcome_shown: true,
+      theme_elder_mode: true,
+      theme_text_scale: 1.3,
+      norvane_calendar_events: JSON.stringify(items),
+    });
+    await page.getByRole('tab', { name: '事件' }).tap();
+    return page.getByRole('tabpanel', { name: '事件' });
+  }
+
+  test('the row for an empty today keeps 点击添加 whole', async ({ page }) => {
+    // 6 March 2026 has no holiday.
+    const events = await openElderEvents(page, new Date('2026-03-06T10:00:00+08:00'), []);
+    const row = events.getByRole('button', { name: '今天没有事件，点击添加' });
+    await expect(row).toBeInViewport();
+    const linesOf = (word: string) =>
+      row.evaluate((el, w) => {
+        const tops = new Set<number>();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent?.indexOf(w) ?? -1;
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + w.length);
+          for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+        }
+        return tops.size;
+      }, word);
+    expect(await linesOf('点击添加')).toBe(1);
+  });
+
   test('a card shows its whole time and repeat line, its end date uncut', async ({ page }) => {
     const repeating = [
       { id: 'p', title: '吃药', date: '2026-03-05', time: '21:00', repeat: 'every', everyDays: 3 },
       { id: 'w', title: '打卡', date: '2026-03-06', time: '08:45', repeat: 'workday' },
     ].map((item) => ({ ...item, until: '2026-12-31' }));
-    await page.clock.setFixedTime(today);
-    await startApp(page, '/', {
-      welcome_shown: true,
-      theme_elder_mode: true,
-      theme_text_scale: 1.3,
-      norvane_calendar_events: JSON.stringify(repeating),
-    });
-    await page.getByRole('tab', { name: '事件' }).tap();
-    const events = page.getByRole('tabpanel', { name: '事件' });
+    const events = await openElderEvents(page, today, repeating);
     for (const [title, line] of [
       ['吃药', '21:00 · 每3 天·至12月31日'],
       ['打卡', '08:45 · 法定工作日·至12月31日'],

@@ -130,7 +130,9 @@ export function TodayEmptyRow({ today, onAdd }: { today: Date; onAdd: () => void
       <DateColumn date={today} isToday />
       <button type="button" className={styles.todayCard} onClick={onAdd}>
         <Icon name="add_circle_outline" size={18} />
-        今天没有事件，点击添加
+        <span>
+          今天没有事件，<span className={styles.nowrap}>点击添加</span>
+        </span>
       </button>
     </div>
   );
