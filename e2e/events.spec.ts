@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pauseClockAt, runClockUntil, setVisibility, startApp } from './support/app';
+import { misfits } from './support/fit';
 
 // The events tab against the production build and the stand-in service, whose 2026 holiday plan
 // (test data) gives 国庆节 8 days off.
@@ -205,23 +206,25 @@ test('a long press on a holiday refuses to delete it; an own event asks, and a t
   await expect(page.getByRole('dialog').getByRole('heading', { name: '修改' })).toBeVisible();
 });
 
-test.describe('on a 320 px phone in elder mode', () => {
+test.describe('on a 320 px phone in elder mode at the largest text', () => {
   test.use({ viewport: { width: 320, height: 700 } });
 
-  /** Opens the events tab in elder mode on `day` with these own events. */
+  /** Opens the events tab in elder mode at text scale 1.35 on `day` with these own events. */
   async function openElderEvents(page: Page, day: Date, items: object[]) {
     await page.clock.setFixedTime(day);
     await startApp(page, '/', {
       welcome_shown: true,
       theme_elder_mode: true,
-      theme_text_scale: 1.3,
+      theme_text_scale: 1.35,
       norvane_calendar_events: JSON.stringify(items),
     });
     await page.getByRole('tab', { name: '事件' }).tap();
     return page.getByRole('tabpanel', { name: '事件' });
   }
 
-  test('the row for an empty today keeps 点击添加 whole', async ({ page }) => {
+  test('the row for an empty today keeps 点击添加 whole and its icon at its size', async ({
+    page,
+  }) => {
     // 6 March 2026 has no holiday.
     const events = await openElderEvents(page, new Date('2026-03-06T10:00:00+08:00'), []);
     const row = events.getByRole('button', { name: '今天没有事件，点击添加' });
@@ -241,6 +244,7 @@ test.describe('on a 320 px phone in elder mode', () => {
         return tops.size;
       }, word);
     expect(await linesOf('点击添加')).toBe(1);
+    await expect.poll(() => misfits(page)).toEqual([]);
   });
 
   test('a card shows its whole time and repeat line, its end date uncut', async ({ page }) => {
