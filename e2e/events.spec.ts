@@ -268,5 +268,6 @@ test.describe('on a 320 px phone in elder mode at the largest text', () => {
         )
         .toBe(true);
     }
+    await expect.poll(() => misfits(page)).toEqual([]);
   });
 });
