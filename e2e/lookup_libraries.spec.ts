@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeTool, openTool, pageTitle, startApp, tapToolCard } from './support/app';
-import { cutHints } from './support/fit';
+import { cutHints, misfits } from './support/fit';
 
 const results = (page: Page) => page.getByRole('region', { name: '结果' });
 const toast = (page: Page, text: string) =>
@@ -112,6 +112,16 @@ test('the search hints fit their field at the largest text', async ({ page }) =>
     expect(await cutHints(page), title).toEqual([]);
     await closeTool(page, title);
   }
+});
+
+test('成语大全 on a 320 px phone in elder mode shows a four-character reading whole on its closed card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openTool(page, '成语大全', { prefs: { theme_elder_mode: true, theme_text_scale: 1.3 } });
+  await page.getByRole('searchbox').fill('满谷满坑');
+  await expect(results(page).getByRole('button', { name: /^满谷满坑/ })).toBeVisible();
+  await expect.poll(() => misfits(page)).toEqual([]);
 });
 
 test('成语大全 fetches its dictionary when it first opens and finds idioms in it', async ({
