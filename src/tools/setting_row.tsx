@@ -15,8 +15,3 @@ export function settingRow(label: string, value: ReactNode, onTap: () => void) {
     </button>
   );
 }
-
-/** A part of a row's value that goes to the next line whole, such as a date. */
-export function wholePart(text: string) {
-  return <span className={styles.whole}>{text}</span>;
-}

@@ -6,10 +6,11 @@ import { ShiftData, shiftColorOf, shiftLabel, shiftPatterns } from '../core/shif
 import { now } from '../host/clock';
 import { cssColor, paletteVar } from '../ui/css_colors';
 import { useToday } from '../ui/next_day_timer';
+import { withWholeDates } from '../ui/whole_dates';
 import { dividerLine, pickDate, pickOption, ToolScaffold, toolCard } from '../ui/widgets';
 import { recordNotice } from './record_notice';
 import parts from './record_parts.module.css';
-import { settingRow, wholePart } from './setting_row';
+import { settingRow } from './setting_row';
 import styles from './shift_page.module.css';
 import { useRecord } from './use_record';
 
@@ -59,13 +60,9 @@ export function ShiftPage() {
     void save(new ShiftData(latest.current.patternId, LunarDateKey.of(picked)));
   };
 
-  const startText = start ? (
-    <>
-      {wholePart(fullDateText(start))}（从{shiftLabel(pattern.cells[0])}开始）
-    </>
-  ) : (
-    '未设置'
-  );
+  const startText = start
+    ? withWholeDates(`${fullDateText(start)}（从${shiftLabel(pattern.cells[0])}开始）`)
+    : '未设置';
   return (
     <ToolScaffold title="倒班助手">
       {unreadable &&

@@ -2,6 +2,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Lunar } from '../../core/lunar';
 import { dividerLine, sectionYear } from '../../ui/cards';
+import { withWholeDates } from '../../ui/whole_dates';
 import styles from './date_row.module.css';
 import { relativeText } from './day_texts';
 
@@ -16,20 +17,6 @@ interface DateRowProps {
   lines: readonly string[];
   /** Lines of running text, which break anywhere; else short lines, which break at their spaces. */
   longLines?: boolean;
-}
-
-/** The line with each date in it ("2月28日") kept whole. */
-function withWholeDates(line: string): ReactNode[] {
-  return line.split(/(\d+月\d+日)/).map((part, i) =>
-    i % 2 === 1 ? (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
-      <span key={i} className={styles.date}>
-        {part}
-      </span>
-    ) : (
-      part
-    ),
-  );
 }
 
 /** A badge with the month and day, the title with its lines, and the relative day in a pill. */

@@ -1,0 +1,16 @@
+// Text whose dates ("2月28日", "2026年2月17日") go to the next line whole where it breaks.
+import type { ReactNode } from 'react';
+import styles from './whole_dates.module.css';
+
+export function withWholeDates(text: string): ReactNode[] {
+  return text.split(/((?:\d+年)?\d+月\d+日)/).map((part, i) =>
+    i % 2 === 1 ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
+      <span key={i} className={styles.date}>
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
