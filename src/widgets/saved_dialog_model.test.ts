@@ -11,6 +11,7 @@ import {
   fmtTime,
   initialValues,
   LIST_FULL,
+  LUNAR_BEFORE_TABLES,
   loadForChange,
   parseTime,
   putItem,
@@ -137,6 +138,15 @@ describe('a save', () => {
     // An end that is not saved does not stop the save.
     expect(refusalOf(request({}, { ...early, mode: 'none' }))).toBeNull();
     expect(refusalOf(request({ allowRepeat: false }, early))).toBeNull();
+  });
+
+  it.each([
+    // The lunar tables begin on 1900-01-31 (正月初一): an earlier day has no lunar date to repeat.
+    ['每年·农历 before the tables', 'yearlyLunar', localDate(1900, 1, 30), LUNAR_BEFORE_TABLES],
+    ['每年·农历 on their first day', 'yearlyLunar', localDate(1900, 1, 31), null],
+    ['每年 before them', 'yearly', localDate(1900, 1, 30), null],
+  ])('%s', (_case, mode, date, refusal) => {
+    expect(refusalOf(request({ kind: 'countdown' }, { mode, date }))).toBe(refusal);
   });
 
   it('builds a new event from the values', () => {

@@ -1,7 +1,7 @@
 // The working values of the add and edit dialog and the rules by which a save changes a list.
 import { dateOfDayNumber, dayNumberOf, parseDateKey } from '../core/date_key';
 import { EventReminder } from '../core/event_reminder';
-import { LunarDateKey } from '../core/lunar';
+import { Lunar, LunarDateKey } from '../core/lunar';
 import { DEFAULT_EVERY_DAYS, MAX_EVERY_DAYS, MIN_EVERY_DAYS } from '../core/saved_item';
 import { SavedItem, SavedListError, SavedStore } from '../core/store';
 import type { TimeOfDay } from '../ui/time_picker';
@@ -15,6 +15,7 @@ const END_PICK_DAYS = 365;
 
 export const LIST_FULL = '最多保存 50 条';
 export const END_BEFORE_START = '结束日不能早于开始日';
+export const LUNAR_BEFORE_TABLES = '每年·农历只支持 1900年1月31日以后的日期';
 
 export interface Preset {
   readonly label: string;
@@ -137,6 +138,13 @@ export function refusalOf(request: SaveRequest): string | null {
   const { until, date } = request.values;
   if (savedMode(request) !== 'none' && until && dayNumberOf(until) < dayNumberOf(date)) {
     return END_BEFORE_START;
+  }
+  // Without a lunar date the item would repeat nowhere and drop out of every list.
+  if (
+    savedMode(request) === 'yearlyLunar' &&
+    !Lunar.solar2lunar(date.getFullYear(), date.getMonth() + 1, date.getDate())
+  ) {
+    return LUNAR_BEFORE_TABLES;
   }
   return null;
 }
