@@ -591,8 +591,41 @@ describe('navigation', () => {
     [[2026, 3, 1], -1, '2026-02-22'],
     [[2100, 12, 28], 1, '2100-12-28'],
     [[1900, 2, 3], -1, '1900-02-03'],
+    // The week of 29 January 1900 begins before the tables: it opens on their first day.
+    [[1900, 2, 5], -1, '1900-01-31'],
+    [[1900, 2, 6], -1, '1900-01-31'],
   ] as const)('week step from %j by %i selects %s', async (from, step, expected) => {
     expect(await selectedAfter([...from], () => state._shiftWeek(step))).toBe(expected);
+  });
+
+  it.each([
+    [[1900, 2, 4], '1900-01-31'],
+    [[1900, 2, 5], '1900-01-31'],
+    [[1900, 2, 3], '1900-02-03'],
+  ] as const)(
+    'with weeks from Sunday, a week step back from %j selects %s',
+    async (from, expected) => {
+      await AppSettings.instance.setWeekStart(0);
+      expect(await selectedAfter([...from], () => state._shiftWeek(-1))).toBe(expected);
+    },
+  );
+
+  it('shows and steps the week of 31 January in January 1900, where nothing is selected', async () => {
+    await start(new Date(2026, 1, 17, 10, 0));
+    state._setViewMode(1);
+    state._pickMonth(1900, 1);
+    expect(state._selected).toBeNull();
+    expect(state.weekCells?.map((cell) => cell.dateKey)).toEqual([
+      '1900-01-29',
+      '1900-01-30',
+      '1900-01-31',
+      '1900-02-01',
+      '1900-02-02',
+      '1900-02-03',
+      '1900-02-04',
+    ]);
+    state._shiftWeek(1);
+    expect(state._selected?.dateKey).toBe('1900-02-07');
   });
 
   it.each([

@@ -335,7 +335,8 @@ export class CalendarPageState extends ChangeNotifier {
   }
 
   private stepTarget(view: 0 | 1, step: number): Date | null {
-    return stepTarget(view, this._year, this._month, this._selected, step);
+    const { weekStart } = AppSettings.instance;
+    return stepTarget(view, this._year, this._month, this._selected, step, weekStart);
   }
 
   /** The same month and day a year later (+1) or earlier (−1); the 1st when the day is missing. */

@@ -1,13 +1,16 @@
 // Which day the calendar selects: where a step of the month or week view lands, the day a newly
 // shown month selects, and the week of the grid it lies in.
 import {
+  columnOf,
   dateOfDayNumber,
   dayNumber,
   dayNumberOf,
   daysInMonth,
   localDate,
+  weekdayOfDayNumber,
 } from '../../core/date_key';
 import { type CalendarCell, FIRST_YEAR, LAST_YEAR, Lunar, type LunarInfo } from '../../core/lunar';
+import { FIRST_DAY } from '../../core/lunar_layout';
 import { now } from '../../host/clock';
 
 /** The date's day; null when it cannot be described (before 31 January 1900, after 2100). */
@@ -40,12 +43,12 @@ export function stepTarget(
   month: number,
   selected: LunarInfo | null,
   step: number,
+  weekStart: number,
 ): Date | null {
   if (view === 0) return monthStepTarget(year, month, selected?.day ?? now().getDate(), step);
-  const base = selected
-    ? dayNumber(selected.year, selected.month, selected.day)
-    : dayNumberOf(Lunar.today());
-  return weekStepTarget(base, step);
+  const base = selected ?? firstDescribedDay(year, month);
+  const baseDay = base ? dayNumber(base.year, base.month, base.day) : dayNumberOf(Lunar.today());
+  return weekStepTarget(baseDay, step, weekStart);
 }
 
 /** The same day of the month `step` months from year-month, clamped to that month's length. */
@@ -57,21 +60,48 @@ function monthStepTarget(year: number, month: number, day: number, step: number)
   return localDate(toYear, toMonth, Math.min(Math.max(day, 1), daysInMonth(toYear, toMonth)));
 }
 
-/** The same weekday `step` weeks from the day number. */
-function weekStepTarget(dayNumber: number, step: number): Date | null {
-  const target = dateOfDayNumber(dayNumber + step * 7);
-  const year = target.getFullYear();
-  return year < FIRST_YEAR || year > LAST_YEAR ? null : target;
+/** Day number of the first day of the week (starting on weekStart) that holds day n. */
+function weekBeginning(n: number, weekStart: number): number {
+  return n - columnOf(weekdayOfDayNumber(n), weekStart);
 }
 
-/** The seven cells of the week view: the week of the selected day, else of the month's 1st. */
+/**
+ * The same weekday `step` weeks from the day number; in the week that begins before the lunar
+ * tables, their first day (31 January 1900).
+ */
+function weekStepTarget(dayNumber: number, step: number, weekStart: number): Date | null {
+  let target = dayNumber + step * 7;
+  if (
+    target < FIRST_DAY &&
+    weekBeginning(target, weekStart) === weekBeginning(FIRST_DAY, weekStart)
+  ) {
+    target = FIRST_DAY;
+  }
+  const date = dateOfDayNumber(target);
+  const year = date.getFullYear();
+  return year < FIRST_YEAR || year > LAST_YEAR ? null : date;
+}
+
+/** The month's first day with a lunar date: the 1st, in January 1900 the 31st. */
+function firstDescribedDay(year: number, month: number): LunarInfo | null {
+  for (let day = 1; day <= daysInMonth(year, month); day++) {
+    const info = Lunar.detail(year, month, day);
+    if (info) return info;
+  }
+  return null;
+}
+
+/**
+ * The seven cells of the week view: the week of the selected day, else of the month's first day
+ * with a lunar date.
+ */
 export function weekCellsOf(
   cells: readonly CalendarCell[],
   year: number,
   month: number,
   selected: LunarInfo | null,
 ): CalendarCell[] | null {
-  const day = selected ?? Lunar.detail(year, month, 1);
+  const day = selected ?? firstDescribedDay(year, month);
   if (!day) return null;
   let row = weekRowOf(cells, day.dateKey);
   if ((row + 1) * 7 > cells.length) row = 0;
