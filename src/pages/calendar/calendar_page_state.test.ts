@@ -866,6 +866,9 @@ describe('_moveEventTo', () => {
     ['yearly', '1990-12-30', '2026-12-30', [2027, 1, 2], '1991-01-02'],
     // 腊月廿八; 腊月 has 30 days in the lunar year 2019 and 29 in 2025.
     ['yearlyLunar', '2020-01-22', '2026-02-15', [2026, 2, 20], '2020-01-28'],
+    // Set on 闰二月初一 of 2023, it falls on 二月初一 (2027-03-08); dropped on 二月初二, it
+    // starts on 闰二月初二, not a month earlier on the regular 二月初二 (2023-02-21).
+    ['yearlyLunar', '2023-03-22', '2027-03-08', [2027, 3, 9], '2023-03-23'],
     // No 30 February, no 29 February 2027: the series starts on the day dropped on.
     ['monthly', '2026-01-15', '2026-03-15', [2026, 4, 30], '2026-04-30'],
     ['yearly', '2027-03-01', '2028-03-01', [2028, 2, 29], '2028-02-29'],

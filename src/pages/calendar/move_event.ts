@@ -103,14 +103,21 @@ function movedStart(
   return onDrop(date) && date ? date : localDate(y, m, d);
 }
 
-/** The start's lunar year moved as far as the drag moved, on the drop day's lunar month and day. */
+/**
+ * The start's lunar year moved as far as the drag moved, on the drop day's lunar month and day.
+ * A start in a leap month recurs in the regular month of its number: moved within that month, it
+ * stays in the leap month.
+ */
 function lunarMoved(start: Date, from: Date, [y, m, d]: readonly [number, number, number]) {
   const origin = Lunar.lunarOfDate(start);
   const fromDay = Lunar.lunarOfDate(from);
   const drop = Lunar.solar2lunar(y, m, d);
   if (!origin || !fromDay || !drop) return null;
   const year = origin.lunarYear + drop.lunarYear - fromDay.lunarYear;
-  return Lunar.lunar2solar(year, drop.lunarMonth, drop.lunarDay, drop.isLeap);
+  const staysLeap =
+    origin.isLeap && !fromDay.isLeap && !drop.isLeap && drop.lunarMonth === origin.lunarMonth;
+  const inLeap = staysLeap ? Lunar.lunar2solar(year, drop.lunarMonth, drop.lunarDay, true) : null;
+  return inLeap ?? Lunar.lunar2solar(year, drop.lunarMonth, drop.lunarDay, drop.isLeap);
 }
 
 /** "「生日」已改到 2026-03-05"; for a series, that all of it moved and from which day. */
