@@ -615,7 +615,7 @@ describe('navigation', () => {
     state._setViewMode(1);
     state._pickMonth(1900, 1);
     expect(state._selected).toBeNull();
-    expect(state.weekCells?.map((cell) => cell.dateKey)).toEqual([
+    expect(state.weekCells.map((cell) => cell.dateKey)).toEqual([
       '1900-01-29',
       '1900-01-30',
       '1900-01-31',

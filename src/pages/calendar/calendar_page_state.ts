@@ -276,7 +276,7 @@ export class CalendarPageState extends ChangeNotifier {
   }
 
   /** The seven cells of the week view: the week of the selected day, else of the 1st. */
-  get weekCells(): CalendarCell[] | null {
+  get weekCells(): CalendarCell[] {
     return weekCellsOf(this._cells, this._year, this._month, this._selected);
   }
 

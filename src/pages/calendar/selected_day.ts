@@ -100,10 +100,9 @@ export function weekCellsOf(
   year: number,
   month: number,
   selected: LunarInfo | null,
-): CalendarCell[] | null {
+): CalendarCell[] {
   const day = selected ?? firstDescribedDay(year, month);
-  if (!day) return null;
-  let row = weekRowOf(cells, day.dateKey);
+  let row = weekRowOf(cells, day?.dateKey);
   if ((row + 1) * 7 > cells.length) row = 0;
   return cells.slice(row * 7, row * 7 + 7);
 }

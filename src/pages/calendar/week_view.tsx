@@ -22,29 +22,25 @@ export function WeekView({ state, drag, cards }: WeekViewProps) {
   return (
     <div className={styles.scroller}>
       <CalendarHeader state={state} />
-      {week ? (
-        <div className={styles.card}>
-          <div className={styles.weekdays} aria-hidden="true">
-            {Lunar.weekLabels(weekStart).map((label, i) => {
-              const weekday = (weekStart + i) % 7;
-              const weekend = weekday === 0 || weekday === 6;
-              return (
-                <span key={label} className={weekend ? styles.weekend : undefined}>
-                  {label}
-                </span>
-              );
-            })}
-          </div>
-          <div className={styles.week} {...swipe}>
-            {week.map((cell, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: kept by place, as in the month grid
-              <DayCell key={i} {...dayCellProps(state, cell, drag, state.selectedKey)} />
-            ))}
-          </div>
+      <div className={styles.card}>
+        <div className={styles.weekdays} aria-hidden="true">
+          {Lunar.weekLabels(weekStart).map((label, i) => {
+            const weekday = (weekStart + i) % 7;
+            const weekend = weekday === 0 || weekday === 6;
+            return (
+              <span key={label} className={weekend ? styles.weekend : undefined}>
+                {label}
+              </span>
+            );
+          })}
         </div>
-      ) : (
-        <p className={styles.none}>这个月没有可显示的日子</p>
-      )}
+        <div className={styles.week} {...swipe}>
+          {week.map((cell, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: kept by place, as in the month grid
+            <DayCell key={i} {...dayCellProps(state, cell, drag, state.selectedKey)} />
+          ))}
+        </div>
+      </div>
       <div className={styles.cards}>{cards}</div>
     </div>
   );
