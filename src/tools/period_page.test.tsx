@@ -109,6 +109,42 @@ describe('PeriodPage', () => {
     expect(hero().textContent).toContain('最近一次 3月5日');
   });
 
+  // Another tab of the app saved the record after this screen read it.
+  it.each([
+    [
+      'a start recorded there is kept beside the one recorded here',
+      '{"starts":["2026-03-01","2026-03-03"],"cycle":30,"period":5}',
+      '3月5日',
+      '记录',
+      { starts: ['2026-03-01', '2026-03-03', '2026-03-05'], cycle: 30, period: 5 },
+      '3月5日',
+    ],
+    [
+      'a start deleted there stays deleted',
+      '{"starts":["2026-03-03"],"cycle":28,"period":5}',
+      '3月5日',
+      '记录',
+      { starts: ['2026-03-03', '2026-03-05'], cycle: 28, period: 5 },
+      '3月5日',
+    ],
+    [
+      'a delete here takes out only the day asked for',
+      '{"starts":["2026-03-01","2026-03-03"],"cycle":28,"period":6}',
+      '3月1日',
+      '删除',
+      { starts: ['2026-03-03'], cycle: 28, period: 6 },
+      '3月3日',
+    ],
+  ])('saved in another tab meanwhile: %s', async (_, there, tapped, answer, saved, latest) => {
+    await open('{"starts":["2026-03-01"],"cycle":28,"period":5}');
+    t.prefs.seed(KEY, there);
+    fireEvent.click(day(tapped));
+    fireEvent.click(screen.getByRole('button', { name: answer }));
+    await settle();
+    expect(stored()).toEqual(saved);
+    expect(hero().textContent).toContain(`最近一次 ${latest}`);
+  });
+
   it('refuses a future day and changes nothing on cancel or a tap outside', async () => {
     await open('{"starts":["2026-03-01"]}');
     fireEvent.click(day('3月11日'));

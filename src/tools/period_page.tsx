@@ -38,6 +38,12 @@ const firstOfMonth = (date: Date) => localDate(date.getFullYear(), date.getMonth
 const lengthOptions = (range: { min: number; max: number }) =>
   Array.from({ length: range.max - range.min + 1 }, (_, i) => `${range.min + i} 天`);
 
+/** The starts with `key` in text order, or without it. */
+function withStart(starts: readonly string[], key: string, on: boolean): string[] {
+  if (!on) return starts.filter((start) => start !== key);
+  return starts.includes(key) ? [...starts] : [...starts, key].sort();
+}
+
 const clampIndex = (i: number, count: number) => Math.min(count - 1, Math.max(0, i));
 
 /** The 生理期 tool: recorded period starts, the predictions and a month of marks. */
@@ -64,13 +70,9 @@ export function PeriodPage() {
           destructive: false,
         });
     if (!yes || !route.isOpen) return;
-    const starts = [...latest.current.starts];
-    if (present) starts.splice(starts.indexOf(key), 1);
-    else {
-      starts.push(key);
-      starts.sort();
-    }
-    const saved = await save(latest.current.copyWith({ starts }));
+    const saved = await save((current) =>
+      current.copyWith({ starts: withStart(current.starts, key, !present) }),
+    );
     if (saved && route.isOpen) toast(present ? '已删除' : '已记录');
   };
 
@@ -84,7 +86,7 @@ export function PeriodPage() {
     const current = clampIndex(latest.current.cycleLength - CYCLE_RANGE.min, options.length);
     const picked = await pickOption(options, current, '平均周期长度');
     if (picked !== null)
-      void save(latest.current.copyWith({ cycleLength: CYCLE_RANGE.min + picked }));
+      void save((current) => current.copyWith({ cycleLength: CYCLE_RANGE.min + picked }));
   };
 
   const pickPeriod = async () => {
@@ -92,7 +94,7 @@ export function PeriodPage() {
     const current = clampIndex(latest.current.periodLength - PERIOD_RANGE.min, options.length);
     const picked = await pickOption(options, current, '经期天数');
     if (picked !== null) {
-      void save(latest.current.copyWith({ periodLength: PERIOD_RANGE.min + picked }));
+      void save((current) => current.copyWith({ periodLength: PERIOD_RANGE.min + picked }));
     }
   };
 

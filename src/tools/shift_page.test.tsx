@@ -118,6 +118,16 @@ describe('ShiftPage', () => {
     expect(row('班制').textContent).toContain('做一休一');
   });
 
+  it('keeps what another tab saved meanwhile beside the change made here', async () => {
+    await open('{"pattern":"four_two","start":"2026-03-01"}');
+    t.prefs.seed(KEY, '{"pattern":"four_two","start":"2026-03-04"}');
+    fireEvent.click(row('班制'));
+    fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[4]);
+    await settle();
+    expect(t.prefs.value(KEY)).toBe('{"pattern":"one_one","start":"2026-03-04"}');
+    expect(row('排班起点').textContent).toContain('2026年3月4日');
+  });
+
   it('saves a picked start day as a DateKey', async () => {
     await open();
     fireEvent.click(row('排班起点'));

@@ -51,13 +51,13 @@ export function ShiftPage() {
       '选择班制',
     );
     if (picked === null) return;
-    void save(new ShiftData(shiftPatterns[picked].id, latest.current.startKey));
+    void save((current) => new ShiftData(shiftPatterns[picked].id, current.startKey));
   };
 
   const pickStart = async () => {
     const picked = await pickDate(latest.current.start ?? now());
     if (!picked) return;
-    void save(new ShiftData(latest.current.patternId, LunarDateKey.of(picked)));
+    void save((current) => new ShiftData(current.patternId, LunarDateKey.of(picked)));
   };
 
   const startText = start

@@ -15,9 +15,9 @@ interface RecordState<T> {
 }
 
 /**
- * A tool's stored record on its screen: loaded once, each change shown at once and then saved.
- * Results arrive only while the screen is shown; a failed save says so and shows the stored
- * record again.
+ * A tool's stored record on its screen: loaded once, each change made to the record as stored
+ * then (another tab may have saved since), shown and saved, one change after another. Results
+ * arrive only while the screen is shown; a failed save says so and shows the stored record again.
  */
 export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T>>, initial: T) {
   const route = useRoute();
@@ -30,6 +30,8 @@ export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T
   const latest = useRef(initial);
   /** The data the store holds, as far as this screen knows. */
   const stored = useRef(initial);
+  /** The change being saved; the next one waits for it. */
+  const saving = useRef(Promise.resolve(true));
 
   useEffect(() => {
     void load().then(({ value, unreadable }) => {
@@ -40,9 +42,13 @@ export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T
     });
   }, [load, route]);
 
-  /** Shows `next`, then saves it; false when the save failed. */
-  const save = useCallback(
-    async (next: T): Promise<boolean> => {
+  const saveChange = useCallback(
+    async (change: (current: T) => T): Promise<boolean> => {
+      const reading = await load();
+      if (!route.isOpen) return false;
+      // A record read only in part is the one shown; its save keeps the stored text aside.
+      if (!reading.unreadable) stored.current = reading.value;
+      const next = change(reading.unreadable ? latest.current : reading.value);
       latest.current = next;
       setState((s) => ({ ...s, data: next }));
       try {
@@ -58,7 +64,17 @@ export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T
       if (route.isOpen) setState((s) => ({ ...s, unreadable: false }));
       return true;
     },
-    [route],
+    [load, route],
+  );
+
+  /** Makes `change` to the stored record, shows it, then saves it; false when the save failed. */
+  const save = useCallback(
+    (change: (current: T) => T): Promise<boolean> => {
+      const saved = saving.current.then(() => saveChange(change));
+      saving.current = saved.catch(() => false);
+      return saved;
+    },
+    [saveChange],
   );
 
   return { ...state, latest, save };
