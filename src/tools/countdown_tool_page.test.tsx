@@ -10,6 +10,7 @@ import {
   settle,
   toastText,
 } from '../widgets/dialog_test_host';
+import { unreadableListText, unreadItemsText } from '../widgets/unreadable_list_notice';
 import { CountdownToolPage } from './countdown_tool_page';
 
 const today = localDate(2026, 3, 10, 9, 30);
@@ -102,11 +103,26 @@ describe('CountdownToolPage', () => {
     expect(rows()).toEqual([['搬家', '0', '就是今天']]);
   });
 
-  it('shows the empty card for a stored list that cannot be read', async () => {
-    t.prefs.seed(SavedStore.keyOf('countdown'), '{broken');
-    await open();
-    expect(screen.getByText('还没有记录')).toBeTruthy();
-  });
+  it.each([
+    ['cannot be read', '{broken', unreadableListText('countdown'), '还没有记录'],
+    [
+      'holds an item whose date does not read',
+      JSON.stringify([
+        stored[0].toJson(),
+        { id: 'b', title: '妈妈生日', date: '1968/03/09', repeat: 'yearly' },
+      ]),
+      unreadItemsText('countdown', 1),
+      '考试',
+    ],
+  ])(
+    'says so, beside what it can show, when the stored list %s',
+    async (_, text, notice, shown) => {
+      t.prefs.seed(SavedStore.keyOf('countdown'), text);
+      await open();
+      expect(screen.getByRole('status').textContent).toBe(notice);
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 
   it('deletes an item after a long press and the confirmation', async () => {
     seed([stored[0], stored[1]]);

@@ -8,6 +8,7 @@ import { useRoute } from '../ui/navigator';
 import { useToday } from '../ui/next_day_timer';
 import { primaryButton, ToolScaffold, tagView, toolCard } from '../ui/widgets';
 import { confirmDelete, showSavedDialog } from '../widgets/saved_dialog';
+import { UnreadableListNotice } from '../widgets/unreadable_list_notice';
 import styles from './countdown_tool_page.module.css';
 
 const KIND = 'countdown';
@@ -37,6 +38,7 @@ export function CountdownToolPage() {
 
   return (
     <ToolScaffold title="倒数日">
+      <UnreadableListNotice kind={KIND} version={items} />
       {toolCard(
         <div className={styles.form}>
           <span className={styles.formTitle}>记一件重要的事</span>
