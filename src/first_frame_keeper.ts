@@ -2,6 +2,7 @@
 // may change what that frame shows, but for the caches it does not draw.
 import { API_CACHE_KEY } from './core/api_cache';
 import { DEVICE_ID_KEY } from './core/app_stats';
+import { remindedKind } from './core/event_reminder';
 import { SavedStore } from './core/store';
 import { WEATHER_CACHE_KEY } from './core/weather';
 import { now } from './host/clock';
@@ -16,6 +17,7 @@ const NOT_DRAWN = new Set([
   WEATHER_CACHE_KEY,
   SavedStore.widgetFeedKey,
   DEVICE_ID_KEY,
+  ...['events', 'countdown'].map((kind) => SavedStore.keyOf(remindedKind(kind))),
 ]);
 
 export function forgetFirstFrameOnSave(): void {

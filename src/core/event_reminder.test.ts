@@ -194,14 +194,41 @@ describe('EventReminder.sync', () => {
     for (const { notifId } of first) expect(notifId).toBe(notifId & 0x7fffffff);
   });
 
-  it.each([
-    ['the store fails', () => prefs.failReads.add('norvane_calendar_countdown')],
-    ['a list cannot be read', () => prefs.seed('norvane_calendar_events', '{"id":"a"}')],
-  ])('sends nothing when %s', async (_, arrange) => {
+  it('sends nothing when the store fails', async () => {
     store('countdown', { id: 'd', date: '2026-01-01', repeat: 'daily', remind: 0 });
-    arrange();
+    prefs.failReads.add('norvane_calendar_countdown');
     await EventReminder.sync();
     expect(host.callsTo(CHANNEL)).toEqual([]);
+  });
+
+  describe('while one list cannot be read', () => {
+    const meeting = { id: 'm', title: '开会', date: '2026-03-06', time: '10:00', remind: 0 };
+    const birthday = { id: 'b', title: '妈妈生日', date: '1968-03-09', repeat: 'yearly' };
+    const ids = (items: ReminderEntry[]) => items.map((item) => `${item.id} ${item.dateKey}`);
+
+    it('sends the reminders of the other list, changes included', async () => {
+      prefs.seed('norvane_calendar_countdown', '{"id":"a"}');
+      store('events', meeting);
+      expect(ids((await syncAt(localDate(2026, 3, 5, 12, 0))).items)).toEqual(['m 2026-03-06']);
+    });
+
+    it('keeps its own from the last list that was read, following the clock', async () => {
+      store('countdown', { ...birthday, remind: 1440 }, { id: 'x', date: '2026-03-20' });
+      await syncAt(localDate(2026, 3, 1, 12, 0));
+      host.calls.length = 0;
+      prefs.seed('norvane_calendar_countdown', 'not a list');
+      store('events', meeting);
+      expect(ids((await syncAt(localDate(2026, 3, 5, 12, 0))).items)).toEqual([
+        'm 2026-03-06',
+        'b 2026-03-09',
+        'b 2027-03-09',
+      ]);
+      host.calls.length = 0;
+      expect(ids((await syncAt(localDate(2026, 3, 10, 12, 0))).items)).toEqual([
+        'b 2027-03-09',
+        'b 2028-03-09',
+      ]);
+    });
   });
 
   it('ignores a failing channel', async () => {

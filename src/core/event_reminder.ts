@@ -2,6 +2,7 @@
 import { attempt } from '../host/attempt';
 import { MethodChannel } from '../host/channel';
 import { now } from '../host/clock';
+import { Prefs } from '../host/prefs';
 import { dayNumberOf, localDate, pad2, parseDateKey, startOfDay } from './date_key';
 import { monthDayText } from './date_text';
 import { Lunar } from './lunar';
@@ -89,6 +90,26 @@ function datesOf(item: SavedItem, moment: Date): Date[] {
   return date ? [startOfDay(date)] : [];
 }
 
+/** The kind under which a list's items with a reminder are kept for while it cannot be read. */
+export const remindedKind = (kind: string) => `${kind}_reminded`;
+
+/**
+ * A kind's items to remind of. Of a list that cannot be read, those kept from its last readable
+ * one, so that the reminders already set stay while the other list's changes still go through;
+ * a failing store rejects.
+ */
+async function itemsToRemind(kind: string): Promise<SavedItem[]> {
+  const reading = await SavedStore.read(kind);
+  const kept = remindedKind(kind);
+  if (!reading.readable) return SavedStore.load(kept);
+  const text = SavedStore.encode(reading.items.filter((item) => item.remind >= 0));
+  const key = SavedStore.keyOf(kept);
+  await attempt(async () => {
+    if (((await Prefs.getString(key)) ?? '[]') !== text) await Prefs.setString(key, text);
+  });
+  return reading.items;
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the app calls EventReminder.sync()
 export class EventReminder {
   /**
@@ -100,9 +121,8 @@ export class EventReminder {
     let items: ReminderEntry[];
     let plans: number;
     try {
-      // A list that cannot be read sends nothing: the reminders already set stay.
-      const events = await SavedStore.loadOrThrow('events');
-      const saved = [...events, ...(await SavedStore.loadOrThrow('countdown'))];
+      const events = await itemsToRemind('events');
+      const saved = [...events, ...(await itemsToRemind('countdown'))];
       plans = WorkdayCalendar.revision;
       items = EventReminder.entriesAt(saved, now());
     } catch {
