@@ -76,6 +76,31 @@ test('the period tracker records a tapped day, predicts from it and deletes it',
   await closeTool(page, '生理期');
 });
 
+test('the period tracker open in two tabs keeps the starts recorded in both', async ({
+  page,
+  context,
+}) => {
+  await openTool(page, '生理期');
+  const other = await context.newPage();
+  await other.clock.setFixedTime(today);
+  await other.goto('/');
+  await other.getByRole('tab', { name: '小工具' }).tap();
+  await tapToolCard(other, '生理期');
+
+  const record = async (tab: Page, day: string) => {
+    await tab.getByRole('button', { name: new RegExp(`^${day}`) }).tap();
+    await tab.getByRole('button', { name: '记录', exact: true }).tap();
+    await expect(tab.getByRole('button', { name: `${day} 经期` })).toBeVisible();
+  };
+  await record(page, '6月3日');
+  await record(other, '6月9日');
+  await expect(other.getByRole('button', { name: '6月3日 经期' })).toBeVisible();
+  expect((await stored(page, 'norvane_calendar_cycle')).starts).toEqual([
+    '2026-06-03',
+    '2026-06-09',
+  ]);
+});
+
 test('the period tracker says when its record cannot be read', async ({ page }) => {
   await openTool(page, '生理期', { prefs: { norvane_calendar_cycle: '{"starts":"2026-06-03"}' } });
   await expect(page.getByRole('status')).toContainText('保存的经期记录有读不出来的内容');
