@@ -66,6 +66,22 @@ describe('StoredCounter', () => {
     expect(prefs.value(KEY)).toBe(0);
   });
 
+  it('with the tool open in two tabs, adds its counts to those of the other and keeps a reset', async () => {
+    prefs.seed(KEY, 10);
+    const [here, there] = [new StoredCounter(KEY), new StoredCounter(KEY)];
+    await Promise.all([here.load(), there.load()]);
+    for (let i = 0; i < 3; i++) there.add();
+    await flush();
+    here.add();
+    await flush();
+    expect([here.value, prefs.value(KEY)]).toEqual([14, 14]);
+    there.zero();
+    await flush();
+    here.add();
+    await flush();
+    expect([here.value, prefs.value(KEY)]).toEqual([1, 1]);
+  });
+
   it('keeps counting without writes while the store cannot be read', async () => {
     prefs.seed(KEY, 1000);
     prefs.failReads.add(KEY);
@@ -102,6 +118,16 @@ describe('StoredCounter', () => {
     expect(counter.unreadable).toBe(true);
     expect(counter.value).toBe(1);
     expect(prefs.data.get(KEY)).toBe('abc');
+  });
+
+  it('writes its own count when the store cannot be read before a write', async () => {
+    prefs.seed(KEY, 5);
+    const counter = new StoredCounter(KEY);
+    await counter.load();
+    prefs.failReads.add(KEY);
+    counter.add();
+    await flush();
+    expect([counter.value, prefs.value(KEY)]).toEqual([6, 6]);
   });
 
   it('goes on counting after a failed write, and the next change writes again', async () => {

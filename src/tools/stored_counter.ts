@@ -25,13 +25,17 @@ export function storedCount(raw: string | null): number | null {
  * read are added to it; while the store cannot be read, counting goes on without writes, so
  * that the stored count is never replaced by one that did not start from it. A stored text that
  * is no count is kept aside (see kept_texts) and counting starts from 0; until it is kept, nothing
- * is written over it.
+ * is written over it. Counts another tab of the app wrote meanwhile are added to as well.
  */
 export class StoredCounter extends ChangeNotifier {
   private count = 0;
   /** The stored count has been read, or replaced by a reset. */
   private settled = false;
   private unreadableFound = false;
+  /** The count the store held after this counter's last read or write; null after a reset. */
+  private written: number | null = 0;
+  /** The write under way; the next one waits for it. */
+  private writing = Promise.resolve();
 
   constructor(readonly key: string) {
     super();
@@ -62,7 +66,8 @@ export class StoredCounter extends ChangeNotifier {
     if (this.settled) return;
     this.settled = true;
     const early = this.count;
-    this.count = (stored ?? 0) + early;
+    this.written = stored ?? 0;
+    this.count = this.written + early;
     this.notifyListeners();
     if (early > 0) this.save();
   }
@@ -76,13 +81,26 @@ export class StoredCounter extends ChangeNotifier {
   zero(): void {
     this.count = 0;
     this.settled = true;
+    this.written = null;
     this.notifyListeners();
     this.save();
   }
 
   /** A failed write is not reported; the next change writes again. */
   private save(): void {
-    if (this.settled) void Prefs.setInt(this.key, this.count).catch(() => {});
+    if (!this.settled) return;
+    this.writing = this.writing.then(() => this.write()).catch(() => {});
+  }
+
+  private async write(): Promise<void> {
+    const stored = await Prefs.getRaw(this.key).then(storedCount, () => null);
+    if (this.written !== null && stored !== null && stored !== this.written) {
+      this.count = stored + this.count - this.written;
+      this.notifyListeners();
+    }
+    const count = this.count;
+    await Prefs.setInt(this.key, count);
+    this.written = count;
   }
 }
 
