@@ -189,7 +189,7 @@ function sameFields(a: SavedItem, b: SavedItem): boolean {
  * Whether a stored item is the chosen one: the same id, or for an item without an id (restored
  * from an old backup) the same fields, since every id-less item shares the empty id.
  */
-function isChosen(stored: SavedItem, chosen: SavedItem): boolean {
+export function isChosen(stored: SavedItem, chosen: SavedItem): boolean {
   return chosen.id !== '' ? stored.id === chosen.id : sameFields(stored, chosen);
 }
 

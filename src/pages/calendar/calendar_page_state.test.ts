@@ -912,6 +912,17 @@ describe('_moveEventTo', () => {
     expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(0);
   });
 
+  it('moves the dragged one of two events without an id (kept from an old backup)', async () => {
+    const dentist = new SavedItem({ title: '看牙', date: '2026-02-10' });
+    const haircut = new SavedItem({ title: '理发', date: '2026-02-12' });
+    seedList(EVENTS_KEY, [dentist, haircut]);
+    await state._moveEventTo(haircut, 2026, 2, 20, '2026-02-12');
+    expect(storedEvents().map((e) => [e.title, e.date])).toEqual([
+      ['看牙', '2026-02-10'],
+      ['理发', '2026-02-20'],
+    ]);
+  });
+
   it('a failing save says so and sends, writes and changes nothing more', async () => {
     prefs.failWrites.add(EVENTS_KEY);
     await state._moveEventTo(single, 2026, 3, 5, '2026-02-05');

@@ -11,6 +11,7 @@ import { Lunar, LunarDateKey } from '../../core/lunar';
 import { refreshDesktopWidgets, type SavedItem, SavedStore } from '../../core/store';
 import { sayNotSaved } from '../../ui/not_saved';
 import { toast } from '../../ui/toast';
+import { isChosen } from '../../widgets/saved_dialog_model';
 
 /** The page a drag happens on. */
 export interface MovePage {
@@ -39,7 +40,7 @@ export async function moveEventTo(
   const shift = dayNumber(y, m, d) - dayNumberOf(fromDay);
   if (shift === 0) return;
   const events = await SavedStore.load('events');
-  const entry = events.find((e) => e.id === item.id);
+  const entry = events.find((e) => isChosen(e, item));
   const start = entry ? parseDateKey(entry.date) : null;
   if (!entry || !start) return;
   const newStart = movedStart(entry, start, fromDay, [y, m, d]);
