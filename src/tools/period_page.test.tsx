@@ -109,6 +109,15 @@ describe('PeriodPage', () => {
     expect(hero().textContent).toContain('最近一次 3月5日');
   });
 
+  it('deletes a start stored twice (by an older import) at once', async () => {
+    await open('{"starts":["2026-03-01","2026-03-01","2026-03-05"],"cycle":28,"period":5}');
+    fireEvent.click(day('3月1日'));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    await settle();
+    expect(stored().starts).toEqual(['2026-03-05']);
+    expect(day('3月1日').getAttribute('aria-label')).toBe('3月1日');
+  });
+
   // Another tab of the app saved the record after this screen read it.
   it.each([
     [
