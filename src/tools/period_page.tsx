@@ -70,8 +70,8 @@ export function PeriodPage() {
           destructive: false,
         });
     if (!yes || !route.isOpen) return;
-    const saved = await save((current) =>
-      current.copyWith({ starts: withStart(current.starts, key, !present) }),
+    const saved = await save((stored) =>
+      stored.copyWith({ starts: withStart(stored.starts, key, !present) }),
     );
     if (saved && route.isOpen) toast(present ? '已删除' : '已记录');
   };
@@ -86,7 +86,7 @@ export function PeriodPage() {
     const current = clampIndex(latest.current.cycleLength - CYCLE_RANGE.min, options.length);
     const picked = await pickOption(options, current, '平均周期长度');
     if (picked !== null)
-      void save((current) => current.copyWith({ cycleLength: CYCLE_RANGE.min + picked }));
+      void save((stored) => stored.copyWith({ cycleLength: CYCLE_RANGE.min + picked }));
   };
 
   const pickPeriod = async () => {
@@ -94,7 +94,7 @@ export function PeriodPage() {
     const current = clampIndex(latest.current.periodLength - PERIOD_RANGE.min, options.length);
     const picked = await pickOption(options, current, '经期天数');
     if (picked !== null) {
-      void save((current) => current.copyWith({ periodLength: PERIOD_RANGE.min + picked }));
+      void save((stored) => stored.copyWith({ periodLength: PERIOD_RANGE.min + picked }));
     }
   };
 

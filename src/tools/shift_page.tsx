@@ -51,13 +51,13 @@ export function ShiftPage() {
       '选择班制',
     );
     if (picked === null) return;
-    void save((current) => new ShiftData(shiftPatterns[picked].id, current.startKey));
+    void save((stored) => new ShiftData(shiftPatterns[picked].id, stored.startKey));
   };
 
   const pickStart = async () => {
     const picked = await pickDate(latest.current.start ?? now());
     if (!picked) return;
-    void save((current) => new ShiftData(current.patternId, LunarDateKey.of(picked)));
+    void save((stored) => new ShiftData(stored.patternId, LunarDateKey.of(picked)));
   };
 
   const startText = start

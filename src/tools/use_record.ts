@@ -43,10 +43,10 @@ export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T
   }, [load, route]);
 
   const saveChange = useCallback(
-    async (change: (current: T) => T): Promise<boolean> => {
+    async (change: (stored: T) => T): Promise<boolean> => {
       const reading = await load();
       if (!route.isOpen) return false;
-      // A record read only in part is the one shown; its save keeps the stored text aside.
+      // A record not read in full is changed as shown; its save keeps the stored text aside.
       if (!reading.unreadable) stored.current = reading.value;
       const next = change(reading.unreadable ? latest.current : reading.value);
       latest.current = next;
@@ -69,7 +69,7 @@ export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T
 
   /** Makes `change` to the stored record, shows it, then saves it; false when the save failed. */
   const save = useCallback(
-    (change: (current: T) => T): Promise<boolean> => {
+    (change: (stored: T) => T): Promise<boolean> => {
       const saved = saving.current.then(() => saveChange(change));
       saving.current = saved.catch(() => false);
       return saved;
