@@ -119,6 +119,11 @@ const toolGroups: readonly (readonly [
         for (let i = 0; i < 7; i++) await page.getByRole('button', { name: '后一天' }).tap();
         await expect(page.getByText('午命互禄 丙,戊命进禄')).toBeAttached();
         await expect(page.getByText('上弦月', { exact: true })).toBeAttached();
+        // The date field holds its date and its arrow: they did not run under the day buttons.
+        const field = page.getByRole('button', { name: /^2026-02-24/ });
+        await expect
+          .poll(() => field.evaluate((el) => el.scrollWidth <= el.clientWidth))
+          .toBe(true);
       },
     ],
     '择日查询',

@@ -88,7 +88,9 @@ export function AlmanacPage({ date }: AlmanacPageProps) {
           ‹
         </button>
         <button type="button" className={styles.dateField} onClick={() => void showPicker()}>
-          {`${Lunar.dateKey(d.getFullYear(), d.getMonth() + 1, d.getDate())}  ›`}
+          <span className={styles.dateText}>
+            {`${Lunar.dateKey(d.getFullYear(), d.getMonth() + 1, d.getDate())}  ›`}
+          </span>
         </button>
         <button type="button" className={styles.step} aria-label="后一天" onClick={() => shift(1)}>
           ›
