@@ -126,7 +126,23 @@ const toolGroups: readonly (readonly [
           .toBe(true);
       },
     ],
-    '择日查询',
+    [
+      '择日查询',
+      // Both animals set: the hint beside their buttons names both and the days taken out.
+      async (page) => {
+        for (const [button, animal] of [
+          ['本命', '马'],
+          ['配偶', '鼠'],
+        ]) {
+          await page.getByRole('button', { name: button, exact: true }).tap();
+          await page.getByRole('dialog').getByRole('option', { name: animal }).tap();
+        }
+        const hint = page.getByText(/^已避开冲马·鼠的日子（去掉 \d+ 天）$/);
+        await expect
+          .poll(() => hint.evaluate((el) => el.scrollHeight <= el.clientHeight))
+          .toBe(true);
+      },
+    ],
     '黄历术语',
     '节气时间表',
     [

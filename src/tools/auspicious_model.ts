@@ -109,6 +109,18 @@ export function animalHint(avoid: readonly string[], removed: number): string {
   return `已避开冲${avoid.join('·')}的日子${removed >= 1 ? `（去掉 ${removed} 天）` : ''}`;
 }
 
+/**
+ * About how wide, in em, a line must be for `text` to take two lines: a Chinese character or a
+ * full-width mark takes 1 em, any other character at most 0.6 em.
+ *
+ * @example twoLineWidthEm('已避开冲马的日子（去掉 9 天）') // 7.4
+ */
+export function twoLineWidthEm(text: string): number {
+  let width = 0;
+  for (const char of text) width += /[\u3000-\u9fff\uff00-\uffef]/.test(char) ? 1 : 0.6;
+  return Math.ceil((width / 2) * 10) / 10;
+}
+
 /** The summary around the count: what stands before it and what follows it. */
 export function summaryParts(
   year: number,

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../ui/after_paint';
 import { nav, useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
@@ -15,6 +15,7 @@ import {
   loadingTip,
   revealOffset,
   summaryParts,
+  twoLineWidthEm,
 } from './auspicious_model';
 import styles from './auspicious_page.module.css';
 import { AuspiciousState } from './auspicious_state';
@@ -76,6 +77,7 @@ export function AuspiciousPage({ initialType }: AuspiciousPageProps) {
 
   const type = state.type;
   const avoid = state.avoidAnimals;
+  const hint = animalHint(avoid, state.removed);
   const summary = summaryParts(
     state.year,
     type.label,
@@ -140,7 +142,12 @@ export function AuspiciousPage({ initialType }: AuspiciousPageProps) {
             <div className={styles.animalRow}>
               {animalButton('本命', state.myAnimal, () => void pickAnimal(false))}
               {animalButton('配偶', state.spouseAnimal, () => void pickAnimal(true))}
-              <span className={styles.animalHint}>{animalHint(avoid, state.removed)}</span>
+              <span
+                className={styles.animalHint}
+                style={{ '--two-lines': twoLineWidthEm(hint) } as CSSProperties}
+              >
+                {hint}
+              </span>
             </div>
             <p className={styles.summary}>
               {summary.before}
