@@ -49,6 +49,22 @@ const lineCount = (element: Locator): Promise<number> =>
     return tops.size;
   });
 
+/** The number of lines that `word` takes where it stands in the text of `element`. */
+const linesOfWord = (element: Locator, word: string): Promise<number> =>
+  element.evaluate((el, w) => {
+    const tops = new Set<number>();
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const at = node.textContent?.indexOf(w) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + w.length);
+      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+    }
+    return tops.size;
+  }, word);
+
 /** Waits until what is shown fits; `where` names it in a failure. */
 async function fits(page: Page, where: string): Promise<void> {
   await expect.poll(() => misfits(page), { message: where }).toEqual([]);
@@ -119,6 +135,9 @@ const toolGroups: readonly (readonly [
         for (let i = 0; i < 7; i++) await page.getByRole('button', { name: '后一天' }).tap();
         await expect(page.getByText('午命互禄 丙,戊命进禄')).toBeAttached();
         await expect(page.getByText('上弦月', { exact: true })).toBeAttached();
+        // The line under the 宜/忌 words breaks between its phrases, not inside 解释.
+        const hint = page.getByText('带下划线的词可点开看解释');
+        await expect.poll(() => linesOfWord(hint, '解释')).toBe(1);
         // The date field holds its date and its arrow: they did not run under the day buttons.
         const field = page.getByRole('button', { name: /^2026-02-24/ });
         await expect

@@ -168,7 +168,10 @@ function DayAlmanacView({ almanac, isToday, expanded, onToggle }: DayAlmanacView
           <LuckRows yi={yi} ji={ji} />
           {linked && (
             <div className={styles.linkLine}>
-              <span>带下划线的词可点开看解释</span>
+              <span>
+                <span className={styles.phrase}>带下划线的词</span>
+                <span className={styles.phrase}>可点开看解释</span>
+              </span>
               <button
                 type="button"
                 className={styles.allTerms}
