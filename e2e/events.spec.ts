@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pauseClockAt, runClockUntil, setVisibility, startApp } from './support/app';
-import { misfits } from './support/fit';
+import { linesOfWord, misfits } from './support/fit';
 
 // The events tab against the production build and the stand-in service, whose 2026 holiday plan
 // (test data) gives 国庆节 8 days off.
@@ -229,21 +229,7 @@ test.describe('on a 320 px phone in elder mode at the largest text', () => {
     const events = await openElderEvents(page, new Date('2026-03-06T10:00:00+08:00'), []);
     const row = events.getByRole('button', { name: '今天没有事件，点击添加' });
     await expect(row).toBeInViewport();
-    const linesOf = (word: string) =>
-      row.evaluate((el, w) => {
-        const tops = new Set<number>();
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const at = node.textContent?.indexOf(w) ?? -1;
-          if (at < 0) continue;
-          const range = document.createRange();
-          range.setStart(node, at);
-          range.setEnd(node, at + w.length);
-          for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
-        }
-        return tops.size;
-      }, word);
-    expect(await linesOf('点击添加')).toBe(1);
+    expect(await linesOfWord(row, '点击添加')).toBe(1);
     await expect.poll(() => misfits(page)).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { closeTool, pageTitle, startApp, tapToolCard } from './support/app';
-import { cutHints, misfits } from './support/fit';
+import { cutHints, linesOfWord, misfits } from './support/fit';
 
 // Every tab, sheet and tool in the two largest looks, on the stand-in's data of 17 February 2026:
 // no text is cut and nothing reaches past the edge of a 390 px wide screen. The tools and the
@@ -48,22 +48,6 @@ const lineCount = (element: Locator): Promise<number> =>
     }
     return tops.size;
   });
-
-/** The number of lines that `word` takes where it stands in the text of `element`. */
-const linesOfWord = (element: Locator, word: string): Promise<number> =>
-  element.evaluate((el, w) => {
-    const tops = new Set<number>();
-    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-      const at = node.textContent?.indexOf(w) ?? -1;
-      if (at < 0) continue;
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + w.length);
-      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
-    }
-    return tops.size;
-  }, word);
 
 /** Waits until what is shown fits; `where` names it in a failure. */
 async function fits(page: Page, where: string): Promise<void> {

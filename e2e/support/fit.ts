@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * What does not fit on the screen as it is shown now: every visible element whose own text is cut
@@ -158,4 +158,21 @@ export function cutHints(page: Page): Promise<string[]> {
     }
     return faults;
   });
+}
+
+/** The number of lines that `word` takes where it stands in the text of `element`. */
+export function linesOfWord(element: Locator, word: string): Promise<number> {
+  return element.evaluate((el, w) => {
+    const tops = new Set<number>();
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const at = node.textContent?.indexOf(w) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + w.length);
+      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+    }
+    return tops.size;
+  }, word);
 }
