@@ -314,6 +314,31 @@ test.describe('weather card', () => {
     await expect(page.getByText('穿衣：较凉，外套加毛衣，注意保暖')).toBeVisible();
   });
 
+  for (const scale of [1, 1.35]) {
+    test(`at text scale ${scale} each day of the strip keeps its texts inside its column`, async ({
+      page,
+    }) => {
+      // Harbin's lows with a chance of snow or rain are the widest: -19° 雪80% beside -16°.
+      await start(page, { ...decided, weather_city: '哈尔滨', theme_text_scale: scale });
+      const days = page.getByRole('list', { name: '逐日预报' }).getByRole('listitem');
+      await expect(days).toHaveCount(16);
+      await expect(days.nth(2)).toContainText('-19° 雪80%');
+      const spills = await days.evaluateAll((items) =>
+        items.flatMap((day) => {
+          const column = day.getBoundingClientRect();
+          return [...day.children].flatMap((part) => {
+            const range = document.createRange();
+            range.selectNodeContents(part);
+            const text = range.getBoundingClientRect();
+            const inside = text.left >= column.left - 0.5 && text.right <= column.right + 0.5;
+            return inside ? [] : [part.textContent ?? ''];
+          });
+        }),
+      );
+      expect(spills).toEqual([]);
+    });
+  }
+
   test('choosing a city sends its coordinates and shows a feels-like reading below zero', async ({
     page,
   }) => {
