@@ -167,12 +167,30 @@ describe('fetch', () => {
       asked: [SERVICE_FORECAST, SERVICE_AIR],
     },
     {
-      name: 'a current value of the wrong kind',
+      name: 'a current value of the wrong kind on first launch: no reading made up',
+      routes: () =>
+        net.json(SERVICE_FORECAST, forecastWith({ temperature_2m: '9' })).json(SERVICE_AIR, AIR),
+      expected: { error: '天气服务暂不可用', hm: [], temp: 0, aqi: 0 },
+      asked: [SERVICE_FORECAST, SERVICE_AIR],
+    },
+    {
+      name: 'a current value of the wrong kind with old data: the old weather stays whole',
+      before: serviceUp,
       routes: () =>
         net
-          .json(SERVICE_FORECAST, forecastWith({ apparent_temperature: 'warm' }))
+          .json(SERVICE_FORECAST, forecastWith({ temperature_2m: 5, apparent_temperature: 'warm' }))
           .json(SERVICE_AIR, AIR),
-      expected: { error: '网络连接失败，显示的是上次结果', ...sunny, aqi: 0 },
+      expected: { error: '网络连接失败，显示的是上次结果', ...sunny },
+      asked: [SERVICE_FORECAST, SERVICE_AIR],
+    },
+    {
+      name: 'an air value of the wrong kind: the new forecast shows, the old air values stay',
+      before: serviceUp,
+      routes: () =>
+        net
+          .json(SERVICE_FORECAST, forecastWith({ temperature_2m: 5 }))
+          .json(SERVICE_AIR, { current: { us_aqi: 'good', pm2_5: 30 } }),
+      expected: { error: null, hm: sunny.hm, temp: 5, aqi: 72 },
       asked: [SERVICE_FORECAST, SERVICE_AIR],
     },
   ])('$name', async ({ before, routes, expected, asked }) => {

@@ -41,6 +41,31 @@ function fromToday(days: readonly DayWeather[], today: number): readonly DayWeat
   return days.filter((d) => dayNumberOf(d.date) >= today);
 }
 
+interface CurrentValues {
+  readonly code: number;
+  readonly temp: number;
+  readonly feels: number;
+  readonly humidity: number;
+  readonly wind: number;
+  readonly windDir: number;
+}
+
+/**
+ * The current values of a forecast answer; a missing code or temperature is the first day's.
+ * Throws WeatherFormatError on a member of the wrong kind.
+ */
+function currentValues(current: JsonObject, first: DayWeather): CurrentValues {
+  const number = (member: string) => optionalNumber(current, member);
+  return {
+    code: Math.trunc(number('weather_code') ?? first.code),
+    temp: number('temperature_2m') ?? first.max,
+    feels: number('apparent_temperature') ?? 0,
+    humidity: Math.trunc(number('relative_humidity_2m') ?? 0),
+    wind: number('wind_speed_10m') ?? 0,
+    windDir: Math.trunc(number('wind_direction_10m') ?? 0),
+  };
+}
+
 /** The weather of one city: current values, air quality and a daily forecast. */
 export class WeatherStore extends ChangeNotifier {
   static #instance: WeatherStore | null = null;
@@ -190,38 +215,53 @@ export class WeatherStore extends ChangeNotifier {
     this.error = this.days.length === 0 ? '天气服务暂不可用' : '网络连接失败，显示的是上次结果';
   }
 
+  /**
+   * Shows a forecast answer and its air answer. A forecast with a member of an unexpected kind is
+   * not used at all, so what shows stays whole; such an air answer counts as none.
+   */
   private async apply(forecast: JsonObject | null, air: JsonObject | null): Promise<void> {
     if (!forecast) {
       this.failed();
       return;
     }
+    let days: DayWeather[];
+    let current: CurrentValues;
     try {
-      const current = objectMember(forecast, 'current');
-      const days = parseDays(objectMember(forecast, 'daily'));
+      days = parseDays(objectMember(forecast, 'daily'));
       const first = fromToday(days, forecastDayNumber(now()))[0];
       if (!first) {
         this.error = '暂无天气数据，请稍后重试';
         return;
       }
-      this._days = days;
-      const number = (member: string) => optionalNumber(current, member);
-      this.code = Math.trunc(number('weather_code') ?? first.code);
-      this.temp = number('temperature_2m') ?? first.max;
-      this.feels = number('apparent_temperature') ?? 0;
-      this.humidity = Math.trunc(number('relative_humidity_2m') ?? 0);
-      this.wind = number('wind_speed_10m') ?? 0;
-      this.windDir = Math.trunc(number('wind_direction_10m') ?? 0);
-      if (air) {
-        const cur = objectMember(air, 'current');
-        this.aqi = Math.trunc(optionalNumber(cur, 'us_aqi') ?? this.aqi);
-        this.pm25 = optionalNumber(cur, 'pm2_5') ?? this.pm25;
-        this.pm10 = optionalNumber(cur, 'pm10') ?? this.pm10;
-      }
-      // The cache is best effort.
-      await attempt(() => this.persist());
-      await this._syncWidget();
+      current = currentValues(objectMember(forecast, 'current'), first);
     } catch {
       this.failed();
+      return;
+    }
+    this._days = days;
+    this.code = current.code;
+    this.temp = current.temp;
+    this.feels = current.feels;
+    this.humidity = current.humidity;
+    this.wind = current.wind;
+    this.windDir = current.windDir;
+    if (air) this.readAir(objectMember(air, 'current'));
+    // The cache is best effort.
+    await attempt(() => this.persist());
+    await this._syncWidget();
+  }
+
+  /** The air values; a missing one stays as it was, and all do when one is of the wrong kind. */
+  private readAir(current: JsonObject): void {
+    try {
+      const aqi = optionalNumber(current, 'us_aqi');
+      const pm25 = optionalNumber(current, 'pm2_5');
+      const pm10 = optionalNumber(current, 'pm10');
+      if (aqi !== undefined) this.aqi = Math.trunc(aqi);
+      if (pm25 !== undefined) this.pm25 = pm25;
+      if (pm10 !== undefined) this.pm10 = pm10;
+    } catch {
+      // Read as no air answer.
     }
   }
 
