@@ -7,7 +7,7 @@ import {
   setVisibility,
   startApp,
 } from './support/app';
-import { misfits } from './support/fit';
+import { linesOfWord, misfits } from './support/fit';
 
 // The cards under the calendar grid, against the production build and the service stand-in. The
 // stand-in's weather covers 2026-02-17 to 2026-03-04, so the clock stays inside that window.
@@ -366,6 +366,16 @@ test.describe('weather card', () => {
     await page.getByRole('button', { name: '定位', exact: true }).tap();
     await expect(page.getByRole('button', { name: '天津' })).toBeVisible();
     await expect(page.getByText('显示当前城市天气？')).toHaveCount(0);
+  });
+
+  test('on a 320 px phone at the largest text the location prompt keeps 城市 whole', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await start(page, { ...welcomed, theme_text_scale: 1.35 });
+    const prompt = page.getByText('显示当前城市天气？');
+    await prompt.scrollIntoViewIfNeeded();
+    expect(await linesOfWord(prompt, '城市')).toBe(1);
   });
 
   for (const [label, setUp, told] of [

@@ -66,7 +66,11 @@ function LocationPrompt({ store, shown }: { store: WeatherStore; shown: () => bo
   return (
     <div className={styles.prompt}>
       <Icon name="location_on" size={16} />
-      <span className={styles.promptText}>显示当前城市天气？</span>
+      <span className={styles.promptText}>
+        {/* A narrow card breaks the question between its words, not inside 城市. */}
+        <span className={styles.word}>显示当前</span>
+        <span className={styles.word}>城市天气？</span>
+      </span>
       {store.locating ? (
         <span className={styles.promptButton} role="progressbar" aria-label="定位中">
           <span className={styles.smallSpinner} />
