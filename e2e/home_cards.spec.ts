@@ -278,6 +278,20 @@ test.describe('quote card', () => {
     expect(dialogs).toEqual([]);
   });
 
+  test('leaves with its day: a January 1900 without a day to select shows no quote', async ({
+    page,
+  }) => {
+    await start(page);
+    const quote = page.getByText('一年之计在于春，一日之计在于晨。');
+    await expect(quote).toBeVisible();
+    // The calendar's days start on 31 January 1900: this month has none to select.
+    await page.getByRole('button', { name: '跳到日期' }).tap();
+    await page.getByRole('dialog').getByRole('textbox').fill('1900-01-15');
+    await page.getByRole('dialog').getByRole('button', { name: '跳转' }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: /1900年1月/ })).toBeVisible();
+    await expect(quote).toHaveCount(0);
+  });
+
   test('is left out on a day without a quote', async ({ page }) => {
     await start(page, decided, new Date('2026-02-20T09:00:00+08:00'));
     await expect(page.getByText('正月初四', { exact: true })).toBeVisible();

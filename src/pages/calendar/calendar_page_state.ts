@@ -170,6 +170,8 @@ export class CalendarPageState extends ChangeNotifier {
     this._selected = fittedSelection(this._year, this._month, this._selected);
     this._cells = this.grids.of(this._year, this._month, AppSettings.instance.weekStart);
     if (this._selected) void this.loadAlmanac(this._selected.dateKey);
+    // A month without a day to select (January 1900) shows no other day's almanac.
+    else this.showAlmanac({}, true);
     this.afterPaint(() => {
       if (!this.alive) return;
       void this._loadSystemEvents();
