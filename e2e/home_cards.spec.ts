@@ -353,6 +353,26 @@ test.describe('weather card', () => {
     });
   }
 
+  test('on a 320 px phone at the largest text a cold day keeps its high and low on one line', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await page.route(`${standIn}/api/weather/forecast**`, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.current.temperature_2m = -12.4;
+      json.daily.temperature_2m_max[0] = -6;
+      json.daily.temperature_2m_min[0] = -18;
+      await route.fulfill({ response, json });
+    });
+    await start(page, { ...decided, theme_text_scale: 1.35 });
+    const range = weatherCard(page).getByText('-6° / -18°');
+    await range.scrollIntoViewIfNeeded();
+    await expect(weatherCard(page)).toContainText('-12');
+    expect(await linesOfWord(range, '-6° / -18°')).toBe(1);
+    await expect.poll(() => misfits(page)).toEqual([]);
+  });
+
   test('choosing a city sends its coordinates and shows a feels-like reading below zero', async ({
     page,
   }) => {
