@@ -402,7 +402,7 @@ test.describe('weather card', () => {
     await expect(page.getByText('显示当前城市天气？')).toHaveCount(0);
   });
 
-  test('on a 320 px phone at the largest text the location prompt keeps 城市 whole', async ({
+  test('on a 320 px phone at the largest text the location prompt and the swipe hint keep their words whole', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 320, height: 700 });
@@ -410,6 +410,9 @@ test.describe('weather card', () => {
     const prompt = page.getByText('显示当前城市天气？');
     await prompt.scrollIntoViewIfNeeded();
     expect(await linesOfWord(prompt, '城市')).toBe(1);
+    const swipeHint = page.getByText('← 左右滑动看 16 天，点击查看逐日详情');
+    await swipeHint.scrollIntoViewIfNeeded();
+    expect(await linesOfWord(swipeHint, '点击查看逐日详情')).toBe(1);
   });
 
   for (const [label, setUp, told] of [

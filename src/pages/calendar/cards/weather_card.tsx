@@ -67,7 +67,6 @@ function LocationPrompt({ store, shown }: { store: WeatherStore; shown: () => bo
     <div className={styles.prompt}>
       <Icon name="location_on" size={16} />
       <span className={styles.promptText}>
-        {/* A narrow card breaks the question between its words, not inside 城市. */}
         <span className={styles.word}>显示当前</span>
         <span className={styles.word}>城市天气？</span>
       </span>
@@ -157,7 +156,10 @@ function Forecast({ store }: { store: WeatherStore }) {
               <StripDay key={day.date.getTime()} day={day} index={i} />
             ))}
           </ul>
-          <div className={styles.swipe}>{`← 左右滑动看 ${days.length} 天，点击查看逐日详情`}</div>
+          <div className={styles.swipe}>
+            <span className={styles.word}>{`← 左右滑动看 ${days.length} 天，`}</span>
+            <span className={styles.word}>点击查看逐日详情</span>
+          </div>
         </>
       )}
     </>
