@@ -21,6 +21,20 @@ async function start(page: Page, prefs: Record<string, unknown> = decided, at = 
   await startApp(page, '/', prefs);
 }
 
+/** A cold day (-12° now, -6° to -18°) on a 320 px phone at the largest text. */
+async function startColdOnSmallPhone(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.route(`${standIn}/api/weather/forecast**`, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.current.temperature_2m = -12.4;
+    json.daily.temperature_2m_max[0] = -6;
+    json.daily.temperature_2m_min[0] = -18;
+    await route.fulfill({ response, json });
+  });
+  await start(page, { ...decided, theme_text_scale: 1.35 });
+}
+
 const dayCell = (page: Page, month: number, day: number) =>
   page.getByRole('button', { name: new RegExp(`^${month}月${day}日( |$)`) });
 const weatherCard = (page: Page) => page.getByRole('button', { name: /天预报/ });
@@ -356,16 +370,7 @@ test.describe('weather card', () => {
   test('on a 320 px phone at the largest text a cold day keeps its high and low on one line', async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 320, height: 700 });
-    await page.route(`${standIn}/api/weather/forecast**`, async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      json.current.temperature_2m = -12.4;
-      json.daily.temperature_2m_max[0] = -6;
-      json.daily.temperature_2m_min[0] = -18;
-      await route.fulfill({ response, json });
-    });
-    await start(page, { ...decided, theme_text_scale: 1.35 });
+    await startColdOnSmallPhone(page);
     const range = weatherCard(page).getByText('-6° / -18°');
     await range.scrollIntoViewIfNeeded();
     await expect(weatherCard(page)).toContainText('-12');
@@ -508,6 +513,16 @@ test.describe('weather sheet', () => {
     await page.goBack();
     await expect(shown).toHaveCount(0);
     await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+  });
+
+  test('on a 320 px phone at the largest text a cold day keeps its high and low on one line', async ({
+    page,
+  }) => {
+    await startColdOnSmallPhone(page);
+    await weatherCard(page).tap();
+    const range = sheet(page).getByText('-6° / -18°');
+    await expect(range).toBeVisible();
+    expect(await linesOfWord(range, '-6° / -18°')).toBe(1);
   });
 
   test('left open past midnight it starts its forecast from the new day', async ({ page }) => {
