@@ -132,6 +132,17 @@ test.describe('day card', () => {
     await expect(page.getByText(/^现在 /)).toHaveCount(0);
   });
 
+  test('on a 320 px phone in elder mode the week line keeps the motto’s words whole', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await start(page, { ...decided, theme_elder_mode: true, theme_text_scale: 1.35 });
+    const line = page.getByText('第8周 星期二 慢慢来，比较快');
+    await expect(line).toBeVisible();
+    // It broke inside the motto's last word: 慢慢来，比 over 较快.
+    expect(await linesOfWord(line, '比较快')).toBe(1);
+  });
+
   test('on a 320 px phone in elder mode the double hour keeps its icon and its clock range whole', async ({
     page,
   }) => {

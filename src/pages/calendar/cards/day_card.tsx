@@ -140,6 +140,21 @@ function AgendaList({
   );
 }
 
+/** `第8周 星期二 慢慢来，比较快`; a narrow card breaks it at a space or after the motto's comma. */
+function WeekLine({ weekNo, weekCn, motto }: { weekNo: number; weekCn: string; motto: string }) {
+  return (
+    <span className={styles.week}>
+      <span className={styles.whole}>{`第${weekNo}周`}</span>{' '}
+      <span className={styles.whole}>{weekCn}</span>{' '}
+      {motto.split(/(?<=，)/).map((part) => (
+        <span key={part} className={styles.whole}>
+          {part}
+        </span>
+      ))}
+    </span>
+  );
+}
+
 /** Draws the calling card again once the clock reaches `moment`. */
 function useRedrawAt(moment: Date | null): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -183,9 +198,7 @@ export function DayCard({ page }: { page: HomeCardsPage }) {
             <span className={styles.gz}>
               {`${day.gzYear}${day.animal}年·${day.gzMonth}月·${day.gzDay}日`}
             </span>
-            <span
-              className={styles.week}
-            >{`第${weekNo}周 ${day.weekCn} ${mottoOf(day.weekday)}`}</span>
+            <WeekLine weekNo={weekNo} weekCn={day.weekCn} motto={mottoOf(day.weekday)} />
           </div>
           <span className={styles.animal} role="img" aria-label={`${day.animal}年`}>
             {animalEmoji(day.animal)}
