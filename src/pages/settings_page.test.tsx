@@ -267,6 +267,8 @@ describe('settings page in a browser', () => {
     t.host.answer(SETTINGS_CHANNEL, 'setDailyReminder', true);
     await act(() => settings.setDailyReminder(true));
     expect(subtitle('每日提醒')).toBe('浏览器现在不允许本站通知，不会推送；可在网站设置里允许');
+    // Nor does the time row promise a push at its time.
+    expect(subtitle('提醒时间')).toBe('允许通知后每天 08:00 推送');
   });
 
   it('words the launcher rows as a browser can do them', () => {

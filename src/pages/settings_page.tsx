@@ -55,11 +55,20 @@ export function SettingsPage() {
     else say(BROWSER_NEEDS_PERMISSION);
   };
 
+  // Switched on earlier, the browser's permission may have been taken back since.
+  const reminderStopped =
+    web !== null && settings.dailyReminder && web.notifications() !== 'granted';
+
   const dailySubtitle = () => {
     if (!web) return '每天定时推送一条当日日历通知';
-    // Switched on earlier, the browser's permission may have been taken back since.
-    if (settings.dailyReminder && web.notifications() !== 'granted') return BROWSER_STOPPED;
+    if (reminderStopped) return BROWSER_STOPPED;
     return '网页开着时，每天定时推送一条当日日历通知';
+  };
+
+  const timeSubtitle = () => {
+    if (!settings.dailyReminder) return '开启每日提醒后生效';
+    const push = `每天 ${settings.reminderLabel} 推送`;
+    return reminderStopped ? `允许通知后${push}` : push;
   };
 
   const pickReminderTime = async () => {
@@ -146,9 +155,7 @@ export function SettingsPage() {
         <Link
           key="time"
           title="提醒时间"
-          subtitle={
-            settings.dailyReminder ? `每天 ${settings.reminderLabel} 推送` : '开启每日提醒后生效'
-          }
+          subtitle={timeSubtitle()}
           onTap={() => void pickReminderTime()}
         />,
         <Row key="fab" title="加号贴边隐藏" subtitle="加号收进右边缘，点按仍可添加">
