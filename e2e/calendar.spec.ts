@@ -257,6 +257,22 @@ test('the month picker’s chosen year and month stand on one line at the larges
   expect(await picker.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
 
+test('the month picker on a phone held sideways keeps 取消 and 确定 on the screen', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 568, height: 320 });
+  await open(page, '2026-12-17T10:00:00+08:00', { theme_text_scale: 1.35 });
+  await title(page).getByRole('button').tap();
+  const picker = page.getByRole('dialog');
+  await expect(picker.getByRole('option', { selected: true })).toHaveText(['2026年', '12月']);
+  await expect(picker.getByText('2026年12月', { exact: true })).toBeInViewport({ ratio: 1 });
+  await picker.getByRole('listbox', { name: '月' }).getByRole('option', { name: '11月' }).tap();
+  await expect(picker.getByText('2026年11月', { exact: true })).toBeVisible();
+  await expect(picker.getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 });
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(title(page)).toHaveText('2026年11月');
+});
+
 test.describe('a day judged 诸事不宜', () => {
   test('the day card says it once, as its 宜 line', async ({ page }) => {
     await open(page);

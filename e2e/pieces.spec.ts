@@ -147,6 +147,33 @@ test.describe('time picker', () => {
     });
   }
 
+  for (const [width, height] of [
+    [844, 390],
+    [568, 320],
+  ]) {
+    test(`on a phone held sideways (${width} × ${height}) in large text keeps 取消 and 确定 on the screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await open(page);
+      await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '1.35'));
+      await page.getByRole('button', { name: '选择时间' }).click();
+      const box = await dialog(page).locator(':scope > *').boundingBox();
+      for (const name of ['取消', '确定']) {
+        const button = dialog(page).getByRole('button', { name });
+        await expect(button).toBeInViewport({ ratio: 1 });
+        const edge = await button.boundingBox();
+        expect(edge && box && edge.y + edge.height <= box.y + box.height + 1).toBe(true);
+      }
+      // The wheels still show the chosen time in their band and take a new one.
+      await expect(page.getByRole('option', { name: '08', selected: true })).toBeInViewport();
+      await page.getByRole('listbox', { name: '时' }).getByRole('option', { name: '09' }).click();
+      await expect(dialog(page)).toContainText('09:30');
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(result(page)).toHaveText('time:9:30');
+    });
+  }
+
   test('closes with nothing on back', async ({ page }) => {
     await open(page);
     await page.getByRole('button', { name: '选择时间' }).click();

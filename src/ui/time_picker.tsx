@@ -29,8 +29,8 @@ function TimePicker({ initial, route }: { initial: TimeOfDay; route: RouteHandle
   const [hour, setHour] = useState(initial.hour);
   const [minute, setMinute] = useState(initial.minute);
   return (
-    <div className={`${dialog.dialog} ${styles.picker}`}>
-      <div className={dialog.pickerHeader}>
+    <div className={`${dialog.dialog} ${styles.picker} ${styles.sideways}`}>
+      <div className={`${dialog.pickerHeader} ${styles.head}`}>
         <div className={dialog.pickerHelp}>选择时间</div>
         <div className={dialog.pickerHeadline}>
           {pad2(hour)}:{pad2(minute)}

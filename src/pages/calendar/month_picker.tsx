@@ -20,8 +20,8 @@ function MonthPicker({ initial, route }: { initial: YearMonth; route: RouteHandl
   const [year, setYear] = useState(initial.year);
   const [month, setMonth] = useState(initial.month);
   return (
-    <div className={dialog.dialog}>
-      <div className={dialog.pickerHeader}>
+    <div className={`${dialog.dialog} ${wheels.sideways}`}>
+      <div className={`${dialog.pickerHeader} ${wheels.head}`}>
         <h2 className={`${dialog.pickerHelp} ${styles.help}`}>选择年月</h2>
         <div className={dialog.pickerHeadline}>
           {year}年{month}月
