@@ -154,3 +154,22 @@ for (const [row, says] of [
     await expect(sheet).toHaveCount(0);
   });
 }
+
+test('on a phone held sideways in elder mode the restore question keeps its buttons whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 568, height: 320 });
+  await startApp(page, '/', { ...welcomed, theme_elder_mode: true, theme_text_scale: 1.35 });
+  await openSettings(page);
+  await page.getByRole('button', { name: /导入数据/ }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('从备份恢复？');
+  // The dialog's box cuts off what reaches past it.
+  const box = await dialog.locator(':scope > *').boundingBox();
+  for (const name of ['取消', '选择文件']) {
+    const button = await dialog.getByRole('button', { name }).boundingBox();
+    expect(button && box && button.y + button.height <= box.y + box.height + 1).toBe(true);
+  }
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(dialog).toHaveCount(0);
+});
