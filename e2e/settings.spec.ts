@@ -173,3 +173,24 @@ test('on a phone held sideways in elder mode the restore question keeps its butt
   await dialog.getByRole('button', { name: '取消' }).tap();
   await expect(dialog).toHaveCount(0);
 });
+
+test('in dark mode a time wheel reached by the keyboard shows that it has the focus', async ({
+  page,
+}) => {
+  await startApp(page, '/', { ...welcomed, theme_mode: 2, dark_schedule: true });
+  await openSettings(page);
+  await page.getByRole('button', { name: /主题色与深浅色/ }).tap();
+  await page
+    .getByRole('region', { name: '主题色' })
+    .getByRole('button', { name: /夜间开始/ })
+    .tap();
+  const hours = page.getByRole('listbox', { name: '时' });
+  await expect(hours.getByRole('option', { name: '22', selected: true })).toBeInViewport();
+  const unfocused = await hours.screenshot();
+  await expect(async () => {
+    await page.keyboard.press('Tab');
+    await expect(hours).toBeFocused({ timeout: 100 });
+  }).toPass();
+  // The arrow keys turn it, so the focus must show where they will act.
+  expect((await hours.screenshot()).equals(unfocused)).toBe(false);
+});
