@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pauseClockAt, startApp, storedPref } from './support/app';
+import { lowContrasts } from './support/contrast';
 import { centre, swipe } from './support/touch';
 
 const tabLabels = ['日历', '事件', '倒数日', '小工具'];
@@ -272,5 +273,15 @@ test.describe('first start', () => {
     await startApp(page);
     await page.getByRole('button', { name: '开始使用' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a QR tile without its image says so legibly on its white frame, in dark mode too', async ({
+    page,
+  }) => {
+    await startApp(page, '/', { theme_mode: 2 });
+    // The build ships no QR images: each tile shows its placeholder.
+    const tiles = page.getByRole('button', { name: /^保存微信/ });
+    await expect(tiles.getByText('暂无二维码')).toHaveCount(2);
+    expect(await lowContrasts(tiles)).toEqual([]);
   });
 });

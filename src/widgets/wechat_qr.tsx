@@ -50,7 +50,7 @@ export function QrTile({ channel, size, onTap }: QrTileProps) {
       <span className={styles.frame} style={{ width: size, height: size }}>
         {missing ? (
           <span className={styles.missing}>
-            <Icon name="qr_code_2" size={size * 0.36} color="#b5c4c4" />
+            <Icon name="qr_code_2" size={size * 0.36} color="#849494" />
             暂无二维码
           </span>
         ) : (
