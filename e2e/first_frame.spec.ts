@@ -84,3 +84,19 @@ test('a saved change forgets the kept frame: the next start waits for the app’
     )
     .toBe('#0e1a1a');
 });
+
+test('on a dark phone a start with no kept frame is dark while the app’s script loads', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState === 'interactive');
+  await expect(page.locator('#root')).toBeEmpty();
+  // What the page shows until the app sets its theme: the root's background, else the browser's white.
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor))
+    .toBe('rgb(14, 26, 26)');
+  release();
+  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+});
