@@ -1,10 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTimeoutError, httpGet, httpPostJson, jsonObjectBody, withQuery } from './http';
 import { FakeHttp } from './testing/fake_http';
 
 describe('http', () => {
-  const net = new FakeHttp().install();
-  afterEach(() => vi.useRealTimers());
+  let net: FakeHttp;
+  beforeEach(() => {
+    net = new FakeHttp().install();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    net.dispose();
+  });
 
   it('adds the query and headers, posts JSON', async () => {
     net.json('https://h/a', { ok: 1 });
