@@ -4,21 +4,24 @@ import { EventSource, SavedItem, SavedStore } from '../../core/store';
 import { serviceHost } from '../../host/config';
 import type { HttpResponse } from '../../host/http';
 import { fakeDeviceCalendar } from '../../host/testing/fake_device_calendar';
-import { FakeHost } from '../../host/testing/fake_host';
-import { FakeHttp } from '../../host/testing/fake_http';
-import { FakePrefs } from '../../host/testing/fake_prefs';
-import { setWebApp, type WebApp } from '../../host/web_app';
-import { toasts } from '../../ui/toast';
+import type { WebApp } from '../../host/web_app';
 import type { TlItem } from './timeline';
 import {
   CLEAR_FAILED,
-  EventsTimelineState,
   NO_BROWSER_CALENDAR,
   type RowPosition,
   SYNC_SAVE_FAILED,
   type TimelineList,
 } from './timeline_state';
-import { WidgetFeedWriter } from './widget_feed';
+
+// Fresh modules per test, so that the response cache starts empty.
+let FakeHost: typeof import('../../host/testing/fake_host').FakeHost;
+let FakeHttp: typeof import('../../host/testing/fake_http').FakeHttp;
+let setWebApp: typeof import('../../host/web_app').setWebApp;
+let toasts: typeof import('../../ui/toast').toasts;
+let EventsTimelineState: typeof import('./timeline_state').EventsTimelineState;
+let WidgetFeedWriter: typeof import('./widget_feed').WidgetFeedWriter;
+type EventsTimelineState = import('./timeline_state').EventsTimelineState;
 
 const browser: WebApp = {
   installed: () => false,
@@ -51,9 +54,9 @@ class FakeList implements TimelineList {
   }
 }
 
-let prefs: FakePrefs;
-let host: FakeHost;
-let http: FakeHttp;
+let prefs: import('../../host/testing/fake_prefs').FakePrefs;
+let host: import('../../host/testing/fake_host').FakeHost;
+let http: import('../../host/testing/fake_http').FakeHttp;
 let list: FakeList;
 /** The service's answer per year; a year missing here answers a failure envelope. */
 let plans: Record<number, unknown>;
@@ -62,9 +65,17 @@ function holidayAnswer(): HttpResponse {
   return FakeHttp.response(JSON.stringify({ code: 500, msg: 'no plan' }));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
+  vi.resetModules();
+  ({ FakeHost } = await import('../../host/testing/fake_host'));
+  ({ FakeHttp } = await import('../../host/testing/fake_http'));
+  ({ setWebApp } = await import('../../host/web_app'));
+  ({ toasts } = await import('../../ui/toast'));
+  ({ EventsTimelineState } = await import('./timeline_state'));
+  ({ WidgetFeedWriter } = await import('./widget_feed'));
+  const { FakePrefs } = await import('../../host/testing/fake_prefs');
   prefs = new FakePrefs().install();
   host = new FakeHost()
     .answer(WIDGET, 'refreshEvents', null)
@@ -601,7 +612,8 @@ describe('clearing the own events', () => {
     await state.reload();
     await state.clearOwnEvents();
     expect(toastShown()).toBe(CLEAR_FAILED);
-    expect(await SavedStore.load('events')).toEqual([dentist]);
+    const { SavedStore: store } = await import('../../core/store');
+    expect(await store.load('events')).toEqual([dentist]);
     expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(0);
   });
 });
