@@ -182,6 +182,12 @@ const toolGroups: readonly (readonly [
   ['计算与时间', '单位换算', '房贷计算', '税后工资', 'BMI 计算', '世界时间', '电子木鱼', '大悲咒'],
 ];
 
+/** The title of a tool's screen where it is not the name on its card. */
+const screenTitles: Readonly<Record<string, string>> = {
+  单位换算: '换算工具',
+  房贷计算: '房贷计算器',
+};
+
 /** Shows what `open` opens, checks it, then closes it with back. */
 async function visit(page: Page, where: string, open: () => Promise<unknown>): Promise<void> {
   await open();
@@ -232,8 +238,8 @@ async function visitTools(
   await openTab(page, '小工具');
   for (const tool of tools) {
     const [card, then] = typeof tool === 'string' ? [tool, undefined] : tool;
-    const heading = await tapToolCard(page, card);
-    const title = (await heading.textContent()) ?? card;
+    const title = screenTitles[card] ?? card;
+    await tapToolCard(page, card, title);
     // The tool's code has come and drawn its page.
     await expect(page.getByRole('main')).not.toBeEmpty();
     await then?.(page);

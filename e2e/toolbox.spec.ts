@@ -190,3 +190,32 @@ for (const width of [390, 320]) {
     expect(Object.values(lineCounts)).toEqual(Array(8).fill(1));
   });
 }
+
+test.describe('a tool whose code is still on its way', () => {
+  // The page's requests are held here, not answered by a worker.
+  test.use({ serviceWorkers: 'block' });
+  for (const [card, title, chunk, content] of [
+    ['单位换算', '换算工具', 'convert_page', '人民币大写'],
+    ['房贷计算', '房贷计算器', 'loan_page', '等额本息'],
+  ]) {
+    test(`${card} is titled ${title} from the first frame on`, async ({ page }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), async (route) => {
+        await held;
+        await route.continue();
+      });
+      const toolbox = await openToolbox(page);
+      await toolbox.getByRole('button', { name: new RegExp(`^${card}`) }).tap();
+      const heading = page.getByRole('heading', { level: 1, name: title, exact: true });
+      await expect(heading).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: card, exact: true })).toHaveCount(0);
+      await expect(page.getByText(content).first()).toHaveCount(0);
+      release();
+      await expect(page.getByText(content).first()).toBeVisible();
+      await expect(heading).toBeVisible();
+    });
+  }
+});

@@ -67,8 +67,9 @@ const relationPage = lazyTool('亲戚称呼计算', () =>
 const idCardPage = lazyTool('身份证信息解析', () =>
   import('./idcard_page').then((m) => m.IdCardPage),
 );
-const convertPage = lazyTool('单位换算', () => import('./convert_page').then((m) => m.ConvertPage));
-const loanPage = lazyTool('房贷计算', () => import('./loan_page').then((m) => m.LoanPage));
+// Titled as the screen is, not as its card: the title bar reads the same once the code has come.
+const convertPage = lazyTool('换算工具', () => import('./convert_page').then((m) => m.ConvertPage));
+const loanPage = lazyTool('房贷计算器', () => import('./loan_page').then((m) => m.LoanPage));
 const salaryPage = lazyTool('税后工资', () => import('./salary_page').then((m) => m.SalaryPage));
 const bmiPage = lazyTool('BMI 计算', () => import('./bmi_page').then((m) => m.BmiPage));
 const clockPage = lazyTool('全屏时钟', () => import('./clock_page').then((m) => m.ClockPage), {
