@@ -119,9 +119,14 @@ test('成语大全 on a 320 px phone in elder mode shows a four-character readin
 }) => {
   await page.setViewportSize({ width: 320, height: 700 });
   await openTool(page, '成语大全', { prefs: { theme_elder_mode: true, theme_text_scale: 1.3 } });
-  await page.getByRole('searchbox').fill('满谷满坑');
-  await expect(results(page).getByRole('button', { name: /^满谷满坑/ })).toBeVisible();
-  await expect.poll(() => misfits(page)).toEqual([]);
+  // The random first page may show any idiom: these are the hardest to fit. The longest
+  // four-character reading, the longest one too short to end in an ellipsis, and one of five
+  // characters whose reading is as short.
+  for (const word of ['满谷满坑', '床上叠床', '一不扭众', '一言以蔽之']) {
+    await page.getByRole('searchbox').fill(word);
+    await expect(results(page).getByRole('button', { name: new RegExp(`^${word}`) })).toBeVisible();
+    await expect.poll(() => misfits(page), { message: word }).toEqual([]);
+  }
 });
 
 test('成语大全 fetches its dictionary when it first opens and finds idioms in it', async ({
