@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pauseClockAt, startApp, storedPref } from './support/app';
+import { pauseClockAt, runClockUntilVisible, startApp, storedPref } from './support/app';
 import { lowContrasts } from './support/contrast';
 import { centre, swipe } from './support/touch';
 
@@ -243,8 +243,11 @@ test.describe('widget launches', () => {
   });
 
   test('a malformed launch opens nothing, says so and is still removed', async ({ page }) => {
+    // The message goes 1.6 s after it shows: the clock stands still while it is read.
+    await pauseClockAt(page, new Date('2026-03-05T10:00:00+08:00'));
     await startApp(page, '/?open=cycle&day=2026-02-30', welcomed);
     await expect(page).toHaveURL(/\/$/);
+    await runClockUntilVisible(page, page.getByRole('status'));
     await expect(page.getByRole('status')).toHaveText('无法打开这个链接');
     await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('dialog')).toHaveCount(0);
