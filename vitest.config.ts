@@ -52,7 +52,9 @@ export default defineConfig({
   test: {
     passWithNoTests: true,
     // Page tests render whole screens in jsdom; a busy machine needs more than the default 5 s.
+    // Hooks do the same work (fresh modules imported per test, a whole range of days compared).
     testTimeout: 20_000,
+    hookTimeout: 20_000,
     projects: [
       {
         extends: true,
