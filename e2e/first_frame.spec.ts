@@ -4,6 +4,8 @@ import { startApp } from './support/app';
 const welcomed = { welcome_shown: true };
 // The page's own requests are held here, not answered by a worker.
 test.use({ serviceWorkers: 'block' });
+// A frame is kept for the day it was drawn: the day must not change between the starts.
+test.beforeEach(({ page }) => page.clock.setFixedTime(new Date('2026-03-06T23:59:50+08:00')));
 
 /** The frame a last start kept, shown in the root while the app's script loads. */
 const keptFrame = (page: Page) => page.locator('#root > [inert]');
