@@ -273,6 +273,19 @@ test('the month picker on a phone held sideways keeps 取消 and 确定 on the s
   await expect(title(page)).toHaveText('2026年11月');
 });
 
+test('the page menu on a phone held sideways in elder mode scrolls to its last entry', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 568, height: 320 });
+  await open(page, TODAY, { theme_elder_mode: true, theme_text_scale: 1.35 });
+  await calendar(page).getByRole('button', { name: '更多' }).tap();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveCount(7);
+  await expect(menu).toBeInViewport({ ratio: 1 });
+  await menu.getByRole('menuitem', { name: '关于禾屿万年历' }).tap();
+  await expect(page.getByRole('region', { name: '关于' })).toBeVisible();
+});
+
 test.describe('a day judged 诸事不宜', () => {
   test('the day card says it once, as its 宜 line', async ({ page }) => {
     await open(page);

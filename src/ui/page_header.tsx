@@ -21,9 +21,12 @@ function showMenuBelow(
   menuItems: readonly MenuItem[],
 ): Promise<string | undefined> {
   const rect = button.getBoundingClientRect();
+  const top = rect.top + MENU_OFFSET_PX;
   const position = {
-    top: rect.top + MENU_OFFSET_PX,
+    top,
     right: Math.max(8, document.documentElement.clientWidth - rect.right),
+    // On a short screen (a phone held sideways) the entries scroll above its foot.
+    maxHeight: `calc(100% - ${top + 8}px)`,
   };
   return nav.showFullScreen<string>((route) => (
     <>
