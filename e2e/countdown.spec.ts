@@ -109,6 +109,18 @@ test('switches the four tabs by tap and by swipe', async ({ page }) => {
   await inPlace(page, '节气');
 });
 
+test('on a phone held sideways in elder mode the closed add button leaves 节气 to tap', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 568, height: 320 });
+  await page.clock.setFixedTime(today);
+  await startApp(page, '/', { welcome_shown: true, theme_elder_mode: true, theme_text_scale: 1.35 });
+  await page.getByRole('tab', { name: '倒数日' }).tap();
+  await inPlace(page, '纪念日·生日');
+  await tab(page, '节气').tap();
+  await inPlace(page, '节气');
+});
+
 test('picks a year on the holidays tab: unpublished, and a failed read with its retry', async ({
   page,
 }) => {
