@@ -4,7 +4,8 @@ import { cutHints, linesOfWord, misfits } from './support/fit';
 
 // Every tab, sheet and tool in the two largest looks, on the stand-in's data of 17 February 2026:
 // no text is cut and nothing reaches past the edge of a 390 px wide screen. The tools and the
-// settings also in elder mode on a small phone 320 px wide.
+// settings also in elder mode on a small phone 320 px wide; the tabs and the calendar's sheets
+// also on a phone held sideways, where a menu entry or a tab must still take its tap.
 const elderMode = { theme_elder_mode: true, theme_text_scale: 1.3 };
 const looks = [
   ['elder mode', elderMode],
@@ -255,93 +256,98 @@ async function visitTools(
   }
 }
 
-for (const [look, prefs] of looks) {
+/** The four tabs, the calendar's views and the countdown pages. */
+async function visitTabs(page: Page, prefs: Record<string, unknown>): Promise<void> {
   // Elder mode shows only the day and recent cards under the grid.
   const elder = 'theme_elder_mode' in prefs;
+  await start(page, prefs);
+  const calendar = panel(page, '日历');
+  await expect(calendar.getByText('丙午马年·庚寅月·壬戌日')).toBeVisible();
+  if (!elder) await expect(calendar.getByText('16 天预报')).toBeVisible();
+  await fits(page, 'month view');
+  for (const view of ['周视图', '年视图', '月视图']) {
+    await calendar.getByRole('button', { name: view }).tap();
+    await expect(calendar.getByRole('button', { name: view })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await fits(page, view);
+  }
+
+  const eventsTab = await openTab(page, '事件');
+  await expect(eventsTab.getByText('复诊')).toBeVisible();
+  await fits(page, 'events');
+
+  const countdown = await openTab(page, '倒数日');
+  for (const name of ['纪念日·生日', '节假日', '热门节日', '节气']) {
+    await countdown.getByRole('tab', { name, exact: true }).tap();
+    await expect
+      .poll(async () => (await countdown.getByRole('region', { name }).boundingBox())?.x)
+      .toBe(0);
+    await fits(page, `countdown ${name}`);
+  }
+
+  const tools = await openTab(page, '小工具');
+  await expect(tools.getByText('计算与时间')).toBeVisible();
+  await fits(page, 'tools');
+}
+
+/** The calendar page's menu and its sheets, the cards' sheets and pickers. */
+async function visitCalendarSheets(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  const elder = 'theme_elder_mode' in prefs;
+  await start(page, { ...prefs, dark_schedule: true });
+  const calendar = panel(page, '日历');
+  await expect(calendar.getByText('丙午马年·庚寅月·壬戌日')).toBeVisible();
+  await calendar.getByRole('button', { name: '更多' }).tap();
+  await expect(page.getByRole('menuitem')).toHaveCount(7);
+  await fits(page, 'page menu');
+  await page.goBack();
+  for (const [entry, region] of [
+    ['首页卡片', '首页卡片'],
+    ['主题色', '主题色'],
+    // A browser has no widgets: the sheet says so and offers the home screen.
+    ['添加桌面小组件', '桌面小组件'],
+    ['关于禾屿万年历', '关于'],
+  ]) {
+    await visit(page, entry, async () => {
+      await menu(page, '日历', entry);
+      await expect(page.getByRole('region', { name: region })).toBeVisible();
+    });
+  }
+  await visit(page, 'share', async () => {
+    await menu(page, '日历', '分享月历图');
+    await expect(page.getByRole('button', { name: '分享', exact: true })).toBeVisible();
+  });
+  await visit(page, 'month picker', async () => {
+    await calendar.getByRole('heading', { level: 1 }).getByRole('button').tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+  await visit(page, 'date search', async () => {
+    await calendar.getByRole('button', { name: '跳到日期' }).tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+  if (elder) return;
+  await visit(page, 'weather sheet', async () => {
+    await calendar.getByRole('button', { name: /天预报/ }).tap();
+    await expect(page.getByRole('region', { name: '天气详情' })).toBeVisible();
+  });
+  await visit(page, 'city picker', async () => {
+    await calendar.getByRole('button', { name: '北京' }).tap();
+    await expect(page.getByRole('dialog').getByRole('button', { name: '哈尔滨' })).toBeVisible();
+  });
+  await visit(page, 'horoscope picker', async () => {
+    await calendar.getByRole('button', { name: '选择我的星座' }).tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+}
+
+for (const [look, prefs] of looks) {
   test.describe(look, () => {
-    test('the four tabs, the calendar views and the countdown pages', async ({ page }) => {
-      await start(page, prefs);
-      const calendar = panel(page, '日历');
-      await expect(calendar.getByText('丙午马年·庚寅月·壬戌日')).toBeVisible();
-      if (!elder) await expect(calendar.getByText('16 天预报')).toBeVisible();
-      await fits(page, 'month view');
-      for (const view of ['周视图', '年视图', '月视图']) {
-        await calendar.getByRole('button', { name: view }).tap();
-        await expect(calendar.getByRole('button', { name: view })).toHaveAttribute(
-          'aria-pressed',
-          'true',
-        );
-        await fits(page, view);
-      }
+    test('the four tabs, the calendar views and the countdown pages', ({ page }) =>
+      visitTabs(page, prefs));
 
-      const eventsTab = await openTab(page, '事件');
-      await expect(eventsTab.getByText('复诊')).toBeVisible();
-      await fits(page, 'events');
-
-      const countdown = await openTab(page, '倒数日');
-      for (const name of ['纪念日·生日', '节假日', '热门节日', '节气']) {
-        await countdown.getByRole('tab', { name, exact: true }).tap();
-        await expect
-          .poll(async () => (await countdown.getByRole('region', { name }).boundingBox())?.x)
-          .toBe(0);
-        await fits(page, `countdown ${name}`);
-      }
-
-      const tools = await openTab(page, '小工具');
-      await expect(tools.getByText('计算与时间')).toBeVisible();
-      await fits(page, 'tools');
-    });
-
-    test('the calendar page menu, its sheets and the cards’ sheets and pickers', async ({
-      page,
-    }) => {
-      await start(page, { ...prefs, dark_schedule: true });
-      const calendar = panel(page, '日历');
-      await expect(calendar.getByText('丙午马年·庚寅月·壬戌日')).toBeVisible();
-      await calendar.getByRole('button', { name: '更多' }).tap();
-      await expect(page.getByRole('menuitem')).toHaveCount(7);
-      await fits(page, 'page menu');
-      await page.goBack();
-      for (const [entry, region] of [
-        ['首页卡片', '首页卡片'],
-        ['主题色', '主题色'],
-        // A browser has no widgets: the sheet says so and offers the home screen.
-        ['添加桌面小组件', '桌面小组件'],
-        ['关于禾屿万年历', '关于'],
-      ]) {
-        await visit(page, entry, async () => {
-          await menu(page, '日历', entry);
-          await expect(page.getByRole('region', { name: region })).toBeVisible();
-        });
-      }
-      await visit(page, 'share', async () => {
-        await menu(page, '日历', '分享月历图');
-        await expect(page.getByRole('button', { name: '分享', exact: true })).toBeVisible();
-      });
-      await visit(page, 'month picker', async () => {
-        await calendar.getByRole('heading', { level: 1 }).getByRole('button').tap();
-        await expect(page.getByRole('dialog')).toBeVisible();
-      });
-      await visit(page, 'date search', async () => {
-        await calendar.getByRole('button', { name: '跳到日期' }).tap();
-        await expect(page.getByRole('dialog')).toBeVisible();
-      });
-      if (elder) return;
-      await visit(page, 'weather sheet', async () => {
-        await calendar.getByRole('button', { name: /天预报/ }).tap();
-        await expect(page.getByRole('region', { name: '天气详情' })).toBeVisible();
-      });
-      await visit(page, 'city picker', async () => {
-        await calendar.getByRole('button', { name: '北京' }).tap();
-        await expect(
-          page.getByRole('dialog').getByRole('button', { name: '哈尔滨' }),
-        ).toBeVisible();
-      });
-      await visit(page, 'horoscope picker', async () => {
-        await calendar.getByRole('button', { name: '选择我的星座' }).tap();
-        await expect(page.getByRole('dialog')).toBeVisible();
-      });
-    });
+    test('the calendar page menu, its sheets and the cards’ sheets and pickers', ({ page }) =>
+      visitCalendarSheets(page, prefs));
 
     test('the welcome on the first start', async ({ page }) => {
       await start(page, { ...prefs, welcome_shown: false });
@@ -458,4 +464,13 @@ test.describe('elder mode on a small phone', () => {
     await expect(page.getByRole('listitem').filter({ hasText: '爷爷奶奶' })).toContainText('24521');
     await fits(page, '倒数日 tool with a five-digit count');
   });
+});
+
+test.describe('elder mode on a phone held sideways', () => {
+  test.use({ viewport: { width: 568, height: 320 } });
+  const sideways = { theme_elder_mode: true, theme_text_scale: 1.35 };
+  test('the four tabs, the calendar views and the countdown pages', ({ page }) =>
+    visitTabs(page, sideways));
+  test('the calendar page menu, its sheets and the cards’ sheets and pickers', ({ page }) =>
+    visitCalendarSheets(page, sideways));
 });
