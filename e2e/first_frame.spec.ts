@@ -102,3 +102,30 @@ test('on a dark phone a start with no kept frame is dark while the app’s scrip
   release();
   await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
 });
+
+test('a start after the phone moved to another time zone does not show the frame of the day it left', async ({
+  browser,
+}) => {
+  // Kept on 17 February at 20:00 in Beijing; opened in Auckland at 04:30 on the 18th, while
+  // Beijing is still on the 17th.
+  const beijing = await browser.newContext({ timezoneId: 'Asia/Shanghai' });
+  const before = await beijing.newPage();
+  await before.clock.setFixedTime(new Date('2026-02-17T20:00:00+08:00'));
+  await startUntilFrameKept(before);
+  const storageState = await beijing.storageState();
+  await beijing.close();
+
+  const auckland = await browser.newContext({ timezoneId: 'Pacific/Auckland', storageState });
+  const page = await auckland.newPage();
+  await page.clock.setFixedTime(new Date('2026-02-18T04:30:00+13:00'));
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState === 'interactive');
+  await expect(page.locator('#root')).toBeEmpty();
+  release();
+  const today = page
+    .getByRole('tabpanel', { name: '日历' })
+    .getByRole('button', { name: /^2月18日/ });
+  await expect(today).toHaveAttribute('aria-current', 'date');
+  await auckland.close();
+});

@@ -75,6 +75,15 @@ describe('the first frame kept for the next start', () => {
       true,
     ],
     [
+      'a phone moved to another time zone',
+      () => {
+        vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-13 * 60);
+        return pageOf('/assets/index-A.js');
+      },
+      NOW,
+      true,
+    ],
+    [
       'a start with a launch request',
       () => {
         history.replaceState(null, '', '/?open=day');
@@ -111,6 +120,7 @@ describe('the first frame kept for the next start', () => {
       JSON.stringify({
         build: '/assets/index-A.js',
         until: MIDNIGHT,
+        zone: -8 * 60,
         dark: false,
         page: '',
         markup: '<p>x</p>',
@@ -131,6 +141,7 @@ describe('the first frame kept for the next start', () => {
       JSON.stringify({
         build: '/assets/index-A.js',
         until: MIDNIGHT,
+        zone: -8 * 60,
         dark: false,
         page: '',
         markup:

@@ -1,6 +1,7 @@
 // The app's first frame as the last start drew it, kept so that the next start shows it while the
 // app's script still loads. It is shown only while it still holds: the same build, the same day and
-// look, the plain start page, and nothing saved since. The app's own first frame then replaces it.
+// look in the same time zone, the plain start page, and nothing saved since. The app's own first
+// frame then replaces it.
 // This file imports nothing: the page runs it before the app's script.
 
 const KEY = 'heyu.first_frame';
@@ -15,6 +16,8 @@ interface SavedFirstFrame {
   readonly build: string;
   /** Not shown from this time on (ms): the next midnight, or when the look changes by itself. */
   readonly until: number;
+  /** The phone's offset from UTC when it was kept (min): `until` is a local time in that zone. */
+  readonly zone: number;
   /** The platform's dark mode it was drawn in. */
   readonly dark: boolean;
   /** The root element's inline style: the theme's colours and the text scale. */
@@ -73,6 +76,7 @@ export function keepFirstFrame(root: HTMLElement, until: number, later: (run: ()
   const copy = root.cloneNode(true) as HTMLElement;
   const page = doc.documentElement.style.cssText;
   const dark = platformDark(view);
+  const zone = new Date().getTimezoneOffset();
   const taken = forgets;
   later(() => {
     if (forgets !== taken) return;
@@ -82,7 +86,15 @@ export function keepFirstFrame(root: HTMLElement, until: number, later: (run: ()
       styles.push(element.style.cssText);
       element.removeAttribute('style');
     }
-    const frame: SavedFirstFrame = { build, until, dark, page, markup: copy.innerHTML, styles };
+    const frame: SavedFirstFrame = {
+      build,
+      until,
+      zone,
+      dark,
+      page,
+      markup: copy.innerHTML,
+      styles,
+    };
     const text = JSON.stringify(frame);
     try {
       if (text.length > MAX_CHARS) throw new RangeError('first frame too large');
@@ -106,6 +118,7 @@ function readFrame(text: string): SavedFirstFrame | null {
   const valid =
     typeof f.build === 'string' &&
     typeof f.until === 'number' &&
+    typeof f.zone === 'number' &&
     typeof f.dark === 'boolean' &&
     typeof f.page === 'string' &&
     typeof f.markup === 'string' &&
@@ -157,6 +170,7 @@ export function showFirstFrame(doc: Document, now: number): boolean {
     !frame ||
     frame.build !== buildOf(doc) ||
     now >= frame.until ||
+    frame.zone !== new Date(now).getTimezoneOffset() ||
     frame.dark !== platformDark(view)
   ) {
     forgetFirstFrame(view);
