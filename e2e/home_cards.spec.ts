@@ -480,6 +480,29 @@ test.describe('weather card', () => {
     });
   });
 
+  test.describe('on a phone in London', () => {
+    test.use({ timezoneId: 'Europe/London' });
+
+    test('left open over Beijing’s midnight (16:00 there) the card and the sheet start from Beijing’s new day', async ({
+      page,
+    }) => {
+      await pauseClockAt(page, new Date('2026-02-17T23:59:30+08:00'));
+      await startApp(page, '/', decided);
+      const card = weatherCard(page);
+      await runClockUntil(page, () => expect(card).toContainText('13° / 5°', { timeout: 100 }));
+      await page.clock.runFor(40_000);
+      await runClockUntil(page, () => expect(card).toContainText('14° / 5°', { timeout: 100 }));
+      await expect(card).toContainText('15 天预报');
+
+      await card.tap();
+      const shown = sheet(page);
+      await runClockUntilVisible(page, shown.getByText('未来 15 天'));
+      await page.clock.pauseAt(new Date('2026-02-18T23:59:30+08:00'));
+      await page.clock.runFor(40_000);
+      await runClockUntilVisible(page, shown.getByText('未来 14 天'));
+    });
+  });
+
   test('without any weather and no fetch running it shows no made-up reading', async ({ page }) => {
     await refuseWeather(page);
     await start(page);

@@ -19,6 +19,13 @@ export function forecastDayNumber(moment: Date): number {
   return Math.floor((moment.getTime() + FORECAST_UTC_OFFSET_MS) / MILLISECONDS_IN_DAY);
 }
 
+/** The forecast's days: a new one a second after Beijing's midnight, wherever the device is. */
+export const forecastDays = {
+  dayOf: forecastDayNumber,
+  nextDayAfter: (moment: Date) =>
+    new Date((forecastDayNumber(moment) + 1) * MILLISECONDS_IN_DAY - FORECAST_UTC_OFFSET_MS + 1000),
+};
+
 const DAILY =
   'weather_code,temperature_2m_max,temperature_2m_min,precipitation_probability_max,uv_index_max,sunrise,sunset,wind_speed_10m_max';
 const CURRENT =

@@ -1,20 +1,36 @@
-// The moment the app moves on to a new day: 00:00:01 local time, counted afresh each day.
+// The moment the app moves on to a new day: 00:00:01 local time, counted afresh each day; or
+// the start of another reckoning's day.
 import { useEffect, useRef, useState } from 'react';
 import { dayNumberOf, localDate } from '../core/date_key';
 import { now } from '../host/clock';
 import { addLifecycleListener } from '../host/lifecycle';
 
-/** Calls `onNewDay` at 00:00:01 of every next local day until stopped (also over a DST change). */
+/** How days are told: the day number at a moment, and when the day after it begins. */
+export interface DayReckoning {
+  dayOf(moment: Date): number;
+  nextDayAfter(moment: Date): Date;
+}
+
+/** The phone's own days: a new one at 00:00:01 local time (also over a DST change). */
+export const localDays: DayReckoning = {
+  dayOf: dayNumberOf,
+  nextDayAfter: (moment) =>
+    localDate(moment.getFullYear(), moment.getMonth() + 1, moment.getDate() + 1, 0, 0, 1),
+};
+
+/** Calls `onNewDay` when every next day of `days` begins, until stopped. */
 export class NextDayTimer {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly onNewDay: () => void) {}
+  constructor(
+    private readonly onNewDay: () => void,
+    private readonly days: DayReckoning = localDays,
+  ) {}
 
   start(): void {
     this.stop();
     const moment = now();
-    const day = moment.getDate() + 1;
-    const next = localDate(moment.getFullYear(), moment.getMonth() + 1, day, 0, 0, 1);
+    const next = this.days.nextDayAfter(moment);
     this.timer = setTimeout(() => {
       this.onNewDay();
       this.start();
@@ -27,12 +43,12 @@ export class NextDayTimer {
   }
 }
 
-/** Today's day number; the calling component draws again when a new day begins. */
-export function useToday(): number {
-  const [today, setToday] = useState(() => dayNumberOf(now()));
+/** Today's day number; the calling component draws again when a new day of `days` begins. */
+export function useToday(days: DayReckoning = localDays): number {
+  const [today, setToday] = useState(() => days.dayOf(now()));
   useEffect(() => {
-    const look = () => setToday(dayNumberOf(now()));
-    const timer = new NextDayTimer(look);
+    const look = () => setToday(days.dayOf(now()));
+    const timer = new NextDayTimer(look, days);
     timer.start();
     // Timers stand still while the phone sleeps: a return looks at the clock again.
     const stopWatching = addLifecycleListener((state) => {
@@ -44,7 +60,7 @@ export function useToday(): number {
       timer.stop();
       stopWatching();
     };
-  }, []);
+  }, [days]);
   return today;
 }
 

@@ -2,6 +2,7 @@
 import type { DayWeather } from '../core/day_weather';
 import { type WeatherIndex, WeatherStore } from '../core/weather';
 import { uvLevel, weatherEmoji, weatherLabel } from '../core/weather_advice';
+import { forecastDays } from '../core/weather_sources';
 import { cssColor } from '../ui/css_colors';
 import { useRoute } from '../ui/navigator';
 import { useToday } from '../ui/next_day_timer';
@@ -99,8 +100,8 @@ function DayRow({ day, index }: { day: DayWeather; index: number }) {
 function WeatherSheet() {
   const store = useStore(WeatherStore.instance);
   const route = useRoute();
-  // Left open past midnight, the forecast starts again from the new day.
-  useToday();
+  // Left open past Beijing's midnight, the forecast starts again from its new day.
+  useToday(forecastDays);
   const today = store.today;
   const sun = today?.sunrise ? WeatherStore.sunText(today) : null;
   return (

@@ -29,7 +29,7 @@ interface CardInputs {
 
 const builders: Readonly<Record<string, (inputs: CardInputs) => ReactNode>> = {
   day: ({ page }) => <DayCard page={page} />,
-  weather: ({ today }) => <SameWeatherCard today={today} />,
+  weather: () => <SameWeatherCard />,
   horoscope: ({ today }) => <SameHoroscopeCard today={today} />,
   quote: ({ page }) => <QuoteCard page={page} />,
   recent: ({ page, openCountdown }) => (

@@ -3,11 +3,13 @@ import type { DayWeather } from '../../../core/day_weather';
 import { roundHalfAwayFromZero } from '../../../core/rounding';
 import { type City, WeatherStore } from '../../../core/weather';
 import { dressAdvice, weatherEmoji, weatherLabel } from '../../../core/weather_advice';
+import { forecastDays } from '../../../core/weather_sources';
 import { location } from '../../../host/location';
 import { showBottomSheetCard } from '../../../ui/bottom_sheet';
 import { MintCard } from '../../../ui/cards';
 import { cssColor } from '../../../ui/css_colors';
 import { Icon } from '../../../ui/icons';
+import { useToday } from '../../../ui/next_day_timer';
 import { openLazily } from '../../../ui/open_lazily';
 import { toast } from '../../../ui/toast';
 import { useStore } from '../../../ui/use_store';
@@ -166,12 +168,11 @@ function Forecast({ store }: { store: WeatherStore }) {
   );
 }
 
-/**
- * The chosen city's weather; a tap opens the weather sheet. `today` (today's day number) draws the
- * forecast again from a new day on.
- */
-export function WeatherCard(_: { today: number }) {
+/** The chosen city's weather; a tap opens the weather sheet. */
+export function WeatherCard() {
   const store = useStore(WeatherStore.instance);
+  // The forecast starts again from Beijing's new day, the day it is asked in.
+  useToday(forecastDays);
   const mounted = useMounted();
   const shown = () => mounted.current;
   const withWeather = hasWeather(store);
