@@ -1,7 +1,7 @@
 // The complete list of reminder notifications, rebuilt from the saved items on every change.
 import { attempt } from '../host/attempt';
 import { MethodChannel } from '../host/channel';
-import { now } from '../host/clock';
+import { deviceTimeZone, now } from '../host/clock';
 import { Prefs } from '../host/prefs';
 import { dayNumberOf, localDate, pad2, parseDateKey, startOfDay } from './date_key';
 import { monthDayText } from './date_text';
@@ -35,7 +35,6 @@ const MILLISECONDS_IN_MINUTE = 60_000;
 
 const reminderChannel = new MethodChannel('norvane/reminder');
 
-const deviceTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 /** The time zone of the list last sent: its moments are that zone's wall-clock times. */
 let sentInZone: string | null = null;
 /** The rest-day plans the list last sent was worked out with (their revision). */

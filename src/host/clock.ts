@@ -2,3 +2,8 @@
 export function now(): Date {
   return new Date();
 }
+
+/** The device's time zone (an IANA name), in which local dates and times are read. */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}

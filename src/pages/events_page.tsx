@@ -1,6 +1,7 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Lunar } from '../core/lunar';
 import { EventSource } from '../core/store';
+import { addLifecycleListener } from '../host/lifecycle';
 import { afterNextFrame } from '../ui/after_paint';
 import { emptyState } from '../ui/cards';
 import { nav } from '../ui/navigator';
@@ -46,6 +47,14 @@ export function EventsPage({ ref }: { ref?: Ref<EventsPageState> }) {
   const reload = () => void state.reload();
   // A new day moves today's row and the next occurrences on.
   useOnNewDay(useCallback(() => void state.reload(), [state]));
+  // Back in another time zone, the dates are made again in it.
+  useEffect(
+    () =>
+      addLifecycleListener((lifecycle) => {
+        if (lifecycle === 'resumed') void state.reloadInNewZone();
+      }),
+    [state],
+  );
   const openSearch = () =>
     showSearchDialog(state._query, '搜索事件', (query) => state.setQuery(query));
   const add = () => showSavedDialog(true, 'events', null, reload);

@@ -326,6 +326,26 @@ function holidayOf(event: ReturnType<typeof Holidays.ofYear>[number]) {
   };
 }
 
+describe('a phone moved to another time zone', () => {
+  it('shows each holiday on its own date again, the own events too', async () => {
+    seedEvents([dentist]);
+    const state = newState();
+    await state.reload();
+    const zone = process.env.TZ;
+    process.env.TZ = zone === 'America/New_York' ? 'Asia/Shanghai' : 'America/New_York';
+    try {
+      await state.reloadInNewZone();
+      const dayOf = (entry: { date: Date } | null | undefined) =>
+        entry && [entry.date.getFullYear(), entry.date.getMonth() + 1, entry.date.getDate()];
+      const newYear = state._holidayEntries.get(2026)?.find((e) => e.title === '元旦');
+      expect(dayOf(newYear)).toEqual([2026, 1, 1]);
+      expect(dayOf(entryNamed(state, '看牙'))).toEqual([2026, 3, 12]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+});
+
 describe('the first jump to today', () => {
   it('jumps once, after the next frame, to the row for today below the rows before the timeline', async () => {
     const state = newState();

@@ -8,6 +8,7 @@ import { Lunar } from '../../core/lunar';
 import { EventSource, SavedStore } from '../../core/store';
 import { SystemCalendar } from '../../core/system_calendar';
 import { holidayPlanUsable } from '../../core/workdays';
+import { deviceTimeZone } from '../../host/clock';
 import { isJsonObject, type JsonObject } from '../../host/http';
 import { webApp } from '../../host/web_app';
 import { toast } from '../../ui/toast';
@@ -113,6 +114,8 @@ export class EventsTimelineState extends ChangeNotifier {
   readonly _visibleMonth = new VisibleMonth();
 
   private shown = true;
+  /** The time zone the holidays' dates were made in: local midnights there. */
+  private entriesZone = deviceTimeZone();
   /** Counts reloads, so that a reload's answer that a later one has overtaken is dropped. */
   private reloads = 0;
   private visible: readonly RowPosition[] = [];
@@ -146,10 +149,25 @@ export class EventsTimelineState extends ChangeNotifier {
     await this._loadCustom(current);
     await this._loadSystemEvents(current);
     if (!this.shown) return;
+    this.forgetEntriesOfAnotherZone();
     const merging = this._loadYearRange(this._startYear, this._endYear);
     this._rebuild();
     if (!this._jumped) this._jumpToToday();
     await merging;
+  }
+
+  /** Loads again when the phone has moved to another time zone since the holidays were made. */
+  async reloadInNewZone(): Promise<void> {
+    if (deviceTimeZone() !== this.entriesZone) await this.reload();
+  }
+
+  /** Holidays made in another time zone fall a day off here: they are made again. */
+  private forgetEntriesOfAnotherZone(): void {
+    const zone = deviceTimeZone();
+    if (zone === this.entriesZone) return;
+    this.entriesZone = zone;
+    this._holidayEntries.clear();
+    this._loadingYears.clear();
   }
 
   async _loadSystemCalendar(current: () => boolean): Promise<void> {
