@@ -114,7 +114,11 @@ test('on a phone held sideways in elder mode the closed add button leaves 节气
 }) => {
   await page.setViewportSize({ width: 568, height: 320 });
   await page.clock.setFixedTime(today);
-  await startApp(page, '/', { welcome_shown: true, theme_elder_mode: true, theme_text_scale: 1.35 });
+  await startApp(page, '/', {
+    welcome_shown: true,
+    theme_elder_mode: true,
+    theme_text_scale: 1.35,
+  });
   await page.getByRole('tab', { name: '倒数日' }).tap();
   await inPlace(page, '纪念日·生日');
   await tab(page, '节气').tap();
