@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
+import { nameByHeading } from './dialog_name';
 import styles from './navigator.module.css';
 import { useStore } from './use_store';
 
@@ -301,11 +302,16 @@ function RouteLayer({
           <>
             <div className={styles.backdrop} onClick={onBackdrop} aria-hidden="true" />
             <div
-              ref={
-                route.kind === 'sheet'
-                  ? (box) => (box ? navigator.holdSheetBox(route.id, box) : undefined)
-                  : undefined
-              }
+              ref={(box) => {
+                if (!box) return;
+                const unname = nameByHeading(box);
+                const release =
+                  route.kind === 'sheet' ? navigator.holdSheetBox(route.id, box) : null;
+                return () => {
+                  unname();
+                  release?.();
+                };
+              }}
               className={route.kind === 'dialog' ? styles.dialogBox : styles.sheetBox}
               role="dialog"
               aria-modal="true"
