@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { pauseClockAt, startApp } from './support/app';
 
 const calendar = (page: Page) => page.getByRole('tabpanel', { name: '日历' });
 
@@ -29,4 +29,25 @@ test.describe('a dialog or sheet is announced by its title', () => {
       await expect(page.getByRole('dialog', { name, exact: true })).toBeVisible();
     });
   }
+});
+
+test('a toast is spoken: its text comes into a live region that stood there before it', async ({
+  page,
+}) => {
+  // The clock stands still, so the toast stays while it is read.
+  await pauseClockAt(page, new Date('2026-03-05T10:00:00+08:00'));
+  await startApp(page, '/', { welcome_shown: true });
+  await page.getByRole('tab', { name: '事件' }).tap();
+  // A screen reader speaks what changes inside a live region, not a region that comes with its text.
+  await page.evaluate(() => {
+    for (const live of document.querySelectorAll('[aria-live]'))
+      live.setAttribute('data-before', '');
+  });
+  await page
+    .getByRole('tabpanel', { name: '事件' })
+    .getByRole('button', { name: /^植树节/ })
+    .first()
+    .dispatchEvent('contextmenu');
+  await expect(page.getByRole('status')).toHaveText('节日假日不可删除');
+  await expect(page.locator('[aria-live="polite"][data-before]')).toHaveText('节日假日不可删除');
 });

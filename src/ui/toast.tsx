@@ -54,16 +54,18 @@ export function ToastHost() {
   useLayoutEffect(() => {
     if (current && top?.kind === 'sheet') setSheetHeight(nav.topSheetHeight());
   }, [current, top]);
-  if (!current) return null;
   let lift = '0px';
   if (!top) lift = 'var(--toast-lift, 0px)';
   else if (top.kind === 'sheet') lift = `calc(${sheetHeight}px - env(safe-area-inset-bottom, 0px))`;
   const style = { '--lift': lift } as CSSProperties;
+  // The live region stays mounted: a screen reader speaks a message that comes into it.
   return (
-    <div className={styles.host} style={style}>
-      <div key={current.id} className={styles.bar} role="status" aria-live="polite">
-        {current.message}
-      </div>
+    <div className={styles.host} style={style} aria-live="polite">
+      {current && (
+        <div key={current.id} className={styles.bar} role="status">
+          {current.message}
+        </div>
+      )}
     </div>
   );
 }
