@@ -3,6 +3,16 @@ import { pauseClockAt, startApp } from './support/app';
 
 const calendar = (page: Page) => page.getByRole('tabpanel', { name: '日历' });
 
+/**
+ * Marks the live regions now on the page: a screen reader speaks what changes inside them, not a
+ * region that comes with its text.
+ */
+const markLiveRegions = (page: Page) =>
+  page.evaluate(() => {
+    for (const live of document.querySelectorAll('[aria-live]'))
+      live.setAttribute('data-before', '');
+  });
+
 test.describe('a dialog or sheet is announced by its title', () => {
   const cases: { name: string; open: (page: Page) => Promise<void> }[] = [
     {
@@ -26,7 +36,12 @@ test.describe('a dialog or sheet is announced by its title', () => {
       await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'));
       await startApp(page, '/', { welcome_shown: true });
       await open(page);
-      await expect(page.getByRole('dialog', { name, exact: true })).toBeVisible();
+      const dialog = page.getByRole('dialog', { name, exact: true });
+      await expect(dialog).toBeVisible();
+      // The focus, which a screen reader follows, is in it: it is read out as it opens.
+      await expect
+        .poll(() => dialog.evaluate((box) => box.contains(document.activeElement)))
+        .toBe(true);
     });
   }
 });
@@ -38,11 +53,7 @@ test('a toast is spoken: its text comes into a live region that stood there befo
   await pauseClockAt(page, new Date('2026-03-05T10:00:00+08:00'));
   await startApp(page, '/', { welcome_shown: true });
   await page.getByRole('tab', { name: '事件' }).tap();
-  // A screen reader speaks what changes inside a live region, not a region that comes with its text.
-  await page.evaluate(() => {
-    for (const live of document.querySelectorAll('[aria-live]'))
-      live.setAttribute('data-before', '');
-  });
+  await markLiveRegions(page);
   await page
     .getByRole('tabpanel', { name: '事件' })
     .getByRole('button', { name: /^植树节/ })
@@ -50,4 +61,14 @@ test('a toast is spoken: its text comes into a live region that stood there befo
     .dispatchEvent('contextmenu');
   await expect(page.getByRole('status')).toHaveText('节日假日不可删除');
   await expect(page.locator('[aria-live="polite"][data-before]')).toHaveText('节日假日不可删除');
+});
+
+test('closing a dialog gives the focus back to the button that opened it', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'));
+  await startApp(page, '/', { welcome_shown: true });
+  const opener = calendar(page).getByRole('button', { name: '跳到日期' });
+  await opener.tap();
+  await page.getByRole('dialog', { name: '跳到日期' }).getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(opener).toBeFocused();
 });

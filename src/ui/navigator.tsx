@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
 import { nameByHeading } from './dialog_name';
 import styles from './navigator.module.css';
@@ -42,6 +42,8 @@ interface Route {
   readonly dismissible: boolean;
   readonly closeOnBack: boolean;
   readonly handle: RouteHandle<never>;
+  /** What had the focus when it opened: it gets it back when a dialog or sheet closes. */
+  readonly opener: Element | null;
 }
 
 /** The part of the browser history the navigator drives. */
@@ -212,6 +214,7 @@ export class AppNavigator extends ChangeNotifier {
       build: build as RouteBuilder<never>,
       dismissible: options.dismissible ?? true,
       closeOnBack: options.closeOnBack ?? true,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
       handle: {
         close: (value?: T) => {
           if (!open) return;
@@ -292,6 +295,20 @@ function RouteLayer({
   route: Route;
   covered: boolean;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  // A screen reader follows the focus: into a dialog or sheet as it opens, back to its opener after.
+  useEffect(() => {
+    const shown = box.current;
+    if (!shown) return;
+    if (!shown.contains(document.activeElement)) shown.focus({ preventScroll: true });
+    return () => {
+      const { opener } = route;
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && opener instanceof HTMLElement && opener.isConnected) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [route]);
   if (route.kind === 'inPlace') return null;
   const content = route.build(route.handle);
   const onBackdrop = route.dismissible ? () => route.handle.close() : undefined;
@@ -302,12 +319,14 @@ function RouteLayer({
           <>
             <div className={styles.backdrop} onClick={onBackdrop} aria-hidden="true" />
             <div
-              ref={(box) => {
-                if (!box) return;
-                const unname = nameByHeading(box);
+              ref={(shown) => {
+                box.current = shown;
+                if (!shown) return;
+                const unname = nameByHeading(shown);
                 const release =
-                  route.kind === 'sheet' ? navigator.holdSheetBox(route.id, box) : null;
+                  route.kind === 'sheet' ? navigator.holdSheetBox(route.id, shown) : null;
                 return () => {
+                  box.current = null;
                   unname();
                   release?.();
                 };
@@ -315,6 +334,7 @@ function RouteLayer({
               className={route.kind === 'dialog' ? styles.dialogBox : styles.sheetBox}
               role="dialog"
               aria-modal="true"
+              tabIndex={-1}
             >
               {content}
             </div>
