@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pauseClockAt, startApp } from './support/app';
+import { openTool, pauseClockAt, startApp } from './support/app';
 
 const calendar = (page: Page) => page.getByRole('tabpanel', { name: '日历' });
 
@@ -71,4 +71,23 @@ test('closing a dialog gives the focus back to the button that opened it', async
   await page.getByRole('dialog', { name: '跳到日期' }).getByRole('button', { name: '取消' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(opener).toBeFocused();
+});
+
+test.describe('a tally is spoken as it counts', () => {
+  const cases = [
+    { tool: '电子木鱼', tap: '敲木鱼', spoken: '1' },
+    { tool: '大悲咒', tap: '跟读一遍 +1', spoken: '1遍' },
+  ];
+  for (const { tool, tap, spoken } of cases) {
+    test(tool, async ({ page }) => {
+      await openTool(page, tool);
+      const button = page.getByRole('button', { name: tap });
+      await expect(button).toBeVisible();
+      await markLiveRegions(page);
+      await button.tap();
+      await expect(
+        page.locator('[aria-live="polite"][data-before]').filter({ hasText: spoken }),
+      ).toHaveText(spoken);
+    });
+  }
 });

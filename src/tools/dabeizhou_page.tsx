@@ -119,7 +119,7 @@ export function DabeizhouPage() {
       {toolCard(
         <div className={styles.counter}>
           <span className={styles.caption}>累计诵念</span>
-          <div className={styles.tally} {...countPress}>
+          <div className={styles.tally} aria-live="polite" aria-atomic="true" {...countPress}>
             <span className={styles.number}>{count.value}</span>
             <span className={styles.unit}>遍</span>
           </div>

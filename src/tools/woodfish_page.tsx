@@ -43,7 +43,7 @@ export function WoodfishPage() {
       {toolCard(
         <div className={styles.tally}>
           <span className={styles.caption}>功 德</span>
-          <span className={styles.count} style={scale(frame.countScale)}>
+          <span className={styles.count} style={scale(frame.countScale)} aria-live="polite">
             {groupDigits(merit.value)}
           </span>
           <span className={styles.motto}>心诚则灵 · 每敲一下 +1</span>
