@@ -74,6 +74,8 @@ export function keepFirstFrame(root: HTMLElement, until: number, later: (run: ()
   const build = buildOf(doc);
   if (!view || !build || !isPlainStart(doc)) return;
   const copy = root.cloneNode(true) as HTMLElement;
+  // The toasts' region: a message belongs to this start only.
+  for (const live of copy.querySelectorAll(':scope > [aria-live]')) live.remove();
   const page = doc.documentElement.style.cssText;
   const dark = platformDark(view);
   const zone = new Date().getTimezoneOffset();
