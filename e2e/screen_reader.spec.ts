@@ -91,3 +91,20 @@ test.describe('a tally is spoken as it counts', () => {
     });
   }
 });
+
+test('a tool page takes the focus as it opens, and back gives it to the card again', async ({
+  page,
+}) => {
+  await startApp(page, '/', { welcome_shown: true });
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  const card = page
+    .getByRole('tabpanel', { name: '小工具' })
+    .getByRole('button', { name: /^年龄计算/ });
+  await card.tap();
+  const title = page.getByRole('heading', { level: 1, name: '年龄计算' });
+  await expect(title).toBeVisible();
+  await expect.poll(() => title.evaluate((h) => document.activeElement?.contains(h))).toBe(true);
+  await page.getByRole('button', { name: '返回', exact: true }).tap();
+  await expect(title).toHaveCount(0);
+  await expect(card).toBeFocused();
+});

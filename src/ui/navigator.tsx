@@ -42,7 +42,7 @@ interface Route {
   readonly dismissible: boolean;
   readonly closeOnBack: boolean;
   readonly handle: RouteHandle<never>;
-  /** What had the focus when it opened: it gets it back when a dialog or sheet closes. */
+  /** What had the focus when it opened: it gets it back when this closes. */
   readonly opener: Element | null;
 }
 
@@ -296,9 +296,11 @@ function RouteLayer({
   covered: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  // A screen reader follows the focus: into a dialog or sheet as it opens, back to its opener after.
+  const layer = useRef<HTMLDivElement>(null);
+  // A screen reader follows the focus: into what opens (a dialog or sheet, else its layer), and back
+  // to its opener after.
   useEffect(() => {
-    const shown = box.current;
+    const shown = box.current ?? layer.current;
     if (!shown) return;
     if (!shown.contains(document.activeElement)) shown.focus({ preventScroll: true });
     return () => {
@@ -314,7 +316,12 @@ function RouteLayer({
   const onBackdrop = route.dismissible ? () => route.handle.close() : undefined;
   return (
     <RouteContext.Provider value={route.handle}>
-      <div className={`${styles.layer} ${styles[route.kind]}`} inert={covered}>
+      <div
+        ref={layer}
+        className={`${styles.layer} ${styles[route.kind]}`}
+        inert={covered}
+        tabIndex={-1}
+      >
         {route.kind === 'dialog' || route.kind === 'sheet' ? (
           <>
             <div className={styles.backdrop} onClick={onBackdrop} aria-hidden="true" />
