@@ -283,6 +283,14 @@ describe('settings page in a browser', () => {
     expect(screen.getByText('默认正月初一；选立春则按立春切，月历·黄历同步生效')).toBeTruthy();
   });
 
+  it('opened from the home screen, no longer offers to add it there', () => {
+    web.added = true;
+    act(() => nav.popToHome());
+    act(() => void nav.push(() => <SettingsPage />));
+    expect(subtitle('通知栏日历')).toBe('浏览器不能常驻通知栏，已在主屏幕上');
+    expect(subtitle('桌面小组件')).toBe('浏览器里没有桌面小组件，已在主屏幕上');
+  });
+
   it.each([
     ['通知栏日历', '浏览器不能在通知栏常驻'],
     ['桌面小组件', '浏览器不能把小组件放到桌面'],

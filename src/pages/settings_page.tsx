@@ -43,6 +43,8 @@ export function SettingsPage() {
   const route = useRoute();
   // In a browser the rows of the launcher features say what it can do instead.
   const web = webApp();
+  // Opened from the home screen, the browser rows no longer offer to add it there.
+  const homeScreen = web?.installed() ? '已在主屏幕上' : '可添加到主屏幕';
   /** Shows a message only while the page is still open. */
   const say = (message: string) => {
     if (route.isOpen) toast(message);
@@ -127,7 +129,7 @@ export function SettingsPage() {
           <Link
             key="notif"
             title="通知栏日历"
-            subtitle="浏览器不能常驻通知栏，可添加到主屏幕"
+            subtitle={`浏览器不能常驻通知栏，${homeScreen}`}
             onTap={() =>
               void showHomeScreenSheet(
                 web,
@@ -191,7 +193,7 @@ export function SettingsPage() {
           title="桌面小组件"
           subtitle={
             web
-              ? '浏览器里没有桌面小组件，可添加到主屏幕'
+              ? `浏览器里没有桌面小组件，${homeScreen}`
               : '月历、黄历、倒数日等十种样式，点选添加到桌面'
           }
           onTap={() => void showWidgetStyleSheet()}
