@@ -7,6 +7,7 @@ import { now } from '../host/clock';
 import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { nav, useRoute } from '../ui/navigator';
+import { wholeParts } from '../ui/whole_dates';
 import { dividerLine, pickDate, ToolScaffold, toast, toolCard } from '../ui/widgets';
 import styles from './almanac_page.module.css';
 import {
@@ -168,10 +169,7 @@ function DayAlmanacView({ almanac, isToday, expanded, onToggle }: DayAlmanacView
           <LuckRows yi={yi} ji={ji} />
           {linked && (
             <div className={styles.linkLine}>
-              <span>
-                <span className={styles.phrase}>带下划线的词</span>
-                <span className={styles.phrase}>可点开看解释</span>
-              </span>
+              <span>{wholeParts(['带下划线的词', '可点开看解释'])}</span>
               <button
                 type="button"
                 className={styles.allTerms}

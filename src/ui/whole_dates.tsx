@@ -1,4 +1,4 @@
-// Text whose dates ("2月28日", "2026年2月17日") go to the next line whole where it breaks.
+// Text whose dates ("2月28日", "2026年2月17日") or phrases go to the next line whole where it breaks.
 import type { ReactNode } from 'react';
 import styles from './whole_dates.module.css';
 
@@ -6,11 +6,21 @@ export function withWholeDates(text: string): ReactNode[] {
   return text.split(/((?:\d+年)?\d+月\d+日)/).map((part, i) =>
     i % 2 === 1 ? (
       // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
-      <span key={i} className={styles.date}>
+      <span key={i} className={styles.whole}>
         {part}
       </span>
     ) : (
       part
     ),
   );
+}
+
+/** The parts, each kept on one line: a narrow line breaks only between them. */
+export function wholeParts(parts: readonly string[]): ReactNode[] {
+  return parts.map((part, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
+    <span key={i} className={styles.whole}>
+      {part}
+    </span>
+  ));
 }

@@ -8,6 +8,7 @@ import { sectionYear, tagView } from '../../ui/cards';
 import { paletteVar } from '../../ui/css_colors';
 import { Icon } from '../../ui/icons';
 import { useLongPress } from '../../ui/long_press';
+import { wholeParts } from '../../ui/whole_dates';
 import { ALL_DAY, type EventEntry } from './timeline';
 import styles from './timeline_row.module.css';
 
@@ -130,9 +131,7 @@ export function TodayEmptyRow({ today, onAdd }: { today: Date; onAdd: () => void
       <DateColumn date={today} isToday />
       <button type="button" className={styles.todayCard} onClick={onAdd}>
         <Icon name="add_circle_outline" size={18} />
-        <span>
-          今天没有事件，<span className={styles.nowrap}>点击添加</span>
-        </span>
+        <span>今天没有事件，{wholeParts(['点击添加'])}</span>
       </button>
     </div>
   );

@@ -7,6 +7,7 @@ import { dividerLine, MintCard } from '../../../ui/cards';
 import { cssColor, paletteVar } from '../../../ui/css_colors';
 import { Icon } from '../../../ui/icons';
 import { openLazily } from '../../../ui/open_lazily';
+import { wholeParts } from '../../../ui/whole_dates';
 import type { Agenda } from '../agenda';
 import {
   AGENDA_ROWS,
@@ -144,13 +145,7 @@ function AgendaList({
 function WeekLine({ weekNo, weekCn, motto }: { weekNo: number; weekCn: string; motto: string }) {
   return (
     <span className={styles.week}>
-      <span className={styles.whole}>{`第${weekNo}周`}</span>{' '}
-      <span className={styles.whole}>{weekCn}</span>{' '}
-      {motto.split(/(?<=，)/).map((part) => (
-        <span key={part} className={styles.whole}>
-          {part}
-        </span>
-      ))}
+      {wholeParts([`第${weekNo}周`])} {wholeParts([weekCn])} {wholeParts(motto.split(/(?<=，)/))}
     </span>
   );
 }

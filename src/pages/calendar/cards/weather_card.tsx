@@ -13,6 +13,7 @@ import { useToday } from '../../../ui/next_day_timer';
 import { openLazily } from '../../../ui/open_lazily';
 import { toast } from '../../../ui/toast';
 import { useStore } from '../../../ui/use_store';
+import { wholeParts } from '../../../ui/whole_dates';
 import {
   cardMetrics,
   degrees,
@@ -68,10 +69,7 @@ function LocationPrompt({ store, shown }: { store: WeatherStore; shown: () => bo
   return (
     <div className={styles.prompt}>
       <Icon name="location_on" size={16} />
-      <span className={styles.promptText}>
-        <span className={styles.word}>显示当前</span>
-        <span className={styles.word}>城市天气？</span>
-      </span>
+      <span className={styles.promptText}>{wholeParts(['显示当前', '城市天气？'])}</span>
       {store.locating ? (
         <span className={styles.promptButton} role="progressbar" aria-label="定位中">
           <span className={styles.smallSpinner} />
@@ -159,8 +157,7 @@ function Forecast({ store }: { store: WeatherStore }) {
             ))}
           </ul>
           <div className={styles.swipe}>
-            <span className={styles.word}>{`← 左右滑动看 ${days.length} 天，`}</span>
-            <span className={styles.word}>点击查看逐日详情</span>
+            {wholeParts([`← 左右滑动看 ${days.length} 天，`, '点击查看逐日详情'])}
           </div>
         </>
       )}
