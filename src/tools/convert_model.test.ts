@@ -100,6 +100,8 @@ describe('cleanUnitAmount', () => {
     ['-4,5', '-45'],
     [' 1 000 ', '1000'],
     ['1e5', '15'],
+    ['１２．５', '12.5'],
+    ['－４０', '-40'],
   ])('%j → %j', (typed, kept) => {
     expect(cleanUnitAmount(typed)).toBe(kept);
   });
@@ -115,6 +117,8 @@ describe('cleanRmbAmount', () => {
     ['12.', '12.'],
     ['1234567890123456', '123456789012345'],
     ['999999999999.999', '999999999999.99'],
+    ['１２３４．５６', '1234.56'],
+    ['８８，８８８', '88888'],
   ])('%j → %j', (typed, kept) => {
     expect(cleanRmbAmount(typed)).toBe(kept);
   });

@@ -1,7 +1,7 @@
 // The conversion tool's arithmetic: units of one group, and amounts of money in capitals.
 import { roundHalfAwayFromZero } from '../core/rounding';
 import { unitGroups } from './convert_units';
-import { readDecimal } from './number_text';
+import { halfWidth, readDecimal } from './number_text';
 
 /** The chosen group and its source and target units, as indexes. */
 export interface UnitSelection {
@@ -20,9 +20,9 @@ export function changeGroup(selection: UnitSelection, group: number): UnitSelect
   return { group, from: Math.min(selection.from, last), to: Math.min(selection.to, last) };
 }
 
-/** Keeps the digits, points and minus signs of a typed amount. */
+/** Keeps the digits, points and minus signs of a typed amount, full-width ones as ASCII. */
 export function cleanUnitAmount(text: string): string {
-  return text.replace(/[^0-9.-]/g, '');
+  return halfWidth(text).replace(/[^0-9.-]/g, '');
 }
 
 const CELSIUS = 0;
@@ -85,9 +85,12 @@ export function numberText(x: number): string {
 export const RMB_MAX_LENGTH = 15;
 const RMB_MAX = 999999999999.99;
 
-/** The money field's text: digits and one point with at most two decimals, 15 characters. */
+/**
+ * The money field's text: digits (full-width ones as ASCII) and one point with at most two
+ * decimals, 15 characters.
+ */
 export function cleanRmbAmount(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
+  const kept = halfWidth(text).replace(/[^0-9.]/g, '');
   const point = kept.indexOf('.');
   const fixed =
     point < 0

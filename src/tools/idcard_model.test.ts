@@ -38,6 +38,10 @@ describe('normalizeId', () => {
   it('drops whitespace and upper-cases', () => {
     expect(normalizeId(' 1101 0519\t4912 3100 2x\n')).toBe('11010519491231002X');
   });
+
+  it('reads the full-width digits and ｘ of a Chinese IME as plain ones', () => {
+    expect(normalizeId('１１０１０５１９４９１２３１００２ｘ')).toBe('11010519491231002X');
+  });
 });
 
 describe('keepIdLength', () => {

@@ -6,6 +6,7 @@ import { weekdayChars } from '../core/lunar_tables';
 import { nextBirthday } from './age_model';
 import { signOf } from './constellation_model';
 import { provinceNames } from './idcard_provinces';
+import { halfWidth } from './number_text';
 
 /** Weights of the 17 leading digits, left to right (ISO 7064 MOD 11-2). */
 const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -46,9 +47,9 @@ export type IdCardParse =
   | { readonly error: string; readonly info: null }
   | { readonly error: ''; readonly info: IdCardInfo };
 
-/** Without whitespace and in upper case, so a typed "x" counts as "X". */
+/** In half width, without whitespace and in upper case, so a typed "x" or "ｘ" counts as "X". */
 export function normalizeId(text: string): string {
-  return text.replace(/\s+/g, '').toUpperCase();
+  return halfWidth(text).replace(/\s+/g, '').toUpperCase();
 }
 
 /**

@@ -24,6 +24,16 @@ describe('readDecimal', () => {
     expect(readField('  170 \n')).toBe(170);
     expect(readField('   ')).toBeNull();
   });
+
+  it.each([
+    ['１７０', 170],
+    ['３．１', 3.1],
+    ['－１２．５', -12.5],
+    ['　６５　', 65],
+    ['1７0.５', 170.5],
+  ])('readField reads the full-width %j of a Chinese IME as %d', (text, value) => {
+    expect(readField(text)).toBe(value);
+  });
 });
 
 describe('moneyText', () => {

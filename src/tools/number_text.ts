@@ -3,6 +3,19 @@ import { roundHalfAwayFromZero } from '../core/rounding';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
+const FULL_WIDTH = /[\uFF01-\uFF5E]/g;
+/** How far a full-width form (U+FF01 to U+FF5E) stands above its ASCII character. */
+const FULL_WIDTH_OFFSET = 0xfee0;
+
+/**
+ * The text with the full-width digits, signs and letters a Chinese IME types written as ASCII.
+ *
+ * @example halfWidth('－３．５') // '-3.5'
+ */
+export function halfWidth(text: string): string {
+  return text.replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - FULL_WIDTH_OFFSET));
+}
+
 /**
  * A decimal number written with digits, at most one point and an optional sign (.5 and 5. are
  * numbers); null for anything else, a lone sign or point included.
@@ -13,9 +26,9 @@ export function readDecimal(text: string): number | null {
   return DECIMAL.test(text) ? Number(text) : null;
 }
 
-/** The field text without surrounding whitespace, read by `readDecimal`. */
+/** The field text in half width, without surrounding whitespace, read by `readDecimal`. */
 export function readField(text: string): number | null {
-  return readDecimal(text.trim());
+  return readDecimal(halfWidth(text).trim());
 }
 
 /** Whole hundredths as text: the digits, the point and two decimals, a minus in front. */
