@@ -148,6 +148,20 @@ test('a failing store keeps the dialog open without "已保存"; the next try sa
   ]);
 });
 
+test('a long title stops where the save would cut it: what the field shows is what is saved', async ({
+  page,
+}) => {
+  await start(page, welcomed);
+  await openAdd(page, '纪念日');
+  const field = dialog(page).getByRole('textbox', { name: '生日、纪念日、考试…' });
+  await field.fill(`外婆八十大寿${'长'.repeat(194)}`);
+  const shown = await field.inputValue();
+  expect(Array.from(shown)).toHaveLength(100);
+  await dialog(page).getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page)).toHaveText('已保存');
+  expect(await storedList(page, countdownKey)).toEqual([expect.objectContaining({ title: shown })]);
+});
+
 test('back closes the dialog without saving', async ({ page }) => {
   await start(page, welcomed);
   await openAdd(page, '事件');

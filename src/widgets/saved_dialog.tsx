@@ -27,6 +27,7 @@ import {
   initialValues,
   type LeadChoice,
   loadForChange,
+  MAX_TITLE_CHARS,
   putItem,
   refusalOf,
   stepInterval,
@@ -165,6 +166,7 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
           controller={title}
           hint={isEvents ? '事件名称' : '生日、纪念日、考试…'}
           maxLines={3}
+          maxLength={MAX_TITLE_CHARS}
         />
         {isCountdown && !existing && (
           <div className={styles.chips}>
