@@ -34,6 +34,22 @@ describe('readDecimal', () => {
   ])('readField reads the full-width %j of a Chinese IME as %d', (text, value) => {
     expect(readField(text)).toBe(value);
   });
+
+  it.each([
+    ['10,000', 10000],
+    ['1,234,567.5', 1234567.5],
+    ['-2,000', -2000],
+    ['１０，０００', 10000],
+  ])('readField reads %j, grouped by thousands, as %d', (text, value) => {
+    expect(readField(text)).toBe(value);
+  });
+
+  it.each(['4,9', '1,00', '1,0000', ',100', '100,', '1,,000', '1.000,5'])(
+    'readField reads %j, no grouping by thousands, as no number',
+    (text) => {
+      expect(readField(text)).toBeNull();
+    },
+  );
 });
 
 describe('moneyText', () => {

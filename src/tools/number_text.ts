@@ -26,9 +26,18 @@ export function readDecimal(text: string): number | null {
   return DECIMAL.test(text) ? Number(text) : null;
 }
 
-/** The field text in half width, without surrounding whitespace, read by `readDecimal`. */
+/** Whole digits grouped by thousands with commas (10,000, 1,234.5). */
+const GROUPED = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/;
+
+/**
+ * The field text in half width, without surrounding whitespace and commas between groups of
+ * three digits (as an amount is written), read by `readDecimal`.
+ *
+ * @example readField('１０，０００') // 10000
+ */
 export function readField(text: string): number | null {
-  return readDecimal(halfWidth(text).trim());
+  const field = halfWidth(text).trim();
+  return readDecimal(GROUPED.test(field) ? field.replaceAll(',', '') : field);
 }
 
 /** Whole hundredths as text: the digits, the point and two decimals, a minus in front. */

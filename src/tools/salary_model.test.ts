@@ -100,6 +100,7 @@ describe('checkSalary', () => {
     [{ base: '' }, false, 10000],
     [{ base: 'abc' }, false, 10000],
     [{ base: ' 100000 ' }, true, 100000],
+    [{ base: '8,000' }, true, 8000],
   ])('base %o: given %s, used %d', (change, given, used) => {
     const r = resultOf(change);
     expect([r.baseGiven, r.base]).toEqual([given, used]);
@@ -110,6 +111,7 @@ describe('checkSalary', () => {
     [{ deduction: '' }, 0],
     [{ deduction: 'x' }, 0],
     [{ deduction: '1500.5' }, 1500.5],
+    [{ deduction: '2,000' }, 2000],
   ])('deduction %o counts as %d', (change, used) => {
     expect(resultOf(change).deduction).toBe(used);
   });
@@ -119,6 +121,7 @@ describe('checkSalary', () => {
     [{ gross: '0' }, '填写税前月薪'],
     [{ gross: '-1' }, '填写税前月薪'],
     [{ gross: '1000000' }, null],
+    [{ gross: '10,000.00' }, null],
     [{ gross: '1000000.01' }, '月薪看起来不太对，检查一下'],
     [{ base: '100000.5' }, '社保基数看起来不太对'],
     [{ base: '-1' }, '社保基数看起来不太对'],
