@@ -1,9 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 
-/** Whether the browser's share function takes these files. */
+/**
+ * Whether the browser's share function takes these files. One without canShare came before files
+ * could be shared and takes only texts and links.
+ */
 export function browserSharesFiles(files: File[]): boolean {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
-  return typeof navigator.canShare !== 'function' || navigator.canShare({ files });
+  return typeof navigator.canShare === 'function' && navigator.canShare({ files });
 }
 
 /**

@@ -151,8 +151,11 @@ describe('CalendarShare', () => {
       expect(status()).toBe('');
     });
 
-    /** A browser's share function, and whether it takes a picture. */
-    function browserShare(share: boolean, files = true) {
+    /**
+     * A browser's share function, and whether it takes a picture; null for one without canShare,
+     * which shares only texts and links.
+     */
+    function browserShare(share: boolean, files: boolean | null = true) {
       const value = (name: string, v: unknown) =>
         Object.defineProperty(navigator, name, { value: v, configurable: true });
       if (share)
@@ -160,7 +163,7 @@ describe('CalendarShare', () => {
           'share',
           vi.fn(async () => {}),
         );
-      if (share) value('canShare', () => files);
+      if (share && files !== null) value('canShare', () => files);
       onTestFinished(() => {
         Reflect.deleteProperty(navigator, 'share');
         Reflect.deleteProperty(navigator, 'canShare');
@@ -170,6 +173,7 @@ describe('CalendarShare', () => {
     it.each([
       ['without a share function', false, false],
       ['whose share function takes no picture', true, false],
+      ['whose share function takes only texts and links', true, null],
     ])('in a browser %s, says so and stays open to save', async (_, share, files) => {
       browserShare(share, files);
       t.host.answer(SETTINGS, 'shareImage', true);
