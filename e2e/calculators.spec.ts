@@ -220,6 +220,24 @@ test('身份证信息解析 reads a typed or pasted number', async ({ page, cont
   await closeTool(page, '身份证信息解析');
 });
 
+test("身份证信息解析 in a browser that will not read the clipboard points to the field's own paste", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const refuse = () =>
+      Promise.reject(new DOMException('Read permission denied.', 'NotAllowedError'));
+    Object.defineProperties(navigator.clipboard, {
+      read: { value: refuse },
+      readText: { value: refuse },
+    });
+  });
+  await openTool(page, '身份证信息解析');
+  await page.getByRole('button', { name: '粘贴' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: /./ })).toHaveText(
+    '浏览器不让读取剪贴板，请长按输入框粘贴',
+  );
+});
+
 test('身份证信息解析 takes a number written in groups into the field itself', async ({ page }) => {
   await openTool(page, '身份证信息解析');
   const field = page.getByRole('textbox', { name: '例如 320102198506151236', exact: true });

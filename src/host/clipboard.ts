@@ -1,5 +1,6 @@
 // The system clipboard, plain text only.
 import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
 
 /**
  * Puts the text on the clipboard; rejects when the clipboard cannot be written. A browser that
@@ -17,6 +18,16 @@ export async function copyText(text: string): Promise<void> {
 export async function readText(): Promise<string> {
   const { type, value } = await Clipboard.read();
   return typeof value === 'string' && type?.startsWith('text/plain') ? value : '';
+}
+
+/**
+ * What the user is told when the clipboard could not be read. A browser's refusal stays, however
+ * often it is asked again; its text field still takes a paste of its own.
+ */
+export function unreadClipboardText(): string {
+  return Capacitor.isNativePlatform()
+    ? '没读到剪贴板，请重试'
+    : '浏览器不让读取剪贴板，请长按输入框粘贴';
 }
 
 /** Copies the text as a selection of a hidden field; false when the browser does not. */

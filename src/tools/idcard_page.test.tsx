@@ -13,7 +13,10 @@ import {
 } from '../widgets/dialog_test_host';
 import { IdCardPage } from './idcard_page';
 
-vi.mock('../host/clipboard', () => ({ readText: vi.fn(async () => '') }));
+vi.mock(import('../host/clipboard'), async (actual) => ({
+  ...(await actual()),
+  readText: vi.fn(async () => ''),
+}));
 
 describe('IdCardPage', () => {
   let t: DialogTestHost;
@@ -57,7 +60,7 @@ describe('IdCardPage', () => {
   it.each([
     ['   \n', '剪贴板是空的，请先复制身份证号', ''],
     ['3201021985061512361', '剪贴板内容超过 18 位，请只复制身份证号', '110'],
-    [new Error('denied'), '没读到剪贴板，请重试', '110'],
+    [new Error('denied'), '浏览器不让读取剪贴板，请长按输入框粘贴', '110'],
     ['abc', '剪贴板内容格式不对，请核对后再粘贴', 'ABC'],
   ])('pasting %j toasts %s', async (clipboard, message, left) => {
     await open();

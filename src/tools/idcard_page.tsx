@@ -1,7 +1,7 @@
 import { Fragment, useEffect } from 'react';
 import { fullDateText } from '../core/date_text';
 import { Lunar } from '../core/lunar';
-import { readText } from '../host/clipboard';
+import { readText, unreadClipboardText } from '../host/clipboard';
 import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { useRoute } from '../ui/navigator';
@@ -49,7 +49,7 @@ export function IdCardPage() {
     try {
       text = await readText();
     } catch {
-      if (route.isOpen) toast('没读到剪贴板，请重试');
+      if (route.isOpen) toast(unreadClipboardText());
       return;
     }
     if (!route.isOpen) return;
