@@ -220,6 +220,30 @@ test('身份证信息解析 reads a typed or pasted number', async ({ page, cont
   await closeTool(page, '身份证信息解析');
 });
 
+test('身份证信息解析 pastes the plain text of a rich copy, which Safari lists after its HTML', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const number = '320102198506151236';
+    const html = new Blob([`<b>${number}</b>`], { type: 'text/html' });
+    const plain = new Blob([number], { type: 'text/plain' });
+    const item = {
+      types: ['text/html', 'text/plain'],
+      getType: async (type: string) => (type === 'text/html' ? html : plain),
+    };
+    Object.defineProperties(navigator.clipboard, {
+      read: { value: async () => [item] },
+      readText: { value: async () => number },
+    });
+  });
+  await openTool(page, '身份证信息解析');
+  await page.getByRole('button', { name: '粘贴' }).tap();
+  await expect(
+    page.getByRole('textbox', { name: '例如 320102198506151236', exact: true }),
+  ).toHaveValue('320102198506151236');
+  await expect(page.getByRole('region', { name: '解析结果' })).toContainText('校验通过');
+});
+
 test("身份证信息解析 in a browser that will not read the clipboard points to the field's own paste", async ({
   page,
 }) => {

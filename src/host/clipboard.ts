@@ -16,6 +16,9 @@ export async function copyText(text: string): Promise<void> {
 
 /** The clipboard's text, empty when it holds none (or only an image); rejects when unreadable. */
 export async function readText(): Promise<string> {
+  // A browser lists the formats of a rich copy richest first (Safari its HTML before the plain
+  // text), and the plugin reads only the first: the text is asked for itself.
+  if (!Capacitor.isNativePlatform()) return navigator.clipboard.readText();
   const { type, value } = await Clipboard.read();
   return typeof value === 'string' && type?.startsWith('text/plain') ? value : '';
 }
