@@ -162,6 +162,31 @@ test('a long title stops where the save would cut it: what the field shows is wh
   expect(await storedList(page, countdownKey)).toEqual([expect.objectContaining({ title: shown })]);
 });
 
+test('a browser that blocks site data is named as the reason, and the dialog keeps the text', async ({
+  page,
+}) => {
+  // As with cookies and site data blocked for the site: the store cannot even be opened.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+  });
+  await page.clock.setFixedTime(today);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+  await openAdd(page, '纪念日');
+  await dialog(page).getByRole('textbox', { name: '生日、纪念日、考试…' }).fill('考驾照');
+  await dialog(page).getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page)).toHaveText(
+    '浏览器不允许本站保存数据，没有保存；可在网站设置里允许 Cookie 和网站数据',
+  );
+  await expect(dialog(page).getByRole('textbox', { name: '生日、纪念日、考试…' })).toHaveValue(
+    '考驾照',
+  );
+});
+
 test('back closes the dialog without saving', async ({ page }) => {
   await start(page, welcomed);
   await openAdd(page, '事件');

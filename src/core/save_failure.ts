@@ -1,9 +1,21 @@
-import { attempt } from '../host/attempt';
-
 /** What the user is told when the device store does not take a save. */
 export const NOT_SAVED = '存储空间不足，没有保存';
 
-type SaveFailureListener = () => void;
+/** What the user is told when the browser does not let the site keep data at all. */
+export const STORAGE_REFUSED =
+  '浏览器不允许本站保存数据，没有保存；可在网站设置里允许 Cookie 和网站数据';
+
+/** The browser's refusal of site data (blocked cookies and site data), not a full store. */
+function isStorageRefused(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'SecurityError';
+}
+
+/** What to say of a save that failed with `error`. */
+export function notSavedText(error: unknown): string {
+  return isStorageRefused(error) ? STORAGE_REFUSED : NOT_SAVED;
+}
+
+type SaveFailureListener = (error: unknown) => void;
 const listeners = new Set<SaveFailureListener>();
 
 /** Calls `listener` on every save a store reports as not taken; answers the unsubscribe. */
@@ -12,9 +24,9 @@ export function onSaveFailure(listener: SaveFailureListener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Tells the listeners that a save was not taken. */
-export function reportSaveFailure(): void {
-  for (const listener of listeners) listener();
+/** Tells the listeners that a save was not taken, and why. */
+export function reportSaveFailure(error: unknown): void {
+  for (const listener of listeners) listener(error);
 }
 
 /**
@@ -23,7 +35,11 @@ export function reportSaveFailure(): void {
  * store cannot keep them.
  */
 export async function writeOrReport(...writes: (() => Promise<void>)[]): Promise<boolean> {
-  const written = await attempt(...writes);
-  if (!written) reportSaveFailure();
-  return written;
+  try {
+    for (const write of writes) await write();
+    return true;
+  } catch (error) {
+    reportSaveFailure(error);
+    return false;
+  }
 }

@@ -156,8 +156,8 @@ export function ChoicePage() {
     const joined = options.join('\n');
     try {
       await Prefs.setString(CUSTOM_KEY, joined);
-    } catch {
-      if (route.isOpen) sayNotSaved();
+    } catch (error) {
+      if (route.isOpen) sayNotSaved(error);
       return;
     }
     if (!route.isOpen) return;
@@ -169,8 +169,8 @@ export function ChoicePage() {
   const resetCustom = async () => {
     try {
       await Prefs.setString(CUSTOM_KEY, defaultCustomText);
-    } catch {
-      if (route.isOpen) sayNotSaved();
+    } catch (error) {
+      if (route.isOpen) sayNotSaved(error);
       return;
     }
     if (!route.isOpen) return;

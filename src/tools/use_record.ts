@@ -53,9 +53,9 @@ export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T
       setState((s) => ({ ...s, data: next }));
       try {
         await next.save();
-      } catch {
+      } catch (error) {
         if (!route.isOpen) return false;
-        sayNotSaved();
+        sayNotSaved(error);
         latest.current = stored.current;
         setState((s) => ({ ...s, data: stored.current }));
         return false;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeCards } from '../core/home_cards';
 import { HoroscopeStore } from '../core/horoscope';
+import { STORAGE_REFUSED } from '../core/save_failure';
 import { AppSettings } from '../core/settings';
 import { WeatherStore } from '../core/weather';
 import { FakeHost } from '../host/testing/fake_host';
@@ -31,7 +32,7 @@ describe('a store that does not take a save', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
+  const saves = [
     ['the week start', () => new AppSettings().setWeekStart(0)],
     ['the reminder time', () => new AppSettings().setReminderTime(21, 30)],
     ['the theme', () => new AppTheme().setMode(2)],
@@ -39,10 +40,20 @@ describe('a store that does not take a save', () => {
     ['the home cards', () => new HomeCards().reset()],
     ['the star sign', () => new HoroscopeStore().setSign('白羊座')],
     ['the weather city', () => new WeatherStore().setCity(WeatherStore.cities[1])],
-  ])('says so for %s', async (_, save) => {
+  ] as const;
+
+  it.each(saves)('says so for %s', async (_, save) => {
     prefs.broken = true;
     const shown = vi.spyOn(toasts, 'show');
     await save();
     expect(shown).toHaveBeenCalledWith('存储空间不足，没有保存');
+  });
+
+  it.each(saves)('says that the browser refuses site data for %s', async (_, save) => {
+    prefs.broken = true;
+    prefs.failure = new DOMException('Access is denied for this document.', 'SecurityError');
+    const shown = vi.spyOn(toasts, 'show');
+    await save();
+    expect(shown).toHaveBeenCalledWith(STORAGE_REFUSED);
   });
 });

@@ -1,9 +1,10 @@
 // What every screen says when the device store does not take a save.
-import { NOT_SAVED, onSaveFailure } from '../core/save_failure';
+import { notSavedText, onSaveFailure } from '../core/save_failure';
 import { toast } from './toast';
 
-export function sayNotSaved(): void {
-  toast(NOT_SAVED);
+/** Says that a save failing with `error` was not taken. */
+export function sayNotSaved(error: unknown): void {
+  toast(notSavedText(error));
 }
 
 /** Says every save failure the stores report; answers the unsubscribe. */

@@ -24,8 +24,8 @@ export async function confirmDelete(
   try {
     const list = await loadForChange(kind);
     await SavedStore.save(kind, withoutItem(list, item));
-  } catch {
-    if (caller.isOpen) sayNotSaved();
+  } catch (error) {
+    if (caller.isOpen) sayNotSaved(error);
     return;
   }
   void EventReminder.sync();

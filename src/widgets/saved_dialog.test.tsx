@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/date_key';
+import { STORAGE_REFUSED } from '../core/save_failure';
 import { SavedItem, SavedStore } from '../core/store';
 import { fakeWebApp } from '../host/testing/fake_web_app';
 import { setWebApp } from '../host/web_app';
@@ -258,6 +259,18 @@ describe('showSavedDialog', () => {
     t.prefs.failWrites.clear();
     await save();
     expect(toastText()).toBe('已保存');
+  });
+
+  it('says that the browser refuses site data when it does, and keeps what was typed', async () => {
+    t.prefs.broken = true;
+    t.prefs.failure = new DOMException('Access is denied for this document.', 'SecurityError');
+    open('countdown');
+    type('生日、纪念日、考试…', '考驾照');
+    await save();
+    expect(toastText()).toBe(STORAGE_REFUSED);
+    expect(
+      screen.getByRole<HTMLInputElement>('textbox', { name: '生日、纪念日、考试…' }).value,
+    ).toBe('考驾照');
   });
 
   it.each([

@@ -141,9 +141,9 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
       route.close();
       toast(savedMessage(item));
       onChanged?.();
-    } catch {
+    } catch (error) {
       // Nothing is written; the dialog stays for another try.
-      if (route.isOpen) sayNotSaved();
+      if (route.isOpen) sayNotSaved(error);
     } finally {
       saving.current = false;
     }

@@ -7,6 +7,8 @@ export class FakePrefs implements PrefsBackend {
   readonly failWrites = new Set<string>();
   /** Every read and write fails, as a store that cannot be opened. */
   broken = false;
+  /** What a failing call throws; null for a plain Error. */
+  failure: Error | null = null;
 
   install(): this {
     setPrefsBackend(this);
@@ -32,18 +34,22 @@ export class FakePrefs implements PrefsBackend {
   }
 
   async get(key: string): Promise<string | null> {
-    if (this.broken || this.failReads.has(key)) throw new Error(`cannot read ${key}`);
+    if (this.broken || this.failReads.has(key)) throw this.failed(`cannot read ${key}`);
     return this.data.get(key) ?? null;
   }
 
   async set(key: string, value: string): Promise<void> {
-    if (this.broken || this.failWrites.has(key)) throw new Error(`cannot write ${key}`);
+    if (this.broken || this.failWrites.has(key)) throw this.failed(`cannot write ${key}`);
     this.data.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    if (this.broken || this.failWrites.has(key)) throw new Error(`cannot remove ${key}`);
+    if (this.broken || this.failWrites.has(key)) throw this.failed(`cannot remove ${key}`);
     this.data.delete(key);
+  }
+
+  private failed(message: string): Error {
+    return this.failure ?? new Error(message);
   }
 
   dispose(): void {

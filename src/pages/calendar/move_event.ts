@@ -55,8 +55,8 @@ export async function moveEventTo(
   const list = events.map((e) => (e === entry ? moved : e));
   try {
     await SavedStore.save('events', list);
-  } catch {
-    if (page.isAlive) sayNotSaved();
+  } catch (error) {
+    if (page.isAlive) sayNotSaved(error);
     return;
   }
   void EventReminder.sync();
