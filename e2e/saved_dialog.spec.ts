@@ -162,7 +162,7 @@ test('a long title stops where the save would cut it: what the field shows is wh
   expect(await storedList(page, countdownKey)).toEqual([expect.objectContaining({ title: shown })]);
 });
 
-test('a browser that blocks site data is named as the reason, and the dialog keeps the text', async ({
+test('a browser that blocks site data: the lists say so, and a save names it and keeps the text', async ({
   page,
 }) => {
   // As with cookies and site data blocked for the site: the store cannot even be opened.
@@ -175,11 +175,22 @@ test('a browser that blocks site data is named as the reason, and the dialog kee
   });
   await page.clock.setFixedTime(today);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+  await page.getByRole('tab', { name: '事件' }).tap();
+  await expect(
+    page.getByText(
+      '浏览器不允许本站读取保存的数据，事件没有显示在这里；可在网站设置里允许 Cookie 和网站数据',
+    ),
+  ).toBeVisible();
   await openAdd(page, '纪念日');
+  await expect(
+    page.getByText(
+      '浏览器不允许本站读取保存的数据，纪念日没有显示在这里；可在网站设置里允许 Cookie 和网站数据',
+    ),
+  ).toBeAttached();
   await dialog(page).getByRole('textbox', { name: '生日、纪念日、考试…' }).fill('考驾照');
   await dialog(page).getByRole('button', { name: '保存' }).tap();
-  await expect(toast(page)).toHaveText(
+  // The notice over the list is a status line too.
+  await expect(toast(page).filter({ hasText: '没有保存' })).toHaveText(
     '浏览器不允许本站保存数据，没有保存；可在网站设置里允许 Cookie 和网站数据',
   );
   await expect(dialog(page).getByRole('textbox', { name: '生日、纪念日、考试…' })).toHaveValue(

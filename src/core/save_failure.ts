@@ -1,18 +1,17 @@
+import { isStoreRefused } from '../host/prefs';
+
 /** What the user is told when the device store does not take a save. */
 export const NOT_SAVED = '存储空间不足，没有保存';
 
-/** What the user is told when the browser does not let the site keep data at all. */
-export const STORAGE_REFUSED =
-  '浏览器不允许本站保存数据，没有保存；可在网站设置里允许 Cookie 和网站数据';
+/** Where a browser that refuses the site's data lets the user allow it. */
+export const ALLOW_SITE_DATA = '可在网站设置里允许 Cookie 和网站数据';
 
-/** The browser's refusal of site data (blocked cookies and site data), not a full store. */
-function isStorageRefused(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'SecurityError';
-}
+/** What the user is told when the browser does not let the site keep data at all. */
+export const STORAGE_REFUSED = `浏览器不允许本站保存数据，没有保存；${ALLOW_SITE_DATA}`;
 
 /** What to say of a save that failed with `error`. */
 export function notSavedText(error: unknown): string {
-  return isStorageRefused(error) ? STORAGE_REFUSED : NOT_SAVED;
+  return isStoreRefused(error) ? STORAGE_REFUSED : NOT_SAVED;
 }
 
 type SaveFailureListener = (error: unknown) => void;

@@ -15,6 +15,14 @@ export class PrefsTypeError extends Error {
   }
 }
 
+/**
+ * A failure of the store that is the browser refusing the site's data (cookies and site data
+ * blocked for it), not a full store.
+ */
+export function isStoreRefused(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'SecurityError';
+}
+
 const KEY_GROUP = 'norvane';
 
 let configured: Promise<void> | null = null;

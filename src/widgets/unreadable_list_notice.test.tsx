@@ -5,6 +5,7 @@ import { SavedItem, SavedStore } from '../core/store';
 import { FakeHost } from '../host/testing/fake_host';
 import { FakePrefs } from '../host/testing/fake_prefs';
 import {
+  refusedListText,
   UnreadableListNotice,
   unreadableListText,
   unreadItemsText,
@@ -54,6 +55,20 @@ describe('UnreadableListNotice', () => {
     expect(await screen.findByText(unreadItemsText('countdown', 3))).toBeTruthy();
     expect(unreadItemsText('countdown', 3)).toContain('3 条纪念日');
     expect(notice('countdown')).toBeNull();
+  });
+
+  it.each([
+    ['events', '事件'],
+    ['countdown', '纪念日'],
+  ])('tells that the browser does not let the site read the %s list', async (kind, name) => {
+    prefs.seed(SavedStore.keyOf(kind), '[{"id":"a","title":"体检","date":"2026-03-05"}]');
+    prefs.broken = true;
+    prefs.failure = new DOMException('Access is denied for this document.', 'SecurityError');
+    render(<UnreadableListNotice kind={kind} version={1} />);
+    expect(await screen.findByText(refusedListText(kind))).toBeTruthy();
+    expect(refusedListText(kind)).toBe(
+      `浏览器不允许本站读取保存的数据，${name}没有显示在这里；可在网站设置里允许 Cookie 和网站数据`,
+    );
   });
 
   it.each([
