@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { closeTool, openTool, storedPref, tapToolCard } from './support/app';
+import { blockSiteData, closeTool, openTool, storedPref, tapToolCard } from './support/app';
 import { misfits } from './support/fit';
 
 // The record tools of the toolbox: shift schedule, period tracker and work hours. The stand-in's
@@ -104,6 +104,26 @@ test('the period tracker open in two tabs keeps the starts recorded in both', as
 test('the period tracker says when its record cannot be read', async ({ page }) => {
   await openTool(page, '生理期', { prefs: { norvane_calendar_cycle: '{"starts":"2026-06-03"}' } });
   await expect(page.getByRole('status')).toContainText('保存的经期记录有读不出来的内容');
+});
+
+test('the period tracker in a browser that blocks site data says so, and so does a record', async ({
+  page,
+}) => {
+  await blockSiteData(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await tapToolCard(page, '生理期');
+  await expect(
+    page.getByText(
+      '浏览器不允许本站读取保存的数据，经期记录没有显示在这里；可在网站设置里允许 Cookie 和网站数据',
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: /^6月3日/ }).tap();
+  await page.getByRole('button', { name: '记录', exact: true }).tap();
+  await expect(
+    page.getByText('浏览器不允许本站保存数据，没有保存；可在网站设置里允许 Cookie 和网站数据'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: '6月3日 经期' })).toHaveCount(0);
 });
 
 for (const [look, prefs] of [

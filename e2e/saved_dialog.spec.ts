@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp, storedPref } from './support/app';
+import { blockSiteData, startApp, storedPref } from './support/app';
 import { cutHints } from './support/fit';
 import { serveTestPages } from './support/test_pages';
 
@@ -165,14 +165,7 @@ test('a long title stops where the save would cut it: what the field shows is wh
 test('a browser that blocks site data: the lists say so, and a save names it and keeps the text', async ({
   page,
 }) => {
-  // As with cookies and site data blocked for the site: the store cannot even be opened.
-  await page.addInitScript(() => {
-    Object.defineProperty(window, 'localStorage', {
-      get() {
-        throw new DOMException('Access is denied for this document.', 'SecurityError');
-      },
-    });
-  });
+  await blockSiteData(page);
   await page.clock.setFixedTime(today);
   await page.goto('/');
   await page.getByRole('tab', { name: '事件' }).tap();

@@ -12,6 +12,20 @@ export async function seedPrefs(page: Page, prefs: Record<string, unknown>): Pro
 }
 
 /**
+ * Blocks the site's data for the pages opened next, as a browser set to block cookies and site
+ * data does: the store cannot even be opened.
+ */
+export async function blockSiteData(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+  });
+}
+
+/**
  * A stored preference as the app reads it back: a number or flag as its value, a text as the text
  * (also one stored in the old encoded form), null when missing. `key` is without "norvane.".
  */

@@ -1,6 +1,6 @@
 // A tool's record kept as one JSON text under a String preference, which the home-screen widgets
 // read and the backup restores through the tool's own reader.
-import { Prefs } from '../host/prefs';
+import { isStoreRefused, Prefs } from '../host/prefs';
 import { keepText } from './kept_texts';
 import { refreshDesktopWidgets } from './store';
 
@@ -10,6 +10,8 @@ export interface RecordReading<T> {
   readonly unreadable: boolean;
   /** With `unreadable`: the value holds the part of the stored record that could be read. */
   readonly partial?: boolean;
+  /** With `unreadable`: the browser does not let the site read its data at all. */
+  readonly refused?: boolean;
 }
 
 /** Reads a stored text (null when missing). */
@@ -30,10 +32,10 @@ export class PrefRecord<T> {
       const text = await Prefs.getString(this.key);
       this.unseen = false;
       return this.decode(text);
-    } catch {
+    } catch (error) {
       // The store cannot be read; the save keeps aside whatever it finds there.
       this.unseen = true;
-      return { value: this.decode(null).value, unreadable: true };
+      return { value: this.decode(null).value, unreadable: true, refused: isStoreRefused(error) };
     }
   }
 

@@ -6,6 +6,11 @@ export const NOT_SAVED = '存储空间不足，没有保存';
 /** Where a browser that refuses the site's data lets the user allow it. */
 export const ALLOW_SITE_DATA = '可在网站设置里允许 Cookie 和网站数据';
 
+/** What the user is told when the browser does not let the site read its data: `what` is not shown. */
+export function notReadText(what: string): string {
+  return `浏览器不允许本站读取保存的数据，${what}没有显示在这里；${ALLOW_SITE_DATA}`;
+}
+
 /** What the user is told when the browser does not let the site keep data at all. */
 export const STORAGE_REFUSED = `浏览器不允许本站保存数据，没有保存；${ALLOW_SITE_DATA}`;
 

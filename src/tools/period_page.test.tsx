@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CycleData } from '../core/cycle';
 import { localDate } from '../core/date_key';
+import { STORAGE_REFUSED } from '../core/save_failure';
 import { AppSettings } from '../core/settings';
 import {
   type DialogTestHost,
@@ -229,6 +230,22 @@ describe('PeriodPage', () => {
     expect(t.prefs.value(`${KEY}_unreadable`)).toBe('{"starts":"2026-03-01"}');
     expect(stored().starts).toEqual(['2026-03-02']);
     expect(screen.queryByText(/读不出来/)).toBeNull();
+  });
+
+  it('says when the browser does not let the site read or keep its data', async () => {
+    t.prefs.broken = true;
+    t.prefs.failure = new DOMException('Access is denied for this document.', 'SecurityError');
+    await open();
+    expect(
+      screen.getByText(
+        '浏览器不允许本站读取保存的数据，经期记录没有显示在这里；可在网站设置里允许 Cookie 和网站数据',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/读不出来/)).toBeNull();
+    fireEvent.click(day('3月2日'));
+    fireEvent.click(screen.getByRole('button', { name: '记录' }));
+    await settle();
+    expect(screen.getByText(STORAGE_REFUSED)).toBeTruthy();
   });
 
   it('says when a save fails, shows no 已记录 and the day as stored', async () => {

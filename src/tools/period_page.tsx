@@ -3,6 +3,7 @@ import { CYCLE_RANGE, CycleData, type CycleMark, PERIOD_RANGE, phaseLabel } from
 import { columnOf, dayNumberOf, daysInMonth, localDate } from '../core/date_key';
 import { fullDateText, monthDayText } from '../core/date_text';
 import { Lunar, LunarDateKey } from '../core/lunar';
+import { notReadText } from '../core/save_failure';
 import { AppSettings } from '../core/settings';
 import { useRoute } from '../ui/navigator';
 import { useToday } from '../ui/next_day_timer';
@@ -49,7 +50,10 @@ const clampIndex = (i: number, count: number) => Math.min(count - 1, Math.max(0,
 /** The 生理期 tool: recorded period starts, the predictions and a month of marks. */
 export function PeriodPage() {
   const route = useRoute();
-  const { data, loaded, unreadable, latest, save } = useRecord(CycleData.load, CycleData.empty);
+  const { data, loaded, unreadable, refused, latest, save } = useRecord(
+    CycleData.load,
+    CycleData.empty,
+  );
   const [month, setMonth] = useState(() => firstOfMonth(Lunar.today()));
   // Left open past midnight, today's summary and marks move on to the new day.
   useToday();
@@ -105,7 +109,9 @@ export function PeriodPage() {
     <ToolScaffold title="生理期">
       {unreadable &&
         recordNotice(
-          '保存的经期记录有读不出来的内容，先按能读出的部分显示。再记录时，原记录会另外保留，不会丢失。',
+          refused
+            ? notReadText('经期记录')
+            : '保存的经期记录有读不出来的内容，先按能读出的部分显示。再记录时，原记录会另外保留，不会丢失。',
         )}
       <Hero
         data={data}

@@ -170,6 +170,15 @@ describe('ShiftPage', () => {
     expect(screen.queryByText(/读不出来/)).toBeNull();
   });
 
+  it('says when the browser does not let the site read its data', async () => {
+    t.prefs.broken = true;
+    t.prefs.failure = new DOMException('Access is denied for this document.', 'SecurityError');
+    await open();
+    expect(screen.getByRole('status').textContent).toBe(
+      '浏览器不允许本站读取保存的数据，排班记录没有显示在这里；可在网站设置里允许 Cookie 和网站数据',
+    );
+  });
+
   it('says when a save fails and shows the stored record again', async () => {
     await open('{"pattern":"four_two","start":"2026-03-01"}');
     t.prefs.failWrites.add(KEY);

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { localDate } from '../core/date_key';
 import { fullDateText, monthDayText, shortWeekday } from '../core/date_text';
 import { Lunar, LunarDateKey } from '../core/lunar';
+import { notReadText } from '../core/save_failure';
 import { ShiftData, shiftColorOf, shiftLabel, shiftPatterns } from '../core/shift';
 import { now } from '../host/clock';
 import { cssColor, paletteVar } from '../ui/css_colors';
@@ -34,7 +35,7 @@ function daysText(days: number | null): string {
 
 /** The 倒班助手 tool: today's shift, the next rest and work days and the coming two weeks. */
 export function ShiftPage() {
-  const { data, loaded, unreadable, latest, save } = useRecord(ShiftData.load, initial);
+  const { data, loaded, unreadable, refused, latest, save } = useRecord(ShiftData.load, initial);
   // Left open past midnight, today's summary and marks move on to the new day.
   useToday();
   if (!loaded) return <ToolScaffold title="倒班助手">{null}</ToolScaffold>;
@@ -67,7 +68,9 @@ export function ShiftPage() {
     <ToolScaffold title="倒班助手">
       {unreadable &&
         recordNotice(
-          '保存的排班记录有读不出来的内容，先按能读出的部分显示。重新设置时，原记录会另外保留，不会丢失。',
+          refused
+            ? notReadText('排班记录')
+            : '保存的排班记录有读不出来的内容，先按能读出的部分显示。重新设置时，原记录会另外保留，不会丢失。',
         )}
       <Hero data={data} today={today} />
       {toolCard(

@@ -12,6 +12,8 @@ interface RecordState<T> {
   readonly loaded: boolean;
   /** The stored record could not be read in full; cleared by a good save. */
   readonly unreadable: boolean;
+  /** With `unreadable`: the browser does not let the site read its data at all. */
+  readonly refused: boolean;
 }
 
 /**
@@ -25,6 +27,7 @@ export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T
     data: initial,
     loaded: false,
     unreadable: false,
+    refused: false,
   });
   /** The data last shown, for changes that finish after a dialog. */
   const latest = useRef(initial);
@@ -34,11 +37,11 @@ export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T
   const saving = useRef(Promise.resolve(true));
 
   useEffect(() => {
-    void load().then(({ value, unreadable }) => {
+    void load().then(({ value, unreadable, refused = false }) => {
       if (!route.isOpen) return;
       latest.current = value;
       stored.current = value;
-      setState({ data: value, loaded: true, unreadable });
+      setState({ data: value, loaded: true, unreadable, refused });
     });
   }, [load, route]);
 
@@ -61,7 +64,7 @@ export function useRecord<T extends Savable>(load: () => Promise<RecordReading<T
         return false;
       }
       stored.current = next;
-      if (route.isOpen) setState((s) => ({ ...s, unreadable: false }));
+      if (route.isOpen) setState((s) => ({ ...s, unreadable: false, refused: false }));
       return true;
     },
     [load, route],

@@ -5,7 +5,6 @@ import { SavedItem, SavedStore } from '../core/store';
 import { FakeHost } from '../host/testing/fake_host';
 import { FakePrefs } from '../host/testing/fake_prefs';
 import {
-  refusedListText,
   UnreadableListNotice,
   unreadableListText,
   unreadItemsText,
@@ -65,10 +64,11 @@ describe('UnreadableListNotice', () => {
     prefs.broken = true;
     prefs.failure = new DOMException('Access is denied for this document.', 'SecurityError');
     render(<UnreadableListNotice kind={kind} version={1} />);
-    expect(await screen.findByText(refusedListText(kind))).toBeTruthy();
-    expect(refusedListText(kind)).toBe(
-      `浏览器不允许本站读取保存的数据，${name}没有显示在这里；可在网站设置里允许 Cookie 和网站数据`,
-    );
+    expect(
+      await screen.findByText(
+        `浏览器不允许本站读取保存的数据，${name}没有显示在这里；可在网站设置里允许 Cookie 和网站数据`,
+      ),
+    ).toBeTruthy();
   });
 
   it.each([

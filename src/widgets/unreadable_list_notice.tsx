@@ -2,7 +2,7 @@
 // they were, and the backup export takes them along.
 import { useEffect, useState } from 'react';
 import { parseDateKey } from '../core/date_key';
-import { ALLOW_SITE_DATA } from '../core/save_failure';
+import { notReadText } from '../core/save_failure';
 import { type ListReading, SavedStore } from '../core/store';
 import { isStoreRefused } from '../host/prefs';
 import { recordNotice } from '../tools/record_notice';
@@ -23,11 +23,6 @@ export function unreadItemsText(kind: string, count: number): string {
   return `有 ${count} 条${nameOf(kind)}读不出来，没有显示在这里；已原样保留，没有删除。${TAKE_ALONG}`;
 }
 
-/** The notice text for a kind's list that the browser does not let the site read. */
-export function refusedListText(kind: string): string {
-  return `浏览器不允许本站读取保存的数据，${nameOf(kind)}没有显示在这里；${ALLOW_SITE_DATA}`;
-}
-
 /**
  * What the notice says of the kind's stored list, or null when every item can be shown. A store
  * that fails in another way says nothing.
@@ -37,7 +32,7 @@ async function noticeOf(kind: string): Promise<string | null> {
   try {
     reading = await SavedStore.read(kind);
   } catch (error) {
-    if (isStoreRefused(error)) return refusedListText(kind);
+    if (isStoreRefused(error)) return notReadText(nameOf(kind));
     throw error;
   }
   const { readable, items, skipped } = reading;
