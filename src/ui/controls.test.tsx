@@ -42,6 +42,8 @@ describe('AppInput', () => {
     fireEvent.change(field, { target: { value: '交电费' } });
     expect(controller.text).toBe('交电费');
     fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    // Safari's Enter that picks the word, sent once the composition has ended.
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 });
     expect(onSubmitted).not.toHaveBeenCalled();
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledWith('交电费');

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import styles from './controls.module.css';
 import { useHintScale } from './hint_scale';
+import { keyForInputMethod } from './input_method';
 import type { TextController } from './text_controller';
 import { useStore } from './use_store';
 
@@ -128,7 +129,7 @@ export function AppInput({
           controller.text = e.target.value;
         }}
         onKeyDown={(e) => {
-          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+          if (e.key !== 'Enter' || keyForInputMethod(e.nativeEvent)) return;
           e.preventDefault();
           onSubmitted?.(controller.text);
         }}

@@ -167,6 +167,15 @@ describe('AppNavigator', () => {
     expect(history.index).toBe(0);
   });
 
+  it('leaves the overlay open on an Escape that the input method takes', () => {
+    const { navigator, history } = setup();
+    navigator.showDialog(() => null);
+    for (const init of [{ isComposing: true }, { keyCode: 229 }]) {
+      history.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', ...init }));
+    }
+    expect(navigator.entries.map((r) => r.kind)).toEqual(['dialog']);
+  });
+
   it('closes the top overlay on Escape, where back would, but never a page', async () => {
     const { navigator, history, settle, pressEscape } = setup();
     const page = navigator.push(() => null);

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { ChangeNotifier } from '../core/change_notifier';
 import { nameByHeading } from './dialog_name';
+import { keyForInputMethod } from './input_method';
 import styles from './navigator.module.css';
 import { useStore } from './use_store';
 
@@ -237,7 +238,7 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Escape closes the top overlay (not a page) where back would. */
   private onKeyDown(event: KeyboardEvent): void {
-    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (event.key !== 'Escape' || event.defaultPrevented || keyForInputMethod(event)) return;
     const top = this.routes.at(-1);
     if (!top || top.kind === 'page' || !top.closeOnBack) return;
     event.preventDefault();

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useHintScale } from '../../ui/hint_scale';
+import { keyForInputMethod } from '../../ui/input_method';
 import { pillTab } from '../../ui/widgets';
 import styles from './library.module.css';
 
@@ -44,7 +45,7 @@ export function SearchRow({ hint, text, onInput, onSearch }: SearchRowProps) {
         onCompositionEnd={(e) => onInput(e.currentTarget.value, false)}
         onKeyDown={(e) => {
           // Enter that confirms an input-method word does not search yet.
-          if (e.key === 'Enter' && e.nativeEvent.isComposing) e.preventDefault();
+          if (e.key === 'Enter' && keyForInputMethod(e.nativeEvent)) e.preventDefault();
         }}
       />
       <button type="submit" className={styles.go}>
