@@ -2,6 +2,7 @@ import { type CSSProperties, useState } from 'react';
 import { paletteVar } from '../ui/css_colors';
 import { useHintScale } from '../ui/hint_scale';
 import { Icon } from '../ui/icons';
+import { composingChange } from '../ui/input_method';
 import { nav } from '../ui/navigator';
 import { ToolScaffold, toolCard } from '../ui/widgets';
 import { AuspiciousPage } from './auspicious_page';
@@ -25,9 +26,15 @@ const SEARCH_HINT = '查术语，如：嫁娶、月破、彭祖百忌';
 /** The 黄历术语 tool: the almanac's words explained, by category and search. */
 export function HuangliTermPage({ initialKeyword }: HuangliTermPageProps) {
   const [text, setText] = useState(() => initialKeyword?.trim() ?? '');
+  /** What the terms are filtered by: the field's text once the input method has given its word. */
+  const [keyword, setKeyword] = useState(text);
   const [categoryIndex, setCategoryIndex] = useState(ALL_CATEGORIES);
-  const kw = text.trim();
-  const rows = shownTerms(text, categoryIndex);
+  const kw = keyword.trim();
+  const rows = shownTerms(keyword, categoryIndex);
+  const type = (value: string, composing: boolean) => {
+    setText(value);
+    if (!composing) setKeyword(value);
+  };
   const hint = useHintScale(SEARCH_HINT);
 
   return (
@@ -43,7 +50,8 @@ export function HuangliTermPage({ initialKeyword }: HuangliTermPageProps) {
           value={text}
           placeholder={SEARCH_HINT}
           aria-label="查术语"
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => type(e.target.value, composingChange(e.nativeEvent))}
+          onCompositionEnd={(e) => type(e.currentTarget.value, false)}
         />
         {kw !== '' && (
           <button
@@ -51,7 +59,7 @@ export function HuangliTermPage({ initialKeyword }: HuangliTermPageProps) {
             className={styles.clear}
             aria-label="清空搜索"
             title="清空搜索"
-            onClick={() => setText('')}
+            onClick={() => type('', false)}
           >
             <Icon name="close" size={16} color={paletteVar.textSecondary} />
           </button>

@@ -44,6 +44,7 @@ export function RelationPage() {
 
   useEffect(() => {
     const onKeywordChanged = () => {
+      if (controller.composing) return;
       const text = controller.text;
       setState((s) => (s.keyword === text ? s : { ...s, keyword: text, hits: searchTable(text) }));
     };

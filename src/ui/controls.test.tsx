@@ -50,6 +50,23 @@ describe('AppInput', () => {
     expect(field.getAttribute('maxlength')).toBe('10');
   });
 
+  it.each([1, 3])('marks the text of %i lines as composing until the word is given', (maxLines) => {
+    const controller = new TextController('');
+    const seen: [string, boolean][] = [];
+    controller.addListener(() => seen.push([controller.text, controller.composing]));
+    render(<AppInput controller={controller} hint="标题" maxLines={maxLines} />);
+    const field = screen.getByLabelText('标题');
+    fireEvent.compositionStart(field);
+    fireEvent.input(field, { target: { value: 'ma' }, isComposing: true });
+    fireEvent.input(field, { target: { value: '妈' }, isComposing: true });
+    fireEvent.compositionEnd(field);
+    expect(seen).toEqual([
+      ['ma', true],
+      ['妈', true],
+      ['妈', false],
+    ]);
+  });
+
   it('shows a text set by its owner', () => {
     const controller = new TextController('a');
     render(<AppInput controller={controller} hint="标题" />);

@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ChangeEvent, CompositionEvent, CSSProperties, ReactElement } from 'react';
 import styles from './controls.module.css';
 import { useHintScale } from './hint_scale';
-import { keyForInputMethod } from './input_method';
+import { composingChange, keyForInputMethod } from './input_method';
 import type { TextController } from './text_controller';
 import { useStore } from './use_store';
 
@@ -116,6 +116,11 @@ export function AppInput({
     'aria-label': hint,
     maxLength,
     inputMode: inputModes[keyboardType ?? (maxLines < 2 ? 'text' : 'multiline')],
+    onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+      controller.edit(e.target.value, composingChange(e.nativeEvent)),
+    // Chromium gives the chosen word as a composing change, then ends the composition.
+    onCompositionEnd: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+      controller.edit(e.currentTarget.value, false),
   };
   if (maxLines < 2) {
     return (
@@ -125,9 +130,6 @@ export function AppInput({
         style={{ '--hint-scale': scale } as CSSProperties}
         type="text"
         enterKeyHint="done"
-        onChange={(e) => {
-          controller.text = e.target.value;
-        }}
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || keyForInputMethod(e.nativeEvent)) return;
           e.preventDefault();
@@ -136,14 +138,5 @@ export function AppInput({
       />
     );
   }
-  return (
-    <textarea
-      {...common}
-      rows={maxLines}
-      enterKeyHint="enter"
-      onChange={(e) => {
-        controller.text = e.target.value;
-      }}
-    />
-  );
+  return <textarea {...common} rows={maxLines} enterKeyHint="enter" />;
 }

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 /** The text of an input, owned by the screen that shows the input. */
 export class TextController extends ChangeNotifier {
   private value: string;
+  private inComposition = false;
 
   constructor(text = '') {
     super();
@@ -15,8 +16,19 @@ export class TextController extends ChangeNotifier {
   }
 
   set text(next: string) {
-    if (next === this.value) return;
+    this.edit(next, false);
+  }
+
+  /** Whether the input method is still composing the text: its word is not yet given. */
+  get composing(): boolean {
+    return this.inComposition;
+  }
+
+  /** The text as typed in the field, `composing` while the input method has not given its word. */
+  edit(next: string, composing: boolean): void {
+    if (next === this.value && composing === this.inComposition) return;
     this.value = next;
+    this.inComposition = composing;
     this.notifyListeners();
   }
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useHintScale } from '../../ui/hint_scale';
-import { keyForInputMethod } from '../../ui/input_method';
+import { composingChange, keyForInputMethod } from '../../ui/input_method';
 import { pillTab } from '../../ui/widgets';
 import styles from './library.module.css';
 
@@ -38,9 +38,7 @@ export function SearchRow({ hint, text, onInput, onSearch }: SearchRowProps) {
         value={text}
         placeholder={hint}
         aria-label={hint}
-        onChange={(e) =>
-          onInput(e.target.value, (e.nativeEvent as InputEvent).isComposing === true)
-        }
+        onChange={(e) => onInput(e.target.value, composingChange(e.nativeEvent))}
         // Chromium gives the chosen word as a composing change, then ends the composition.
         onCompositionEnd={(e) => onInput(e.currentTarget.value, false)}
         onKeyDown={(e) => {
