@@ -73,6 +73,29 @@ test('closing a dialog gives the focus back to the button that opened it', async
   await expect(opener).toBeFocused();
 });
 
+test.describe('a dialog picked from the add button gives the focus back to that button', () => {
+  const closes: { how: string; close: (page: Page) => Promise<void> }[] = [
+    { how: 'by back', close: async (page) => void (await page.goBack()) },
+    {
+      how: 'by 取消',
+      close: (page) => page.getByRole('dialog').getByRole('button', { name: '取消' }).tap(),
+    },
+  ];
+  for (const { how, close } of closes) {
+    test(how, async ({ page }) => {
+      await startApp(page, '/', { welcome_shown: true });
+      await page.getByRole('tab', { name: '倒数日' }).tap();
+      const add = page.getByRole('button', { name: '添加', exact: true, expanded: false });
+      await add.tap();
+      await page.getByRole('button', { name: '纪念日', exact: true }).tap();
+      await expect(page.getByRole('dialog', { name: '添加' })).toBeVisible();
+      await close(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(add).toBeFocused();
+    });
+  }
+});
+
 test.describe('a tally is spoken as it counts', () => {
   const cases = [
     { tool: '电子木鱼', tap: '敲木鱼', spoken: '1' },

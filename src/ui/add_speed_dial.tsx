@@ -27,6 +27,7 @@ export function AddSpeedDial<K extends string>(props: AddSpeedDialProps<K>) {
   const expanded = visible && open;
   const close = useRef(onClose);
   close.current = onClose;
+  const button = useRef<HTMLButtonElement>(null);
   // While open, the dial is an overlay on the navigator's stack: back and Escape close it.
   useEffect(() => {
     if (!expanded) return;
@@ -52,6 +53,8 @@ export function AddSpeedDial<K extends string>(props: AddSpeedDialProps<K>) {
               type="button"
               className={styles.item}
               onClick={() => {
+                // The picked item hides: the dialog it opens gives the focus back to the button.
+                button.current?.focus({ preventScroll: true });
                 onClose();
                 onPick(item.kind);
               }}
@@ -64,6 +67,7 @@ export function AddSpeedDial<K extends string>(props: AddSpeedDialProps<K>) {
           ))}
         </div>
         <button
+          ref={button}
           type="button"
           className={styles.button}
           aria-label={open ? '收起' : '添加'}
