@@ -242,16 +242,26 @@ test.describe('widget launches', () => {
     await expect(page.getByText('欢迎使用禾屿万年历')).toHaveCount(0);
   });
 
-  test('a malformed launch opens nothing, says so and is still removed', async ({ page }) => {
-    // The message goes 1.6 s after it shows: the clock stands still while it is read.
-    await pauseClockAt(page, new Date('2026-03-05T10:00:00+08:00'));
-    await startApp(page, '/?open=cycle&day=2026-02-30', welcomed);
-    await expect(page).toHaveURL(/\/$/);
-    await runClockUntilVisible(page, page.getByRole('status'));
-    await expect(page.getByRole('status')).toHaveText('无法打开这个链接');
-    await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-  });
+  const malformed = [
+    ['an unknown kind and a day that does not exist', '/?open=cycle&day=2026-02-30'],
+    ['a day before the calendar’s first, 31 January 1900', '/?day=1900-01-15'],
+  ] as const;
+  for (const [what, address] of malformed) {
+    test(`a launch with ${what} opens nothing, says so and is still removed`, async ({ page }) => {
+      // The message goes 1.6 s after it shows: the clock stands still while it is read.
+      await pauseClockAt(page, new Date('2026-03-05T10:00:00+08:00'));
+      await startApp(page, address, welcomed);
+      await expect(page).toHaveURL(/\/$/);
+      await runClockUntilVisible(page, page.getByRole('status'));
+      await expect(page.getByRole('status')).toHaveText('无法打开这个链接');
+      await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page.getByRole('heading', { level: 1, name: '2026年3月' })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('first start', () => {

@@ -98,6 +98,7 @@ describe('ShellFollowUps', () => {
   it.each([
     ['an unknown kind', ['cycle', null, null]],
     ['a malformed day', [null, '2026-02-30', null]],
+    ['a day before the calendar’s first', [null, '1900-01-30', null]],
     ['no widget host at all', null],
   ])('treats %s as no launch', async (_label, answers) => {
     if (answers) pending(...answers);
@@ -172,6 +173,7 @@ describe('ShellFollowUps', () => {
   it.each([
     ['an unknown kind', ['cycle', null, null], '无法打开这个链接'],
     ['a malformed day', [null, '2026-02-30', null], '无法打开这个链接'],
+    ['a day before the calendar’s first', [null, '1900-01-30', null], '无法打开这个链接'],
     ['a readable day beside an unknown kind', ['shift', '2026-03-08', null], '无法打开这个链接'],
     ['a readable launch', ['events', '2026-03-08', '1'], null],
     ['no launch', [null, null, null], null],
@@ -187,6 +189,7 @@ describe('ShellFollowUps', () => {
   it.each([
     ['an unknown kind', 'openAdd', 'shift', '无法打开这个链接'],
     ['a malformed day', 'openDay', '2026-02-30', '无法打开这个链接'],
+    ['a day before the calendar’s first', 'openDay', '1900-01-30', '无法打开这个链接'],
     ['a kind that is no text', 'openAdd', 7, null],
     ['a readable day', 'openDay', '2026-03-08', null],
   ])('says so when an incoming launch holds %s', async (_label, method, arg, said) => {

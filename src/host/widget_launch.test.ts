@@ -17,6 +17,8 @@ describe('a launch as the app reads it', () => {
     ['2026-02-29', null],
     ['2026-2-8', null],
     ['1899-12-31', null],
+    ['1900-01-30', null],
+    ['1900-01-31', new Date(1900, 0, 31)],
     ['2026-01-01T08:00', null],
     [20260228, null],
   ])('day %j reads as %s', (day, date) => {
