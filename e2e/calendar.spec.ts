@@ -723,3 +723,36 @@ test.describe('the year view at every text size', () => {
     });
   }
 });
+
+test.describe('a dialog whose code is still on its way', () => {
+  // The page's requests are held here, not answered by a worker.
+  test.use({ serviceWorkers: 'block' });
+  for (const [button, chunk, name] of [
+    ['跳到日期', 'date_search', '跳到日期'],
+    ['2026年12月', 'month_picker', '选择年月'],
+  ]) {
+    test(`tapped twice, ${name} opens once and one back closes it`, async ({ page }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let asked = false;
+      await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'));
+      await startApp(page, '/', welcomed);
+      const opener = calendar(page).getByRole('button', { name: button, exact: true });
+      await opener.tap();
+      await expect.poll(() => asked).toBe(true);
+      await opener.tap();
+      release();
+      await expect(page.getByRole('dialog', { name, exact: true })).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
+});

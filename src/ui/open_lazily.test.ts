@@ -18,4 +18,28 @@ describe('openLazily', () => {
     expect(open).not.toHaveBeenCalled();
     expect(toasts.current?.message).toBe('加载失败，请检查网络后重试');
   });
+
+  it('opens once for two asks made while the code was coming, and again when asked after', async () => {
+    let arrive: (module: { title: string }) => void = () => {};
+    const coming = new Promise<{ title: string }>((resolve) => {
+      arrive = resolve;
+    });
+    const open = vi.fn();
+    const first = openLazily(() => coming, open);
+    const second = openLazily(() => coming, open);
+    arrive({ title: '跳到日期' });
+    await Promise.all([first, second]);
+    expect(open).toHaveBeenCalledOnce();
+    await openLazily(() => coming, open);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens each of two screens asked for while their code was coming', async () => {
+    const open = vi.fn();
+    await Promise.all([
+      openLazily(async () => ({ title: '添加' }), open),
+      openLazily(async () => ({ title: '搜索' }), open),
+    ]);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });
