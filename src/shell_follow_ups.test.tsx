@@ -16,7 +16,7 @@ vi.mock('./widgets/update_flow', () => ({ checkForUpdate: vi.fn(async () => {}) 
 vi.mock('./widgets/notice_flow', () => ({ showAppNoticeIfAny: vi.fn(async () => {}) }));
 vi.mock('./core/app_stats', () => ({ AppStats: { pingOnce: vi.fn(async () => {}) } }));
 vi.mock('./core/event_reminder', () => ({
-  EventReminder: { sync: vi.fn(async () => {}), syncInNewZone: vi.fn(async () => {}) },
+  EventReminder: { sync: vi.fn(async () => {}), syncWhenOutdated: vi.fn(async () => {}) },
 }));
 
 const WIDGET = 'norvane/widget';
@@ -134,14 +134,14 @@ describe('ShellFollowUps', () => {
     expect(checks()).toBe(2);
   });
 
-  it('on a return from the background has the reminders sent again if the time zone changed', async () => {
+  it('on a return from the background has the reminders sent again when they are outdated', async () => {
     prefs.seed('welcome_shown', true);
     pending();
     start();
     reportLifecycle('resumed');
-    expect(EventReminder.syncInNewZone).not.toHaveBeenCalled();
+    expect(EventReminder.syncWhenOutdated).not.toHaveBeenCalled();
     resumeFromBackground();
-    expect(EventReminder.syncInNewZone).toHaveBeenCalledTimes(1);
+    expect(EventReminder.syncWhenOutdated).toHaveBeenCalledTimes(1);
   });
 
   it('keeps checking when the welcome step fails', async () => {

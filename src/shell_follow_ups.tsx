@@ -63,7 +63,7 @@ export class ShellFollowUps {
           this.wasPaused = true;
         } else if (state === 'resumed' && this.wasPaused) {
           this.wasPaused = false;
-          void EventReminder.syncInNewZone();
+          void EventReminder.syncWhenOutdated();
           void this.checkUpdatesAndNotice();
         }
       }),

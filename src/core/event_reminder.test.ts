@@ -263,7 +263,7 @@ describe('EventReminder.syncWithNewPlans', () => {
   });
 });
 
-describe('EventReminder.syncInNewZone', () => {
+describe('EventReminder.syncWhenOutdated', () => {
   const zone = process.env.TZ;
   afterEach(() => {
     process.env.TZ = zone;
@@ -273,15 +273,39 @@ describe('EventReminder.syncInNewZone', () => {
     store('events', { id: 'm', title: '早会', date: '2026-03-06', time: '09:00', remind: 0 });
     vi.useFakeTimers({ now: Date.UTC(2026, 2, 5, 0, 0), toFake: ['Date'] });
     await EventReminder.sync();
-    await EventReminder.syncInNewZone();
+    await EventReminder.syncWhenOutdated();
     expect(host.callsTo(CHANNEL, 'sync')).toHaveLength(1);
     process.env.TZ = 'Europe/London';
-    await EventReminder.syncInNewZone();
+    await EventReminder.syncWhenOutdated();
     const sent = host.callsTo(CHANNEL, 'sync');
     expect(sent).toHaveLength(2);
     // 09:00 on the London clock.
     const [entry] = (sent[1].args as { items: ReminderEntry[] }).items;
     expect(entry.at).toBe(Date.UTC(2026, 2, 6, 9, 0));
+  });
+
+  it('sends the list again on a later day, so that a daily reminder goes on past its 20 sent days', async () => {
+    store('events', {
+      id: 'd',
+      title: '吃药',
+      date: '2026-03-01',
+      time: '08:00',
+      repeat: 'daily',
+      remind: 0,
+    });
+    vi.useFakeTimers({ now: localDate(2026, 3, 5, 12, 0), toFake: ['Date'] });
+    await EventReminder.sync();
+    const [first] = host.callsTo(CHANNEL, 'sync');
+    expect((first.args as { items: ReminderEntry[] }).items.at(-1)?.dateKey).toBe('2026-03-24');
+    await EventReminder.syncWhenOutdated();
+    expect(host.callsTo(CHANNEL, 'sync')).toHaveLength(1);
+    vi.setSystemTime(localDate(2026, 3, 26, 7, 0));
+    await EventReminder.syncWhenOutdated();
+    const sent = host.callsTo(CHANNEL, 'sync');
+    expect(sent).toHaveLength(2);
+    const days = (sent[1].args as { items: ReminderEntry[] }).items.map((e) => e.dateKey);
+    expect(days.slice(0, 2)).toEqual(['2026-03-26', '2026-03-27']);
+    expect(days).toHaveLength(20);
   });
 });
 

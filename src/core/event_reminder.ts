@@ -37,6 +37,8 @@ const reminderChannel = new MethodChannel('norvane/reminder');
 
 /** The time zone of the list last sent: its moments are that zone's wall-clock times. */
 let sentInZone: string | null = null;
+/** The day the list last sent was made on: its repeating items' occurrences count from it. */
+let sentOnDay: number | null = null;
 /** The rest-day plans the list last sent was worked out with (their revision). */
 let sentWithPlans: number | null = null;
 
@@ -119,26 +121,34 @@ export class EventReminder {
   static async sync({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     let items: ReminderEntry[];
     let plans: number;
+    let moment: Date;
     try {
       const events = await itemsToRemind('events');
       const saved = [...events, ...(await itemsToRemind('countdown'))];
       plans = WorkdayCalendar.revision;
-      items = EventReminder.entriesAt(saved, now());
+      moment = now();
+      items = EventReminder.entriesAt(saved, moment);
     } catch {
       return;
     }
     sentInZone = deviceTimeZone();
+    sentOnDay = dayNumberOf(moment);
     sentWithPlans = plans;
     // Without a native reminder host there is nothing to schedule.
     await attempt(() => reminderChannel.invokeMethod('sync', { items, ask }));
   }
 
   /**
-   * Sends the list again when the phone has moved to another time zone since the last one was
-   * sent, so that an item at 09:00 is reminded at 09:00 on the new clock.
+   * Sends the list again when the phone has moved to another time zone or on to another day
+   * since the last one was sent: an item at 09:00 is reminded at 09:00 on the new clock, and a
+   * repeating item's occurrences count on from the new day instead of running out (a daily one
+   * sends only its next 20).
    */
-  static async syncInNewZone(): Promise<void> {
-    if (sentInZone !== null && sentInZone !== deviceTimeZone()) await EventReminder.sync();
+  static async syncWhenOutdated(): Promise<void> {
+    if (sentInZone === null) return;
+    if (sentInZone !== deviceTimeZone() || sentOnDay !== dayNumberOf(now())) {
+      await EventReminder.sync();
+    }
   }
 
   /**
