@@ -381,6 +381,41 @@ describe('workday plans', () => {
     expect(WorkdayCalendar.label(localDate(2026, 2, 17))).toBe('休');
     expect(host.callsTo('norvane/widget', 'refreshEvents')).toHaveLength(1);
   });
+  it('sends the reminders again once the plans arrive after the last list', async () => {
+    const clockIn = { id: 'w', title: '打卡', date: '2026-02-02', time: '09:00', remind: 0 };
+    seedList(EVENTS_KEY, [new SavedItem({ ...clockIn, repeat: 'workday' })]);
+    holidays = null;
+    await start(new Date(2026, 1, 16, 10, 0));
+    const { EventReminder } = await import('../../core/event_reminder');
+    await EventReminder.sync();
+    const plan = {
+      code: 0,
+      data: {
+        configured: true,
+        spans: [{ name: '春节', start: '2026-02-15', end: '2026-02-23', days: 9 }],
+        workdays: [{ date: '2026-02-28' }],
+      },
+    };
+    // This year's plan, then none yet for the next.
+    for (const year of ['2026', '2027']) {
+      reads
+        .find((r) => r.path === '/api/holidays' && r.params.year === year)
+        ?.resolve(year === '2026' ? plan : null);
+      await flush();
+    }
+    const sent = host.callsTo('norvane/reminder', 'sync');
+    const days = (sync: (typeof sent)[number]) =>
+      (sync.args as { items: { dateKey: string }[] }).items.map((item) => item.dateKey);
+    expect(days(sent[0]).slice(0, 2)).toEqual(['2026-02-17', '2026-02-18']);
+    expect(sent).toHaveLength(2);
+    expect(days(sent[1]).slice(0, 5)).toEqual([
+      '2026-02-24',
+      '2026-02-25',
+      '2026-02-26',
+      '2026-02-27',
+      '2026-02-28',
+    ]);
+  });
 });
 
 describe('change of day', () => {

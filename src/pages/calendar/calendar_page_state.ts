@@ -1,5 +1,6 @@
 // The calendar tab's state: the shown month, the selected day and everything loaded for them.
 import { ChangeNotifier } from '../../core/change_notifier';
+import { EventReminder } from '../../core/event_reminder';
 import { HomeCards } from '../../core/home_cards';
 import {
   type CalendarCell,
@@ -209,7 +210,10 @@ export class CalendarPageState extends ChangeNotifier {
       .catch(() => false)
       .then((loaded) => {
         this._workdaysLoading = false;
-        if (!loaded || !this.alive) return;
+        if (!loaded) return;
+        // A workday series reminds on the official days, also when the page has gone.
+        void EventReminder.syncWithNewPlans();
+        if (!this.alive) return;
         this.rebuild();
         void refreshDesktopWidgets();
       });
