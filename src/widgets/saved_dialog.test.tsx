@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api, type ApiEnvelope } from '../core/api';
 import { localDate } from '../core/date_key';
 import { STORAGE_REFUSED } from '../core/save_failure';
 import { SavedItem, SavedStore } from '../core/store';
@@ -33,7 +34,10 @@ describe('showSavedDialog', () => {
     t = renderDialogHost();
     vi.setSystemTime(today);
   });
-  afterEach(() => t.dispose());
+  afterEach(() => {
+    t.dispose();
+    vi.restoreAllMocks();
+  });
 
   function open(kind: SavedKind, existing: SavedItem | null = null, allowRepeat = true) {
     const onChanged = vi.fn();
@@ -203,6 +207,38 @@ describe('showSavedDialog', () => {
     expect(await stored(kind)).toEqual([]);
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('sends the reminders of a 工作日 series again when the rest-day plan comes after the save', async () => {
+    let answer: (envelope: ApiEnvelope | null) => void = () => {};
+    vi.spyOn(Api, 'get').mockImplementation((path, options) =>
+      path === '/api/holidays' && options.params?.year === '2026'
+        ? new Promise((resolve) => {
+            answer = resolve;
+          })
+        : Promise.resolve(null),
+    );
+    open('countdown');
+    type('生日、纪念日、考试…', '值班');
+    tap('工作日');
+    tap('提前 3 天');
+    await save();
+    const plan = { rest: ['2026-03-09', '2026-03-10'], work: ['2026-03-14'] };
+    answer({
+      code: 0,
+      data: {
+        configured: true,
+        spans: [{ start: plan.rest[0], end: plan.rest[1] }],
+        workdays: [{ date: plan.work[0] }],
+      },
+    });
+    await settle();
+    const days = t
+      .syncs()
+      .map((sync) => (sync as { items: { dateKey: string }[] }).items.map((item) => item.dateKey));
+    expect(days[0].slice(0, 2)).toEqual(['2026-03-09', '2026-03-10']);
+    expect(days).toHaveLength(2);
+    expect(days[1].slice(0, 4)).toEqual(['2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14']);
   });
 
   it('refuses an end date before the start', async () => {

@@ -105,7 +105,10 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
   };
   const chooseMode = (mode: string) => {
     set({ mode });
-    if (mode === 'workday') void WorkdayCalendar.bootstrap(now().getFullYear());
+    // The plan may come after the save's reminders, which then follow it.
+    if (mode === 'workday') {
+      void WorkdayCalendar.bootstrap(now().getFullYear()).then(EventReminder.syncWithNewPlans);
+    }
   };
 
   const save = async () => {
