@@ -88,6 +88,16 @@ describe('browser reminders', () => {
     expect(notifications.shown).toEqual(['slept through', 'after']);
   });
 
+  it('given a new list after a sleep, still shows what fell due meanwhile, once', () => {
+    sync([entry('slept through', HOUR_MS), entry('after', 3 * HOUR_MS)]);
+    // Asleep without a return from the background (a laptop's lid): the timers are held up.
+    vi.setSystemTime(START + 2 * HOUR_MS);
+    sync([entry('after', 3 * HOUR_MS)]);
+    expect(notifications.shown).toEqual(['slept through']);
+    vi.advanceTimersByTime(2 * HOUR_MS);
+    expect(notifications.shown).toEqual(['slept through', 'after']);
+  });
+
   it('keeps only the complete list of the last sync', () => {
     sync([entry('old', 1_000)]);
     sync([entry('new', 2_000), { title: 'no time' }, 'text']);

@@ -116,6 +116,8 @@ export class BrowserReminders {
   }
 
   private replace(list: readonly BrowserReminder[]): void {
+    // A new list leaves out what is already due: what is due and not shown yet comes first.
+    this.showDue();
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
     this.list = list;
@@ -146,12 +148,21 @@ export class BrowserReminders {
    * shown at once and the rest wait anew for their time.
    */
   wake(): void {
+    this.showDue();
     for (const [index, timer] of [...this.timers]) {
       clearTimeout(timer);
-      this.timers.delete(index);
+      this.arm(index, this.list[index]);
+    }
+  }
+
+  /** Shows at once each waiting reminder whose time has come while its timer was held up. */
+  private showDue(): void {
+    for (const [index, timer] of [...this.timers]) {
       const reminder = this.list[index];
-      if (reminder.at > now().getTime()) this.arm(index, reminder);
-      else this.fire(reminder);
+      if (reminder.at > now().getTime()) continue;
+      clearTimeout(timer);
+      this.timers.delete(index);
+      this.fire(reminder);
     }
   }
 
