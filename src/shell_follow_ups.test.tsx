@@ -37,6 +37,7 @@ function start() {
   followUps.start();
 }
 
+const HOUR_MS = 3_600_000;
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const checks = () => vi.mocked(checkForUpdate).mock.calls.length;
 
@@ -142,6 +143,19 @@ describe('ShellFollowUps', () => {
     expect(EventReminder.syncWhenOutdated).not.toHaveBeenCalled();
     resumeFromBackground();
     expect(EventReminder.syncWhenOutdated).toHaveBeenCalledTimes(1);
+  });
+
+  it('has the reminders sent again as each new day begins while the app stays open', async () => {
+    prefs.seed('welcome_shown', true);
+    pending();
+    start();
+    // From 09:00 to one second after midnight.
+    await advance(15 * HOUR_MS);
+    expect(EventReminder.syncWhenOutdated).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(EventReminder.syncWhenOutdated).toHaveBeenCalledTimes(1);
+    await advance(24 * HOUR_MS);
+    expect(EventReminder.syncWhenOutdated).toHaveBeenCalledTimes(2);
   });
 
   it('keeps checking when the welcome step fails', async () => {

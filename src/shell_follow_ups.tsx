@@ -6,6 +6,7 @@ import { onPlatformDisplayChange, platformIsDark } from './host/display';
 import { addLifecycleListener } from './host/lifecycle';
 import { isLaunchAddKind, type LaunchAddKind, parseLaunchDay } from './host/widget_launch';
 import { nav } from './ui/navigator';
+import { NextDayTimer } from './ui/next_day_timer';
 import { AppTheme } from './ui/theme';
 import { toast } from './ui/toast';
 import { showAppNoticeIfAny } from './widgets/notice_flow';
@@ -70,10 +71,14 @@ export class ShellFollowUps {
       onPlatformDisplayChange(() => void AppTheme.instance.followPlatformDark(platformIsDark())),
     );
     widgetChannel.setMethodCallHandler((method, args) => this.onWidgetCall(method, args));
+    // Left open for days, as a desk clock, the reminders go on from each new day.
+    const newDay = new NextDayTimer(() => void EventReminder.syncWhenOutdated());
+    newDay.start();
     const frame = requestAnimationFrame(() => void this.launchFollowUp());
     const ping = setTimeout(() => void AppStats.pingOnce(), PING_AFTER_MS);
     const check = setTimeout(() => void this.checkUpdatesAndNotice(), CHECK_AFTER_MS);
     this.stops.push(
+      () => newDay.stop(),
       () => cancelAnimationFrame(frame),
       () => clearTimeout(ping),
       () => clearTimeout(check),
