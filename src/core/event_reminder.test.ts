@@ -184,6 +184,27 @@ describe('EventReminder.sync', () => {
     },
   );
 
+  describe('across a change to or from summer time', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it.each([
+      // [zone, occurrence, time, lead, notified on the wall clock]
+      ['America/New_York', '2026-03-10', '', 4320, [2026, 3, 7, 9, 0]],
+      ['America/New_York', '2026-11-02', '', 10080, [2026, 10, 26, 9, 0]],
+      ['Europe/London', '2026-03-29', '18:30', 1440, [2026, 3, 28, 18, 30]],
+      ['Europe/London', '2026-03-30', '08:00', 1500, [2026, 3, 29, 7, 0]],
+    ] as const)('in %s, %s %s with a lead of %i minutes', async (tz, date, time, remind, wall) => {
+      process.env.TZ = tz;
+      store('countdown', { id: 'b', title: '生日', date, time, remind });
+      const [entry] = (await syncAt(localDate(2026, 3, 1, 12, 0))).items;
+      const [y, m, d, h, min] = wall;
+      expect(entry.at).toBe(localDate(y, m, d, h, min).getTime());
+    });
+  });
+
   it('keeps notification ids from one sync to the next, distinct per day', async () => {
     store('events', { id: 'd', date: '2026-01-01', repeat: 'daily', remind: 0 });
     const first = (await syncAt(localDate(2026, 3, 5, 8, 0))).items;

@@ -84,11 +84,34 @@ function notifIdOf(id: string, dateKey: string): number {
 function datesOf(item: SavedItem, moment: Date): Date[] {
   const mode = item.mode;
   if (mode !== 'none') {
-    const leadReaches = new Date(moment.getTime() + item.remind * MILLISECONDS_IN_MINUTE);
+    const leadReaches = remindedOf(moment, item.remind);
     return item.upcoming(startOfDay(leadReaches), occurrencesOf(mode));
   }
   const date = parseDateKey(item.date);
   return date ? [startOfDay(date)] : [];
+}
+
+/** The same clock time `days` calendar days on (or back, when negative). */
+function calendarDaysOn(moment: Date, days: number): Date {
+  const date = new Date(moment.getTime());
+  date.setDate(date.getDate() + days);
+  return date;
+}
+
+/**
+ * When the reminder of an occurrence at `moment` comes, `remind` minutes ahead. Whole days of the
+ * lead count on the calendar, so that a reminder days ahead keeps its clock time over a change to
+ * or from summer time.
+ */
+function remindedAt(moment: Date, remind: number): number {
+  const before = calendarDaysOn(moment, -Math.floor(remind / MINUTES_IN_DAY));
+  return before.getTime() - (remind % MINUTES_IN_DAY) * MILLISECONDS_IN_MINUTE;
+}
+
+/** The moment whose occurrence would be reminded at `moment`: `remindedAt` undone. */
+function remindedOf(moment: Date, remind: number): Date {
+  const after = new Date(moment.getTime() + (remind % MINUTES_IN_DAY) * MILLISECONDS_IN_MINUTE);
+  return calendarDaysOn(after, Math.floor(remind / MINUTES_IN_DAY));
 }
 
 /** The kind under which a list's items with a reminder are kept for while it cannot be read. */
@@ -175,7 +198,7 @@ export class EventReminder {
           time.hour,
           time.minute,
         );
-        const at = occurrence.getTime() - item.remind * MILLISECONDS_IN_MINUTE;
+        const at = remindedAt(occurrence, item.remind);
         if (at <= moment.getTime()) continue;
         const dateKey = Lunar.dateKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
         entries.push({
