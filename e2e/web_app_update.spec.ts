@@ -67,7 +67,20 @@ async function openSettings(page: Page): Promise<void> {
 
 const checkNow = (page: Page) => page.getByRole('button', { name: /^检查更新/ }).tap();
 
+const calendarTitle = (page: Page) =>
+  page
+    .getByRole('tabpanel', { name: '日历' })
+    .getByRole('heading', { level: 1 })
+    .getByRole('button');
+
 const runningScript = (page: Page) => page.locator('script[type="module"]').getAttribute('src');
+
+/** Opens the app in `page`; with the build it runs. */
+async function openApp(page: Page) {
+  await seedPrefs(page, { welcome_shown: true });
+  await page.goto(app);
+  return runningScript(page);
+}
 
 /** Opens the app in `page` and in a second tab, both under the worker; with the build they run. */
 async function openTwoTabs(page: Page, context: BrowserContext) {
@@ -165,13 +178,36 @@ test.describe('in a browser that runs no service worker for the app', () => {
     page,
   }) => {
     test.setTimeout(180_000);
-    await seedPrefs(page, { welcome_shown: true });
-    await page.goto(app);
-    const first = await runningScript(page);
+    const first = await openApp(page);
     await openSettings(page);
     await buildApp('不经缓存的一版');
     await checkNow(page);
     await installOffer(page, first);
+  });
+
+  test('a tool or sheet whose code the new build no longer has offers that build', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const first = await openApp(page);
+    const tools = page.getByRole('tabpanel', { name: '小工具' });
+    await page.getByRole('tab', { name: '小工具' }).tap();
+    await expect(tools.getByRole('button', { name: /^年龄计算/ })).toBeVisible();
+    await buildApp('换了代码的一版');
+
+    await tools.getByRole('button', { name: /^年龄计算/ }).tap();
+    const offer = page.getByRole('dialog');
+    await expect(offer).toContainText('发现新版本');
+    await expect(offer).toContainText('· 换了代码的一版');
+    await offer.getByRole('button', { name: '稍后' }).tap();
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
+    await page.getByRole('tab', { name: '日历' }).tap();
+    await calendarTitle(page).tap();
+    await expect(offer).toContainText('· 换了代码的一版');
+    await installOffer(page, first);
+    await page.getByRole('tab', { name: '小工具' }).tap();
+    await tools.getByRole('button', { name: /^年龄计算/ }).tap();
+    await expect(page.getByText('出生日期（公历）')).toBeVisible();
   });
 });
 

@@ -1,5 +1,6 @@
 // The tab pages besides the calendar: fetched when first drawn, reached by the shell through a handle.
 import { type ComponentType, type Ref, useEffect, useState } from 'react';
+import { reportCodeLoadFailure } from './ui/code_load_failure';
 import { LoadFailed } from './ui/load_failed';
 
 /**
@@ -43,7 +44,10 @@ function TabLoader<T>({ load, handle, onRetry }: LazyTabProps<T> & { onRetry: ()
     let shown = true;
     load().then(
       (Page) => shown && setPage({ Page }),
-      () => shown && setPage('failed'),
+      () => {
+        reportCodeLoadFailure();
+        if (shown) setPage('failed');
+      },
     );
     return () => {
       shown = false;

@@ -15,18 +15,23 @@ import { attempt } from './host/attempt';
 import { now } from './host/clock';
 import { platformIsDark } from './host/display';
 import { installWebHost } from './host/web';
+import { onCodeLoadFailure } from './ui/code_load_failure';
 import { nav } from './ui/navigator';
 import { sayStoreSaveFailures } from './ui/not_saved';
 import { AppTheme } from './ui/theme';
+import { checkForUpdate } from './widgets/update_flow';
 
 /**
- * Forgets the kept first frame on every save that may change it, rolls back a restore that did not
- * finish, loads the six app-wide stores side by side, shows the app when all have finished (in the
- * platform's dark or light from its first frame), then makes sure this and next year's rest-day
- * plans are present and redraws the home-screen widgets.
+ * Offers a newer build when a part of the app's code cannot be fetched, forgets the kept first
+ * frame on every save that may change it, rolls back a restore that did not finish, loads the six
+ * app-wide stores side by side, shows the app when all have finished (in the platform's dark or
+ * light from its first frame), then makes sure this and next year's rest-day plans are present and
+ * redraws the home-screen widgets.
  */
 export async function main(container: HTMLElement): Promise<void> {
   sayStoreSaveFailures();
+  // The server's newer build may no longer have the running build's files.
+  onCodeLoadFailure(() => void checkForUpdate(true));
   forgetFirstFrameOnSave();
   await rollBackJournal();
   await Promise.all([

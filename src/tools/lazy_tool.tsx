@@ -1,4 +1,5 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { reportCodeLoadFailure } from '../ui/code_load_failure';
 import { LoadFailed } from '../ui/load_failed';
 import { ToolScaffold } from '../ui/widgets';
 import styles from './lazy_tool.module.css';
@@ -28,6 +29,7 @@ export function lazyTool(
       load().then(
         (page) => ({ default: page }),
         (error: unknown) => {
+          reportCodeLoadFailure();
           throw new ToolLoadError(String(error));
         },
       ),
