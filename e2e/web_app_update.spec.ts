@@ -171,6 +171,24 @@ test('an update installed from one tab leaves what another tab of the app has op
   expect(await runningScript(other)).not.toBe(running);
 });
 
+test('a page loaded past the worker (a hard reload) runs the new build after one confirm', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openApp(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const hardReload = await page.context().newCDPSession(page);
+  const reloaded = page.waitForEvent('load');
+  await hardReload.send('Page.reload', { ignoreCache: true });
+  await reloaded;
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  const running = await runningScript(page);
+  await openSettings(page);
+  await buildApp('强制刷新后的一版');
+  await checkNow(page);
+  await installOffer(page, running);
+});
+
 test.describe('in a browser that runs no service worker for the app', () => {
   test.use({ serviceWorkers: 'block' });
 

@@ -12,6 +12,11 @@ const reloadPage = () => window.location.reload();
 let startedNewBuild = false;
 /** A newer build took this page over; the page runs the old one until it reloads. */
 let newBuildRunsWorker = false;
+/**
+ * The page came past the worker (a hard reload) or before there was one: a worker that takes it
+ * over later may hold a newer build than the page runs.
+ */
+let pageFromNetwork = false;
 
 /**
  * Registers the worker, hands the launches it sends (a tapped reminder) to `onLaunch`, and reloads
@@ -25,9 +30,11 @@ export function registerServiceWorker(
   const container = workers();
   if (!container) return;
   let controlled = container.controller !== null;
+  pageFromNetwork = !controlled;
   container.addEventListener('controllerchange', () => {
-    // The first worker only takes the page it was installed from; a later one is a new build.
-    if (controlled) {
+    // The first worker only takes the page it was installed from; a later one is a new build, as
+    // is the one this page started.
+    if (controlled || startedNewBuild) {
       newBuildRunsWorker = true;
       if (startedNewBuild) reloadPage();
       else whenFree(reloadPage);
@@ -89,21 +96,23 @@ export async function fetchNewBuild(): Promise<boolean> {
     return false;
   }
   const worker = registration.installing ?? registration.waiting;
-  return worker !== null && (await installed(worker));
+  // A page come past the worker leaves a new build nothing to wait for: it may run the worker now.
+  if (!worker) return pageFromNetwork && registration.active !== null;
+  return installed(worker);
 }
 
 /**
  * Tells the waiting new build to take over; the page reloads when it has. When a newer build runs
- * the worker already, or there is no worker, the page reloads at once. False when a worker has no
- * new build waiting.
+ * the worker already (also one that took over a page come past the worker), or there is no worker,
+ * the page reloads at once. False when a worker has no new build waiting.
  */
 export async function startNewBuild(): Promise<boolean> {
   const registration = await workerRegistration();
-  if (newBuildRunsWorker || !registration) {
+  const waiting = registration?.waiting ?? null;
+  if (newBuildRunsWorker || !registration || (!waiting && pageFromNetwork)) {
     reloadPage();
     return true;
   }
-  const waiting = registration.waiting;
   if (!waiting) return false;
   startedNewBuild = true;
   waiting.postMessage({ type: SKIP_WAITING });
