@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeTool, pauseClockAt, runClockUntil, startApp, tapToolCard } from './support/app';
+import { answerIndexPageFor } from './support/half_deployed';
 
 const welcomed = { welcome_shown: true };
 const calendar = (page: Page) => page.getByRole('tabpanel', { name: '日历' });
@@ -79,15 +80,7 @@ test('a page the server answered instead of a missing chunk is not kept, so the 
 }) => {
   await startApp(page, '/', welcomed);
   await controlledByWorker(page);
-  // A deployment half done: the server answers its index page for the idiom data.
-  const missing = '**/assets/idiom_data-*.js';
-  await context.route(missing, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title></title>',
-    }),
-  );
+  const deployed = await answerIndexPageFor(context, '**/assets/idiom_data-*.js');
   await page.getByRole('tab', { name: '小工具' }).tap();
   await page
     .getByRole('tabpanel', { name: '小工具' })
@@ -95,7 +88,7 @@ test('a page the server answered instead of a missing chunk is not kept, so the 
     .tap();
   await expect(page.getByText('加载失败')).toBeVisible();
 
-  await context.unroute(missing);
+  await deployed();
   await page.getByRole('button', { name: '重试' }).tap();
   await expect(page.getByText(/^随机看看 · 共/)).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { promisify } from 'node:util';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { seedPrefs } from './support/app';
+import { answerIndexPageFor } from './support/half_deployed';
 
 // Two builds in a row on a server of this file's own: the first one running in the page, the
 // second deployed while it runs. Builds and server run as processes of their own, as a deployment
@@ -169,6 +170,32 @@ test('an update installed from one tab leaves what another tab of the app has op
   await otherReloaded;
   await expect(other.getByRole('tab', { name: '日历' })).toBeVisible();
   expect(await runningScript(other)).not.toBe(running);
+});
+
+test('a build whose files are not all on the server yet is not installed, and is once they are', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const running = await openApp(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await openSettings(page);
+  await buildApp('分两次传上的一版');
+  const deployed = await answerIndexPageFor(context, '**/assets/age_page-*.js');
+  await checkNow(page);
+  await page.getByRole('dialog').getByRole('button', { name: '立即更新' }).tap();
+  await expect(page.getByRole('status')).toHaveText('下载失败，请稍后重试');
+  expect(await runningScript(page)).toBe(running);
+
+  await deployed();
+  await checkNow(page);
+  await installOffer(page, running);
+  await page.getByRole('tab', { name: '小工具' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '小工具' })
+    .getByRole('button', { name: /^年龄计算/ })
+    .tap();
+  await expect(page.getByText('出生日期（公历）')).toBeVisible();
 });
 
 test('a page loaded past the worker (a hard reload) runs the new build after one confirm', async ({

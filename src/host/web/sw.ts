@@ -3,8 +3,10 @@
 // service's and the weather's answers are not touched; the app caches those itself. A new build
 // waits until the page asks it to take over.
 import { clientsClaim } from 'workbox-core';
+import type { WorkboxPlugin } from 'workbox-core/types';
 import { ExpirationPlugin } from 'workbox-expiration';
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   precacheAndRoute,
@@ -15,27 +17,34 @@ import { dayUrl, type LaunchMessage, SKIP_WAITING } from './launch_message';
 
 declare const self: ServiceWorkerGlobalScope;
 
+const SCRIPT_OR_STYLE_FILE = /\.(?:js|css)$/;
+const SCRIPT_OR_STYLE = /^(?:text|application)\/(?:javascript|css)\b/;
+/**
+ * What a server answers for a file it lacks (often its index.html, while a deployment is half
+ * done) is not kept as a script or style sheet. In the precache this fails the new build's
+ * install, so that it is fetched again later.
+ */
+const onlyRealCode: WorkboxPlugin = {
+  cacheWillUpdate: async ({ request, response }) =>
+    response.ok &&
+    (!SCRIPT_OR_STYLE_FILE.test(new URL(request.url).pathname) ||
+      SCRIPT_OR_STYLE.test(response.headers.get('content-type') ?? ''))
+      ? response
+      : null,
+};
+
+addPlugins([onlyRealCode]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
 /** A script or style sheet of the build: hashed names, so a copy never goes stale. */
 const BUILD_CHUNK = /\/assets\/[^/]+-[\w-]{8}\.(?:js|css)$/;
-/** What a server answers for a file it lacks (often its index.html) is not kept as the chunk. */
-const SCRIPT_OR_STYLE = /^(?:text|application)\/(?:javascript|css)\b/;
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && BUILD_CHUNK.test(url.pathname),
   new CacheFirst({
     cacheName: 'lazy-chunks',
-    plugins: [
-      {
-        cacheWillUpdate: async ({ response }) =>
-          response.ok && SCRIPT_OR_STYLE.test(response.headers.get('content-type') ?? '')
-            ? response
-            : null,
-      },
-      new ExpirationPlugin({ maxEntries: 60, purgeOnQuotaError: true }),
-    ],
+    plugins: [onlyRealCode, new ExpirationPlugin({ maxEntries: 60, purgeOnQuotaError: true })],
   }),
 );
 
