@@ -191,6 +191,32 @@ describe('day attributes', () => {
   });
 
   it.each([
+    // Years whose descent from the 夏至 甲子 lasts 240 days and whose next 甲子 after 冬至
+    // falls in January: 1 January goes on one star below 31 December.
+    [1906, 4, 3],
+    [1929, 3, 2],
+    [1940, 6, 5],
+    [1952, 3, 2],
+    [1963, 5, 4],
+    [1986, 4, 3],
+    [2009, 3, 2],
+    [2032, 3, 2],
+    [2043, 5, 4],
+    [2055, 2, 1],
+    [2066, 4, 3],
+    [2089, 3, 2],
+  ])('nine star goes on into %i: 31 December %i, 1 January %i', (y, december, january) => {
+    expect(at(y - 1, 12, 31).getDayNineStar().index).toBe(december);
+    expect(at(y, 1, 1).getDayNineStar().index).toBe(january);
+  });
+
+  it('turns the nine star to 一白 on the 甲子 after 冬至 when last descent ran 240 days', () => {
+    expect(at(1906, 1, 19).getDayNineStar().index).toBe(3);
+    expect(at(1906, 1, 20).getDayInGanZhi()).toBe('甲子');
+    expect(at(1906, 1, 20).getDayNineStar().index).toBe(0);
+  });
+
+  it.each([
     // 冬至 2023-12-22, 小寒 2024-01-06
     [2023, 12, 22, '冬至 初候', '蚯蚓结'],
     [2023, 12, 26, '冬至 初候', '蚯蚓结'],

@@ -312,7 +312,11 @@ export class Lunar {
     if (date >= aYmd && date < bYmd) index = mod(this.solar.subtract(a), 9);
     else if (date >= bYmd && date < cYmd) index = 8 - mod(this.solar.subtract(b), 9);
     else if (date >= cYmd) index = mod(this.solar.subtract(c), 9);
-    else index = mod(8 + a.subtract(this.solar), 9);
+    else {
+      // Before the 甲子 after 冬至 the day is still in last year's descent from 夏至's 甲子.
+      const lastYear = nineStarStartsOf(termTableOf(LunarYear.fromYear(this.solar.year - 1)));
+      index = 8 - mod(this.solar.subtract(lastYear.days[1]), 9);
+    }
     return NineStar.fromIndex(index);
   }
 
