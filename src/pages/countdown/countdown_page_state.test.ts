@@ -270,6 +270,22 @@ describe('holiday years', () => {
     expect([...state._holidayData.keys()].sort()).toEqual([2026, 2027]);
   });
 
+  it.each([
+    ['this year moves on to the new year', null, 2027, ['2026', '2027']],
+    ['a picked other year stays', 2028, 2028, ['2026', '2028']],
+  ])('left open over New Year, %s', async (_, picked, shown, asked) => {
+    http.json(HOLIDAYS, plan(31));
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 50));
+    const state = await onHolidaysTab();
+    await settle();
+    if (picked !== null) await state.pickedYear(picked);
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 0, 5));
+    // The page's new-day timer reloads.
+    await state.reload();
+    expect(state._year).toBe(shown);
+    expect(askedYears()).toEqual(asked);
+  });
+
   it('requests nothing off the holidays tab, and drops an answer after the page is removed', async () => {
     const answer = answerLater();
     const { state } = started();

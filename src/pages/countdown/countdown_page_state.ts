@@ -55,6 +55,8 @@ export class CountdownPageState extends ChangeNotifier {
   _pager: PagerPort | null = null;
 
   private alive = false;
+  /** The calendar year as last seen: a holidays tab showing it moves on with it. */
+  private currentYear = this._year;
 
   /** The page is shown and not yet removed. */
   get isAlive(): boolean {
@@ -81,8 +83,17 @@ export class CountdownPageState extends ChangeNotifier {
   }
 
   async reload(): Promise<void> {
+    this.followNewYear();
     await this._loadMemorial();
     if (this._currentTab === HOLIDAYS_TAB) await this._loadHolidays();
+  }
+
+  /** Left open over New Year, the holidays tab shows the new year unless another was picked. */
+  private followNewYear(): void {
+    const year = now().getFullYear();
+    if (year === this.currentYear) return;
+    if (this._year === this.currentYear) this._year = year;
+    this.currentYear = year;
   }
 
   async _loadMemorial(): Promise<void> {
