@@ -185,3 +185,23 @@ test('a restore cut off midway is rolled back at the next start, before the list
   );
   expect(await storedPref(page, 'norvane_calendar_restore_journal')).toBeNull();
 });
+
+for (const [tab, restoredTitle] of [
+  ['事件', '体检'],
+  ['倒数日', '妈妈生日'],
+] as const) {
+  test(`a restore from the settings opened on the ${tab} tab shows there on the way back`, async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-03-05T10:00:00+08:00'));
+    await startApp(page, '/', { welcome_shown: true });
+    await page.getByRole('tab', { name: tab }).tap();
+    const panel = page.getByRole('tabpanel', { name: tab });
+    await panel.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('menuitem', { name: '设置' }).tap();
+    const backup = JSON.stringify({ app: 'lumetide_calendar', version: 1, events, countdown });
+    await importBackup(page, json('禾屿万年历备份_20260305.json', backup), '已恢复 3 条记录');
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
+    await expect(panel.getByText(restoredTitle).first()).toBeVisible();
+  });
+}

@@ -96,6 +96,8 @@ export function EventsPage({ ref }: { ref?: Ref<EventsPageState> }) {
       }
       case 'settings':
         await nav.push(() => <SettingsPage />);
+        // A backup restored there shows on the way back.
+        reload();
     }
   };
 

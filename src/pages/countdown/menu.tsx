@@ -17,6 +17,8 @@ export async function onMenuSelected(state: CountdownPageState, value: string): 
   switch (value) {
     case 'settings':
       await nav.push(() => <SettingsPage />);
+      // A backup restored there shows on the way back.
+      if (state.isAlive) await state.reload();
       return;
     case 'refresh':
       await state.refresh();
