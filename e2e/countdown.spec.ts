@@ -79,6 +79,22 @@ test('the days left count from the new day after midnight and after a night asle
   await daysLeft(/13\s*天还有/);
 });
 
+test('left open over the new year the holidays tab shows the new year', async ({ page }) => {
+  await pauseClockAt(page, new Date('2026-12-31T23:59:50+08:00'));
+  await startApp(page, '/', { welcome_shown: true });
+  await page.getByRole('tab', { name: '倒数日' }).tap();
+  await tab(page, '节假日').tap();
+  const holidays = pageOf(page, '节假日');
+  await runClockUntil(page, () =>
+    expect(holidays).toContainText('全年放假 31 天，按国务院办公厅安排', { timeout: 100 }),
+  );
+  await page.clock.runFor(12_000);
+  await runClockUntil(page, () =>
+    expect(holidays.getByRole('button', { name: '2027 年' })).toBeVisible({ timeout: 100 }),
+  );
+  await expect(holidays).toContainText('2027 年放假安排暂未收录');
+});
+
 test('switches the four tabs by tap and by swipe', async ({ page }) => {
   await openCountdown(page);
   await expect(tab(page, '纪念日·生日')).toHaveAttribute('aria-selected', 'true');
