@@ -234,10 +234,13 @@ test.describe('in a browser that runs no service worker for the app', () => {
     page,
   }) => {
     test.setTimeout(180_000);
+    // The app's own check after start must not meet the new build: its offer would cover the tools.
+    const startCheck = page.waitForResponse((response) => response.url().includes('version.json'));
     const first = await openApp(page);
     const tools = page.getByRole('tabpanel', { name: '小工具' });
     await page.getByRole('tab', { name: '小工具' }).tap();
     await expect(tools.getByRole('button', { name: /^年龄计算/ })).toBeVisible();
+    await startCheck;
     await buildApp('换了代码的一版');
 
     await tools.getByRole('button', { name: /^年龄计算/ }).tap();
