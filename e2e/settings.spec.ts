@@ -155,6 +155,30 @@ for (const [row, says] of [
   });
 }
 
+test('the home-screen sheet and rows follow the browser’s prompt and install as they come', async ({
+  page,
+}) => {
+  await startApp(page, '/', welcomed);
+  await openSettings(page);
+  await page.getByRole('button', { name: /^桌面小组件/ }).tap();
+  const sheet = page.getByRole('region', { name: '桌面小组件' });
+  await expect(sheet).toContainText('在浏览器菜单里选「添加到主屏幕」');
+  // The browser finds the app installable only a while after the page has loaded.
+  await page.evaluate(() => {
+    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: async () => {},
+      userChoice: new Promise(() => {}),
+    });
+    window.dispatchEvent(offer);
+  });
+  await expect(sheet.getByRole('button', { name: '添加到主屏幕' })).toBeVisible();
+  // Added from the browser's own menu instead.
+  await page.evaluate(() => window.dispatchEvent(new Event('appinstalled')));
+  await expect(sheet).toContainText('禾屿万年历已在主屏幕上');
+  await expect(sheet.getByRole('button', { name: '添加到主屏幕' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^通知栏日历/ })).toContainText('已在主屏幕上');
+});
+
 test('on a phone held sideways in elder mode the restore question keeps its buttons whole', async ({
   page,
 }) => {

@@ -11,6 +11,8 @@ export interface WebApp {
   prompt(): Promise<boolean>;
   /** Whether the browser lets the app notify; 'unsupported' where it has no notifications (a Safari tab on iPhone). */
   notifications(): NotificationPermission | 'unsupported';
+  /** Calls `listener` when the prompt comes or goes or the app is added; returns its removal. */
+  onChange(listener: () => void): () => void;
 }
 
 let current: WebApp | null = null;

@@ -239,6 +239,7 @@ describe('settings page in a browser', () => {
   beforeEach(async () => {
     t = renderDialogHost();
     await resetSettingsStores(t.host);
+    const listeners = new Set<() => void>();
     web = {
       added: false,
       prompted: 0,
@@ -251,7 +252,12 @@ describe('settings page in a browser', () => {
         // The browser answers once the user has chosen.
         await Promise.resolve();
         web.added = true;
+        for (const listener of listeners) listener();
         return true;
+      },
+      onChange: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
       },
     };
     setWebApp(web);

@@ -21,7 +21,7 @@ import { showAboutSheet } from '../widgets/about_sheet';
 import { showAppNameSheet } from '../widgets/app_name_sheet';
 import { confirmDanger } from '../widgets/confirm_dialog';
 import { showHomeCardsSheet } from '../widgets/home_cards_sheet';
-import { showHomeScreenSheet } from '../widgets/home_screen_sheet';
+import { showHomeScreenSheet, useHomeScreen } from '../widgets/home_screen_sheet';
 import { showThemeSheet } from '../widgets/theme_sheet';
 import { checkForUpdate } from '../widgets/update_flow';
 import { showWidgetStyleSheet } from '../widgets/widget_style_sheet';
@@ -44,7 +44,7 @@ export function SettingsPage() {
   // In a browser the rows of the launcher features say what it can do instead.
   const web = webApp();
   // Opened from the home screen, the browser rows no longer offer to add it there.
-  const homeScreen = web?.installed() ? '已在主屏幕上' : '可添加到主屏幕';
+  const homeScreen = useHomeScreen(web).installed ? '已在主屏幕上' : '可添加到主屏幕';
   /** Shows a message only while the page is still open. */
   const say = (message: string) => {
     if (route.isOpen) toast(message);

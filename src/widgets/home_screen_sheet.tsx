@@ -1,6 +1,6 @@
 // In a browser, the sheets of the launcher features (the notification-bar calendar, widgets and
 // the icon's name): what the browser cannot do, said once, and the home screen it offers instead.
-import { useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { WebApp } from '../host/web_app';
 import { primaryButton } from '../ui/controls';
 import { useRoute } from '../ui/navigator';
@@ -14,6 +14,23 @@ export const NO_BROWSER_WIDGETS =
 
 const SHORTCUTS = '在安卓手机上长按主屏幕的图标，可以直接添加事件、添加纪念日或搜索事件。';
 
+/**
+ * Whether the app is on the home screen and whether the browser offers its prompt, as they are
+ * now: both change while a screen is shown (the prompt comes a while after the page loads, the
+ * app may be added from the browser's menu).
+ */
+export function useHomeScreen(web: WebApp | null): { installed: boolean; canPrompt: boolean } {
+  const subscribe = useCallback(
+    (onChange: () => void) => web?.onChange(onChange) ?? (() => {}),
+    [web],
+  );
+  const state = useSyncExternalStore(subscribe, () =>
+    web ? `${web.installed()} ${web.canPrompt()}` : 'false false',
+  );
+  const [installed, canPrompt] = state.split(' ').map((part) => part === 'true');
+  return { installed, canPrompt };
+}
+
 /** Opens the sheet titled `title` with `message`; completes when it is closed. */
 export async function showHomeScreenSheet(
   web: WebApp,
@@ -25,14 +42,9 @@ export async function showHomeScreenSheet(
 
 function HomeScreenSheet({ web, title, message }: { web: WebApp; title: string; message: string }) {
   const route = useRoute();
-  const [canPrompt, setCanPrompt] = useState(() => web.canPrompt());
-  const [installed, setInstalled] = useState(() => web.installed());
+  const { installed, canPrompt } = useHomeScreen(web);
   const add = async () => {
-    setCanPrompt(false);
-    const added = await web.prompt();
-    if (!added || !route.isOpen) return;
-    setInstalled(true);
-    toast('已添加到主屏幕');
+    if ((await web.prompt()) && route.isOpen) toast('已添加到主屏幕');
   };
   return (
     <SheetFrame title={title} actions={<DoneAction />}>

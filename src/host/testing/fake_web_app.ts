@@ -10,5 +10,6 @@ export function fakeWebApp({
     canPrompt: () => canPrompt,
     prompt: async () => false,
     notifications: () => notifications,
+    onChange: () => () => {},
   };
 }

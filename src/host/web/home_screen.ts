@@ -15,13 +15,19 @@ export function browserHomeScreen(win: Window = window): WebApp {
   let offer: InstallPromptEvent | null = null;
   // Added while this page is open: it stays a browser tab, not the app from the home screen.
   let added = false;
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
   win.addEventListener('beforeinstallprompt', (event) => {
     event.preventDefault();
     offer = event as InstallPromptEvent;
+    changed();
   });
   win.addEventListener('appinstalled', () => {
     offer = null;
     added = true;
+    changed();
   });
   return {
     installed: () =>
@@ -34,9 +40,17 @@ export function browserHomeScreen(win: Window = window): WebApp {
       const shown = offer;
       if (!shown) return false;
       offer = null;
+      changed();
       await shown.prompt();
-      if ((await shown.userChoice).outcome === 'accepted') added = true;
+      if ((await shown.userChoice).outcome === 'accepted' && !added) {
+        added = true;
+        changed();
+      }
       return added;
+    },
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

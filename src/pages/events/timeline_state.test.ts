@@ -4,7 +4,7 @@ import { EventSource, SavedItem, SavedStore } from '../../core/store';
 import { serviceHost } from '../../host/config';
 import type { HttpResponse } from '../../host/http';
 import { fakeDeviceCalendar } from '../../host/testing/fake_device_calendar';
-import type { WebApp } from '../../host/web_app';
+import { fakeWebApp } from '../../host/testing/fake_web_app';
 import type { TlItem } from './timeline';
 import {
   CLEAR_FAILED,
@@ -23,12 +23,7 @@ let EventsTimelineState: typeof import('./timeline_state').EventsTimelineState;
 let WidgetFeedWriter: typeof import('./widget_feed').WidgetFeedWriter;
 type EventsTimelineState = import('./timeline_state').EventsTimelineState;
 
-const browser: WebApp = {
-  installed: () => false,
-  canPrompt: () => false,
-  notifications: () => 'granted',
-  prompt: async () => false,
-};
+const browser = fakeWebApp();
 
 const EVENTS_KEY = SavedStore.keyOf('events');
 const FLAG_KEY = 'norvane_calendar_syncSystemCalendar';
