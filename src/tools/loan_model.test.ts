@@ -20,7 +20,7 @@ describe('loanOf', () => {
     ['benxi', 100, 0, 30, ['2,777.78', '', '0.00', '1,000,000.00']],
     ['benjin', 100, 0, 30, ['2,777.78', '2,777.78', '0.00', '1,000,000.00']],
     ['benxi', 13, 0, 5, ['2,166.67', '', '0.00', '130,000.00']],
-  ] as const)('%s %d 万 at %d %% over %d years', (method, amount, rate, years, texts) => {
+  ] as const)('%s %s 万, 年利率 %s, %d 年', (method, amount, rate, years, texts) => {
     expect(shown(method, amount, rate, years)).toEqual(texts);
   });
 
@@ -30,8 +30,13 @@ describe('loanOf', () => {
     [0.01, 30, 5],
     [250, 4.9, 25],
     [1, 0.01, 30],
+    // Rates so small that 1 + i and its power lose most of their digits.
+    [100, 0.000001, 30],
+    [100, 1e-10, 30],
+    [100, 1e-12, 30],
+    [100, 1e-15, 5],
   ])(
-    '%d 万 at %d %% over %d years: the payments clear the loan month by month',
+    '%s 万, 年利率 %s, %d 年: the payments clear the loan month by month',
     (amount, rate, years) => {
       const p = amount * 10000;
       const i = rate / 100 / 12;

@@ -40,8 +40,9 @@ export function loanOf(
   if (method === 'benxi') {
     let monthly = base;
     if (i !== 0) {
-      const q = (1 + i) ** n;
-      monthly = (p * i * q) / (q - 1);
+      // (1 + i)^n − 1 through log1p and expm1: at a tiny rate 1 + i would lose i's digits.
+      const grown = Math.expm1(n * Math.log1p(i));
+      monthly = (p * i * (grown + 1)) / grown;
     }
     const interest = monthly * n - p;
     return { monthly, firstMonth: 0, lastMonth: 0, interest, total: p + interest };
