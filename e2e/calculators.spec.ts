@@ -175,8 +175,11 @@ test('税后工资 takes the contributions and the tax from the pay', async ({ p
   await expect(detail).not.toContainText('缴费基数');
 
   await page.getByRole('textbox', { name: '税前月薪', exact: true }).fill('30000');
-  await page.getByRole('textbox', { name: '不填按税前工资', exact: true }).fill('10000');
-  await page.getByRole('textbox', { name: '专项附加扣除', exact: true }).fill('2000');
+  // Each field is named by its caption, as a screen reader says it; the hint only fills it.
+  const base = page.getByRole('textbox', { name: '社保基数（选填）', exact: true });
+  await expect(base).toHaveAttribute('placeholder', '不填按税前工资');
+  await base.fill('10000');
+  await page.getByRole('textbox', { name: '专项附加扣除 / 月', exact: true }).fill('2000');
   await page.getByRole('button', { name: '7%  ›' }).tap();
   await pick(page, '5%');
   await expect(hero).toContainText('25,570.00元');

@@ -33,7 +33,7 @@ export function CalcField({
     <label className={styles.field}>
       <span className={styles.caption}>{label}</span>
       <span className={styles.inputBox}>
-        <AppInput controller={controller} hint={hint} keyboardType={keyboardType} />
+        <AppInput controller={controller} hint={hint} label={label} keyboardType={keyboardType} />
         <span className={styles.suffix} aria-hidden="true">
           {suffix}
         </span>

@@ -90,6 +90,8 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 
 interface AppInputProps {
   controller: TextController;
   hint: string;
+  /** The field's name for a screen reader where the hint does not name it; the hint by default. */
+  label?: string;
   keyboardType?: KeyboardType;
   /** 1 gives a one-line field whose action key finishes the input; more gives a text area. */
   maxLines?: number;
@@ -102,6 +104,7 @@ interface AppInputProps {
 export function AppInput({
   controller,
   hint,
+  label = hint,
   keyboardType,
   maxLines = 1,
   maxLength,
@@ -113,7 +116,7 @@ export function AppInput({
     className: styles.input,
     value: text,
     placeholder: hint,
-    'aria-label': hint,
+    'aria-label': label,
     maxLength,
     inputMode: inputModes[keyboardType ?? (maxLines < 2 ? 'text' : 'multiline')],
     onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
