@@ -195,7 +195,9 @@ test('税后工资 takes the contributions and the tax from the pay', async ({ p
 test('身份证信息解析 reads a typed or pasted number', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openTool(page, '身份证信息解析');
-  const field = page.getByRole('textbox', { name: '例如 320102198506151236', exact: true });
+  // Named as its caption says, as a screen reader reads it; the example number is only its hint.
+  const field = page.getByRole('textbox', { name: '身份证号', exact: true });
+  await expect(field).toHaveAttribute('placeholder', '例如 320102198506151236');
   await field.fill('320102198506151236');
   const result = page.getByRole('region', { name: '解析结果' });
   await expect(result).toContainText('320102********1236');
@@ -241,9 +243,9 @@ test('身份证信息解析 pastes the plain text of a rich copy, which Safari l
   });
   await openTool(page, '身份证信息解析');
   await page.getByRole('button', { name: '粘贴' }).tap();
-  await expect(
-    page.getByRole('textbox', { name: '例如 320102198506151236', exact: true }),
-  ).toHaveValue('320102198506151236');
+  await expect(page.getByRole('textbox', { name: '身份证号', exact: true })).toHaveValue(
+    '320102198506151236',
+  );
   await expect(page.getByRole('region', { name: '解析结果' })).toContainText('校验通过');
 });
 
@@ -267,7 +269,7 @@ test("身份证信息解析 in a browser that will not read the clipboard points
 
 test('身份证信息解析 takes a number written in groups into the field itself', async ({ page }) => {
   await openTool(page, '身份证信息解析');
-  const field = page.getByRole('textbox', { name: '例如 320102198506151236', exact: true });
+  const field = page.getByRole('textbox', { name: '身份证号', exact: true });
   const result = page.getByRole('region', { name: '解析结果' });
   for (const grouped of ['320102 19850615 1236', '3201 0219 8506 1512 36']) {
     await field.fill('');
@@ -319,7 +321,7 @@ for (const [look, prefs] of [
         '身份证信息解析',
         async () => {
           await page
-            .getByRole('textbox', { name: '例如 320102198506151236', exact: true })
+            .getByRole('textbox', { name: '身份证号', exact: true })
             .fill('320102198506151235');
         },
       ],

@@ -172,9 +172,7 @@ const toolGroups: readonly (readonly [
       '身份证信息解析',
       // The masked number reads on one line: its check character did not go under it alone.
       async (page) => {
-        await page
-          .getByRole('textbox', { name: '例如 320102198506151236' })
-          .fill('11010519491231002X');
+        await page.getByRole('textbox', { name: '身份证号' }).fill('11010519491231002X');
         const masked = page.getByText('110105********002X', { exact: true });
         await expect.poll(() => lineCount(masked)).toBe(1);
       },

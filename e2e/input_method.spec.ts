@@ -55,7 +55,7 @@ test('Enter that picks an input-method word keeps the keyboard on the ID number'
   page,
 }) => {
   await openTool(page, '身份证信息解析');
-  const field = page.getByRole('textbox', { name: '例如 320102198506151236' });
+  const field = page.getByRole('textbox', { name: '身份证号' });
   await field.fill('11010519491231002');
   await field.focus();
 

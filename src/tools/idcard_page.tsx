@@ -79,6 +79,7 @@ export function IdCardPage() {
           <AppInput
             controller={field}
             hint="例如 320102198506151236"
+            label="身份证号"
             keyboardType="text"
             onSubmitted={dropFocus}
           />
