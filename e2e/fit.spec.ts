@@ -156,7 +156,14 @@ const toolGroups: readonly (readonly [
         await expect(page.getByRole('option', { name: '2026年' })).toBeInViewport();
       },
     ],
-    '星座查询',
+    [
+      '星座查询',
+      // A sign with the longest range, whose dates stay whole beside the large glyph.
+      async (page) => {
+        await page.getByRole('button', { name: /^天蝎座/ }).tap();
+        await expect(pageTitle(page, '天蝎座')).toBeVisible();
+      },
+    ],
     '年龄计算',
     '相隔天数',
   ],

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useRoute } from '../ui/navigator';
+import { withWholeDates } from '../ui/whole_dates';
 import { pickOption, primaryButton, ToolScaffold, toolCard } from '../ui/widgets';
 import { clampDayIndex, pickerMonthDays, signOf } from './constellation_model';
 import styles from './constellation_page.module.css';
@@ -73,7 +74,7 @@ export function ConstellationPage() {
                       {sign.glyph}
                     </span>
                     <span className={styles.tileName}>{sign.name}</span>
-                    <span className={styles.tileRange}>{rangeParts(sign.rangeText)}</span>
+                    <span className={styles.tileRange}>{withWholeDates(sign.rangeText)}</span>
                   </button>
                 )),
               )}
@@ -82,16 +83,6 @@ export function ConstellationPage() {
         </>
       )}
     </ToolScaffold>
-  );
-}
-
-/** The range with each date kept on one line. */
-function rangeParts(rangeText: string) {
-  const [from, to] = rangeText.split(' - ');
-  return (
-    <>
-      <span>{from}</span> - <span>{to}</span>
-    </>
   );
 }
 
@@ -137,7 +128,7 @@ function SignDetail({ shown, onBack }: { shown: Shown; onBack: () => void }) {
             </span>
             <span className={styles.headTexts}>
               <span className={styles.headName}>{sign.name}</span>
-              <span className={styles.headRange}>{sign.rangeText}</span>
+              <span className={styles.headRange}>{withWholeDates(sign.rangeText)}</span>
               {caption !== '' && <span className={styles.caption}>{caption}</span>}
             </span>
           </div>
