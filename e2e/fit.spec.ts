@@ -152,6 +152,8 @@ const toolGroups: readonly (readonly [
     [
       '生肖查询',
       async (page) => {
+        // The year card itself, before its picker covers it: the new-year date stays whole.
+        await fits(page, '生肖查询 year card');
         await page.getByRole('button', { name: /^2026 年/ }).tap();
         await expect(page.getByRole('option', { name: '2026年' })).toBeInViewport();
       },

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FIRST_YEAR, Lunar } from '../core/lunar';
 import { useRoute } from '../ui/navigator';
+import { withWholeDates } from '../ui/whole_dates';
 import { pickOption, ToolScaffold, toolCard } from '../ui/widgets';
 import { pickerField } from './picker_field';
 import { toolGrid } from './tool_grid';
@@ -55,7 +56,7 @@ export function ZodiacPage() {
           </div>
           <div className={styles.spring}>
             <p className={styles.springDate}>
-              {year} 年春节：{springText(year)}
+              {withWholeDates(`${year} 年春节：${springText(year)}`)}
             </p>
             <p className={styles.springNote}>
               {`生肖按农历春节划分，此日期前出生属${animalOfYear(year - 1)}（${Lunar.gzOfLunarYear(year - 1)}年）`}
