@@ -166,7 +166,24 @@ const toolGroups: readonly (readonly [
         await expect(pageTitle(page, '天蝎座')).toBeVisible();
       },
     ],
-    '年龄计算',
+    [
+      '年龄计算',
+      // A birthday still to come: its date beside the count of days, and the day of birth.
+      async (page) => {
+        const fields = page.getByRole('region', { name: '出生日期' }).getByRole('button');
+        for (const [i, option] of [
+          [0, '1999年'],
+          [1, '12月'],
+          [2, '31日'],
+        ] as const) {
+          await fields.nth(i).tap();
+          await page.getByRole('option', { name: option, exact: true }).tap();
+        }
+        await expect(page.getByRole('region', { name: '生日倒计时' })).toContainText('下一次生日');
+        const facts = page.getByRole('region', { name: '生日信息' });
+        await expect.poll(() => linesOfWord(facts, '农历冬月廿四')).toBe(1);
+      },
+    ],
     '相隔天数',
   ],
   [

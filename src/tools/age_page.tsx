@@ -3,6 +3,7 @@ import { daysInMonth } from '../core/date_key';
 import { fullDateText } from '../core/date_text';
 import { FIRST_YEAR, Lunar } from '../core/lunar';
 import { useRoute } from '../ui/navigator';
+import { wholeParts } from '../ui/whole_dates';
 import { pickOption, rowItem, ToolScaffold, toolCard, valueField } from '../ui/widgets';
 import {
   type AgeResult,
@@ -13,6 +14,9 @@ import {
   defaultBirth,
 } from './age_model';
 import styles from './age_page.module.css';
+
+/** A date that breaks, where it must, only after its year: 2026年 / 12月31日. */
+const dateParts = (date: Date) => wholeParts(fullDateText(date).split(/(?<=年)/));
 
 const numbered = (count: number, unit: string) =>
   Array.from({ length: count }, (_, i) => `${i + 1}${unit}`);
@@ -94,7 +98,7 @@ function AgeCards({ result, today }: { result: AgeResult; today: Date }) {
           {rowItem('虚岁', `${result.nominalAge} 岁`)}
           {rowItem('生肖', result.animalText)}
           {rowItem('星座', result.sign)}
-          {rowItem('出生那天', result.birthDayText)}
+          {rowItem('出生那天', wholeParts(result.birthDayText.split(/( · )/)))}
         </section>,
         { padding: { top: 8, bottom: 8, left: 4, right: 4 } },
       )}
@@ -106,7 +110,7 @@ function AgeCards({ result, today }: { result: AgeResult; today: Date }) {
           ) : (
             <div className={styles.birthday}>
               <span className={styles.birthdayTexts}>
-                <span className={styles.birthdayDate}>{fullDateText(result.nextBirthday)}</span>
+                <span className={styles.birthdayDate}>{dateParts(result.nextBirthday)}</span>
                 <span className={styles.hint}>下一次生日</span>
               </span>
               <span className={styles.badge}>

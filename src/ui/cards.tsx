@@ -90,7 +90,7 @@ export function sectionLabel(text: string): ReactElement {
 }
 
 /** A result row: the label on the left, the value in bold at the end. */
-export function rowItem(label: string, value: string): ReactElement {
+export function rowItem(label: string, value: ReactNode): ReactElement {
   return (
     <div className={styles.rowItem}>
       <span className={styles.rowLabel}>{label}</span>
