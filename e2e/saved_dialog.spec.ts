@@ -191,6 +191,47 @@ test('a browser that blocks site data: the lists say so, and a save names it and
   );
 });
 
+/** The browser's notification prompt, standing until the test answers it. */
+type Prompt = { asked: number; answer?: (answer: NotificationPermission) => void };
+
+test('a reminder saved in a browser not asked yet: one prompt, and a refusal is told once given', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const prompt: Prompt = { asked: 0 };
+    const notification = {
+      permission: 'default' as NotificationPermission,
+      requestPermission() {
+        prompt.asked++;
+        return new Promise<NotificationPermission>((resolve) => {
+          prompt.answer = (answer) => {
+            notification.permission = answer;
+            resolve(answer);
+          };
+        });
+      },
+    };
+    Object.assign(window, { prompt, Notification: notification });
+  });
+  const asked = () => page.evaluate(() => (window as unknown as { prompt: Prompt }).prompt.asked);
+  await start(page, welcomed);
+  await openAdd(page, '纪念日');
+  await dialog(page).getByRole('button', { name: '生日' }).tap();
+  await dialog(page).getByRole('button', { name: '提前 3 天' }).tap();
+  await dialog(page).getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page)).toHaveText('已保存');
+  await expect.poll(asked).toBe(1);
+  // The list of reminders is sent too: its ask waits for the same prompt.
+  await expect
+    .poll(() => storedList(page, countdownKey))
+    .toEqual([expect.objectContaining({ title: '生日', remind: 4320 })]);
+  await page.evaluate(() => (window as unknown as { prompt: Prompt }).prompt.answer?.('denied'));
+  await expect(toast(page)).toHaveText(
+    '已保存。浏览器未允许本站通知，到时不会提醒，可在网站设置里允许',
+  );
+  expect(await asked()).toBe(1);
+});
+
 test('back closes the dialog without saving', async ({ page }) => {
   await start(page, welcomed);
   await openAdd(page, '事件');

@@ -13,6 +13,8 @@ export interface WebApp {
   notifications(): NotificationPermission | 'unsupported';
   /** Calls `listener` when the prompt comes or goes or the app is added; returns its removal. */
   onChange(listener: () => void): () => void;
+  /** Shows the browser's notification prompt where it has not been answered; settles with the permission then. */
+  askNotifications(): Promise<NotificationPermission | 'unsupported'>;
 }
 
 let current: WebApp | null = null;

@@ -247,6 +247,7 @@ describe('settings page in a browser', () => {
       installed: () => web.added,
       canPrompt: () => !web.added,
       notifications: () => (web.notifying ? 'denied' : 'unsupported'),
+      askNotifications: async () => web.notifications(),
       prompt: async () => {
         web.prompted++;
         // The browser answers once the user has chosen.

@@ -41,14 +41,23 @@ export type SavedKind = 'events' | 'countdown';
 
 const DEFAULT_PICK_TIME = { hour: 9, minute: 0 };
 
+const SAVED_NOT_ALLOWED = '已保存。浏览器未允许本站通知，到时不会提醒，可在网站设置里允许';
+
 /** The save's toast; in a browser that will not notify, it says the reminder will not come. */
 function savedMessage(item: SavedItem): string {
   const notifications = item.remind < 0 ? null : webApp()?.notifications();
   if (notifications === 'unsupported') return '已保存。这个浏览器不能发送通知，到时不会提醒';
-  if (notifications === 'denied') {
-    return '已保存。浏览器未允许本站通知，到时不会提醒，可在网站设置里允许';
-  }
+  if (notifications === 'denied') return SAVED_NOT_ALLOWED;
   return '已保存';
+}
+
+/** A reminder in a browser not asked yet: its prompt shows now, and a refusal is told once given. */
+function askToNotify(item: SavedItem): void {
+  const web = webApp();
+  if (item.remind < 0 || web?.notifications() !== 'default') return;
+  void web.askNotifications().then((answer) => {
+    if (answer !== 'granted') toast(SAVED_NOT_ALLOWED);
+  });
 }
 
 /**
@@ -139,6 +148,7 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
         return;
       }
       await SavedStore.save(kind, change.list);
+      askToNotify(item);
       void EventReminder.sync({ ask: true });
       if (!route.isOpen) return;
       route.close();

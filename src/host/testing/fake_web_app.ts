@@ -1,15 +1,30 @@
 import type { WebApp } from '../web_app';
 
-/** A browser for unit tests: not installed, with or without its prompt, notifying as told. */
+type Permission = ReturnType<WebApp['notifications']>;
+
+/**
+ * A browser for unit tests: not installed, with or without its prompt, notifying as told; its
+ * notification prompt, while not answered, is answered `answer` when asked.
+ */
 export function fakeWebApp({
   canPrompt = false,
-  notifications = 'granted' as ReturnType<WebApp['notifications']>,
+  notifications = 'granted',
+  answer = notifications,
+}: {
+  canPrompt?: boolean;
+  notifications?: Permission;
+  answer?: Permission;
 } = {}): WebApp {
+  let permission = notifications;
   return {
     installed: () => false,
     canPrompt: () => canPrompt,
     prompt: async () => false,
-    notifications: () => notifications,
+    notifications: () => permission,
+    async askNotifications() {
+      if (permission === 'default') permission = answer;
+      return permission;
+    },
     onChange: () => () => {},
   };
 }

@@ -36,6 +36,11 @@ export function browserHomeScreen(win: Window = window): WebApp {
       (win.navigator as { standalone?: boolean }).standalone === true,
     canPrompt: () => offer !== null,
     notifications: browserNotifications.permission,
+    async askNotifications() {
+      const state = browserNotifications.permission();
+      if (state !== 'default') return state;
+      return browserNotifications.requestPermission().catch(() => 'default' as const);
+    },
     async prompt() {
       const shown = offer;
       if (!shown) return false;

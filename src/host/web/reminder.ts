@@ -33,9 +33,17 @@ export const MAX_TIMER_MS = 2_147_483_647;
 /** The app's start URL, under which a tapped reminder opens its day. */
 const appStart = () => new URL(import.meta.env.BASE_URL, window.location.href).href;
 
+/** The prompt on screen: asks that meet it share its answer, and the user sees one prompt. */
+let asking: Promise<NotificationPermission> | null = null;
+
 export const browserNotifications: NotificationHost = {
   permission: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
-  requestPermission: () => Notification.requestPermission(),
+  requestPermission() {
+    asking ??= Notification.requestPermission().finally(() => {
+      asking = null;
+    });
+    return asking;
+  },
   async show(reminder) {
     const tag = String(reminder.notifId);
     if (!(await claimShowing(tag, reminder.at))) return;
