@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp, storedPref as stored } from './support/app';
+import { setVisibility, startApp, storedPref as stored } from './support/app';
 
 const welcomed = { welcome_shown: true };
 
@@ -135,6 +135,37 @@ test('the daily reminder switches on once notifications are allowed', async ({ p
     'true',
   );
   await expect(page.getByRole('button', { name: /^提醒时间/ })).toContainText('每天 08:00 推送');
+});
+
+test('a daily reminder on while notifications were blocked comes once they are allowed again', async ({
+  page,
+}) => {
+  // The site's notifications blocked in the browser, to be allowed in its site settings later.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    const notification = { permission: 'denied', requestPermission: async () => 'denied' };
+    Object.assign(window, { shown, Notification: notification });
+    ServiceWorkerRegistration.prototype.showNotification = async (title: string) => {
+      shown.push(title);
+    };
+  });
+  await page.clock.install({ time: new Date('2026-03-05T07:55:00+08:00') });
+  await startApp(page, '/', { ...welcomed, daily_reminder: true });
+  await openSettings(page);
+  const time = page.getByRole('button', { name: /^提醒时间/ });
+  await expect(time).toContainText('允许通知后每天 08:00 推送');
+
+  await setVisibility(page, 'hidden');
+  await page.evaluate(() => {
+    (window as unknown as { Notification: { permission: string } }).Notification.permission =
+      'granted';
+  });
+  await setVisibility(page, 'visible');
+  await expect(time).toContainText(/^提醒时间每天 08:00 推送/);
+  await page.clock.fastForward('10:00');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shown: string[] }).shown))
+    .toEqual(['2026年3月5日 星期四']);
 });
 
 for (const [row, says] of [

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { reportLifecycle } from '../host/lifecycle';
 import { FakeHost } from '../host/testing/fake_host';
 import { FakePrefs } from '../host/testing/fake_prefs';
 import { AppSettings } from './settings';
@@ -113,6 +114,30 @@ describe('AppSettings', () => {
     expect(await settings.setNotifCalendar(true)).toBe(false);
     expect([settings.dailyReminder, settings.notifCalendar, notified]).toEqual([false, false, 0]);
     expect(prefs.data.size).toBe(0);
+  });
+
+  it('sends a daily reminder the host refused at start again on each return, until it is taken', async () => {
+    /** Lets the channel's answer come in. */
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const sent = () => host.callsTo(CHANNEL, 'setDailyReminder').length;
+    prefs.seed('daily_reminder', true);
+    host.answer(CHANNEL, 'setDailyReminder', false);
+    await settings.load();
+    await settle();
+    reportLifecycle('paused');
+    reportLifecycle('resumed');
+    await settle();
+    expect(sent()).toBe(2);
+    // Allowed in the settings meanwhile: taken, and the settings page is told.
+    host.answer(CHANNEL, 'setDailyReminder', true);
+    const before = notified;
+    reportLifecycle('resumed');
+    await settle();
+    expect(notified).toBe(before + 1);
+    reportLifecycle('resumed');
+    await settle();
+    expect(sent()).toBe(3);
+    expect(settings.dailyReminder).toBe(true);
   });
 
   it('switches on when the host accepts, and answers true without asking when unchanged', async () => {

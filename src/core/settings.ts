@@ -1,4 +1,5 @@
 import { MethodChannel } from '../host/channel';
+import { addLifecycleListener } from '../host/lifecycle';
 import { getIntWithin, Prefs, storedOr } from '../host/prefs';
 import { ChangeNotifier } from './change_notifier';
 import { pad2 } from './date_key';
@@ -34,6 +35,8 @@ export class AppSettings extends ChangeNotifier {
   #dailyReminder = false;
   #reminderHour = 8;
   #reminderMinute = 0;
+  /** On, but refused by the host when last sent (notifications not allowed then). */
+  #reminderRefused = false;
   private _loaded = false;
 
   /** First weekday of month grids: 0 Sunday, 1 Monday. */
@@ -83,7 +86,13 @@ export class AppSettings extends ChangeNotifier {
       // The store failed: keep what was read so far.
     }
     this.notifyListeners();
-    if (this.#dailyReminder) void this.sendDailyReminder(true);
+    if (this.#dailyReminder) void this.resendDailyReminder();
+    // Notifications allowed again meanwhile (in the browser's or the system's settings).
+    addLifecycleListener((state) => {
+      if (state === 'resumed' && this.#dailyReminder && this.#reminderRefused) {
+        void this.resendDailyReminder();
+      }
+    });
   }
 
   async setWeekStart(value: number): Promise<void> {
@@ -119,7 +128,7 @@ export class AppSettings extends ChangeNotifier {
       () => Prefs.setInt('reminder_minute', minute),
     );
     this.notifyListeners();
-    if (this.#dailyReminder) await this.sendDailyReminder(true);
+    if (this.#dailyReminder) await this.resendDailyReminder();
   }
 
   /** Switches the daily reminder; changes nothing and answers false unless the host accepts. */
@@ -127,6 +136,7 @@ export class AppSettings extends ChangeNotifier {
     if (value === this.#dailyReminder) return true;
     if ((await this.sendDailyReminder(value)) !== true) return false;
     this.#dailyReminder = value;
+    this.#reminderRefused = false;
     await writeOrReport(() => Prefs.setBool('daily_reminder', value));
     this.notifyListeners();
     return true;
@@ -140,6 +150,13 @@ export class AppSettings extends ChangeNotifier {
     await writeOrReport(() => Prefs.setBool('notif_calendar', value));
     this.notifyListeners();
     return true;
+  }
+
+  /** Sends the reminder that is on; once the host takes it again, the rows that told otherwise are redrawn. */
+  private async resendDailyReminder(): Promise<void> {
+    const refusedBefore = this.#reminderRefused;
+    this.#reminderRefused = (await this.sendDailyReminder(true)) !== true;
+    if (refusedBefore && !this.#reminderRefused) this.notifyListeners();
   }
 
   private sendDailyReminder(enabled: boolean): Promise<unknown> {
