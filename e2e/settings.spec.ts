@@ -137,35 +137,60 @@ test('the daily reminder switches on once notifications are allowed', async ({ p
   await expect(page.getByRole('button', { name: /^提醒时间/ })).toContainText('每天 08:00 推送');
 });
 
-test('a daily reminder on while notifications were blocked comes once they are allowed again', async ({
-  page,
-}) => {
-  // The site's notifications blocked in the browser, to be allowed in its site settings later.
-  await page.addInitScript(() => {
+/** The site's notifications as the browser allows them now, and the titles of those shown. */
+async function stubNotifications(page: Page, permission: NotificationPermission) {
+  await page.addInitScript((allowed) => {
     const shown: string[] = [];
-    const notification = { permission: 'denied', requestPermission: async () => 'denied' };
+    const notification = { permission: allowed, requestPermission: async () => allowed };
     Object.assign(window, { shown, Notification: notification });
     ServiceWorkerRegistration.prototype.showNotification = async (title: string) => {
       shown.push(title);
     };
-  });
+  }, permission);
+}
+
+/** Changes the site's notifications in the browser's site settings, away from the page. */
+async function changeInSiteSettings(page: Page, permission: NotificationPermission) {
+  await setVisibility(page, 'hidden');
+  await page.evaluate((allowed) => {
+    (window as unknown as { Notification: { permission: string } }).Notification.permission =
+      allowed;
+  }, permission);
+  await setVisibility(page, 'visible');
+}
+
+test('a daily reminder on while notifications were blocked comes once they are allowed again', async ({
+  page,
+}) => {
+  await stubNotifications(page, 'denied');
   await page.clock.install({ time: new Date('2026-03-05T07:55:00+08:00') });
   await startApp(page, '/', { ...welcomed, daily_reminder: true });
   await openSettings(page);
   const time = page.getByRole('button', { name: /^提醒时间/ });
   await expect(time).toContainText('允许通知后每天 08:00 推送');
 
-  await setVisibility(page, 'hidden');
-  await page.evaluate(() => {
-    (window as unknown as { Notification: { permission: string } }).Notification.permission =
-      'granted';
-  });
-  await setVisibility(page, 'visible');
+  await changeInSiteSettings(page, 'granted');
   await expect(time).toContainText(/^提醒时间每天 08:00 推送/);
   await page.clock.fastForward('10:00');
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { shown: string[] }).shown))
     .toEqual(['2026年3月5日 星期四']);
+});
+
+test('notifications blocked while the settings page is left open: it says so on return', async ({
+  page,
+}) => {
+  await stubNotifications(page, 'granted');
+  await startApp(page, '/', { ...welcomed, daily_reminder: true });
+  await openSettings(page);
+  const time = page.getByRole('button', { name: /^提醒时间/ });
+  await expect(time).toContainText(/^提醒时间每天 08:00 推送/);
+
+  await changeInSiteSettings(page, 'denied');
+  await expect(
+    page.getByText('浏览器现在不允许本站通知，不会推送；可在网站设置里允许'),
+  ).toBeVisible();
+  await expect(time).toContainText('允许通知后每天 08:00 推送');
 });
 
 for (const [row, says] of [

@@ -5,6 +5,7 @@ import { AppName } from '../core/app_name';
 import { BackupService } from '../core/backup';
 import { HomeCards } from '../core/home_cards';
 import { AppSettings } from '../core/settings';
+import { reportLifecycle } from '../host/lifecycle';
 import { setWebApp, type WebApp } from '../host/web_app';
 import { nav } from '../ui/navigator';
 import { AppTheme } from '../ui/theme';
@@ -275,6 +276,21 @@ describe('settings page in a browser', () => {
     await act(() => settings.setDailyReminder(true));
     expect(subtitle('每日提醒')).toBe('浏览器现在不允许本站通知，不会推送；可在网站设置里允许');
     // Nor does the time row promise a push at its time.
+    expect(subtitle('提醒时间')).toBe('允许通知后每天 08:00 推送');
+  });
+
+  it('tells a permission taken back while the page was in the background once it is back', async () => {
+    let permission: NotificationPermission = 'granted';
+    web.notifications = () => permission;
+    t.host.answer(SETTINGS_CHANNEL, 'setDailyReminder', true);
+    await act(() => settings.setDailyReminder(true));
+    expect(subtitle('提醒时间')).toBe('每天 08:00 推送');
+    permission = 'denied';
+    act(() => {
+      reportLifecycle('paused');
+      reportLifecycle('resumed');
+    });
+    expect(subtitle('每日提醒')).toBe('浏览器现在不允许本站通知，不会推送；可在网站设置里允许');
     expect(subtitle('提醒时间')).toBe('允许通知后每天 08:00 推送');
   });
 

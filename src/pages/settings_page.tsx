@@ -1,10 +1,11 @@
 // The settings page. It keeps nothing: every row reads the stores as they are now and every
 // control writes through a store setter or opens a sheet, a page or an action.
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useEffect, useReducer } from 'react';
 import { AppName } from '../core/app_name';
 import { BackupService } from '../core/backup';
 import { HomeCards } from '../core/home_cards';
 import { AppSettings } from '../core/settings';
+import { addLifecycleListener } from '../host/lifecycle';
 import { webApp } from '../host/web_app';
 import { AppSwitch } from '../ui/app_switch';
 import { dividerLine, toolCard } from '../ui/cards';
@@ -34,8 +35,21 @@ const BROWSER_STOPPED = '浏览器现在不允许本站通知，不会推送；�
 const BROWSER_WITHOUT_NOTIFICATIONS =
   '这个浏览器不能发送通知，可换用手机自带的浏览器；iPhone 请添加到主屏幕后从图标打开';
 
+/** Draws the page anew on each return: what the browser allows may have changed meanwhile. */
+function useRedrawOnReturn(): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(
+    () =>
+      addLifecycleListener((state) => {
+        if (state === 'resumed') redraw();
+      }),
+    [],
+  );
+}
+
 /** The settings page, pushed full-screen. */
 export function SettingsPage() {
+  useRedrawOnReturn();
   const settings = useStore(AppSettings.instance);
   const theme = useStore(AppTheme.instance);
   const cards = useStore(HomeCards.instance);
