@@ -152,11 +152,9 @@ export class AppSettings extends ChangeNotifier {
     return true;
   }
 
-  /** Sends the reminder that is on; once the host takes it again, the rows that told otherwise are redrawn. */
+  /** Sends the reminder that is on, noting whether the host refused it. */
   private async resendDailyReminder(): Promise<void> {
-    const refusedBefore = this.#reminderRefused;
     this.#reminderRefused = (await this.sendDailyReminder(true)) !== true;
-    if (refusedBefore && !this.#reminderRefused) this.notifyListeners();
   }
 
   private sendDailyReminder(enabled: boolean): Promise<unknown> {
