@@ -62,6 +62,20 @@ describe('the daily reminder', () => {
   });
 
   it.each([
+    ['on the user’s tap', true, 1, true],
+    ['sent again without a tap', false, 0, false],
+  ])('in a browser not asked yet, asks %s', async (_, tapped, asked, set) => {
+    vi.stubGlobal('navigator', { userActivation: { isActive: tapped } });
+    try {
+      notifications.state = 'default';
+      expect(await daily.set({ enabled: true, hour: 8, minute: 30 })).toBe(set);
+      expect(notifications.asked).toBe(asked);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
     ['its time came during the sleep: at once', new Date(2026, 1, 17, 9, 0), 1],
     ['its time comes later: then', new Date(2026, 1, 17, 8, 0), 0],
   ])('back from a sleep, %s', async (_, wokeAt, shownAtOnce) => {

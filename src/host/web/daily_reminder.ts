@@ -45,6 +45,8 @@ export class DailyReminder {
   private async allowed(): Promise<boolean> {
     const state = this.notifications.permission();
     if (state !== 'default') return state === 'granted';
+    // Asked only on the user's tap, not by a resend at start or on a return.
+    if (globalThis.navigator?.userActivation?.isActive === false) return false;
     return (await this.notifications.requestPermission().catch(() => 'denied')) === 'granted';
   }
 
