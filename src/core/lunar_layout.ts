@@ -9,6 +9,9 @@ export const LAST_YEAR = 2100;
 /** Day number of 1900-01-31, 正月初一 of lunar 1900. */
 export const FIRST_DAY = dayNumber(FIRST_YEAR, 1, 31);
 
+/** Day number of 2100-12-31, the last day the tables describe. */
+export const LAST_DAY = dayNumber(LAST_YEAR, 12, 31);
+
 /** Whether the tables hold the lunar year. */
 export function inTables(lunarYear: number): boolean {
   return lunarYear >= FIRST_YEAR && lunarYear <= LAST_YEAR;

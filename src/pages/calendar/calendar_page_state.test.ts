@@ -625,6 +625,9 @@ describe('navigation', () => {
     [[2026, 1, 28], 1, '2026-02-04'],
     [[2026, 3, 1], -1, '2026-02-22'],
     [[2100, 12, 28], 1, '2100-12-28'],
+    // The week of 27 December 2100 ends after the tables: it opens on their last day.
+    [[2100, 12, 25], 1, '2100-12-31'],
+    [[2100, 12, 26], 1, '2100-12-31'],
     [[1900, 2, 3], -1, '1900-02-03'],
     // The week of 29 January 1900 begins before the tables: it opens on their first day.
     [[1900, 2, 5], -1, '1900-01-31'],
@@ -634,14 +637,16 @@ describe('navigation', () => {
   });
 
   it.each([
-    [[1900, 2, 4], '1900-01-31'],
-    [[1900, 2, 5], '1900-01-31'],
-    [[1900, 2, 3], '1900-02-03'],
+    [[1900, 2, 4], -1, '1900-01-31'],
+    [[1900, 2, 5], -1, '1900-01-31'],
+    [[1900, 2, 3], -1, '1900-02-03'],
+    [[2100, 12, 25], 1, '2100-12-31'],
+    [[2100, 12, 26], 1, '2100-12-26'],
   ] as const)(
-    'with weeks from Sunday, a week step back from %j selects %s',
-    async (from, expected) => {
+    'with weeks from Sunday, a week step from %j by %i selects %s',
+    async (from, step, expected) => {
       await AppSettings.instance.setWeekStart(0);
-      expect(await selectedAfter([...from], () => state._shiftWeek(-1))).toBe(expected);
+      expect(await selectedAfter([...from], () => state._shiftWeek(step))).toBe(expected);
     },
   );
 

@@ -10,7 +10,7 @@ import {
   weekdayOfDayNumber,
 } from '../../core/date_key';
 import { type CalendarCell, FIRST_YEAR, LAST_YEAR, Lunar, type LunarInfo } from '../../core/lunar';
-import { FIRST_DAY } from '../../core/lunar_layout';
+import { FIRST_DAY, LAST_DAY } from '../../core/lunar_layout';
 import { now } from '../../host/clock';
 
 /** The date's day; null when it cannot be described (before 31 January 1900, after 2100). */
@@ -67,16 +67,15 @@ function weekBeginning(n: number, weekStart: number): number {
 
 /**
  * The same weekday `step` weeks from the day number; in the week that begins before the lunar
- * tables, their first day (31 January 1900).
+ * tables, their first day (31 January 1900), in the week that ends after them, their last
+ * (31 December 2100).
  */
 function weekStepTarget(dayNumber: number, step: number, weekStart: number): Date | null {
   let target = dayNumber + step * 7;
-  if (
-    target < FIRST_DAY &&
-    weekBeginning(target, weekStart) === weekBeginning(FIRST_DAY, weekStart)
-  ) {
-    target = FIRST_DAY;
-  }
+  const sameWeek = (edge: number) =>
+    weekBeginning(target, weekStart) === weekBeginning(edge, weekStart);
+  if (target < FIRST_DAY && sameWeek(FIRST_DAY)) target = FIRST_DAY;
+  else if (target > LAST_DAY && sameWeek(LAST_DAY)) target = LAST_DAY;
   const date = dateOfDayNumber(target);
   const year = date.getFullYear();
   return year < FIRST_YEAR || year > LAST_YEAR ? null : date;
