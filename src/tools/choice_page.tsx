@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { copyText } from '../host/clipboard';
 import { lightImpact } from '../host/haptics';
 import { Prefs } from '../host/prefs';
 import { paletteVar } from '../ui/css_colors';
@@ -30,6 +29,7 @@ import styles from './choice_page.module.css';
 import { PickDisplay } from './choice_pick';
 import { ChoiceWheel } from './choice_wheel';
 import pastime from './pastime.module.css';
+import { useCopy } from './use_copy';
 
 /** Where the own list is kept, one option per line. */
 export const CUSTOM_KEY = 'norvane_choice_custom_v1';
@@ -84,6 +84,7 @@ const pick = (options: readonly string[]) => options[randomIndex(options.length)
 /** 今天吃什么: a random pick among dishes, yes or no, or the user's own list. */
 export function ChoicePage() {
   const route = useRoute();
+  const copy = useCopy();
   const field = useTextController(defaultCustomText);
   const [state, setState] = useState(initialState);
   const mode = useRef(state.mode);
@@ -179,15 +180,8 @@ export function ChoicePage() {
     toast('已恢复默认');
   };
 
-  const copyResult = async () => {
-    if (state.result === '') return;
-    try {
-      await copyText(state.result);
-    } catch {
-      if (route.isOpen) toast('复制失败');
-      return;
-    }
-    if (route.isOpen) toast('结果已复制');
+  const copyResult = () => {
+    if (state.result !== '') copy(state.result, '结果已复制');
   };
 
   const { mode: current, display, drawing, done, error } = state;

@@ -1,7 +1,6 @@
 import { type CSSProperties, useState } from 'react';
-import { copyText } from '../host/clipboard';
 import { useRoute } from '../ui/navigator';
-import { ToolScaffold, toast, toolCard } from '../ui/widgets';
+import { ToolScaffold, toolCard } from '../ui/widgets';
 import { chooseOption } from './calc_parts';
 import {
   changeGroup,
@@ -14,6 +13,7 @@ import {
 } from './convert_model';
 import styles from './convert_page.module.css';
 import { unitGroups } from './convert_units';
+import { useCopy } from './use_copy';
 
 type Tab = 'unit' | 'rmb';
 
@@ -142,18 +142,9 @@ function UnitTab({ selection, amount, onSelection, onAmount }: UnitTabProps) {
 }
 
 function RmbTab({ text, onText }: { text: string; onText: (typed: string) => void }) {
-  const route = useRoute();
+  const copy = useCopy();
   const upper = text === '' ? '' : rmbUpper(text);
-
-  const copyUpper = async () => {
-    try {
-      await copyText(upper);
-    } catch {
-      if (route.isOpen) toast('复制失败');
-      return;
-    }
-    if (route.isOpen) toast('已复制');
-  };
+  const copyUpper = () => copy(upper, '已复制');
 
   return (
     <>

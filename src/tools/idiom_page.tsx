@@ -3,8 +3,9 @@ import type { Idiom } from '../core/idiom';
 import { dividerLine } from '../ui/widgets';
 import { foundInExplanationsOnly, idiomHintFinds, idiomHints, idiomSource } from './idiom_model';
 import styles from './idiom_page.module.css';
-import { LibraryScreen, useCopy } from './library/library_screen';
+import { LibraryScreen } from './library/library_screen';
 import { useLibrary } from './library/use_library';
+import { useCopy } from './use_copy';
 
 interface IdiomCardProps {
   idiom: Idiom;

@@ -1,8 +1,9 @@
-import { LibraryScreen, useCopy } from './library/library_screen';
+import { LibraryScreen } from './library/library_screen';
 import { useLibrary } from './library/use_library';
 import { nameCats, nameHints } from './names_data';
 import { nameHintFinds, nameSource } from './names_model';
 import styles from './names_page.module.css';
+import { useCopy } from './use_copy';
 
 /** The 取名大全 tool: given names for babies and pets; a tap copies one. */
 export function NamesPage() {

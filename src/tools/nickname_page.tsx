@@ -1,8 +1,9 @@
-import { LibraryScreen, useCopy } from './library/library_screen';
+import { LibraryScreen } from './library/library_screen';
 import { useLibrary } from './library/use_library';
 import { nickCats, nickHints } from './nickname_data';
 import { copiedText, nickHintFinds, nickSource, pairOf } from './nickname_model';
 import styles from './nickname_page.module.css';
+import { useCopy } from './use_copy';
 
 /** The 网名大全 tool: nicknames in ten styles, couple pairs among them; a tap copies one. */
 export function NicknamePage() {

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { LibraryScreen, useCopy } from './library/library_screen';
+import { LibraryScreen } from './library/library_screen';
 import { useLibrary } from './library/use_library';
 import { symCats, symHints } from './symbol_data';
 import { symHintFinds, symSource } from './symbol_model';
 import styles from './symbol_page.module.css';
+import { useCopy } from './use_copy';
 
 /** The room for a symbol: the tile's width less 2 px at each side. */
 const ROOM_PX = 48;

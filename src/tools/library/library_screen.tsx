@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { copyText } from '../../host/clipboard';
-import { useRoute } from '../../ui/navigator';
-import { pillTab, ToolScaffold, toast } from '../../ui/widgets';
+import { pillTab, ToolScaffold } from '../../ui/widgets';
 import styles from './library.module.css';
 import type { LibraryCategory } from './library_model';
 import { ChipRow, SearchRow } from './search_row';
@@ -86,22 +84,4 @@ export function LibraryScreen<T>({
       <p className={styles.footnote}>{footnote}</p>
     </ToolScaffold>
   );
-}
-
-/**
- * Copies a text and, once it is on the clipboard and the page still shown, confirms with the
- * message; a refused write says so instead.
- */
-export function useCopy(): (text: string, message: string) => void {
-  const route = useRoute();
-  return (text, message) => {
-    copyText(text).then(
-      () => {
-        if (route.isOpen) toast(message);
-      },
-      () => {
-        if (route.isOpen) toast('复制失败');
-      },
-    );
-  };
 }
