@@ -98,7 +98,15 @@ const toolGroups: readonly (readonly [
     ],
     '倒班助手',
     '工时助手',
-    ['放假安排', (page) => expect(page.getByText('调休上班')).toBeVisible()],
+    [
+      '放假安排',
+      // 元旦's weekdays beside its dates: they go to the next line whole, not as 周 / 三~周五.
+      async (page) => {
+        await expect(page.getByText('调休上班')).toBeVisible();
+        const week = page.getByText('周三~周五', { exact: true });
+        await expect.poll(() => linesOfWord(week, '周三~周五')).toBe(1);
+      },
+    ],
     '今天吃什么',
   ],
   [

@@ -66,7 +66,9 @@ describe('HolidayPage', () => {
     expect(yearsAsked(get)).toEqual(['/api/holidays 2026']);
     const next = screen.getByRole('region', { name: '下一个假期' });
     expect(next.textContent).toBe('距离下一个假期清明节25天');
-    expect(screen.getByText('2月15日~2月23日').textContent).toBe('2月15日~2月23日周日~周一');
+    expect(screen.getByText('2月15日~2月23日').parentElement?.textContent).toBe(
+      '2月15日~2月23日周日~周一',
+    );
     const workdays = screen.getByRole('region', { name: '调休上班' });
     expect(within(workdays).getByRole('heading').textContent).toBe('调休上班全年 4 天');
     expect(within(workdays).getByText('9月27日 周六')).toBeTruthy();

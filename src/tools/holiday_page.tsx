@@ -138,7 +138,7 @@ function SpanCard({ span }: { span: HolidaySpanView }) {
       <span className={styles.spanTexts}>
         <span className={styles.spanName}>{span.name}</span>
         <span className={styles.spanRange}>
-          {span.rangeText}
+          <span className={styles.spanDates}>{span.rangeText}</span>
           <span className={styles.spanWeek}>{span.weekText}</span>
         </span>
       </span>
