@@ -7,6 +7,8 @@ import { cutHints, linesOfWord, misfits } from './support/fit';
 // settings also in elder mode on a small phone 320 px wide; the tabs and the calendar's sheets
 // also on a phone held sideways, where a menu entry or a tab must still take its tap.
 const elderMode = { theme_elder_mode: true, theme_text_scale: 1.3 };
+/** Elder mode with the system's text size on top: the largest text the app shows. */
+const largestText = { ...elderMode, theme_text_scale: 1.35 };
 const looks = [
   ['elder mode', elderMode],
   ['text scale 1.3', { theme_text_scale: 1.3 }],
@@ -190,6 +192,9 @@ const toolGroups: readonly (readonly [
         await expect(page.getByRole('region', { name: '生日倒计时' })).toContainText('下一次生日');
         const facts = page.getByRole('region', { name: '生日信息' });
         await expect.poll(() => linesOfWord(facts, '农历冬月廿四')).toBe(1);
+        // The count of days lived keeps its number beside its unit.
+        const lived = page.getByRole('region', { name: '周岁' });
+        await expect.poll(() => linesOfWord(lived, '共 9545 天')).toBe(1);
       },
     ],
     '相隔天数',
@@ -481,9 +486,10 @@ for (const [look, prefs] of looks) {
 
 test.describe('elder mode on a small phone', () => {
   test.use({ viewport: { width: 320, height: 700 } });
-  test('settings, its sheets and the more-apps page', ({ page }) => visitSettings(page, elderMode));
+  test('settings, its sheets and the more-apps page', ({ page }) =>
+    visitSettings(page, largestText));
   for (const [group, ...tools] of toolGroups) {
-    test(`the tools of ${group}`, ({ page }) => visitTools(page, elderMode, tools));
+    test(`the tools of ${group}`, ({ page }) => visitTools(page, largestText, tools));
   }
 
   test('the 倒数日 tool keeps a title whole beside a five-digit count', async ({ page }) => {
@@ -500,9 +506,8 @@ test.describe('elder mode on a small phone', () => {
 
 test.describe('elder mode on a phone held sideways', () => {
   test.use({ viewport: { width: 568, height: 320 } });
-  const sideways = { theme_elder_mode: true, theme_text_scale: 1.35 };
   test('the four tabs, the calendar views and the countdown pages', ({ page }) =>
-    visitTabs(page, sideways));
+    visitTabs(page, largestText));
   test('the calendar page menu, its sheets and the cards’ sheets and pickers', ({ page }) =>
-    visitCalendarSheets(page, sideways));
+    visitCalendarSheets(page, largestText));
 });

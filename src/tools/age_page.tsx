@@ -90,7 +90,12 @@ function AgeCards({ result, today }: { result: AgeResult; today: Date }) {
           <b>{age.years}</b>岁
         </span>
         <span className={styles.faded}>
-          {`${age.years} 岁 ${age.months} 个月 ${age.days} 天 · 共 ${totalDays} 天`}
+          {wholeParts([
+            `${age.years} 岁 `,
+            `${age.months} 个月 `,
+            `${age.days} 天 · `,
+            `共 ${totalDays} 天`,
+          ])}
         </span>
       </section>
       {toolCard(
