@@ -217,7 +217,20 @@ const toolGroups: readonly (readonly [
       },
     ],
   ],
-  ['计算与时间', '单位换算', '房贷计算', '税后工资', 'BMI 计算', '世界时间', '电子木鱼', '大悲咒'],
+  [
+    '计算与时间',
+    '单位换算',
+    '房贷计算',
+    '税后工资',
+    [
+      'BMI 计算',
+      // The healthy weight range keeps its last figure beside its unit.
+      (page) => expect.poll(() => linesOfWord(page.getByRole('main'), '69.1 kg')).toBe(1),
+    ],
+    '世界时间',
+    '电子木鱼',
+    '大悲咒',
+  ],
 ];
 
 /** The title of a tool's screen where it is not the name on its card. */

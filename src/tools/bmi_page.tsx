@@ -3,6 +3,7 @@ import { roundHalfAwayFromZero } from '../core/rounding';
 import { paletteVar } from '../ui/css_colors';
 import { useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
+import { wholeParts } from '../ui/whole_dates';
 import { rowItem, ToolScaffold, toolCard, useTextController, valueField } from '../ui/widgets';
 import { activityLevels, type BmiResult, checkBmi, genderLabels, round1 } from './bmi_model';
 import styles from './bmi_page.module.css';
@@ -113,7 +114,10 @@ function BmiResults({ result, activity }: { result: BmiResult; activity: number 
       )}
       {toolCard(
         <section aria-label="热量">
-          {accentRow('健康体重范围', `${round1(result.minKg)} - ${round1(result.maxKg)} kg`)}
+          {accentRow(
+            '健康体重范围',
+            wholeParts([`${round1(result.minKg)} - `, `${round1(result.maxKg)} kg`]),
+          )}
           {rowItem('基础代谢 BMR', kcal(result.bmr))}
           {rowItem('每日消耗估算', kcal(result.daily))}
           {rowItem('按此活动量', activityLevels[activity].label)}

@@ -80,7 +80,7 @@ export function heroCard(caption: string, amount: string, line: string) {
 }
 
 /** A result row whose value stands in the accent colour. */
-export function accentRow(label: string, value: string) {
+export function accentRow(label: string, value: ReactNode) {
   return <div className={styles.accentRow}>{rowItem(label, value)}</div>;
 }
 
