@@ -277,6 +277,7 @@ async function visitSettings(page: Page, prefs: Record<string, unknown>): Promis
     })
     .toBe(true);
   await fits(page, 'more apps');
+  await expect.poll(() => linesOfWord(page.locator('body'), '2026-01-20')).toBe(1);
 }
 
 /** Opens each of `tools` from the 小工具 tab, does what it asks there and checks what shows. */

@@ -74,7 +74,9 @@ describe('MoreAppsPage', () => {
     expect(get).toHaveBeenCalledWith('/api/app/downloads', { accept: expect.any(Function) });
     expect(screen.queryByText('禾屿万年历')).toBeNull();
     expect(screen.getByText('测试便签')).toBeTruthy();
-    expect(screen.getByText('v1.4.0 · 12.0 MB · 2026-01-20')).toBeTruthy();
+    expect(screen.getByText('2026-01-20').parentElement?.textContent).toBe(
+      'v1.4.0 · 12.0 MB · 2026-01-20',
+    );
     expect(screen.getByText('离线可用')).toBeTruthy();
     expect(cards()).toHaveLength(2);
     const icon = document.querySelector('img[src$="/icons/notes.png"]');

@@ -10,6 +10,7 @@ import { nav, useRoute } from '../ui/navigator';
 import { txt } from '../ui/text';
 import { toast } from '../ui/toast';
 import { ToolScaffold } from '../ui/tool_scaffold';
+import { wholeParts } from '../ui/whole_dates';
 import { DownloadProgressValue, showDownloadDialog } from '../widgets/download_progress';
 import { RetryImage } from '../widgets/retry_image';
 import {
@@ -44,7 +45,9 @@ function AppCard({ app, busy, onInstall }: { app: DlApp; busy: boolean; onInstal
           {txt(app.name, 16, { weight: 700 })}
           {app.tagline !== '' &&
             txt(app.tagline, 13, { color: paletteVar.textSecondary, height: 1.4 })}
-          {details !== '' && txt(details, 11, { color: paletteVar.textHint })}
+          {details !== '' &&
+            // The version, size and date each go to the next line whole.
+            txt(wholeParts(details.split(/(?<= · )/)), 11, { color: paletteVar.textHint })}
         </div>
       </div>
       {app.points.length > 0 && (

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import styles from './text.module.css';
 import { type TextStyleOptions, ts } from './theme';
 
@@ -11,7 +11,7 @@ export interface TxtOptions extends TextStyleOptions {
 }
 
 /** A text in the app's style (`ts`). */
-export function txt(text: string, size: number, options: TxtOptions = {}): ReactElement {
+export function txt(text: ReactNode, size: number, options: TxtOptions = {}): ReactElement {
   const { align, maxLines, ellipsis = false, className, ...style } = options;
   const css: CSSProperties = { ...ts(size, style), textAlign: align };
   let clamp = '';
