@@ -155,6 +155,9 @@ const toolGroups: readonly (readonly [
         await expect
           .poll(() => hint.evaluate((el) => el.scrollHeight <= el.clientHeight))
           .toBe(true);
+        // The summary keeps the days taken out beside their unit.
+        const summary = page.getByText(/点开看当天黄历/);
+        await expect.poll(() => linesOfWord(summary, '17 天')).toBe(1);
       },
     ],
     '黄历术语',

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from
 import { afterNextPaint } from '../ui/after_paint';
 import { nav, useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
+import { withWhole } from '../ui/whole_dates';
 import { dividerLine, pickOption, ToolScaffold, toolCard } from '../ui/widgets';
 import { AlmanacPage } from './almanac_page';
 import {
@@ -152,7 +153,7 @@ export function AuspiciousPage({ initialType }: AuspiciousPageProps) {
             <p className={styles.summary}>
               {summary.before}
               <b className={styles.count}>{state.count}</b>
-              {summary.after}
+              {withWhole(summary.after, /(\d+ 天)/)}
             </p>
           </>,
           { padding: 14 },

@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 import styles from './whole_dates.module.css';
 
 export function withWholeDates(text: string): ReactNode[] {
-  return text.split(/((?:\d+年)?\d+月\d+日)/).map((part, i) =>
+  return withWhole(text, /((?:\d+年)?\d+月\d+日)/);
+}
+
+/** Text whose phrases that `pattern` captures (one group round the whole) stay on one line. */
+export function withWhole(text: string, pattern: RegExp): ReactNode[] {
+  return text.split(pattern).map((part, i) =>
     i % 2 === 1 ? (
       // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
       <span key={i} className={styles.whole}>
