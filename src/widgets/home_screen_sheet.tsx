@@ -24,10 +24,8 @@ export function useHomeScreen(web: WebApp | null): { installed: boolean; canProm
     (onChange: () => void) => web?.onChange(onChange) ?? (() => {}),
     [web],
   );
-  const state = useSyncExternalStore(subscribe, () =>
-    web ? `${web.installed()} ${web.canPrompt()}` : 'false false',
-  );
-  const [installed, canPrompt] = state.split(' ').map((part) => part === 'true');
+  const installed = useSyncExternalStore(subscribe, () => web?.installed() ?? false);
+  const canPrompt = useSyncExternalStore(subscribe, () => web?.canPrompt() ?? false);
   return { installed, canPrompt };
 }
 
