@@ -187,6 +187,7 @@ test('a restore cut off midway is rolled back at the next start, before the list
 });
 
 for (const [tab, restoredTitle] of [
+  ['日历', '妈妈生日'],
   ['事件', '体检'],
   ['倒数日', '妈妈生日'],
 ] as const) {

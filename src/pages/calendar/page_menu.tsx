@@ -16,7 +16,7 @@ export const pageMenuItems: readonly MenuItem[] = [
 
 /**
  * What an entry opens, each fetched when first opened; the page waits for none of them and learns
- * of changes from its stores.
+ * of changes from its stores, and of a backup restored in the settings when they close.
  */
 export function runPageMenuEntry(value: string, state: CalendarPageState): void {
   switch (value) {
@@ -50,7 +50,11 @@ export function runPageMenuEntry(value: string, state: CalendarPageState): void 
     case 'settings':
       void openLazily(
         () => import('../settings_page'),
-        ({ SettingsPage }) => nav.push(() => <SettingsPage />),
+        async ({ SettingsPage }) => {
+          await nav.push(() => <SettingsPage />);
+          // A backup restored there shows on the way back.
+          if (state.isAlive) void state.reloadRecent();
+        },
       );
       break;
     case 'about':
