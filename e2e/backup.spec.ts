@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
-import { startApp, storedPref } from './support/app';
+import { blockSiteData, startApp, storedPref } from './support/app';
 
 // The backup round trip through the browser's own download and file chooser, as a user does it.
 
@@ -145,6 +145,26 @@ test('a broken backup of this app changes nothing and says why', async ({ page }
     await importBackup(page, json('broken.json', text), message);
     expect(await records(page)).toEqual(before);
   }
+});
+
+test('a browser that blocks site data: export and import say so, in its terms', async ({
+  page,
+}) => {
+  await blockSiteData(page);
+  await page.goto('/');
+  await openSettings(page);
+  await page.getByRole('button', { name: /导出数据/ }).tap();
+  await expect(
+    page.getByText(
+      '浏览器不允许本站读取保存的数据，没有导出；可在网站设置里允许 Cookie 和网站数据',
+    ),
+  ).toBeVisible();
+  const backup = JSON.stringify({ app: 'lumetide_calendar', version: 1, events, countdown });
+  await importBackup(
+    page,
+    json('禾屿万年历备份_20260305.json', backup),
+    '浏览器不允许本站保存数据，没有恢复；可在网站设置里允许 Cookie 和网站数据',
+  );
 });
 
 test('an unreadable events list is kept, said on its tab, and goes into the backup', async ({

@@ -564,6 +564,20 @@ describe('BackupService.importFromFile', () => {
     },
   );
 
+  it.each([
+    ['a store that cannot be read', new Error('cannot read'), '恢复失败，数据没有改动'],
+    [
+      'a browser that blocks site data',
+      new DOMException('Access is denied for this document.', 'SecurityError'),
+      '浏览器不允许本站保存数据，没有恢复；可在网站设置里允许 Cookie 和网站数据',
+    ],
+  ])('with %s restores nothing and says why', async (_, failure, message) => {
+    picks(restoreFile);
+    prefs.broken = true;
+    prefs.failure = failure;
+    expect(await BackupService.importFromFile()).toEqual({ success: false, message });
+  });
+
   it('rolls back a restore that a crash interrupted, and nothing without a journal', async () => {
     await SavedStore.save('events', [meeting]);
     const before = stored();

@@ -3,7 +3,7 @@
 import { MethodChannel } from '../host/channel';
 import { now } from '../host/clock';
 import { isJsonObject, type JsonObject } from '../host/http';
-import { Prefs } from '../host/prefs';
+import { isStoreRefused, Prefs } from '../host/prefs';
 import {
   backupFileName,
   backupTextOf,
@@ -21,6 +21,7 @@ import { EventReminder } from './event_reminder';
 import { keepingWrites, keptTexts } from './kept_texts';
 import type { RecordReading } from './pref_record';
 import { writeJournaled } from './restore_journal';
+import { ALLOW_SITE_DATA } from './save_failure';
 import { ShiftData } from './shift';
 import { refreshDesktopWidgets, SavedStore } from './store';
 
@@ -50,6 +51,7 @@ export interface BackupResult {
 
 const UNCHANGED = '恢复失败，数据没有改动';
 const PENDING = '恢复失败，部分数据已改动，下次打开本应用时还原';
+const REFUSED = `浏览器不允许本站保存数据，没有恢复；${ALLOW_SITE_DATA}`;
 
 interface StoredRecord {
   readonly text: string | null;
@@ -172,8 +174,8 @@ export class BackupService {
     let writes: [string, string][];
     try {
       writes = await restoreWrites(decoded.value);
-    } catch {
-      return { success: false, message: UNCHANGED };
+    } catch (error) {
+      return { success: false, message: isStoreRefused(error) ? REFUSED : UNCHANGED };
     }
     const outcome = await writeJournaled(writes);
     if (outcome !== 'unchanged') await refreshDesktopWidgets();

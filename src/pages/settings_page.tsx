@@ -4,8 +4,10 @@ import { Fragment, type ReactNode, useEffect, useReducer } from 'react';
 import { AppName } from '../core/app_name';
 import { BackupService } from '../core/backup';
 import { HomeCards } from '../core/home_cards';
+import { ALLOW_SITE_DATA } from '../core/save_failure';
 import { AppSettings } from '../core/settings';
 import { addLifecycleListener } from '../host/lifecycle';
+import { isStoreRefused } from '../host/prefs';
 import { webApp } from '../host/web_app';
 import { AppSwitch } from '../ui/app_switch';
 import { dividerLine, toolCard } from '../ui/cards';
@@ -34,6 +36,7 @@ const BROWSER_NEEDS_PERMISSION = '需要通知权限，请在浏览器的网站�
 const BROWSER_STOPPED = '浏览器现在不允许本站通知，不会推送；可在网站设置里允许';
 const BROWSER_WITHOUT_NOTIFICATIONS =
   '这个浏览器不能发送通知，可换用手机自带的浏览器；iPhone 请添加到主屏幕后从图标打开';
+const EXPORT_REFUSED = `浏览器不允许本站读取保存的数据，没有导出；${ALLOW_SITE_DATA}`;
 
 /** Draws the page anew on each return: what the browser allows may have changed meanwhile. */
 function useRedrawOnReturn(): void {
@@ -96,8 +99,8 @@ export function SettingsPage() {
     let name: string | null;
     try {
       name = await BackupService.exportToFile();
-    } catch {
-      say('导出失败，请重试');
+    } catch (error) {
+      say(isStoreRefused(error) ? EXPORT_REFUSED : '导出失败，请重试');
       return;
     }
     say(name ? `已导出 ${name}` : '已取消');
