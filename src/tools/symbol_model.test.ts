@@ -119,6 +119,19 @@ describe('symbol scores', () => {
     expect(found[0]?.score).toBe(88);
   });
 
+  // A phone's emoji keyboard writes these with U+FE0F, the list holds them bare.
+  it.each([
+    ['❄\uFE0F', ['❄']],
+    ['☀\uFE0F', ['☀']],
+    ['©\uFE0F', ['©']],
+    ['➡\uFE0F', ['➡']],
+    ['❤\uFE0F', ['❤', '❤\uFE0F']],
+  ])('%s from an emoji keyboard finds %j', (query, found) => {
+    const page = all(query);
+    expect(page.items.map((s) => s.symbol)).toEqual(found);
+    expect(page.topScore).toBe(100);
+  });
+
   it('pages 60 at a time', () => {
     const page = loadPage(symSource, emptyPage, { query: '', category: 'jiantou', reset: true });
     expect(page).toMatchObject({ total: 110, hasMore: true });

@@ -41,6 +41,7 @@ describe('normalizeQuery', () => {
     ['\tMoon\n light ', true, 'moonlight'],
     ['ABC', false, 'ABC'],
     ['   ', true, ''],
+    ['❄\uFE0F ', true, '❄'],
   ])('%j (lower-case %s) → %j', (query, lower, expected) => {
     expect(normalizeQuery(query, lower)).toBe(expected);
   });

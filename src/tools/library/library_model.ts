@@ -71,10 +71,18 @@ export interface LoadRequest {
 }
 
 const WHITESPACE = /\s+/g;
+/**
+ * The text and emoji presentation selectors: a phone's emoji keyboard writes ❄ as ❄ U+FE0F,
+ * while the lists hold it bare.
+ */
+const PRESENTATION_SELECTORS = /[\uFE0E\uFE0F]/g;
 
-/** The query with every run of white space removed, lower-cased when the library says so. */
+/**
+ * The query with every run of white space and every presentation selector removed, lower-cased
+ * when the library says so.
+ */
 export function normalizeQuery(query: string, lowerCase: boolean): string {
-  const q = query.replace(WHITESPACE, '');
+  const q = query.replace(WHITESPACE, '').replace(PRESENTATION_SELECTORS, '');
   return lowerCase ? q.toLowerCase() : q;
 }
 
