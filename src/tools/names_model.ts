@@ -1,10 +1,10 @@
 import type { LibrarySource } from './library/library_model';
-import { textScore } from './library/library_model';
+import { searchedText, textScore } from './library/library_model';
 import { type NameItem, nameItems } from './names_data';
 
 /** The score of a name for the lower-cased query: by the name, else by its category's label. */
 export function nameScore(item: NameItem, q: string): number {
-  const byName = textScore(item.name.toLowerCase(), q, [100, 90, 82]);
+  const byName = textScore(searchedText(item.name), q, [100, 90, 82]);
   if (byName > 0) return byName;
   return item.catLabel.toLowerCase().includes(q) ? 56 : 0;
 }

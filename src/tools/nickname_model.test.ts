@@ -61,6 +61,19 @@ describe('nickname search', () => {
     expect(sea.slice(0, 2)).toEqual(['Sea Breeze', 'Silent Sea']);
   });
 
+  // The query loses its blanks, so the blanks between the words of a nickname do not count.
+  it.each([
+    ['Silent Sea', 'Silent Sea', 100],
+    ['night owl', 'Night Owl', 100],
+    ['Lost in', 'Lost in Time', 90],
+    ['ocean d', 'Ocean Drive', 90],
+    ['hour', 'Blue Hour', 82],
+  ])('%j finds %s first with %i', (query, first, score) => {
+    const page = all(query);
+    expect(page.items[0]?.text).toBe(first);
+    expect(page.topScore).toBe(score);
+  });
+
   it.each([
     ['', 575],
     ['gufeng', 60],

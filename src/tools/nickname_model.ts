@@ -1,4 +1,4 @@
-import { type LibrarySource, textScore } from './library/library_model';
+import { type LibrarySource, searchedText, textScore } from './library/library_model';
 import { type Nick, nicks, PAIR_BAR } from './nickname_data';
 
 /** The two halves of a couple pair; empty for a single nickname. */
@@ -13,7 +13,7 @@ export function copiedText(nick: Nick): string {
 
 /** The score of a nickname (a pair as one text, bar included) for the lower-cased query. */
 export function nickScore(nick: Nick, q: string): number {
-  const byText = textScore(nick.text.toLowerCase(), q, [100, 90, 82]);
+  const byText = textScore(searchedText(nick.text), q, [100, 90, 82]);
   if (byText > 0) return byText;
   return nick.catLabel.toLowerCase().includes(q) ? 56 : 0;
 }

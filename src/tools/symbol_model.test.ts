@@ -119,14 +119,18 @@ describe('symbol scores', () => {
     expect(found[0]?.score).toBe(88);
   });
 
-  // A phone's emoji keyboard writes these with U+FE0F, the list holds them bare.
+  // A phone's emoji keyboard writes the first ones with U+FE0F, the list holds them bare; the
+  // query loses its blanks, an emoticon keeps its own.
   it.each([
     ['❄\uFE0F', ['❄']],
     ['☀\uFE0F', ['☀']],
     ['©\uFE0F', ['©']],
     ['➡\uFE0F', ['➡']],
     ['❤\uFE0F', ['❤', '❤\uFE0F']],
-  ])('%s from an emoji keyboard finds %j', (query, found) => {
+    ['( ´▽` )', ['( ´▽` )']],
+    ['(´▽`)', ['( ´▽` )']],
+    ['(╯°□°）╯︵ ┻━┻', ['(╯°□°）╯︵ ┻━┻']],
+  ])('%s finds %j', (query, found) => {
     const page = all(query);
     expect(page.items.map((s) => s.symbol)).toEqual(found);
     expect(page.topScore).toBe(100);

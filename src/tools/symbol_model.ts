@@ -1,4 +1,4 @@
-import { type LibrarySource, textScore } from './library/library_model';
+import { type LibrarySource, searchedText, textScore } from './library/library_model';
 import { type Sym, symCatKeywords, syms } from './symbol_data';
 
 const categoryWords = (sym: Sym): readonly string[] => symCatKeywords[sym.cat] ?? [];
@@ -9,7 +9,7 @@ const categoryWords = (sym: Sym): readonly string[] => symCatKeywords[sym.cat] ?
  * search words are compared as stored.
  */
 export function symScore(sym: Sym, q: string): number {
-  const bySymbol = textScore(sym.symbol.toLowerCase(), q, [100, 90, 82]);
+  const bySymbol = textScore(searchedText(sym.symbol), q, [100, 90, 82]);
   if (bySymbol > 0) return bySymbol;
   if (sym.keywords.includes(q)) return 88;
   if (q.length >= 2 && sym.keywords.some((word) => word.includes(q))) return 74;

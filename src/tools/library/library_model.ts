@@ -87,6 +87,14 @@ export function normalizeQuery(query: string, lowerCase: boolean): string {
 }
 
 /**
+ * An entry's text as the normalised query meets it: lower-cased and, as the query lost its blanks,
+ * without its own (Silent Sea is found by silent sea).
+ */
+export function searchedText(text: string): string {
+  return text.replace(WHITESPACE, '').toLowerCase();
+}
+
+/**
  * The score of a text that equals, starts with or contains q, from the three given scores; 0 when
  * the text does not contain q. Example: textScore('星野', '星', [100, 90, 82]) === 90.
  */
