@@ -215,8 +215,8 @@ test.describe('on a narrow phone at the largest text size', () => {
   });
 });
 
-for (const scale of [1.15, 1.35]) {
-  test(`the longest month title fits beside its buttons on the narrowest phone at ${scale}`, async ({
+for (const scale of [1, 1.15, 1.35]) {
+  test(`the longest month title and its whole arrow fit beside its buttons on the narrowest phone at ${scale}`, async ({
     page,
   }) => {
     await page.setViewportSize({ width: 320, height: 700 });
@@ -232,6 +232,11 @@ for (const scale of [1.15, 1.35]) {
       );
     });
     expect(fits).toBe(true);
+    // The arrow was squeezed to 18 of its 22 px by the title beside it.
+    const arrow = button.locator('svg');
+    expect(await arrow.evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThanOrEqual(
+      Number(await arrow.getAttribute('width')) - 0.5,
+    );
   });
 }
 
