@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useImperativeHandle } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeShell } from './app';
+import { SavedItem } from './core/saved_item';
 import { FakePrefs } from './host/testing/fake_prefs';
 import { installStillResizeObserver } from './host/testing/still_resize_observer';
 import type { ShellActions } from './shell_follow_ups';
@@ -117,7 +118,7 @@ describe('HomeShell', () => {
     await vi.waitFor(() => expect(showSavedDialog).toHaveBeenCalledOnce());
     const [allowRepeat, kind, existing, onChanged] = vi.mocked(showSavedDialog).mock.calls[0];
     expect([allowRepeat, kind, existing]).toEqual([true, 'countdown', null]);
-    act(() => onChanged?.());
+    act(() => onChanged?.(new SavedItem({ id: '1', title: '生日', date: '1990-03-08' })));
     expect(calls).toEqual(['events.reload', 'countdown.reload', 'calendar.reloadRecent']);
   });
 });

@@ -100,3 +100,42 @@ describe('CountdownDetailPage', () => {
     expect(page().textContent).toContain('公历2027年3月8日');
   });
 });
+
+describe('CountdownDetailPage of memorial days without an id (kept from an old backup)', () => {
+  let t: DialogTestHost;
+  const wedding = new SavedItem({ title: '结婚纪念日', date: '2015-10-01', repeat: 'yearly' });
+  const exam = new SavedItem({ title: '考研', date: '2026-12-20' });
+  const title = () => screen.getByRole('heading', { level: 2 }).textContent;
+
+  beforeEach(async () => {
+    t = renderDialogHost();
+    vi.setSystemTime(new Date(2026, 2, 5, 10));
+    await SavedStore.save('countdown', [wedding, exam]);
+    act(() => void openCountdownDetail(exam, localDate(2026, 12, 20)));
+  });
+  afterEach(() => t.dispose());
+
+  it('a cancelled edit keeps the item shown', async () => {
+    await editAndCancel(() => {});
+    expect(title()).toBe('考研');
+    expect(count()).toBe('290 天还有');
+  });
+
+  it('a saved edit shows the item as saved', async () => {
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    await settle();
+    const dialog = screen.getByRole('dialog');
+    fireEvent.change(within(dialog).getByRole('textbox', { name: '生日、纪念日、考试…' }), {
+      target: { value: '考研初试' },
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: '保存' }));
+    await settle();
+    await settle();
+    expect(nav.canPop()).toBe(true);
+    expect(title()).toBe('考研初试');
+    expect((await SavedStore.load('countdown')).map((item) => item.title)).toEqual([
+      '结婚纪念日',
+      '考研初试',
+    ]);
+  });
+});

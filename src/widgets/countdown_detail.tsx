@@ -13,14 +13,12 @@ import { ToolScaffold } from '../ui/tool_scaffold';
 import styles from './countdown_detail.module.css';
 import { detailDayLabel, detailLines } from './countdown_detail_model';
 import { showSavedDialog } from './saved_dialog';
+import { isChosen, sameFields } from './saved_dialog_model';
 
 /** Pushes the detail page of a memorial day at the occurrence `date`; completes when it closes. */
 export async function openCountdownDetail(item: SavedItem, date: Date): Promise<void> {
   await nav.push<void>(() => <CountdownDetailPage item={item} date={date} />);
 }
-
-const sameStoredItem = (a: SavedItem, b: SavedItem) =>
-  JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 
 interface CountdownDetailPageProps {
   item: SavedItem;
@@ -33,7 +31,10 @@ export function CountdownDetailPage({ item, date }: CountdownDetailPageProps) {
   const [shown, setShown] = useState({ item, date });
 
   const edit = async () => {
-    await showSavedDialog(true, 'countdown', shown.item);
+    let saved: SavedItem | null = null;
+    await showSavedDialog(true, 'countdown', shown.item, (item) => {
+      saved = item;
+    });
     let list: SavedItem[];
     try {
       list = await SavedStore.loadOrThrow('countdown');
@@ -42,13 +43,15 @@ export function CountdownDetailPage({ item, date }: CountdownDetailPageProps) {
       return;
     }
     if (!route.isOpen) return;
-    const found = list.find((stored) => stored.id === shown.item.id);
+    // An item without an id is found by its fields, as saved or as shown.
+    const chosen = saved ?? shown.item;
+    const found = list.find((stored) => isChosen(stored, chosen));
     if (!found) {
       route.close();
       return;
     }
     // An unchanged item keeps the day shown, which the calendar may have opened on any occurrence.
-    if (sameStoredItem(found, shown.item)) return;
+    if (sameFields(found, shown.item)) return;
     setShown({ item: found, date: found.nextOccurrence(Lunar.today()) ?? date });
   };
 

@@ -63,13 +63,14 @@ function askToNotify(item: SavedItem): void {
 /**
  * The add and edit dialog of saved items: adds an item of `kind` (or edits `existing`), with the
  * repeat choices when `allowRepeat`. A save writes the kind's list, re-sends the reminders,
- * closes the dialog, shows "已保存" and calls `onChanged`. Completes when the dialog is closed.
+ * closes the dialog, shows "已保存" and calls `onChanged` with the saved item. Completes when the
+ * dialog is closed.
  */
 export async function showSavedDialog(
   allowRepeat: boolean,
   kind: SavedKind,
   existing: SavedItem | null = null,
-  onChanged?: () => void,
+  onChanged?: (saved: SavedItem) => void,
 ): Promise<void> {
   await nav.showDialog<void>((route) => (
     <SavedDialog
@@ -87,7 +88,7 @@ interface SavedDialogProps {
   allowRepeat: boolean;
   kind: SavedKind;
   existing: SavedItem | null;
-  onChanged?: () => void;
+  onChanged?: (saved: SavedItem) => void;
 }
 
 function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDialogProps) {
@@ -153,7 +154,7 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
       if (!route.isOpen) return;
       route.close();
       toast(savedMessage(item));
-      onChanged?.();
+      onChanged?.(item);
     } catch (error) {
       // Nothing is written; the dialog stays for another try.
       if (route.isOpen) sayNotSaved(error);

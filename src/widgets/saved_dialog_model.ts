@@ -181,7 +181,8 @@ export function buildItem(request: SaveRequest): SavedItem {
   });
 }
 
-function sameFields(a: SavedItem, b: SavedItem): boolean {
+/** Whether two items store alike, every field the same. */
+export function sameFields(a: SavedItem, b: SavedItem): boolean {
   return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }
 
