@@ -7,6 +7,7 @@ import {
   startApp,
   storedPref,
 } from './support/app';
+import { misfits } from './support/fit';
 import { centre, Finger, swipe as swipeAt } from './support/touch';
 
 // The calendar tab on 17 February 2026 (春节), with the stand-in's 2026 rest-day plan and quotes.
@@ -622,6 +623,24 @@ test.describe('moving an event', () => {
     await page.clock.fastForward(120 * HOUR);
     await expect.poll(shown).toEqual(['复诊']);
   });
+
+  for (const [column, from, over] of [
+    ['last', 22, 15],
+    ['first', 16, 9],
+  ] as const) {
+    test(`the floating label stays on the screen over the ${column} column`, async ({ page }) => {
+      const checkup = [{ id: 'e2', title: '带孩子复诊', date: `2026-02-${from}` }];
+      await open(page, TODAY, { norvane_calendar_events: JSON.stringify(checkup) });
+      const finger = await Finger.down(page, await centre(day(page, 2, from)), {
+        pausedClock: true,
+      });
+      await finger.hold(650);
+      await finger.moveTo(await centre(day(page, 2, over)), 300);
+      await expect(calendar(page).getByText('带孩子复诊')).toBeVisible();
+      expect(await misfits(page)).toEqual([]);
+      await finger.up();
+    });
+  }
 
   test('the first tap after a drag selects its day', async ({ page }) => {
     await open(page, TODAY, { norvane_calendar_events: JSON.stringify(events) });

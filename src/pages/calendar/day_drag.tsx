@@ -1,5 +1,5 @@
 // Long press on a day with an event picks the event up; dropping it on another day moves it.
-import type { PointerEvent } from 'react';
+import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { SavedItem } from '../../core/store';
 import { useStore } from '../../ui/use_store';
@@ -9,6 +9,8 @@ import styles from './day_drag.module.css';
 export const LONG_PRESS_MS = 500;
 /** A press that moves farther before that is a scroll or a swipe, px. */
 const PRESS_SLOP = 10;
+/** The floating label keeps this far from the screen's sides, px. */
+const PILL_MARGIN = 8;
 
 /** The attribute that marks a cell as a drop target; its value is the day's DateKey. */
 export const DROP_DAY_ATTR = 'data-drop-day';
@@ -172,12 +174,23 @@ function dropTargetAt(x: number, y: number): HTMLElement | null {
   return document.elementFromPoint(x, y)?.closest<HTMLElement>(`[${DROP_DAY_ATTR}]`) ?? null;
 }
 
-/** The floating label of the dragged event. */
+/** The floating label of the dragged event, its middle at the finger but never past a side. */
 export function DragPill({ drag }: { drag: DayDrag }) {
   const pill = useStore(drag).pill;
+  const element = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const label = pill?.label;
+  // Measured before the first paint of each drag, so it never shows past a side.
+  useLayoutEffect(() => {
+    if (label !== undefined && element.current)
+      setWidth(element.current.getBoundingClientRect().width);
+  }, [label]);
   if (!pill) return null;
+  const half = width / 2 + PILL_MARGIN;
+  const right = document.documentElement.clientWidth - half;
+  const left = Math.max(half, Math.min(pill.left, right));
   return (
-    <div className={styles.pill} style={{ left: pill.left, top: pill.top }} aria-hidden="true">
+    <div ref={element} className={styles.pill} style={{ left, top: pill.top }} aria-hidden="true">
       {pill.label}
     </div>
   );
