@@ -935,6 +935,17 @@ describe('_moveEventTo', () => {
     expect(shown).toHaveBeenCalledWith('「晨跑」的重复截止于 2026-02-20，不能整体移到截止日之后');
   });
 
+  it('moves a one-off event past the end date an earlier repeat left on it', async () => {
+    // From a backup that kept the end date of an earlier 每周 on an item saved as 不重复.
+    const checkup = new SavedItem({ ...single, until: '2026-02-25' });
+    seedList(EVENTS_KEY, [weekly, checkup]);
+    await state._moveEventTo(checkup, 2026, 3, 5, '2026-02-05');
+    const [, moved] = storedEvents();
+    expect([moved.date, moved.until]).toEqual(['2026-03-05', '']);
+    expect(moved.occursOn(2026, 3, 5)).toBe(true);
+    expect(shown).toHaveBeenCalledWith('「生日」已改到 2026-03-05');
+  });
+
   it('a drop on the dragged occurrence’s own day changes nothing', async () => {
     const before = prefs.data.get(EVENTS_KEY);
     await state._moveEventTo(weekly, 2026, 2, 17, '2026-02-17');

@@ -8,7 +8,7 @@ import {
 } from '../../core/date_key';
 import { EventReminder } from '../../core/event_reminder';
 import { Lunar, LunarDateKey } from '../../core/lunar';
-import { refreshDesktopWidgets, type SavedItem, SavedStore } from '../../core/store';
+import { refreshDesktopWidgets, SavedItem, SavedStore } from '../../core/store';
 import { sayNotSaved } from '../../ui/not_saved';
 import { toast } from '../../ui/toast';
 import { isChosen } from '../../widgets/saved_dialog_model';
@@ -27,7 +27,8 @@ export interface MovePage {
  * its start moves so that the dragged occurrence falls there and the series keeps its other
  * occurrences, shifted alike.
  * A drop on the occurrence's own day changes nothing; a move that would start the series after
- * its last day is refused with a toast. A failing save says so, and nothing else happens.
+ * its last day is refused with a toast, while a one-off event moves anywhere. A failing save says
+ * so, and nothing else happens.
  */
 export async function moveEventTo(
   page: MovePage,
@@ -45,13 +46,15 @@ export async function moveEventTo(
   if (!entry || !start) return;
   const newStart = movedStart(entry, start, fromDay, [y, m, d]);
   const key = LunarDateKey.of(newStart);
-  const until = parseDateKey(entry.until);
+  const repeats = entry.mode !== 'none';
+  const until = repeats ? parseDateKey(entry.until) : null;
   if (until && dayNumberOf(newStart) > dayNumberOf(until)) {
     if (page.isAlive)
       toast(`「${entry.title}」的重复截止于 ${entry.until}，不能整体移到截止日之后`);
     return;
   }
-  const moved = entry.copyWith(key);
+  // A one-off's end date, left from a repeat it no longer has, would hide it on its new day.
+  const moved = repeats ? entry.copyWith(key) : new SavedItem({ ...entry, date: key, until: '' });
   const list = events.map((e) => (e === entry ? moved : e));
   try {
     await SavedStore.save('events', list);
