@@ -642,6 +642,21 @@ test.describe('moving an event', () => {
     });
   }
 
+  test('a drop on a greyed day before the calendar’s first day does nothing', async ({ page }) => {
+    const early = [{ id: 'e3', title: '复诊', date: '1900-02-02' }];
+    await pauseClockAt(page, new Date(TODAY));
+    await startApp(page, '/?day=1900-02-02', {
+      ...welcomed,
+      norvane_calendar_events: JSON.stringify(early),
+    });
+    await runClockUntil(page, () => expect(title(page)).toHaveText('1900年2月', { timeout: 100 }));
+    // 30 January 1900 cannot be selected, so an event there could not be opened again.
+    await drag(page, day(page, 2, 2), day(page, 1, 30));
+    await drag(page, day(page, 2, 2), day(page, 1, 31));
+    await expect(toast(page)).toHaveText('「复诊」已改到 1900-01-31');
+    expect(await stored(page, 'norvane_calendar_events')).toMatchObject([{ date: '1900-01-31' }]);
+  });
+
   test('the first tap after a drag selects its day', async ({ page }) => {
     await open(page, TODAY, { norvane_calendar_events: JSON.stringify(events) });
     await drag(page, day(page, 2, 20), day(page, 2, 25));

@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import { localDate } from '../../core/date_key';
-import { type CalendarCell, FIRST_YEAR, LAST_YEAR } from '../../core/lunar';
+import { dayNumber, localDate } from '../../core/date_key';
+import type { CalendarCell } from '../../core/lunar';
+import { FIRST_DAY, LAST_DAY } from '../../core/lunar_layout';
 import type { SavedItem } from '../../core/store';
 import { WorkdayCalendar } from '../../core/workdays';
 import { cssColor } from '../../ui/css_colors';
@@ -67,7 +68,9 @@ function useFades(dateKey: string, selected: boolean): boolean {
 
 /** The attributes that make a cell a drop target and say whether it is selected and today. */
 export function cellMarks(cell: CalendarCell, selected: boolean) {
-  const inRange = cell.year >= FIRST_YEAR && cell.year <= LAST_YEAR;
+  // A day the calendar cannot select takes no drop: an event there could not be opened.
+  const day = dayNumber(cell.year, cell.month, cell.day);
+  const inRange = day >= FIRST_DAY && day <= LAST_DAY;
   return {
     'aria-pressed': selected,
     'aria-current': cell.isToday ? ('date' as const) : undefined,
