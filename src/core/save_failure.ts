@@ -14,6 +14,11 @@ export function notReadText(what: string): string {
 /** What the user is told when the browser does not let the site keep data at all. */
 export const STORAGE_REFUSED = `浏览器不允许本站保存数据，没有保存；${ALLOW_SITE_DATA}`;
 
+/** What to say of a clear that failed with `error`; `retry` where trying again may help. */
+export function notClearedText(error: unknown, retry: string): string {
+  return isStoreRefused(error) ? `浏览器不允许本站保存数据，没有清空；${ALLOW_SITE_DATA}` : retry;
+}
+
 /** What to say of a save that failed with `error`. */
 export function notSavedText(error: unknown): string {
   return isStoreRefused(error) ? STORAGE_REFUSED : NOT_SAVED;

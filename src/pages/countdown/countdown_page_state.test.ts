@@ -329,4 +329,18 @@ describe('clearAll', () => {
     expect(toasts.current?.message).toBe('清空失败，请重试');
     expect(state._items).toHaveLength(1);
   });
+
+  it('says where to allow the site data when the browser refuses it', async () => {
+    seedList([{ id: 'a', title: 'a', date: '2026-03-06' }]);
+    const { state } = started();
+    await settle();
+    prefs.failWrites.add(LIST_KEY);
+    prefs.failure = new DOMException('Access is denied for this document.', 'SecurityError');
+    await state.clearAll();
+    await settle();
+    expect(toasts.current?.message).toBe(
+      '浏览器不允许本站保存数据，没有清空；可在网站设置里允许 Cookie 和网站数据',
+    );
+    expect(state._items).toHaveLength(1);
+  });
 });

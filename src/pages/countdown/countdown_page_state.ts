@@ -3,6 +3,7 @@ import { Api } from '../../core/api';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { EventReminder } from '../../core/event_reminder';
 import { Lunar } from '../../core/lunar';
+import { notClearedText } from '../../core/save_failure';
 import { SavedStore } from '../../core/store';
 import { type HolidayPlan, holidayPlanUsable } from '../../core/workdays';
 import { now } from '../../host/clock';
@@ -200,8 +201,8 @@ export class CountdownPageState extends ChangeNotifier {
     if (!this.alive) return;
     try {
       await SavedStore.save('countdown', []);
-    } catch {
-      if (this.alive) toast('清空失败，请重试');
+    } catch (error) {
+      if (this.alive) toast(notClearedText(error, '清空失败，请重试'));
       return;
     }
     void EventReminder.sync();

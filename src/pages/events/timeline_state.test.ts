@@ -631,4 +631,16 @@ describe('clearing the own events', () => {
     expect(await store.load('events')).toEqual([dentist]);
     expect(host.callsTo('norvane/reminder', 'sync')).toHaveLength(0);
   });
+
+  it('says where to allow the site data when the browser refuses it', async () => {
+    seedEvents([dentist]);
+    prefs.failWrites.add(EVENTS_KEY);
+    prefs.failure = new DOMException('Access is denied for this document.', 'SecurityError');
+    const state = newState();
+    await state.reload();
+    await state.clearOwnEvents();
+    expect(toastShown()).toBe(
+      '浏览器不允许本站保存数据，没有清空；可在网站设置里允许 Cookie 和网站数据',
+    );
+  });
 });

@@ -5,6 +5,7 @@ import { dayNumberOf, localDate } from '../../core/date_key';
 import { EventReminder } from '../../core/event_reminder';
 import { Holidays } from '../../core/holidays';
 import { Lunar } from '../../core/lunar';
+import { notClearedText } from '../../core/save_failure';
 import { EventSource, SavedStore } from '../../core/store';
 import { SystemCalendar } from '../../core/system_calendar';
 import { holidayPlanUsable } from '../../core/workdays';
@@ -439,8 +440,8 @@ export class EventsTimelineState extends ChangeNotifier {
     if (!this.shown) return;
     try {
       await SavedStore.save('events', []);
-    } catch {
-      if (this.shown) toast(CLEAR_FAILED);
+    } catch (error) {
+      if (this.shown) toast(notClearedText(error, CLEAR_FAILED));
       return;
     }
     void EventReminder.sync();
