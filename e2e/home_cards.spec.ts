@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { AlmanacLocal } from '../src/core/almanac_local';
 import {
   pauseClockAt,
@@ -33,6 +33,33 @@ async function startColdOnSmallPhone(page: Page): Promise<void> {
     await route.fulfill({ response, json });
   });
   await start(page, { ...decided, theme_text_scale: 1.35 });
+}
+
+/** The words (texts between blanks, a 宜 or 忌 with the word after it) of `element` that start on one line and end on another. */
+function wordsOverTwoLines(element: Locator): Promise<string[]> {
+  return element.evaluate((el) => {
+    const nodes: Text[] = [];
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) nodes.push(node as Text);
+    const at = (offset: number): [Text, number] => {
+      let left = offset;
+      for (const node of nodes) {
+        if (left <= node.data.length) return [node, left];
+        left -= node.data.length;
+      }
+      throw new Error(`no text at ${offset}`);
+    };
+    const whole = nodes.map((n) => n.data).join('');
+    return [...whole.matchAll(/(?:[宜忌] )?[^ \u3000]+/g)]
+      .filter((match) => {
+        const range = document.createRange();
+        range.setStart(...at(match.index));
+        range.setEnd(...at(match.index + match[0].length));
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        return new Set(rects.map((r) => Math.round(r.top))).size > 1;
+      })
+      .map((match) => match[0]);
+  });
 }
 
 const dayCell = (page: Page, month: number, day: number) =>
@@ -169,6 +196,20 @@ test.describe('day card', () => {
     });
     expect(shown).toEqual({ rangeLines: 1, icon: 16 });
   });
+
+  for (const width of [390, 320]) {
+    test(`on a ${width} px phone in elder mode the double hour's 宜 and 忌 break only between words`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await start(page, { ...decided, theme_elder_mode: true, theme_text_scale: 1.35 });
+      const words = page.getByText(/^宜 祭祀 焚香 谢土/);
+      await words.scrollIntoViewIfNeeded();
+      await expect(words).toHaveText('宜 祭祀 焚香 谢土\u3000忌 作陂放水 开渠 放水');
+      // It broke inside the last word, 放 at the end of one line and 水 on the next.
+      expect(await wordsOverTwoLines(words)).toEqual([]);
+    });
+  }
 });
 
 test('the recent card lists what comes next and opens the countdown tab', async ({ page }) => {
