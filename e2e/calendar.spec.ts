@@ -7,7 +7,7 @@ import {
   startApp,
   storedPref,
 } from './support/app';
-import { misfits } from './support/fit';
+import { linesOfWord, misfits } from './support/fit';
 import { centre, Finger, swipe as swipeAt } from './support/touch';
 
 // The calendar tab on 17 February 2026 (春节), with the stand-in's 2026 rest-day plan and quotes.
@@ -290,6 +290,20 @@ test('the page menu on a phone held sideways in elder mode scrolls to its last e
   await expect(menu).toBeInViewport({ ratio: 1 });
   await menu.getByRole('menuitem', { name: '关于禾屿万年历' }).tap();
   await expect(page.getByRole('region', { name: '关于' })).toBeVisible();
+});
+
+test('a date search that does not read on a 320 px phone in elder mode keeps its example date on one line', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await open(page, TODAY, { theme_elder_mode: true, theme_text_scale: 1.35 });
+  await calendar(page).getByRole('button', { name: '跳到日期' }).tap();
+  const search = page.getByRole('dialog');
+  await search.getByRole('textbox').fill('2026-2-30');
+  await search.getByRole('button', { name: '跳转' }).tap();
+  await expect(toast(page)).toHaveText('日期格式不对，试试 2026-11-19');
+  // It broke at the date's last dash, 2026-11- over 19.
+  expect(await linesOfWord(toast(page), '2026-11-19')).toBe(1);
 });
 
 test.describe('a day judged 诸事不宜', () => {

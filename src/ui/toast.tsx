@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { nav } from './navigator';
 import styles from './toast.module.css';
 import { useStore } from './use_store';
+import { withWholeDates } from './whole_dates';
 
 /** How long a message stays. */
 export const TOAST_MS = 1600;
@@ -63,7 +64,7 @@ export function ToastHost() {
     <div className={styles.host} style={style} aria-live="polite">
       {current && (
         <div key={current.id} className={styles.bar} role="status">
-          {current.message}
+          {withWholeDates(current.message)}
         </div>
       )}
     </div>

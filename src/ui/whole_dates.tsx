@@ -1,9 +1,10 @@
-// Text whose dates ("2月28日", "2026年2月17日") or phrases go to the next line whole where it breaks.
+// Text whose dates ("2月28日", "2026年2月17日", "2026-11-19") or phrases go to the next line whole
+// where it breaks.
 import type { ReactNode } from 'react';
 import styles from './whole_dates.module.css';
 
 export function withWholeDates(text: string): ReactNode[] {
-  return withWhole(text, /((?:\d+年)?\d+月\d+日)/);
+  return withWhole(text, /((?:\d+年)?\d+月\d+日|\d{4}-\d{1,2}-\d{1,2})/);
 }
 
 /** Text whose phrases that `pattern` captures (one group round the whole) stay on one line. */
