@@ -1,6 +1,7 @@
 // The service's extras of a day, its quote and cover, shown beside the day's own almanac.
 import { Api } from '../../core/api';
 import { isJsonObject, type JsonObject } from '../../host/http';
+import { isQuoteText } from './cards/quote_model';
 
 /** The service's extras of one day. */
 export interface DayExtras {
@@ -10,9 +11,19 @@ export interface DayExtras {
   readonly cover: string;
 }
 
-/** Whether the service's almanac data holds a quote or a cover for the day. */
+const missing = (value: unknown) => value === undefined || value === null;
+const missingOrText = (value: unknown) => missing(value) || isQuoteText(value);
+
+/**
+ * Whether the service's almanac data holds a quote or a cover for the day, each of a kind the
+ * card reads: a garbled one (a map in place of the text) does not replace the day's kept quote.
+ */
 export function hasExtras(data: JsonObject): boolean {
-  return isJsonObject(data.quote) || typeof data.cover === 'string';
+  const { quote, cover } = data;
+  const quoteRead = isJsonObject(quote) && missingOrText(quote.zh) && missingOrText(quote.en);
+  if (!missing(quote) && !quoteRead) return false;
+  if (!missing(cover) && typeof cover !== 'string') return false;
+  return quoteRead || typeof cover === 'string';
 }
 
 /** The days' extras read so far, kept for the life of the page; one read per day at a time. */

@@ -8,11 +8,12 @@ export interface DayQuote {
   readonly cover: string;
 }
 
-/** A text, or a number written as one; '' for anything else (a map would read "[object Object]"). */
-const text = (value: unknown) =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
+/** Whether the card shows the value as text: a text, or a number written as one. */
+export const isQuoteText = (value: unknown): value is string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** The value as text; '' for anything else (a map would read "[object Object]"). */
+const text = (value: unknown) => (isQuoteText(value) ? String(value) : '');
 
 /** The address when it is an absolute http or https URL; '' for anything else. */
 export function coverUrl(address: string): string {
