@@ -358,7 +358,8 @@ export const spiritRules: readonly SpiritRule[] = [
   bad('朱雀', '卷七', { deity: '朱雀' }),
   bad('白虎', '卷七', { deity: '白虎' }),
   bad('天牢', '卷七', { deity: '天牢' }),
-  bad('元武', '卷七', { deity: '元武' }),
+  // 卷七 writes 元武, avoiding the emperor's name; the app writes 玄武, as its 值神 does.
+  bad('玄武', '卷七', { deity: '元武' }),
   bad('勾陈', '卷七', { deity: '勾陳' }),
 ];
 

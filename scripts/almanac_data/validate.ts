@@ -29,8 +29,8 @@ const STEMS = '甲乙丙丁戊己庚辛壬癸';
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 const GOOD_COUNT = 60;
 
-/** Twelve-deity cycle as the engine computes it (元武 is the list's 玄武, 宝光 the treatise's 天德). */
-const DEITY_NAMES = '青龙 明堂 天刑 朱雀 金匮 宝光 白虎 玉堂 天牢 元武 司命 勾陈'.split(' ');
+/** Twelve-deity cycle as the engine computes it (宝光 is the treatise's 天德). */
+const DEITY_NAMES = '青龙 明堂 天刑 朱雀 金匮 宝光 白虎 玉堂 天牢 玄武 司命 勾陈'.split(' ');
 const DEITY_OFFSET = [4, 2, 0, 10, 8, 6, 4, 2, 0, 10, 8, 6];
 
 /** Where the treatise puts the spirits the warnings look for, by month branch 子..亥. */

@@ -83,6 +83,14 @@ describe('AlmanacPage', () => {
     expect(screen.getByRole('searchbox')).toHaveProperty('value', '');
   });
 
+  it('names a 玄武 day’s duty god in the 凶煞 as the 值神 row does', () => {
+    open(new Date(2026, 1, 4));
+    expect(screen.getByText('玄武（黑道·凶）')).toBeTruthy();
+    const bad = screen.getByText('凶煞宜忌').nextElementSibling as HTMLElement;
+    expect(within(bad).getByText('玄武')).toBeTruthy();
+    expect(screen.queryByText(/元武/)).toBeNull();
+  });
+
   it('leaves words without an entry as plain text', () => {
     open(new Date(2026, 0, 31));
     expect(screen.getByText('解除').tagName).toBe('SPAN');

@@ -90,7 +90,7 @@ export const shenShaNames: readonly string[] = [
   '月破',
   '大耗',
   '天牢',
-  '元武',
+  '玄武',
   '月厌',
   '月虚',
   '归忌',
