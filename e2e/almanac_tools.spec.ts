@@ -39,6 +39,19 @@ test('老黄历 shows today, steps through days and opens the glossary from a �
   await expectToolbox(page);
 });
 
+// 求财 matches the whole 求财营谋 category, whose cards come before its own.
+for (const [word, count] of [
+  ['嫁娶', 16],
+  ['求财', 18],
+] as const) {
+  test(`老黄历 opens the glossary on the card of the word tapped: ${word}`, async ({ page }) => {
+    await openTool(page, '老黄历');
+    await page.getByRole('button', { name: word, exact: true }).first().tap();
+    await expect(page.getByText(`「${word}」相关 ${count} 条`)).toBeAttached();
+    await expect(page.getByRole('article', { name: word })).toBeInViewport({ ratio: 1 });
+  });
+}
+
 test('老黄历 says 诸事不宜 once, as the verdict on the 宜 line', async ({ page }) => {
   await openTool(page, '老黄历');
   const luck = page.getByRole('main');

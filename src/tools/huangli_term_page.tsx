@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type Ref, useLayoutEffect, useRef, useState } from 'react';
 import { paletteVar } from '../ui/css_colors';
 import { useHintScale } from '../ui/hint_scale';
 import { Icon } from '../ui/icons';
@@ -6,7 +6,13 @@ import { composingChange } from '../ui/input_method';
 import { nav } from '../ui/navigator';
 import { ToolScaffold, toolCard } from '../ui/widgets';
 import { AuspiciousPage } from './auspicious_page';
-import { ALL_CATEGORIES, categoryChips, resultLine, shownTerms } from './huangli_term_model';
+import {
+  ALL_CATEGORIES,
+  categoryChips,
+  huangliHasTerm,
+  resultLine,
+  shownTerms,
+} from './huangli_term_model';
 import styles from './huangli_term_page.module.css';
 import type { HuangliTerm } from './huangli_terms';
 
@@ -36,6 +42,18 @@ export function HuangliTermPage({ initialKeyword }: HuangliTermPageProps) {
     if (!composing) setKeyword(value);
   };
   const hint = useHintScale(SEARCH_HINT);
+  /** The term opened on, when the search puts other cards before its own: that card opens in view. */
+  const [openedTerm] = useState(() => {
+    const word = initialKeyword?.trim() ?? '';
+    return huangliHasTerm(word) && rows[0]?.term !== word ? word : '';
+  });
+  const opened = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const card = opened.current?.parentElement;
+    const main = card?.closest('main');
+    if (!card || !main) return;
+    main.scrollTop += card.getBoundingClientRect().top - main.getBoundingClientRect().top;
+  }, []);
 
   return (
     <ToolScaffold title="黄历术语">
@@ -83,16 +101,22 @@ export function HuangliTermPage({ initialKeyword }: HuangliTermPageProps) {
       {kw !== '' && <p className={styles.count}>{resultLine(kw, rows.length)}</p>}
       {rows.length === 0
         ? toolCard(<p className={styles.explanation}>{EMPTY_TEXT}</p>)
-        : rows.map((row) => <TermCard key={row.term} row={row} />)}
+        : rows.map((row) => (
+            <TermCard
+              key={row.term}
+              row={row}
+              cardRef={row.term === openedTerm ? opened : undefined}
+            />
+          ))}
       {toolCard(<p className={styles.note}>{NOTE_TEXT}</p>)}
     </ToolScaffold>
   );
 }
 
-function TermCard({ row }: { row: HuangliTerm }) {
+function TermCard({ row, cardRef }: { row: HuangliTerm; cardRef?: Ref<HTMLElement> }) {
   const key = row.auspiciousKey;
   return toolCard(
-    <article aria-label={row.term}>
+    <article ref={cardRef} aria-label={row.term}>
       <div className={styles.head}>
         <h2 className={styles.term}>{row.term}</h2>
         <span className={styles.category}>{row.category}</span>
