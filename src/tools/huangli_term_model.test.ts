@@ -90,6 +90,18 @@ describe('shownTerms', () => {
     expect(shownTerms(keyword, category)).toHaveLength(count);
   });
 
+  // The 老黄历 page labels these values in its own words.
+  it.each([
+    ['阳贵', '天乙贵人'],
+    ['阴贵', '天乙贵人'],
+    ['日九星', '九星'],
+    ['胎神占方', '胎神'],
+    ['冲煞', '冲'],
+    ['冲煞', '煞方'],
+  ])('finds the day page’s label %s under %s', (label, term) => {
+    expect(terms(shownTerms(label, ALL_CATEGORIES))).toContain(term);
+  });
+
   it('narrows a keyword to the chosen category', () => {
     expect(terms(shownTerms('宅', huangliCategories.indexOf('丧仪入殓')))).toEqual(['破土']);
   });
