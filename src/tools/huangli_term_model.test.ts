@@ -102,6 +102,10 @@ describe('shownTerms', () => {
     expect(terms(shownTerms(label, ALL_CATEGORIES))).toContain(term);
   });
 
+  it('finds 红砂日 by the treatise’s spelling 红沙日', () => {
+    expect(terms(shownTerms('红沙日', ALL_CATEGORIES))).toEqual(['红砂日']);
+  });
+
   it('narrows a keyword to the chosen category', () => {
     expect(terms(shownTerms('宅', huangliCategories.indexOf('丧仪入殓')))).toEqual(['破土']);
   });
