@@ -102,8 +102,13 @@ describe('shownTerms', () => {
     expect(terms(shownTerms(label, ALL_CATEGORIES))).toContain(term);
   });
 
-  it('finds 红砂日 by the treatise’s spelling 红沙日', () => {
-    expect(terms(shownTerms('红沙日', ALL_CATEGORIES))).toEqual(['红砂日']);
+  // The treatise writes 红沙, the day page also shows 齐醮, an input method gives 硙 for 磑.
+  it.each([
+    ['红沙日', '红砂日'],
+    ['齐醮', '斋醮'],
+    ['安碓硙', '安碓磑'],
+  ])('finds %s, another spelling, under %s', (spelling, term) => {
+    expect(terms(shownTerms(spelling, ALL_CATEGORIES))).toEqual([term]);
   });
 
   it('narrows a keyword to the chosen category', () => {
