@@ -25,14 +25,29 @@ describe('HomeCards', () => {
     expect(notified).toBe(1);
   });
 
+  const tableOrder = ['day', 'weather', 'horoscope', 'quote', 'recent'];
+  const recentFirst = ['recent', 'day', 'weather', 'horoscope', 'quote'];
   it.each([
-    ['a broken order leaves the hidden set unread', '{oops', ['weather']],
-    ['an order that is not a list', '{"a":1}', ['weather']],
-  ])('%s', async (_label, order, off) => {
-    prefs.seed('home_card_order', order).seed('home_card_off', JSON.stringify(off));
+    // [stored order, stored hidden ids, order after, hidden after]
+    ['{oops', '["weather"]', tableOrder, ['weather']],
+    ['{"a":1}', '["weather"]', tableOrder, ['weather']],
+    ['["recent","day"]', '[oops', recentFirst, []],
+    ['["recent","day"]', '"weather"', recentFirst, []],
+  ])(
+    'order %s and hidden %s: a broken list reads as its default, the other is kept',
+    async (order, off, after, hidden) => {
+      prefs.seed('home_card_order', order).seed('home_card_off', off);
+      await cards.load();
+      expect(cards.order).toEqual(after);
+      expect(tableOrder.filter((id) => !cards.isOn(id))).toEqual(hidden);
+      expect(notified).toBe(1);
+    },
+  );
+
+  it('stops reading when the store fails and keeps the defaults', async () => {
+    prefs.seed('home_card_off', JSON.stringify(['weather'])).failReads.add('home_card_order');
     await cards.load();
-    expect(cards.order).toEqual(['day', 'weather', 'horoscope', 'quote', 'recent']);
-    expect(cards.isOn('weather')).toBe(true);
+    expect(visible()).toEqual(['day', 'weather', 'horoscope', 'quote', 'recent']);
     expect(notified).toBe(1);
   });
 

@@ -20,13 +20,19 @@ export const homeCardDefs: readonly HomeCardDef[] = [
 const defaultOrder = (): string[] => homeCardDefs.map((d) => d.id);
 const isCardId = (id: unknown): id is string => homeCardDefs.some((d) => d.id === id);
 
-/** Reads a stored JSON list of texts; null when nothing is stored. Throws on anything broken. */
-async function readTextList(key: string): Promise<unknown[] | null> {
+/**
+ * Reads a stored JSON list; null when nothing is stored or what is stored is not a list, so that
+ * one broken value does not cost the other. A failing store rejects.
+ */
+async function readList(key: string): Promise<unknown[] | null> {
   const text = await Prefs.getString(key);
   if (text === null || text === '') return null;
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
-  return value;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Order and visibility of the home cards. */
@@ -71,18 +77,18 @@ export class HomeCards extends ChangeNotifier {
     if (this._loaded) return;
     this._loaded = true;
     try {
-      const stored = await readTextList('home_card_order');
+      const stored = await readList('home_card_order');
       if (stored) {
         const order = stored.filter(isCardId);
         for (const id of defaultOrder()) if (!order.includes(id)) order.push(id);
         this.#order = order;
       }
-      const hidden = await readTextList('home_card_off');
+      const hidden = await readList('home_card_off');
       if (hidden) {
         for (const id of hidden) if (typeof id === 'string') this.off.add(id);
       }
     } catch {
-      // Keep what was read so far.
+      // The store failed: keep what was read so far.
     }
     this.notifyListeners();
   }
