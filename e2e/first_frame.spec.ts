@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startApp } from './support/app';
+import { seedPrefs, startApp } from './support/app';
 
 const welcomed = { welcome_shown: true };
 // The page's own requests are held here, not answered by a worker.
@@ -128,4 +128,19 @@ test('a start after the phone moved to another time zone does not show the frame
     .getByRole('button', { name: /^2月18日/ });
   await expect(today).toHaveAttribute('aria-current', 'date');
   await auckland.close();
+});
+
+test('a kept frame in the dark look has the browser’s bar in its page colour while the app’s script loads', async ({
+  page,
+}) => {
+  // 深色 chosen on a light phone: only the app knows the look.
+  await seedPrefs(page, { theme_mode: 2 });
+  await startUntilFrameKept(page);
+  const release = await holdAppScript(page);
+  await page.reload({ waitUntil: 'commit' });
+  await expect(keptFrame(page)).toBeVisible();
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0e1a1a');
+  release();
+  await expect(keptFrame(page)).toHaveCount(0);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0e1a1a');
 });

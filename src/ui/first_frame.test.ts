@@ -144,6 +144,7 @@ describe('the first frame kept for the next start', () => {
         zone: -8 * 60,
         dark: false,
         page: '',
+        bar: '',
         markup:
           '<div><script>alert(1)</script><img src="x" onerror="alert(2)"><a href="javascript:alert(3)">a</a><iframe src="/"></iframe><form><input></form><span style="color:red">b</span></div>',
         styles: [],

@@ -22,12 +22,16 @@ interface SavedFirstFrame {
   readonly dark: boolean;
   /** The root element's inline style: the theme's colours and the text scale. */
   readonly page: string;
+  /** The browser's bar colour (the page's theme-color). */
+  readonly bar: string;
   readonly markup: string;
   readonly styles: readonly string[];
 }
 
 /** Where the platform's dark mode is asked; the same on both ends. */
 const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+const barOf = (doc: Document) => doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
 
 function buildOf(doc: Document): string | null {
   return doc.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
@@ -77,6 +81,7 @@ export function keepFirstFrame(root: HTMLElement, until: number, later: (run: ()
   // The toasts' region: a message belongs to this start only.
   for (const live of copy.querySelectorAll(':scope > [aria-live]')) live.remove();
   const page = doc.documentElement.style.cssText;
+  const bar = barOf(doc)?.content ?? '';
   const dark = platformDark(view);
   const zone = new Date().getTimezoneOffset();
   const taken = forgets;
@@ -94,6 +99,7 @@ export function keepFirstFrame(root: HTMLElement, until: number, later: (run: ()
       zone,
       dark,
       page,
+      bar,
       markup: copy.innerHTML,
       styles,
     };
@@ -123,6 +129,7 @@ function readFrame(text: string): SavedFirstFrame | null {
     typeof f.zone === 'number' &&
     typeof f.dark === 'boolean' &&
     typeof f.page === 'string' &&
+    typeof f.bar === 'string' &&
     typeof f.markup === 'string' &&
     Array.isArray(f.styles) &&
     f.styles.every((s) => typeof s === 'string');
@@ -182,6 +189,8 @@ export function showFirstFrame(doc: Document, now: number): boolean {
   const first = pieces.firstChild;
   root.append(pieces);
   doc.documentElement.style.cssText = frame.page;
+  const bar = barOf(doc);
+  if (bar && frame.bar !== '') bar.content = frame.bar;
   // Should the app fail to start, a blank page says more than a frame that does not answer.
   const dropOnFailure = () => {
     if (first?.parentNode === root) root.replaceChildren();
