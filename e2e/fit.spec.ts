@@ -255,6 +255,11 @@ async function visitSettings(page: Page, prefs: Record<string, unknown>): Promis
   await menu(page, '日历', '设置');
   await expect(pageTitle(page, '设置')).toBeVisible();
   await fits(page, 'settings');
+  // In elder mode at 390 px it broke a title: …、星座运势、每 over 日一句、最近的倒数日.
+  const cards = page.getByRole('button', { name: /^首页卡片/ });
+  for (const title of ['农历宜忌', '天气', '星座运势', '每日一句', '最近的倒数日']) {
+    expect(await linesOfWord(cards, title), title).toBe(1);
+  }
   await visit(page, 'launcher label sheet', async () => {
     await page.getByRole('button', { name: /应用名称/ }).tap();
     await expect(page.getByRole('region', { name: '应用名称' })).toBeVisible();

@@ -20,6 +20,7 @@ import { pickTime } from '../ui/time_picker';
 import { toast } from '../ui/toast';
 import { ToolScaffold } from '../ui/tool_scaffold';
 import { useStore } from '../ui/use_store';
+import { withWhole } from '../ui/whole_dates';
 import { showAboutSheet } from '../widgets/about_sheet';
 import { showAppNameSheet } from '../widgets/app_name_sheet';
 import { confirmDanger } from '../widgets/confirm_dialog';
@@ -34,6 +35,8 @@ import styles from './settings_page.module.css';
 const NEEDS_PERMISSION = '需要通知权限，去系统设置里允许后才能开启';
 const BROWSER_NEEDS_PERMISSION = '需要通知权限，请在浏览器的网站设置里允许本站发送通知';
 const BROWSER_STOPPED = '浏览器现在不允许本站通知，不会推送；可在网站设置里允许';
+/** The titles in the home-card summary, each kept on one line. */
+const CARD_TITLES = /([^：、]+)/;
 const BROWSER_WITHOUT_NOTIFICATIONS =
   '这个浏览器不能发送通知，可换用手机自带的浏览器；iPhone 请添加到主屏幕后从图标打开';
 const EXPORT_REFUSED = `浏览器不允许本站读取保存的数据，没有导出；${ALLOW_SITE_DATA}`;
@@ -202,7 +205,7 @@ export function SettingsPage() {
         <Link
           key="cards"
           title="首页卡片"
-          subtitle={cards.summary}
+          subtitle={withWhole(cards.summary, CARD_TITLES)}
           onTap={() => void showHomeCardsSheet()}
         />,
         <Link
@@ -289,7 +292,7 @@ function pills(choices: readonly [string, boolean, () => Promise<void>][]): Reac
   );
 }
 
-function RowText({ title, subtitle }: { title: string; subtitle: string }) {
+function RowText({ title, subtitle }: { title: string; subtitle: ReactNode }) {
   return (
     <span className={styles.text}>
       <span className={styles.title}>{title}</span>
@@ -305,7 +308,7 @@ function Row({
   children,
 }: {
   title: string;
-  subtitle: string;
+  subtitle: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -317,7 +320,15 @@ function Row({
 }
 
 /** A row that opens something; the whole row takes the tap. */
-function Link({ title, subtitle, onTap }: { title: string; subtitle: string; onTap: () => void }) {
+function Link({
+  title,
+  subtitle,
+  onTap,
+}: {
+  title: string;
+  subtitle: ReactNode;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={`${styles.row} ${styles.link}`} onClick={onTap}>
       <RowText title={title} subtitle={subtitle} />
