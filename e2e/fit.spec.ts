@@ -260,6 +260,15 @@ async function visitSettings(page: Page, prefs: Record<string, unknown>): Promis
   for (const title of ['农历宜忌', '天气', '星座运势', '每日一句', '最近的倒数日']) {
     expect(await linesOfWord(cards, title), title).toBe(1);
   }
+  await visit(page, 'home cards sheet', async () => {
+    await cards.tap();
+    const sheet = page.getByRole('region', { name: '首页卡片' });
+    await expect(sheet).toBeVisible();
+    // At 320 px it broke a word and left it with the bracket: （可切换城 over 市）.
+    for (const note of ['（可切换城市）', '（可切换星座）']) {
+      expect(await linesOfWord(sheet, note), note).toBe(1);
+    }
+  });
   await visit(page, 'launcher label sheet', async () => {
     await page.getByRole('button', { name: /应用名称/ }).tap();
     await expect(page.getByRole('region', { name: '应用名称' })).toBeVisible();

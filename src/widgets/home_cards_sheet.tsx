@@ -6,6 +6,7 @@ import { AppSwitch } from '../ui/app_switch';
 import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { useStore } from '../ui/use_store';
+import { withWhole } from '../ui/whole_dates';
 import styles from './home_cards_sheet.module.css';
 import { DoneAction, SheetAction, SheetFrame, showSheet } from './sheet_frame';
 
@@ -38,6 +39,9 @@ function HomeCardsSheet() {
     </SheetFrame>
   );
 }
+
+/** A bracketed note in a description, kept on one line. */
+const BRACKETED = /(（[^）]*）)/;
 
 /** Space between rows, px. */
 const ROW_GAP = 8;
@@ -135,7 +139,7 @@ function CardList({ cards, isOn, onToggle, onMove }: CardListProps) {
           </button>
           <div className={styles.text}>
             <span className={styles.title}>{card.title}</span>
-            <span className={styles.description}>{card.description}</span>
+            <span className={styles.description}>{withWhole(card.description, BRACKETED)}</span>
           </div>
           <AppSwitch
             small
