@@ -144,3 +144,24 @@ test('a kept frame in the dark look has the browser’s bar in its page colour w
   await expect(keptFrame(page)).toHaveCount(0);
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0e1a1a');
 });
+
+test('with 深色 chosen on a light phone a start with no kept frame is dark while the app’s script loads', async ({
+  page,
+}) => {
+  await seedPrefs(page, { ...welcomed, theme_mode: 2 });
+  await startApp(page, '/');
+  await page.waitForLoadState('networkidle');
+  // A saved change, or the day or the build changed since: no frame to show.
+  await page.evaluate(() => localStorage.removeItem('heyu.first_frame'));
+  const release = await holdAppScript(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState === 'interactive');
+  await expect(page.locator('#root')).toBeEmpty();
+  // It stood white (the page's own light colour in the bar) until the app set its theme.
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+    .toBe('rgb(14, 26, 26)');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0e1a1a');
+  release();
+  await expect(page.getByRole('tab', { name: '日历' })).toBeVisible();
+});

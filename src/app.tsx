@@ -9,7 +9,7 @@ import {
 import styles from './app.module.css';
 import { AppName } from './core/app_name';
 import { AppSettings } from './core/settings';
-import { keepStartFrame } from './first_frame_keeper';
+import { keepStartFrame, keepStartLook } from './first_frame_keeper';
 import { platformIsDark, platformTextScale } from './host/display';
 import type { LaunchAddKind } from './host/widget_launch';
 import { LazyTab, TabHandle } from './lazy_tab';
@@ -41,6 +41,7 @@ export function NorvaneApp() {
     root.style.setProperty('--text-scale', String(scale));
     root.lang = 'zh-CN';
     document.title = title;
+    if (import.meta.env.PROD) keepStartLook();
   });
 
   // Once, when the first frame is committed with its theme.

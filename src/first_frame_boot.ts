@@ -1,4 +1,5 @@
-// The page's first script, before the app's own: the kept first frame while the app loads.
-import { showFirstFrame } from './ui/first_frame';
+// The page's first script, before the app's own: the kept first frame while the app loads, or at
+// least the app's look.
+import { showFirstFrame, showFirstLook } from './ui/first_frame';
 
-showFirstFrame(document, Date.now());
+if (!showFirstFrame(document, Date.now())) showFirstLook(document, Date.now());

@@ -8,7 +8,8 @@ import { WEATHER_CACHE_KEY } from './core/weather';
 import { now } from './host/clock';
 import { setBeforePrefsWrite } from './host/prefs';
 import { whenIdle } from './ui/after_paint';
-import { forgetFirstFrame, keepFirstFrame } from './ui/first_frame';
+import { cssColor } from './ui/css_colors';
+import { forgetFirstFrame, keepFirstFrame, keepFirstLook } from './ui/first_frame';
 import { AppTheme } from './ui/theme';
 import { toasts } from './ui/toast';
 
@@ -36,4 +37,11 @@ export function keepStartFrame(root: HTMLElement): void {
   const midnight = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1).getTime();
   const turn = AppTheme.instance.nextScheduledChange(from)?.getTime() ?? midnight;
   keepFirstFrame(root, Math.min(midnight, turn), whenIdle);
+}
+
+/** Keeps the look the page shows now for a start without a kept frame, until the schedule turns. */
+export function keepStartLook(): void {
+  const theme = AppTheme.instance;
+  const until = theme.nextScheduledChange(now())?.getTime() ?? null;
+  keepFirstLook(document, cssColor(theme.palettes.bgPage), theme.followsPlatform, until);
 }

@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forgetFirstFrame, keepFirstFrame, showFirstFrame } from './first_frame';
+import {
+  forgetFirstFrame,
+  keepFirstFrame,
+  keepFirstLook,
+  showFirstFrame,
+  showFirstLook,
+} from './first_frame';
 
 const KEY = 'heyu.first_frame';
 const NOW = new Date(2026, 11, 27, 9, 0).getTime();
@@ -185,5 +191,50 @@ describe('the first frame kept for the next start', () => {
     root.innerHTML = '<main>the app</main>';
     window.dispatchEvent(new Event('error'));
     expect(root.innerHTML).toBe('<main>the app</main>');
+  });
+});
+
+describe('the look kept for a start without a frame', () => {
+  const LOOK_KEY = 'heyu.first_look';
+  const DARK_PAGE = '--bg-page: #0e1a1a; color-scheme: dark;';
+  const shownPage = () => document.documentElement.style.getPropertyValue('--bg-page');
+
+  function keepLook(followsPlatform: boolean, until: number | null) {
+    document.head.innerHTML = '<meta name="theme-color" content="#eaf7f7">';
+    document.documentElement.style.cssText = DARK_PAGE;
+    keepFirstLook(document, '#0e1a1a', followsPlatform, until);
+    document.documentElement.removeAttribute('style');
+  }
+
+  it.each([
+    // [follows the platform, until, platform dark at the start, shown]
+    [false, null, false, true],
+    [false, MIDNIGHT, true, true],
+    [false, NOW, false, false],
+    [true, null, false, true],
+    [true, null, true, false],
+  ])(
+    'follows the platform %s, until %s, on a dark platform %s: shown %s',
+    (follows, until, dark, shown) => {
+      keepLook(follows, until);
+      setPlatformDark(dark);
+      expect(showFirstLook(document, NOW)).toBe(shown);
+      expect(shownPage()).toBe(shown ? '#0e1a1a' : '');
+      expect(document.querySelector('meta')?.content).toBe(shown ? '#0e1a1a' : '#eaf7f7');
+      expect(localStorage.getItem(LOOK_KEY) !== null).toBe(shown);
+    },
+  );
+
+  it.each([
+    ['not JSON', '{"page":'],
+    [
+      'a look without its bar',
+      JSON.stringify({ page: DARK_PAGE, platformDark: null, until: null }),
+    ],
+  ])('is dropped, and nothing put, when what is stored is %s', (_, text) => {
+    localStorage.setItem(LOOK_KEY, text);
+    expect(showFirstLook(document, NOW)).toBe(false);
+    expect(shownPage()).toBe('');
+    expect(localStorage.getItem(LOOK_KEY)).toBeNull();
   });
 });

@@ -1,10 +1,12 @@
 // The app's first frame as the last start drew it, kept so that the next start shows it while the
 // app's script still loads. It is shown only while it still holds: the same build, the same day and
 // look in the same time zone, the plain start page, and nothing saved since. The app's own first
-// frame then replaces it.
+// frame then replaces it. A start without one still opens in the look the app last showed (its
+// light or dark, whatever the platform's), while that holds.
 // This file imports nothing: the page runs it before the app's script.
 
 const KEY = 'heyu.first_frame';
+const LOOK_KEY = 'heyu.first_look';
 /** The inline styles travel beside the markup: the page's policy refuses them as attributes. */
 const STYLE_INDEX = 'data-first-frame-style';
 /** A larger saved frame is not ours. */
@@ -113,7 +115,8 @@ export function keepFirstFrame(root: HTMLElement, until: number, later: (run: ()
   });
 }
 
-function readFrame(text: string): SavedFirstFrame | null {
+/** A stored text read as a JSON record of fields; null for anything else, or a text too long. */
+function recordOf(text: string): Record<string, unknown> | null {
   if (text.length > MAX_CHARS) return null;
   let value: unknown;
   try {
@@ -121,8 +124,12 @@ function readFrame(text: string): SavedFirstFrame | null {
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null) return null;
-  const f = value as Record<string, unknown>;
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+}
+
+function readFrame(text: string): SavedFirstFrame | null {
+  const f = recordOf(text);
+  if (!f) return null;
   const valid =
     typeof f.build === 'string' &&
     typeof f.until === 'number' &&
@@ -133,7 +140,7 @@ function readFrame(text: string): SavedFirstFrame | null {
     typeof f.markup === 'string' &&
     Array.isArray(f.styles) &&
     f.styles.every((s) => typeof s === 'string');
-  return valid ? (value as SavedFirstFrame) : null;
+  return valid ? (f as unknown as SavedFirstFrame) : null;
 }
 
 /** The markup as inert nodes, without anything that could run, load or submit. */
@@ -198,4 +205,83 @@ export function showFirstFrame(doc: Document, now: number): boolean {
   view.addEventListener('error', dropOnFailure, true);
   view.addEventListener('unhandledrejection', dropOnFailure);
   return true;
+}
+
+/** The page's look as the app last showed it. */
+interface SavedLook {
+  /** The root element's inline style: the theme's colours and the text scale. */
+  readonly page: string;
+  readonly bar: string;
+  /** The platform's dark mode the look follows; null when it does not follow the platform's. */
+  readonly platformDark: boolean | null;
+  /** Not used from this time on (ms): when the dark schedule turns; null for never. */
+  readonly until: number | null;
+}
+
+/**
+ * Keeps the root element's look as shown now, with the bar colour `bar`, for a start that has no
+ * kept frame. `followsPlatform`: the look is the platform's light or dark; `until` (ms): it holds
+ * until then, null for as long as nothing changes it.
+ */
+export function keepFirstLook(
+  doc: Document,
+  bar: string,
+  followsPlatform: boolean,
+  until: number | null,
+): void {
+  const view = doc.defaultView;
+  const storage = view && storageOf(view);
+  if (!storage) return;
+  const look: SavedLook = {
+    page: doc.documentElement.style.cssText,
+    bar,
+    platformDark: followsPlatform ? platformDark(view) : null,
+    until,
+  };
+  const text = JSON.stringify(look);
+  try {
+    if (storage.getItem(LOOK_KEY) !== text) storage.setItem(LOOK_KEY, text);
+  } catch {
+    // Without it a start shows the platform's look until the app's own.
+  }
+}
+
+function readLook(text: string): SavedLook | null {
+  const l = recordOf(text);
+  if (!l) return null;
+  const valid =
+    typeof l.page === 'string' &&
+    typeof l.bar === 'string' &&
+    (l.platformDark === null || typeof l.platformDark === 'boolean') &&
+    (l.until === null || typeof l.until === 'number');
+  return valid ? (l as unknown as SavedLook) : null;
+}
+
+/**
+ * Puts the kept look on the page, when it still holds; true when put. One that no longer holds, or
+ * cannot be read, is dropped.
+ */
+export function showFirstLook(doc: Document, now: number): boolean {
+  const view = doc.defaultView;
+  const storage = view && storageOf(view);
+  if (!view || !storage) return false;
+  try {
+    const text = storage.getItem(LOOK_KEY);
+    if (text === null) return false;
+    const look = readLook(text);
+    if (
+      !look ||
+      (look.until !== null && now >= look.until) ||
+      (look.platformDark !== null && look.platformDark !== platformDark(view))
+    ) {
+      storage.removeItem(LOOK_KEY);
+      return false;
+    }
+    doc.documentElement.style.cssText = look.page;
+    const bar = barOf(doc);
+    if (bar && look.bar !== '') bar.content = look.bar;
+    return true;
+  } catch {
+    return false;
+  }
 }

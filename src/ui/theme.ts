@@ -116,10 +116,15 @@ export class AppTheme extends ChangeNotifier {
   get isDark(): boolean {
     if (this._mode === 1) return false;
     if (this._mode === 2) return true;
-    if (this.#darkSchedule && inDarkWindow(minuteOfDay(now()), this.#darkStart, this.#darkEnd)) {
-      return true;
-    }
-    return this.#systemDark;
+    return this.followsPlatform ? this.#systemDark : true;
+  }
+
+  /** Whether the look is now the platform's: following the system, outside the dark window. */
+  get followsPlatform(): boolean {
+    if (this._mode === 1 || this._mode === 2) return false;
+    return !(
+      this.#darkSchedule && inDarkWindow(minuteOfDay(now()), this.#darkStart, this.#darkEnd)
+    );
   }
 
   /** The next time after `from` at which the dark schedule alone changes the look; null if never. */
