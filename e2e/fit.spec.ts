@@ -276,6 +276,8 @@ async function visitSettings(page: Page, prefs: Record<string, unknown>): Promis
   await visit(page, 'time picker over the theme sheet', async () => {
     await page.getByRole('button', { name: /主题色与深浅色/ }).tap();
     const sheet = page.getByRole('region', { name: '主题色' });
+    // At 390 px its note on widgets broke the app's name: 把禾屿万 over 年历添加到主屏幕.
+    expect(await linesOfWord(sheet, '禾屿万年历')).toBe(1);
     await sheet.getByRole('switch', { name: '定时深色' }).tap();
     await sheet.getByRole('button', { name: /夜间开始/ }).tap();
     await expect(page.getByRole('listbox').first()).toBeVisible();
