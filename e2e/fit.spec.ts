@@ -260,6 +260,9 @@ async function visitSettings(page: Page, prefs: Record<string, unknown>): Promis
   for (const title of ['农历宜忌', '天气', '星座运势', '每日一句', '最近的倒数日']) {
     expect(await linesOfWord(cards, title), title).toBe(1);
   }
+  // At 390 px the export row broke a word: …保存成 JSON 文 over 件.
+  const exportRow = page.getByRole('button', { name: /^导出数据/ });
+  expect(await linesOfWord(exportRow, '文件')).toBe(1);
   await visit(page, 'home cards sheet', async () => {
     await cards.tap();
     const sheet = page.getByRole('region', { name: '首页卡片' });

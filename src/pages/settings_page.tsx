@@ -231,7 +231,7 @@ export function SettingsPage() {
         <Link
           key="export"
           title="导出数据"
-          subtitle="事件、纪念日、生理期与倒班保存成 JSON 文件"
+          subtitle={withWhole('事件、纪念日、生理期与倒班保存成 JSON 文件', /(JSON 文件)/)}
           onTap={() => void exportData()}
         />,
         <Link
