@@ -32,6 +32,9 @@ function noticeOf(data: JsonObject): AppNotice | null {
   return notice.id !== '' && notice.content !== '' ? notice : null;
 }
 
+/** The id of the notice shown last in this run: a store that does not take it shows it only once. */
+let shownThisRun: string | null = null;
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the app calls AppNoticeService.fetch() and so on
 export class AppNoticeService {
   /** The service's current notice; null without one, or when the service cannot be reached. */
@@ -43,8 +46,14 @@ export class AppNoticeService {
 
   /** Records the notice as shown; a failing store is ignored. */
   static async markSeen(id: string): Promise<void> {
-    // Not stored, it may be shown once more.
+    shownThisRun = id;
+    // Not stored, it may be shown once more on a later start.
     await attempt(() => Prefs.setString(NOTICE_SEEN_KEY, id));
+  }
+
+  /** Whether the notice with this id was shown: in this run, or as stored. */
+  static async isSeen(id: string): Promise<boolean> {
+    return shownThisRun === id || (await AppNoticeService._seenId()) === id;
   }
 
   /** The id of the notice shown last; null when none, or when it cannot be read. */
@@ -54,5 +63,10 @@ export class AppNoticeService {
     } catch {
       return null;
     }
+  }
+
+  /** Forgets the notice shown in this run; for tests. */
+  static _reset(): void {
+    shownThisRun = null;
   }
 }

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Api } from '../core/api';
-import { NOTICE_SEEN_KEY } from '../core/app_notice';
+import { AppNoticeService, NOTICE_SEEN_KEY } from '../core/app_notice';
 import { nav } from '../ui/navigator';
 import {
   type DialogTestHost,
@@ -24,6 +24,7 @@ const notice = {
 let t: DialogTestHost;
 let openSpy: MockInstance<typeof window.open>;
 beforeEach(() => {
+  AppNoticeService._reset();
   t = renderDialogHost();
   openSpy = vi.spyOn(window, 'open').mockReturnValue(null);
 });
@@ -95,14 +96,21 @@ describe('showAppNoticeIfAny', () => {
     expect(dialog()).not.toBeNull();
   });
 
-  it('shows a notice once: not again on the next check', async () => {
+  it.each([
+    ['', () => {}],
+    [
+      ', also when its id cannot be stored',
+      (h: DialogTestHost) => h.prefs.failWrites.add(NOTICE_SEEN_KEY),
+    ],
+  ])('shows a notice once: not again on the next check%s', async (_, seed) => {
+    seed(t);
     serves(notice);
     const first = await start();
     fireEvent.click(screen.getByRole('button', { name: '知道了' }));
     await act(() => first.flow);
     const second = await start();
-    await act(() => second.flow);
     expect(dialog()).toBeNull();
+    await act(() => second.flow);
   });
 
   it('shows no title line for an empty title, and only "知道了" without a link', async () => {

@@ -11,7 +11,7 @@ export async function showAppNoticeIfAny(): Promise<void> {
   const caller = nav.topHandle();
   const notice = await AppNoticeService.fetch();
   if (!notice || !caller.isOpen) return;
-  if ((await AppNoticeService._seenId()) === notice.id || !caller.isOpen) return;
+  if ((await AppNoticeService.isSeen(notice.id)) || !caller.isOpen) return;
   await AppNoticeService.markSeen(notice.id);
   if (caller.isOpen) await showNoticeDialog(notice);
 }
