@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openTool, pageTitle, tapToolCard } from './support/app';
-import { misfits } from './support/fit';
+import { linesOfWord, misfits } from './support/fit';
 
 // The tools of the 日期与黄历 group on 2026-01-31, 10:00 Beijing time.
 test.beforeEach(async ({ page }) => {
@@ -125,6 +125,19 @@ test('择日查询 lists the year, keeps the chosen animal and opens a day', asy
   await expect(page.getByText(/^宜 开光/).first()).toBeVisible();
   await back(page);
   await expectToolbox(page);
+});
+
+test('择日查询 on a 320 px phone in the largest text keeps a named chip whole in its tip', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openTool(page, '择日查询', { prefs: { theme_elder_mode: true, theme_text_scale: 1.35 } });
+  await page.getByRole('button', { name: '安床', exact: true }).tap();
+  await page.getByRole('button', { name: '只看周末' }).tap();
+  // Two weekend days in 2026: the summary sends the user to the other chip, by its name.
+  const summary = page.getByText(/可换年份或切「查忌日」$/);
+  await expect(summary).toContainText('共 2 天');
+  await expect.poll(() => linesOfWord(summary, '「查忌日」')).toBe(1);
 });
 
 test('节气时间表 shows the next term and opens a term’s day', async ({ page }) => {

@@ -153,7 +153,7 @@ export function AuspiciousPage({ initialType }: AuspiciousPageProps) {
             <p className={styles.summary}>
               {summary.before}
               <b className={styles.count}>{state.count}</b>
-              {withWhole(summary.after, /(\d+ 天)/)}
+              {withWhole(summary.after, /(\d+ 天|「[^」]*」)/)}
             </p>
           </>,
           { padding: 14 },
@@ -178,7 +178,9 @@ export function AuspiciousPage({ initialType }: AuspiciousPageProps) {
           </section>
         ))
       ) : (
-        <p className={styles.empty}>{emptyTip(type, state.searchJi, state.weekendOnly, avoid)}</p>
+        <p className={styles.empty}>
+          {withWhole(emptyTip(type, state.searchJi, state.weekendOnly, avoid), /(「[^」]*」)/)}
+        </p>
       )}
       <p className={styles.foot}>宜忌按传统黄历口径标注，仅供民俗参考</p>
     </ToolScaffold>
