@@ -83,20 +83,44 @@ describe('browser channels', () => {
     expect(clicked).toEqual(saved ? ['a.jpg'] : []);
   });
 
-  it('saves the month image as a download at once, with no wait for a save dialog', async () => {
-    vi.stubGlobal('showSaveFilePicker', () => new Promise(() => {}));
-    URL.createObjectURL = vi.fn(() => 'blob:month');
-    const clicked: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
-      clicked.push(this.download);
-    });
-    const args = { bytes: new Uint8Array([0x89, 0x50]), name: '禾屿月历_202603.png' };
-    // Called directly: the channel's copy of the bytes would cross into another realm here.
-    expect(await settingsHandler()('saveImage', args)).toBe(true);
-    expect(clicked).toEqual(['禾屿月历_202603.png']);
-  });
+  it.each([
+    [
+      'the month image',
+      () =>
+        settingsHandler()('saveImage', {
+          bytes: new Uint8Array([0x89]),
+          name: '禾屿月历_202603.png',
+        }),
+      '禾屿月历_202603.png',
+    ],
+    [
+      'an app image',
+      () => mediaHandler()('saveAsset', { asset: 'gzh_qr.jpg', title: '禾屿万年历_公众号.jpg' }),
+      '禾屿万年历_公众号.jpg',
+    ],
+  ])(
+    'saves %s as a download at once, where the browser has a save dialog too',
+    async (_case, save, name) => {
+      // A save dialog the user would cancel: the app could only say the save failed.
+      vi.stubGlobal('showSaveFilePicker', async () => {
+        throw new DOMException('The user aborted a request.', 'AbortError');
+      });
+      vi.stubGlobal(
+        'fetch',
+        async () => new Response('jpg', { headers: { 'Content-Type': 'image/jpeg' } }),
+      );
+      URL.createObjectURL = vi.fn(() => 'blob:image');
+      const clicked: string[] = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
+        clicked.push(this.download);
+      });
+      // Called directly: the channel's copy of the bytes would cross into another realm here.
+      expect(await save()).toBe(true);
+      expect(clicked).toEqual([name]);
+    },
+  );
 
   it('reports page visibility as the lifecycle', async () => {
     await watchAppState();

@@ -1,4 +1,4 @@
-import { saveFile } from './files';
+import { downloadFile } from './files';
 import { argMap, methods } from './methods';
 
 /** The app's own images (public/assets/), by bare file name. */
@@ -8,7 +8,7 @@ function assetUrl(asset: unknown): string | null {
     : null;
 }
 
-/** Saving one of the app's images: in a browser, as a file under the given title. */
+/** Saving one of the app's images: in a browser, as a download under the given title. */
 export function mediaHandler() {
   return methods({
     saveAsset: async (args) => {
@@ -23,7 +23,9 @@ export function mediaHandler() {
         if (!response.ok || !response.headers.get('content-type')?.startsWith('image/')) {
           return false;
         }
-        return await saveFile(title, await response.blob());
+        // A download, never a save dialog: its cancel would read as a failed save.
+        downloadFile(title, await response.blob());
+        return true;
       } catch {
         return false;
       }
