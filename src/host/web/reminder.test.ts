@@ -179,6 +179,7 @@ describe('a shown reminder', () => {
     expect(showNotification).toHaveBeenCalledWith('复诊', {
       body: '今天',
       tag: '7',
+      renotify: true,
       data: { day: '2026-03-08' },
     });
   });
@@ -196,6 +197,39 @@ describe('a shown reminder', () => {
     await browserNotifications.show(laterThatDay);
     expect(showNotification).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['through the service worker', true],
+    ['as a page notification', false],
+  ])(
+    'alerts again %s when it replaces one still on screen under its tag, as each day’s daily reminder does',
+    async (_case, worker) => {
+      const alerts: unknown[] = [];
+      vi.stubEnv('PROD', worker);
+      vi.stubGlobal('navigator', {
+        serviceWorker: {
+          getRegistration: async () => ({
+            showNotification: async (_title: string, options: NotificationOptions) => {
+              alerts.push((options as { renotify?: boolean }).renotify);
+            },
+          }),
+        },
+      });
+      vi.stubGlobal(
+        'Notification',
+        class {
+          constructor(_title: string, options: NotificationOptions) {
+            alerts.push((options as { renotify?: boolean }).renotify);
+          }
+        },
+      );
+      const daily = { ...reminder, notifId: -1 };
+      await browserNotifications.show(daily);
+      await browserNotifications.show({ ...daily, at: daily.at + DAY_MS });
+      // Left unread in the tray, the first would take the second in without a sound.
+      expect(alerts).toEqual([true, true]);
+    },
+  );
 
   it('without a worker is a page notification whose tap opens its day', async () => {
     const shown: { title: string; onclick: (() => void) | null; close(): void }[] = [];

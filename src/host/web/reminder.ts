@@ -48,7 +48,9 @@ export const browserNotifications: NotificationHost = {
     const tag = String(reminder.notifId);
     if (!(await claimShowing(tag, reminder.at))) return;
     const data = { day: reminder.dateKey };
-    const options = { body: reminder.body, tag, data };
+    // One still on screen under the same tag (yesterday's daily reminder, left unread) would
+    // take this one in without a sound.
+    const options = { body: reminder.body, tag, renotify: true, data };
     // Phone browsers show notifications only through the service worker, which opens the day.
     const registration = await workerRegistration();
     if (registration) {
