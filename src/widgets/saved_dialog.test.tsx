@@ -90,7 +90,8 @@ describe('showSavedDialog', () => {
     ['denied', 30, '已保存。浏览器未允许本站通知，到时不会提醒，可在网站设置里允许'],
     ['unsupported', 30, '已保存。这个浏览器不能发送通知，到时不会提醒'],
     ['denied', -1, '已保存'],
-    ['granted', 30, '已保存'],
+    ['granted', 30, '已保存。网页开着时才会按时提醒'],
+    ['granted', -1, '已保存'],
   ] as const)(
     'in a browser whose notifications are %s, a lead of %i saves with %s',
     async (notifications, remind, message) => {
@@ -109,7 +110,7 @@ describe('showSavedDialog', () => {
     // [the answer to the browser's prompt, the toast once answered]
     ['denied', '已保存。浏览器未允许本站通知，到时不会提醒，可在网站设置里允许'],
     ['default', '已保存。浏览器未允许本站通知，到时不会提醒，可在网站设置里允许'],
-    ['granted', '已保存'],
+    ['granted', '已保存。网页开着时才会按时提醒'],
   ] as const)(
     'in a browser not asked yet, a prompt answered %s after the save says %s',
     async (answer, message) => {

@@ -42,21 +42,24 @@ export type SavedKind = 'events' | 'countdown';
 const DEFAULT_PICK_TIME = { hour: 9, minute: 0 };
 
 const SAVED_NOT_ALLOWED = '已保存。浏览器未允许本站通知，到时不会提醒，可在网站设置里允许';
+/** A browser reminds only while the app's page is open. */
+const SAVED_WHILE_OPEN = '已保存。网页开着时才会按时提醒';
 
-/** The save's toast; in a browser that will not notify, it says the reminder will not come. */
+/** The save's toast; in a browser it says when the reminder comes, or that it will not. */
 function savedMessage(item: SavedItem): string {
   const notifications = item.remind < 0 ? null : webApp()?.notifications();
   if (notifications === 'unsupported') return '已保存。这个浏览器不能发送通知，到时不会提醒';
   if (notifications === 'denied') return SAVED_NOT_ALLOWED;
+  if (notifications === 'granted') return SAVED_WHILE_OPEN;
   return '已保存';
 }
 
-/** A reminder in a browser not asked yet: its prompt shows now, and a refusal is told once given. */
+/** A reminder in a browser not asked yet: its prompt shows now, and the answer is told once given. */
 function askToNotify(item: SavedItem): void {
   const web = webApp();
   if (item.remind < 0 || web?.notifications() !== 'default') return;
   void web.askNotifications().then((answer) => {
-    if (answer !== 'granted') toast(SAVED_NOT_ALLOWED);
+    toast(answer === 'granted' ? SAVED_WHILE_OPEN : SAVED_NOT_ALLOWED);
   });
 }
 
