@@ -229,11 +229,7 @@ export class EventReminder {
    * time unless all day, and the lead.
    */
   static _body(item: SavedItem, occurrence: Date, shownOn: Date, time: ReminderTime): string {
-    const days = dayNumberOf(occurrence) - dayNumberOf(shownOn);
-    let text: string;
-    if (days === 0) text = '今天';
-    else if (days === 1) text = '明天';
-    else text = monthDayText(occurrence);
+    let text = reminderDayText(occurrence, shownOn);
     if (item.time !== '') {
       text += ` ${EventReminder._pad2(time.hour)}:${EventReminder._pad2(time.minute)}`;
     }
@@ -244,6 +240,14 @@ export class EventReminder {
   static _pad2(n: number): string {
     return pad2(n);
   }
+}
+
+/** How a reminder shown on `shownOn` names the occurrence's day: "今天", "明天", else "3月8日". */
+export function reminderDayText(occurrence: Date, shownOn: Date): string {
+  const days = dayNumberOf(occurrence) - dayNumberOf(shownOn);
+  if (days === 0) return '今天';
+  if (days === 1) return '明天';
+  return monthDayText(occurrence);
 }
 
 function leadText(remind: number): string {

@@ -18,6 +18,7 @@ const START = new Date(2026, 2, 5, 8, 0).getTime();
 class FakeNotifications implements NotificationHost {
   state: NotificationPermission = 'granted';
   readonly shown: string[] = [];
+  readonly bodies: string[] = [];
   asked = 0;
   permission() {
     return this.state;
@@ -28,6 +29,7 @@ class FakeNotifications implements NotificationHost {
   }
   async show(reminder: BrowserReminder) {
     this.shown.push(reminder.title);
+    this.bodies.push(reminder.body);
   }
 }
 
@@ -86,6 +88,18 @@ describe('browser reminders', () => {
     expect(notifications.shown).toEqual(['slept through']);
     vi.advanceTimersByTime(1);
     expect(notifications.shown).toEqual(['slept through', 'after']);
+  });
+
+  it.each([
+    ['later that day', new Date(2026, 2, 5, 20, 0), '明天 10:30 · 提前 1 天'],
+    ['on the day of the visit', new Date(2026, 2, 6, 8, 0), '今天 10:30 · 提前 1 天'],
+    ['on the day after it', new Date(2026, 2, 7, 8, 0), '3月6日 10:30 · 提前 1 天'],
+  ])('shown late, back from a sleep %s, names its day as seen then', (_, back, body) => {
+    const visit = { ...entry('复诊', 2.5 * HOUR_MS), dateKey: '2026-03-06' };
+    sync([{ ...visit, body: '明天 10:30 · 提前 1 天' }]);
+    vi.setSystemTime(back);
+    reminders.wake();
+    expect(notifications.bodies).toEqual([body]);
   });
 
   it('given a new list after a sleep, still shows what fell due meanwhile, once', () => {

@@ -1,5 +1,7 @@
 // "norvane/reminder" in the browser: shows each reminder at its time while the app is open or
 // kept alive; a tap on one opens its day.
+import { parseDateKey } from '../../core/date_key';
+import { reminderDayText } from '../../core/event_reminder';
 import { type MethodCallHandler, notImplemented } from '../channel';
 import { now } from '../clock';
 import { isJsonObject } from '../http';
@@ -65,6 +67,18 @@ export const browserNotifications: NotificationHost = {
     };
   },
 };
+
+/**
+ * The reminder as it reads on `today`. One shown on a later day than planned (its timer held up
+ * while the phone slept) names its day anew: 明天 planned yesterday is 今天 now.
+ */
+function asSeenOn(reminder: BrowserReminder, today: Date): BrowserReminder {
+  const day = parseDateKey(reminder.dateKey);
+  if (!day) return reminder;
+  const planned = reminderDayText(day, new Date(reminder.at));
+  if (!reminder.body.startsWith(planned)) return reminder;
+  return { ...reminder, body: reminderDayText(day, today) + reminder.body.slice(planned.length) };
+}
 
 function reminderOf(value: unknown): BrowserReminder | null {
   if (!isJsonObject(value)) return null;
@@ -179,7 +193,7 @@ export class BrowserReminders {
   private fire(reminder: BrowserReminder): void {
     if (this.notifications.permission() !== 'granted') return;
     // A notification the browser refuses is not shown; the others still are.
-    this.notifications.show(reminder).catch(() => {});
+    this.notifications.show(asSeenOn(reminder, now())).catch(() => {});
   }
 }
 
