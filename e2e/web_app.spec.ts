@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { closeTool, pauseClockAt, runClockUntil, startApp, tapToolCard } from './support/app';
+import {
+  closeTool,
+  pauseClockAt,
+  runClockUntil,
+  setVisibility,
+  startApp,
+  tapToolCard,
+} from './support/app';
 import { answerIndexPageFor } from './support/half_deployed';
 
 const welcomed = { welcome_shown: true };
@@ -218,6 +225,42 @@ test('a reminder shows through the worker, and a tap on it opens its day', async
     await page.clock.runFor(20);
     await expect(tomorrow).toHaveAttribute('aria-pressed', 'true', { timeout: 200 });
   }).toPass();
+});
+
+test('a reminder held up while the app slept in the background names its day as seen when it shows', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  // Every sync of the reminders, as the other tabs of the app hear it.
+  await context.addInitScript(() => {
+    const heard = { syncs: 0 };
+    Object.assign(window, { heard });
+    new BroadcastChannel('norvane-reminders').onmessage = () => heard.syncs++;
+  });
+  await pauseClockAt(page, new Date('2026-02-17T10:00:00+08:00'));
+  // Due today at 10:30, a day before the visit.
+  const events = [{ id: 'e1', title: '复诊', date: '2026-02-18', time: '10:30', remind: 1440 }];
+  await startApp(page, '/', { ...welcomed, norvane_calendar_events: JSON.stringify(events) });
+  await controlledByWorker(page);
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  const shown = () =>
+    worker.evaluate(async () => {
+      const all = await (self as unknown as WorkerScope).registration.getNotifications();
+      return all.map((n) => `${n.title} ${n.body}`);
+    });
+  await runClockUntil(page, async () => {
+    const syncs = await page.evaluate(
+      () => (window as unknown as { heard: { syncs: number } }).heard.syncs,
+    );
+    expect(syncs).toBeGreaterThan(0);
+  });
+
+  // In the background the page's timers stand still; it comes back the next morning.
+  await setVisibility(page, 'hidden');
+  await page.clock.setSystemTime(new Date('2026-02-18T08:00:00+08:00'));
+  await setVisibility(page, 'visible');
+  await expect.poll(shown).toEqual(['复诊 今天 10:30 · 提前 1 天']);
 });
 
 test('with two tabs of the app open, a reminder is shown once', async ({ page, context }) => {
