@@ -61,6 +61,16 @@ describe('the daily reminder', () => {
     ]);
   });
 
+  it('set to 00:00, comes at each midnight', async () => {
+    await daily.set({ enabled: true, hour: 0, minute: 0 });
+    vi.advanceTimersByTime(17 * 3_600_000);
+    vi.advanceTimersByTime(24 * 3_600_000);
+    expect(notifications.shown.map((n) => n.title)).toEqual([
+      '2026年2月18日 星期三',
+      '2026年2月19日 星期四',
+    ]);
+  });
+
   it.each([
     ['on the user’s tap', true, 1, true],
     ['sent again without a tap', false, 0, false],
@@ -76,17 +86,32 @@ describe('the daily reminder', () => {
   });
 
   it.each([
-    ['its time came during the sleep: at once', new Date(2026, 1, 17, 9, 0), 1],
-    ['its time comes later: then', new Date(2026, 1, 17, 8, 0), 0],
-  ])('back from a sleep, %s', async (_, wokeAt, shownAtOnce) => {
+    ['its time came during the sleep: at once', new Date(2026, 1, 17, 9, 0), 1, 17],
+    ['its time comes later: then', new Date(2026, 1, 17, 8, 0), 0, 17],
+    ['the next day, its time came: that day’s at once', new Date(2026, 1, 18, 9, 0), 1, 18],
+    ['the next day, before its time: then', new Date(2026, 1, 18, 8, 0), 0, 18],
+  ])('back from a sleep, %s', async (_, wokeAt, shownAtOnce, day) => {
     await settingsHandler(daily)('setDailyReminder', { enabled: true, hour: 8, minute: 30 });
     // The phone sleeps: its clock moves on, its timers do not.
     vi.setSystemTime(wokeAt);
     reportLifecycle('resumed');
     expect(notifications.shown).toHaveLength(shownAtOnce);
-    vi.advanceTimersByTime(Math.max(0, new Date(2026, 1, 17, 8, 30).getTime() - wokeAt.getTime()));
+    const due = new Date(2026, 1, day, 8, 30);
+    vi.advanceTimersByTime(Math.max(0, due.getTime() - wokeAt.getTime()));
     // Named by its own time, as the tab that stayed awake names it, so only one of them shows it.
-    expect(notifications.shown.map((n) => n.at)).toEqual([new Date(2026, 1, 17, 8, 30).getTime()]);
+    expect(notifications.shown.map((n) => [n.at, n.dateKey])).toEqual([
+      [due.getTime(), `2026-02-${day}`],
+    ]);
+  });
+
+  it('with its timer held up into the next morning, comes once that day, at its time', async () => {
+    await daily.set({ enabled: true, hour: 8, minute: 30 });
+    // Asleep without a return from the background (a laptop's lid): the timer comes late, at 07:00.
+    vi.setSystemTime(new Date(2026, 1, 18, 5, 30));
+    vi.advanceTimersByTime(90 * 60_000);
+    expect(notifications.shown).toEqual([]);
+    vi.advanceTimersByTime(90 * 60_000);
+    expect(notifications.shown.map((n) => n.title)).toEqual(['2026年2月18日 星期三']);
   });
 
   it('switched off or moved in another tab of the app, does not come at the old time', async () => {

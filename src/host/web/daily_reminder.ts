@@ -1,6 +1,5 @@
 // The daily reminder in a browser: today's date and lunar date as a notification at the chosen
 // time, each day while the app is open or kept alive, once notifications are allowed.
-import { dayNumberOf } from '../../core/date_key';
 import { Lunar } from '../../core/lunar';
 import { now } from '../clock';
 import { browserNotifications, type NotificationHost } from './reminder';
@@ -11,12 +10,15 @@ const DAILY_NOTIF_ID = -1;
 const isIn = (value: unknown, last: number): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) <= last;
 
+/** The time of day `hour`:`minute` on the day of `day`, or as many days on as `later`. */
+function timeOfDay(day: Date, hour: number, minute: number, later = 0): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + later, hour, minute);
+}
+
 /** The next time of day `hour`:`minute` after `from`: today's, else tomorrow's. */
 export function nextDailyTime(from: Date, hour: number, minute: number): Date {
-  const today = new Date(from.getFullYear(), from.getMonth(), from.getDate(), hour, minute);
-  return today > from
-    ? today
-    : new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1, hour, minute);
+  const today = timeOfDay(from, hour, minute);
+  return today > from ? today : timeOfDay(from, hour, minute, 1);
 }
 
 export class DailyReminder {
@@ -53,22 +55,20 @@ export class DailyReminder {
   private arm(hour: number, minute: number): void {
     const at = nextDailyTime(now(), hour, minute);
     this.next = { hour, minute, at };
-    this.timer = setTimeout(() => {
-      this.show(at);
-      this.arm(hour, minute);
-    }, at.getTime() - now().getTime());
+    this.timer = setTimeout(() => this.wake(), at.getTime() - now().getTime());
   }
 
   /**
-   * Timers stand still while the phone sleeps: back from a sleep, a reminder whose time came
-   * meanwhile today is shown at once, and the next one waits anew for its time.
+   * At its time, and back from a sleep that held its timer up: today's reminder is shown once its
+   * time has come (at once when it came meanwhile), and the next one waits anew for its time.
    */
   wake(): void {
     const next = this.next;
     if (!next) return;
     clearTimeout(this.timer);
     const moment = now();
-    if (next.at <= moment && dayNumberOf(next.at) === dayNumberOf(moment)) this.show(next.at);
+    const today = timeOfDay(moment, next.hour, next.minute);
+    if (today >= next.at && today <= moment) this.show(today);
     this.arm(next.hour, next.minute);
   }
 
