@@ -122,6 +122,14 @@ describe('browser reminders', () => {
     expect(reminders.reminders).toEqual([]);
   });
 
+  it('takes its own new list after the clock was put back', () => {
+    sync([entry('复诊', HOUR_MS)]);
+    // The phone's clock was a day ahead and is set right; 复诊 is then deleted.
+    vi.setSystemTime(START - DAY_MS);
+    sync([]);
+    expect(reminders.reminders).toEqual([]);
+  });
+
   it('shows nothing while notifications are not granted', () => {
     notifications.state = 'denied';
     sync([entry('a', 1_000)]);

@@ -102,7 +102,7 @@ function reminderOf(value: unknown): BrowserReminder | null {
  */
 export class BrowserReminders {
   private list: readonly BrowserReminder[] = [];
-  /** When the list was synced, here or in the tab that sent it. */
+  /** When the list was synced, here or in the tab that sent it; never before the list it replaced. */
   private listAt = Number.NEGATIVE_INFINITY;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
@@ -116,7 +116,8 @@ export class BrowserReminders {
   readonly handle: MethodCallHandler = (method, args) => {
     if (method !== 'sync') return notImplemented;
     const message = isJsonObject(args) ? args : {};
-    this.take(message.items, now().getTime());
+    // The list just sent is the newest, also when the clock has been put back since the last one.
+    this.take(message.items, Math.max(now().getTime(), this.listAt));
     if (message.ask === true && this.notifications.permission() === 'default') {
       this.notifications.requestPermission().catch(() => 'denied');
     }
