@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test, type Worker } from '@playwright/test';
 import {
   closeTool,
   pauseClockAt,
@@ -186,6 +186,13 @@ test.describe('under the Content-Security-Policy', () => {
   });
 });
 
+/** The notifications the worker shows now. */
+const tray = (worker: Worker) =>
+  worker.evaluate(async () => {
+    const all = await (self as unknown as WorkerScope).registration.getNotifications();
+    return all.map((n) => ({ title: n.title, body: n.body, data: n.data }));
+  });
+
 test('a reminder shows through the worker, and a tap on it opens its day', async ({
   page,
   context,
@@ -197,11 +204,7 @@ test('a reminder shows through the worker, and a tap on it opens its day', async
   await startApp(page, '/', { ...welcomed, norvane_calendar_events: JSON.stringify(events) });
   await controlledByWorker(page);
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-  const shown = () =>
-    worker.evaluate(async () => {
-      const all = await (self as unknown as WorkerScope).registration.getNotifications();
-      return all.map((n) => ({ title: n.title, body: n.body, data: n.data }));
-    });
+  const shown = () => tray(worker);
 
   await page.clock.fastForward('29:00');
   expect(await shown()).toEqual([]);
@@ -244,11 +247,7 @@ test('a reminder held up while the app slept in the background names its day as 
   await startApp(page, '/', { ...welcomed, norvane_calendar_events: JSON.stringify(events) });
   await controlledByWorker(page);
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-  const shown = () =>
-    worker.evaluate(async () => {
-      const all = await (self as unknown as WorkerScope).registration.getNotifications();
-      return all.map((n) => `${n.title} ${n.body}`);
-    });
+  const shown = async () => (await tray(worker)).map((n) => `${n.title} ${n.body}`);
   await runClockUntil(page, async () => {
     const syncs = await page.evaluate(
       () => (window as unknown as { heard: { syncs: number } }).heard.syncs,
