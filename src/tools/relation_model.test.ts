@@ -5,8 +5,8 @@ import { answerView, resolve, searchTable } from './relation_model';
 const chains = (text: string) => searchTable(text).map((r) => r.chain);
 
 describe('kinship tables', () => {
-  it('hold 118 chains, 18 aliases into the table and 6 groups of questions', () => {
-    expect(relationTable.size).toBe(118);
+  it('hold 121 chains, 18 aliases into the table and 6 groups of questions', () => {
+    expect(relationTable.size).toBe(121);
     expect(relationAliases.size).toBe(18);
     for (const chain of relationAliases.values()) expect(relationTable.has(chain)).toBe(true);
     expect(questionGroups.map((g) => g.title)).toEqual([
