@@ -116,6 +116,7 @@ const terms: readonly (readonly [chain: string, name: string])[] = [
   ['表哥', '表哥、表弟'],
   ['表弟', '表哥、表弟'],
   // Parents' cousins
+  ['爸爸的姑姑的儿子', '表伯、表叔'],
   ['妈妈的堂兄弟', '堂舅'],
   // Siblings' and cousins' children and grandchildren
   ['哥哥的儿子', '侄子'],
