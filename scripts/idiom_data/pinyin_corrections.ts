@@ -224,7 +224,7 @@ export const PINYIN_CORRECTIONS: Readonly<Record<string, string>> = {
   矫枉过当: 'jiǎo wǎng guò dàng',
   惬心贵当: 'qiè xīn guì dàng',
   四停八当: 'sì tíng bā dàng',
-  切近的当: 'qiè jìn de dàng',
+  切近的当: 'qiè jìn dí dàng',
   三差五错: 'sān chā wǔ cuò',
   东差西误: 'dōng chā xī wù',
   一差二悮: 'yī chā èr wù',
@@ -347,12 +347,34 @@ export const PINYIN_CORRECTIONS: Readonly<Record<string, string>> = {
   大处着墨: 'dà chù zhuó mò',
   吃着不尽: 'chī zhuó bù jìn',
   枝附叶着: 'zhī fù yè zhuó',
+  呱呱: 'gū gū',
+  调重弹: 'diào chóng tán',
+  调重谈: 'diào chóng tán',
+  扛鼎: 'gāng dǐng',
+  发千钧: 'fà qiān jūn',
+  钧一发: 'jūn yī fà',
+  牵一发: 'qiān yī fà',
+  青山一发: 'qīng shān yī fà',
+  破的: 'pò dì',
+  中的: 'zhòng dì',
+  之的: 'zhī dì',
+  的一确二: 'dí yī què èr',
+  一应俱全: 'yī yīng jù quán',
+  没齿: 'mò chǐ',
+  层见: 'céng xiàn',
+  泥古: 'nì gǔ',
+  被坚: 'pī jiān',
+  被甲: 'pī jiǎ',
+  强颜: 'qiǎng yán',
+  扇枕: 'shān zhěn',
+  长一智: 'zhǎng yī zhì',
+  抢地: 'qiāng dì',
 };
 
 /**
- * A reading pinyin-pro gives a character that idioms hardly have (juě is only 尥蹶子, sāi and báo
- * the spoken 塞子 and 薄饼, zuàn the drill), and the idioms' reading; a word above that holds the
- * character keeps its own.
+ * A reading pinyin-pro gives a character that idioms hardly have (juě is only 尥蹶子, sāi, báo and
+ * bāo the spoken 塞子, 薄饼 and 剥花生, zuàn the drill, zhuī the spine), and the idioms' reading;
+ * a word above that holds the character keeps its own.
  */
 export const IDIOM_READINGS: ReadonlyMap<string, readonly [given: string, meant: string]> = new Map(
   [
@@ -368,5 +390,7 @@ export const IDIOM_READINGS: ReadonlyMap<string, readonly [given: string, meant:
     ['还', ['hái', 'huán']],
     ['曲', ['qǔ', 'qū']],
     ['为', ['wèi', 'wéi']],
+    ['剥', ['bāo', 'bō']],
+    ['椎', ['zhuī', 'chuí']],
   ],
 );
