@@ -369,11 +369,49 @@ export const PINYIN_CORRECTIONS: Readonly<Record<string, string>> = {
   扇枕: 'shān zhěn',
   长一智: 'zhǎng yī zhì',
   抢地: 'qiāng dì',
+  蹊径: 'xī jìng',
+  参差: 'cēn cī',
+  夸多斗靡: 'kuā duō dòu mí',
+  强食靡角: 'qiǎng shí mí jiǎo',
+  靡衣: 'mí yī',
+  靡颜: 'mí yán',
+  蒙头转向: 'mēng tóu zhuàn xiàng',
+  纶巾: 'guān jīn',
+  好善: 'hào shàn',
+  好谋: 'hào móu',
+  度长絜大: 'duó cháng xié dà',
+  度长絜短: 'duó cháng xié duǎn',
+  较短絜长: 'jiào duǎn xié cháng',
+  较长絜短: 'jiào cháng xié duǎn',
+  只欠: 'zhǐ qiàn',
+  只争: 'zhǐ zhēng',
+  只可意会: 'zhǐ kě yì huì',
+  只听: 'zhǐ tīng',
+  只此: 'zhǐ cǐ',
+  只知: 'zhǐ zhī',
+  只重: 'zhǐ zhòng',
+  片言只字: 'piàn yán zhī zì',
+  片言只语: 'piàn yán zhī yǔ',
+  便宜: 'biàn yí',
+  不阿: 'bù ē',
+  阿贵: 'ē guì',
+  依阿: 'yī ē',
+  阿世: 'ē shì',
+  阿党: 'ē dǎng',
+  阿其所好: 'ē qí suǒ hào',
+  阿意: 'ē yì',
+  阿时: 'ē shí',
+  阿谀: 'ē yú',
+  太阿: 'tài ē',
+  泰阿: 'tài ē',
+  阿堵: 'ē dǔ',
+  开花结果: 'kāi huā jié guǒ',
 };
 
 /**
  * A reading pinyin-pro gives a character that idioms hardly have (juě is only 尥蹶子, sāi, báo and
- * bāo the spoken 塞子, 薄饼 and 剥花生, zuàn the drill, zhuī the spine), and the idioms' reading;
+ * bāo the spoken 塞子, 薄饼 and 剥花生, zuàn the drill, zhuī the spine, mí the lavish, qī only
+ * 蹊跷, niǎn the roller), and the idioms' reading;
  * a word above that holds the character keeps its own.
  */
 export const IDIOM_READINGS: ReadonlyMap<string, readonly [given: string, meant: string]> = new Map(
@@ -392,5 +430,8 @@ export const IDIOM_READINGS: ReadonlyMap<string, readonly [given: string, meant:
     ['为', ['wèi', 'wéi']],
     ['剥', ['bāo', 'bō']],
     ['椎', ['zhuī', 'chuí']],
+    ['靡', ['mí', 'mǐ']],
+    ['蹊', ['qī', 'xī']],
+    ['辗', ['niǎn', 'zhǎn']],
   ],
 );
