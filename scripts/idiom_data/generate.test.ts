@@ -268,6 +268,15 @@ describe('generating the dictionary', () => {
     ['明窗净几', 'míng chuāng jìng jī'],
     ['见几而作', 'jiàn jī ér zuò'],
     ['不知凡几', 'bù zhī fán jǐ'],
+    ['投闲置散', 'tóu xián zhì sǎn'],
+    ['仰事俯畜', 'yǎng shì fǔ xù'],
+    ['六畜兴旺', 'liù chù xīng wàng'],
+    ['夙夜匪解', 'sù yè fěi xiè'],
+    ['日莫途远', 'rì mù tú yuǎn'],
+    ['老师宿儒', 'lǎo shī sù rú'],
+    ['家给人足', 'jiā jǐ rén zú'],
+    ['日不暇给', 'rì bù xiá jǐ'],
+    ['解衣衣人', 'jiě yī yì rén'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });
