@@ -277,6 +277,17 @@ describe('generating the dictionary', () => {
     ['家给人足', 'jiā jǐ rén zú'],
     ['日不暇给', 'rì bù xiá jǐ'],
     ['解衣衣人', 'jiě yī yì rén'],
+    ['夜静更深', 'yè jìng gēng shēn'],
+    ['更仆难尽', 'gēng pú nán jìn'],
+    ['更弦易辙', 'gēng xián yì zhé'],
+    ['更上一层楼', 'gèng shàng yī céng lóu'],
+    ['三省吾身', 'sān xǐng wú shēn'],
+    ['昏定晨省', 'hūn dìng chén xǐng'],
+    ['省吃俭用', 'shěng chī jiǎn yòng'],
+    ['一模二样', 'yī mú èr yàng'],
+    ['铺眉苫眼', 'pū méi shàn yǎn'],
+    ['创钜痛深', 'chuāng jù tòng shēn'],
+    ['道殣相属', 'dào jìn xiāng zhǔ'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });

@@ -192,7 +192,7 @@ export const PINYIN_CORRECTIONS: Readonly<Record<string, string>> = {
   数黄道白: 'shǔ huáng dào bái',
   数黄道黑: 'shǔ huáng dào hēi',
   数黑论白: 'shǔ hēi lùn bái',
-  更难仆数: 'gèng nán pú shǔ',
+  更难仆数: 'gēng nán pú shǔ',
   难更仆数: 'nán gēng pú shǔ',
   讳树数马: 'huì shù shǔ mǎ',
   论黄数白: 'lùn huáng shǔ bái',
@@ -493,12 +493,46 @@ export const PINYIN_CORRECTIONS: Readonly<Record<string, string>> = {
   不给: 'bù jǐ',
   暇给: 'xiá jǐ',
   解衣衣人: 'jiě yī yì rén',
+  更深: 'gēng shēn',
+  更阑: 'gēng lán',
+  连更: 'lián gēng',
+  黑更: 'hēi gēng',
+  更仆: 'gēng pú',
+  更仆难数: 'gēng pú nán shǔ',
+  而更张: 'ér gēng zhāng',
+  弦更张: 'xián gēng zhāng',
+  更弦: 'gēng xián',
+  朝更暮改: 'zhāo gēng mù gǎi',
+  洒心更始: 'sǎ xīn gēng shǐ',
+  矫国更俗: 'jiǎo guó gēng sú',
+  日异月更: 'rì yì yuè gēng',
+  更唱叠和: 'gēng chàng dié hé',
+  三省吾身: 'sān xǐng wú shēn',
+  日省月课: 'rì xǐng yuè kè',
+  晨省: 'chén xǐng',
+  定省: 'dìng xǐng',
+  暮省: 'mù xǐng',
+  昏迷不省: 'hūn mí bù xǐng',
+  省身: 'xǐng shēn',
+  一模二样: 'yī mú èr yàng',
+  妆模作样: 'zhuāng mú zuò yàng',
+  死模活样: 'sǐ mú huó yàng',
+  创剧: 'chuāng jù',
+  创巨: 'chuāng jù',
+  创钜: 'chuāng jù',
+  属人耳目: 'zhǔ rén ěr mù',
+  属词: 'zhǔ cí',
+  波属: 'bō zhǔ',
+  神情不属: 'shén qíng bù zhǔ',
+  相属: 'xiāng zhǔ',
+  云属: 'yún zhǔ',
+  苫眼: 'shàn yǎn',
 };
 
 /**
  * A reading pinyin-pro gives a character that idioms hardly have (juě is only 尥蹶子, sāi, báo and
  * bāo the spoken 塞子, 薄饼 and 剥花生, zuàn the drill, zhuī the spine, mí the lavish, qī only
- * 蹊跷, niǎn the roller), and the idioms' reading;
+ * 蹊跷, niǎn the roller, pù the shop), and the idioms' reading;
  * a word above that holds the character keeps its own.
  */
 export const IDIOM_READINGS: ReadonlyMap<string, readonly [given: string, meant: string]> = new Map(
@@ -520,5 +554,6 @@ export const IDIOM_READINGS: ReadonlyMap<string, readonly [given: string, meant:
     ['靡', ['mí', 'mǐ']],
     ['蹊', ['qī', 'xī']],
     ['辗', ['niǎn', 'zhǎn']],
+    ['铺', ['pù', 'pū']],
   ],
 );
