@@ -288,6 +288,12 @@ describe('generating the dictionary', () => {
     ['铺眉苫眼', 'pū méi shàn yǎn'],
     ['创钜痛深', 'chuāng jù tòng shēn'],
     ['道殣相属', 'dào jìn xiāng zhǔ'],
+    ['富商巨贾', 'fù shāng jù gǔ'],
+    ['直言贾祸', 'zhí yán gǔ huò'],
+    ['待贾而沽', 'dài jià ér gū'],
+    ['呼天吁地', 'hū tiān yù dì'],
+    ['长吁短叹', 'cháng xū duǎn tàn'],
+    ['炮凤烹龙', 'páo fèng pēng lóng'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });

@@ -527,12 +527,18 @@ export const PINYIN_CORRECTIONS: Readonly<Record<string, string>> = {
   相属: 'xiāng zhǔ',
   云属: 'yún zhǔ',
   苫眼: 'shàn yǎn',
+  善贾而沽: 'shàn jià ér gū',
+  待贾而沽: 'dài jià ér gū',
+  吁天: 'yù tiān',
+  天吁: 'tiān yù',
+  炮凤: 'páo fèng',
+  炮龙: 'páo lóng',
 };
 
 /**
  * A reading pinyin-pro gives a character that idioms hardly have (juě is only 尥蹶子, sāi, báo and
  * bāo the spoken 塞子, 薄饼 and 剥花生, zuàn the drill, zhuī the spine, mí the lavish, qī only
- * 蹊跷, niǎn the roller, pù the shop), and the idioms' reading;
+ * 蹊跷, niǎn the roller, pù the shop, jiǎ the surname), and the idioms' reading;
  * a word above that holds the character keeps its own.
  */
 export const IDIOM_READINGS: ReadonlyMap<string, readonly [given: string, meant: string]> = new Map(
@@ -555,5 +561,6 @@ export const IDIOM_READINGS: ReadonlyMap<string, readonly [given: string, meant:
     ['蹊', ['qī', 'xī']],
     ['辗', ['niǎn', 'zhǎn']],
     ['铺', ['pù', 'pū']],
+    ['贾', ['jiǎ', 'gǔ']],
   ],
 );
