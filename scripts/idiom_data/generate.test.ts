@@ -294,6 +294,10 @@ describe('generating the dictionary', () => {
     ['呼天吁地', 'hū tiān yù dì'],
     ['长吁短叹', 'cháng xū duǎn tàn'],
     ['炮凤烹龙', 'páo fèng pēng lóng'],
+    ['扇风点火', 'shān fēng diǎn huǒ'],
+    ['温枕扇席', 'wēn zhěn shān xí'],
+    ['秋扇见捐', 'qiū shàn jiàn juān'],
+    ['泥名失实', 'nì míng shī shí'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });

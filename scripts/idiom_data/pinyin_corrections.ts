@@ -533,6 +533,10 @@ export const PINYIN_CORRECTIONS: Readonly<Record<string, string>> = {
   天吁: 'tiān yù',
   炮凤: 'páo fèng',
   炮龙: 'páo lóng',
+  泥名: 'nì míng',
+  扇席: 'shān xí',
+  扇火: 'shān huǒ',
+  扇风点火: 'shān fēng diǎn huǒ',
 };
 
 /**
