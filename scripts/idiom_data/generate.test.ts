@@ -298,6 +298,13 @@ describe('generating the dictionary', () => {
     ['温枕扇席', 'wēn zhěn shān xí'],
     ['秋扇见捐', 'qiū shàn jiàn juān'],
     ['泥名失实', 'nì míng shī shí'],
+    ['宁为玉碎，不为瓦全', 'nìng wéi yù suì，bù wéi wǎ quán'],
+    ['心神不宁', 'xīn shén bù níng'],
+    ['养生丧死', 'yǎng shēng sāng sǐ'],
+    ['恶衣菲食', 'è yī fěi shí'],
+    ['不龟手药', 'bù jūn shǒu yào'],
+    ['鲜廉寡耻', 'xiǎn lián guǎ chǐ'],
+    ['鲜衣怒马', 'xiān yī nù mǎ'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });

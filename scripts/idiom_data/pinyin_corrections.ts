@@ -537,6 +537,21 @@ export const PINYIN_CORRECTIONS: Readonly<Record<string, string>> = {
   扇席: 'shān xí',
   扇火: 'shān huǒ',
   扇风点火: 'shān fēng diǎn huǒ',
+  宁为: 'nìng wéi',
+  宁死: 'nìng sǐ',
+  宁缺: 'nìng quē',
+  宁俭: 'nìng jiǎn',
+  不宁唯是: 'bù nìng wéi shì',
+  天道宁论: 'tiān dào nìng lùn',
+  养生丧死: 'yǎng shēng sāng sǐ',
+  扫墓望丧: 'sǎo mù wàng sāng',
+  无服之丧: 'wú fú zhī sāng',
+  菲食: 'fěi shí',
+  不龟手: 'bù jūn shǒu',
+  能鲜: 'néng xiǎn',
+  才鲜: 'cái xiǎn',
+  鲜克有终: 'xiǎn kè yǒu zhōng',
+  鲜廉: 'xiǎn lián',
 };
 
 /**
