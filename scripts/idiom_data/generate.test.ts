@@ -305,6 +305,9 @@ describe('generating the dictionary', () => {
     ['不龟手药', 'bù jūn shǒu yào'],
     ['鲜廉寡耻', 'xiǎn lián guǎ chǐ'],
     ['鲜衣怒马', 'xiān yī nù mǎ'],
+    ['泣血稽颡', 'qì xuè qǐ sǎng'],
+    ['无稽之谈', 'wú jī zhī tán'],
+    ['一夔一契', 'yī kuí yī xiè'],
   ])('reads %s as %s', (word, pinyin) => {
     expect(pinyinOf(word)).toBe(pinyin);
   });

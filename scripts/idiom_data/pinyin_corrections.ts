@@ -552,6 +552,8 @@ export const PINYIN_CORRECTIONS: Readonly<Record<string, string>> = {
   才鲜: 'cái xiǎn',
   鲜克有终: 'xiǎn kè yǒu zhōng',
   鲜廉: 'xiǎn lián',
+  稽颡: 'qǐ sǎng',
+  一夔一契: 'yī kuí yī xiè',
 };
 
 /**
