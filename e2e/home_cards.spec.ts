@@ -544,6 +544,37 @@ test.describe('weather card', () => {
     });
   });
 
+  test('a forecast without today’s temperatures labels its days by their own dates and gives no advice for today', async ({
+    page,
+  }) => {
+    await page.route(`${standIn}/api/weather/forecast**`, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.daily.temperature_2m_max[0] = null;
+      json.daily.temperature_2m_min[0] = null;
+      await route.fulfill({ response, json });
+    });
+    await start(page);
+    const card = weatherCard(page);
+    await expect(card).toContainText('15 天预报');
+    // 2/18's 14° / 5° is not today's range.
+    await expect(card).not.toContainText('14° / 5°');
+    const strip = page.getByRole('list', { name: '逐日预报' }).getByRole('listitem');
+    await expect(strip.first()).toContainText('周三');
+    await expect(strip.getByText('今天', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(/^穿衣：/)).toHaveCount(0);
+
+    await card.tap();
+    const shown = sheet(page);
+    await expect(shown.getByText('未来 15 天')).toBeVisible();
+    const days = shown.getByRole('listitem');
+    await expect(days.first()).toContainText('明天');
+    await expect(days.first()).toContainText('5°~14°');
+    await expect(days.nth(1)).toContainText('2/19 周四');
+    await expect(shown.getByText('今天', { exact: true })).toHaveCount(0);
+    await expect(shown.getByText('生活指数')).toHaveCount(0);
+  });
+
   test('without any weather and no fetch running it shows no made-up reading', async ({ page }) => {
     await refuseWeather(page);
     await start(page);

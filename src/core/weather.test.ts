@@ -286,6 +286,26 @@ describe('fetch', () => {
     expect(store.error).toBeNull();
   });
 
+  it('with no temperatures for today has no today, and the forecast starts on its own later date', async () => {
+    net
+      .json(
+        SERVICE_FORECAST,
+        forecastWith(
+          {},
+          {
+            time: ['2026-02-17', '2026-02-18', '2026-02-19'],
+            temperature_2m_max: [null, 8, 7],
+            temperature_2m_min: [null, 1, 2],
+          },
+        ),
+      )
+      .json(SERVICE_AIR, AIR);
+    await store.fetch();
+    expect(store.days.map((d) => d.hm)).toEqual(['2/18 周三', '2/19 周四']);
+    expect(store.today).toBeNull();
+    expect(store.error).toBeNull();
+  });
+
   it('gives each request 8 s before trying the next address', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 1, 17, 10, 0));

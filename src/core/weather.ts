@@ -109,8 +109,10 @@ export class WeatherStore extends ChangeNotifier {
     return this.#currentDays.days;
   }
 
+  /** Today's forecast; none when the forecast starts on a later day (today had no temperatures). */
   get today(): DayWeather | null {
-    return this.days[0] ?? null;
+    const first = this.days[0];
+    return first && dayNumberOf(first.date) === forecastDayNumber(now()) ? first : null;
   }
 
   /** The life-advice rows for today. */

@@ -77,12 +77,12 @@ function IndexRow({ index }: { index: WeatherIndex }) {
   );
 }
 
-function DayRow({ day, index }: { day: DayWeather; index: number }) {
+function DayRow({ day, today }: { day: DayWeather; today: number }) {
+  const label = sheetDayLabel(day, today);
+  const near = label === '今天' || label === '明天';
   return (
     <li className={styles.day}>
-      <span className={`${styles.dayLabel} ${index < 2 ? styles.bold : ''}`}>
-        {sheetDayLabel(day, index)}
-      </span>
+      <span className={`${styles.dayLabel} ${near ? styles.bold : ''}`}>{label}</span>
       <span className={styles.dayEmoji}>{weatherEmoji(day.code)}</span>
       <span
         className={styles.dayRain}
@@ -101,7 +101,7 @@ function WeatherSheet() {
   const store = useStore(WeatherStore.instance);
   const route = useRoute();
   // Left open past Beijing's midnight, the forecast starts again from its new day.
-  useToday(forecastDays);
+  const todayNumber = useToday(forecastDays);
   const today = store.today;
   const sun = today?.sunrise ? WeatherStore.sunText(today) : null;
   return (
@@ -124,14 +124,18 @@ function WeatherSheet() {
             <Hero store={store} />
             {sun !== null && <div className={styles.sun}>{sun}</div>}
             {store.error !== null && <div className={styles.error}>{store.error}</div>}
-            <h3 className={styles.section}>生活指数</h3>
-            {store.indexes.map((index) => (
-              <IndexRow key={index.name} index={index} />
-            ))}
+            {today && (
+              <>
+                <h3 className={styles.section}>生活指数</h3>
+                {store.indexes.map((index) => (
+                  <IndexRow key={index.name} index={index} />
+                ))}
+              </>
+            )}
             <h3 className={styles.section}>{`未来 ${store.days.length} 天`}</h3>
             <ul className={styles.days}>
-              {store.days.map((day, i) => (
-                <DayRow key={day.date.getTime()} day={day} index={i} />
+              {store.days.map((day) => (
+                <DayRow key={day.date.getTime()} day={day} today={todayNumber} />
               ))}
             </ul>
           </>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dayNumberOf } from '../core/date_key';
 import { DayWeather } from '../core/day_weather';
 import { aqiGrade, uvLevel, weatherEmoji, weatherLabel } from '../core/weather_advice';
 import {
@@ -197,10 +198,16 @@ describe('metric cells', () => {
 });
 
 describe('forecast rows', () => {
-  it('labels the strip by weekday and the sheet by today, tomorrow and date', () => {
+  it('labels the strip by weekday and the sheet by today, tomorrow and date, from the day’s own date', () => {
     const thursday = day({}, new Date(2026, 1, 19));
-    expect([stripLabel(thursday, 0), stripLabel(thursday, 3)]).toEqual(['今天', '周四']);
-    expect([0, 1, 2].map((i) => sheetDayLabel(thursday, i))).toEqual(['今天', '明天', '2/19 周四']);
+    // Today as the forecast counts it: Thursday, Wednesday, Tuesday.
+    const todays = [19, 18, 17].map((d) => dayNumberOf(new Date(2026, 1, d)));
+    expect(todays.map((today) => stripLabel(thursday, today))).toEqual(['今天', '周四', '周四']);
+    expect(todays.map((today) => sheetDayLabel(thursday, today))).toEqual([
+      '今天',
+      '明天',
+      '2/19 周四',
+    ]);
   });
 
   it('gives the sun span only with both times', () => {

@@ -1,5 +1,6 @@
 // What the weather card and sheet add to the weather vocabulary: backgrounds, air-quality marks
 // and colours, wind levels, and the texts of the metric cells and forecast rows.
+import { dayNumberOf } from '../core/date_key';
 import { shortWeekday } from '../core/date_text';
 import { type DayWeather, hourMinuteText } from '../core/day_weather';
 import { roundHalfAwayFromZero } from '../core/rounding';
@@ -100,9 +101,14 @@ export function cardMetrics(store: WeatherReading): MetricCell[] {
   ];
 }
 
-/** The forecast strip's label: 今天, then the weekday, `周三`. */
-export function stripLabel(day: DayWeather, index: number): string {
-  return index === 0 ? '今天' : shortWeekday(day.date);
+/** Days from `today` (a day number) to the forecast day. */
+function daysAfter(day: DayWeather, today: number): number {
+  return dayNumberOf(day.date) - today;
+}
+
+/** The forecast strip's label: 今天, else the weekday, `周三`. */
+export function stripLabel(day: DayWeather, today: number): string {
+  return daysAfter(day, today) === 0 ? '今天' : shortWeekday(day.date);
 }
 
 /** The strip's low: `3°`, with ` 雨40%` from a chance of 40 % up (` 雪40%` on a snow day). */
@@ -111,10 +117,11 @@ export function stripLow(day: DayWeather): string {
   return `${degrees(day.min)} ${isSnow(day.code) ? '雪' : '雨'}${day.rainProb}%`;
 }
 
-/** The sheet's day label: 今天, 明天, then `2/19 周四`. */
-export function sheetDayLabel(day: DayWeather, index: number): string {
-  if (index === 0) return '今天';
-  return index === 1 ? '明天' : day.hm;
+/** The sheet's day label: 今天, 明天, else `2/19 周四`. */
+export function sheetDayLabel(day: DayWeather, today: number): string {
+  const after = daysAfter(day, today);
+  if (after === 0) return '今天';
+  return after === 1 ? '明天' : day.hm;
 }
 
 /** The sheet's rain column: '—' for no chance, else `39%`. */

@@ -90,10 +90,10 @@ function LocationPrompt({ store, shown }: { store: WeatherStore; shown: () => bo
   );
 }
 
-function StripDay({ day, index }: { day: DayWeather; index: number }) {
+function StripDay({ day, today }: { day: DayWeather; today: number }) {
   return (
     <li className={styles.day}>
-      <span className={styles.dayName}>{stripLabel(day, index)}</span>
+      <span className={styles.dayName}>{stripLabel(day, today)}</span>
       <span className={styles.dayEmoji}>{weatherEmoji(day.code)}</span>
       <span className={styles.dayMax}>{degrees(day.max)}</span>
       <span className={styles.dayMin}>{stripLow(day)}</span>
@@ -101,11 +101,12 @@ function StripDay({ day, index }: { day: DayWeather; index: number }) {
   );
 }
 
-function Forecast({ store }: { store: WeatherStore }) {
+function Forecast({ store, todayNumber }: { store: WeatherStore; todayNumber: number }) {
   const days = store.days;
-  const today = days[0];
+  const today = store.today;
   const metrics = cardMetrics(store);
-  const chips = store.indexes.length > 1 ? store.indexes.filter((i) => i.name !== '穿衣') : [];
+  // The advice is today's: none when the forecast has no today.
+  const chips = today ? store.indexes.filter((i) => i.name !== '穿衣') : [];
   return (
     <>
       <button type="button" className={styles.current} aria-haspopup="dialog">
@@ -117,12 +118,10 @@ function Forecast({ store }: { store: WeatherStore }) {
           </span>
           <span className={styles.label}>{weatherLabel(store.code)}</span>
         </span>
-        {today && (
-          <span className={styles.range}>
-            {highLow(today)}
-            <small>{`${days.length} 天预报`}</small>
-          </span>
-        )}
+        <span className={styles.range}>
+          {today && highLow(today)}
+          <small>{`${days.length} 天预报`}</small>
+        </span>
       </button>
       {metrics.length > 0 && (
         <div className={styles.metrics}>
@@ -152,8 +151,8 @@ function Forecast({ store }: { store: WeatherStore }) {
       {days.length > 1 && (
         <>
           <ul className={styles.strip} aria-label="逐日预报">
-            {days.map((day, i) => (
-              <StripDay key={day.date.getTime()} day={day} index={i} />
+            {days.map((day) => (
+              <StripDay key={day.date.getTime()} day={day} today={todayNumber} />
             ))}
           </ul>
           <div className={styles.swipe}>
@@ -169,13 +168,13 @@ function Forecast({ store }: { store: WeatherStore }) {
 export function WeatherCard() {
   const store = useStore(WeatherStore.instance);
   // The forecast starts again from Beijing's new day, the day it is asked in.
-  useToday(forecastDays);
+  const todayNumber = useToday(forecastDays);
   const mounted = useMounted();
   const shown = () => mounted.current;
   const withWeather = hasWeather(store);
   const [from, to] = withWeather ? weatherGradient(store.code) : noWeatherGradient;
   let body: ReactNode;
-  if (withWeather) body = <Forecast store={store} />;
+  if (withWeather) body = <Forecast store={store} todayNumber={todayNumber} />;
   else if (store.loading) body = <div className={styles.message}>天气加载中…</div>;
   else {
     body = (
