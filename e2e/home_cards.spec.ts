@@ -449,6 +449,20 @@ test.describe('weather card', () => {
     expect(asked.filter((at) => at === '45.8038,126.5349')).toHaveLength(1);
   });
 
+  test('a forecast without a feels-like value shows no feels-like reading', async ({ page }) => {
+    await page.route(`${standIn}/api/weather/forecast**`, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      delete json.current.apparent_temperature;
+      await route.fulfill({ response, json });
+    });
+    await start(page);
+    await expect(weatherCard(page)).toContainText('9°');
+    await expect(metric(page, '体感')).toHaveText('体感—');
+    await weatherCard(page).tap();
+    await expect(sheet(page).getByText('体感', { exact: true }).locator('..')).toHaveText('体感—');
+  });
+
   test('a granted location at (39.0, 117.5) picks 天津', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 39.0, longitude: 117.5 });

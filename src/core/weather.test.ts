@@ -306,6 +306,20 @@ describe('fetch', () => {
     expect(store.error).toBeNull();
   });
 
+  it('without a feels-like value has no feels-like reading, also from the cache at the next launch', async () => {
+    const current = { ...FORECAST.current } as Json;
+    delete current.apparent_temperature;
+    net.json(SERVICE_FORECAST, { ...FORECAST, current }).json(SERVICE_AIR, AIR);
+    await store.fetch();
+    expect([store.temp, store.feels]).toEqual([22.5, null]);
+    net.dispose();
+    net = new FakeHttp().install();
+    store = new WeatherStore();
+    await store.load();
+    expect([store.temp, store.feels]).toEqual([22.5, null]);
+    await settled();
+  });
+
   it('gives each request 8 s before trying the next address', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 1, 17, 10, 0));

@@ -44,7 +44,7 @@ function fromToday(days: readonly DayWeather[], today: number): readonly DayWeat
 interface CurrentValues {
   readonly code: number;
   readonly temp: number;
-  readonly feels: number;
+  readonly feels: number | null;
   readonly humidity: number;
   readonly wind: number;
   readonly windDir: number;
@@ -59,7 +59,7 @@ function currentValues(current: JsonObject, first: DayWeather): CurrentValues {
   return {
     code: Math.trunc(number('weather_code') ?? first.code),
     temp: number('temperature_2m') ?? first.max,
-    feels: number('apparent_temperature') ?? 0,
+    feels: number('apparent_temperature') ?? null,
     humidity: Math.trunc(number('relative_humidity_2m') ?? 0),
     wind: number('wind_speed_10m') ?? 0,
     windDir: Math.trunc(number('wind_direction_10m') ?? 0),
@@ -87,7 +87,8 @@ export class WeatherStore extends ChangeNotifier {
   } = { source: [], today: 0, days: [] };
   code = 0;
   temp = 0;
-  feels = 0;
+  /** The apparent temperature; null when the answer had none. */
+  feels: number | null = null;
   humidity = 0;
   wind = 0;
   windDir = 0;
@@ -176,7 +177,7 @@ export class WeatherStore extends ChangeNotifier {
     const number = (member: string) => optionalNumber(cache, member) ?? 0;
     this.code = Math.trunc(number('code'));
     this.temp = number('temp');
-    this.feels = number('feels');
+    this.feels = optionalNumber(cache, 'feels') ?? null;
     this.humidity = Math.trunc(number('humidity'));
     this.wind = number('wind');
     this.windDir = Math.trunc(number('windDir'));
@@ -343,7 +344,7 @@ export class WeatherStore extends ChangeNotifier {
     this._days = [];
     this.code = 0;
     this.temp = 0;
-    this.feels = 0;
+    this.feels = null;
     this.humidity = 0;
     this.wind = 0;
     this.windDir = 0;

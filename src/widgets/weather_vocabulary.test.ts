@@ -161,6 +161,8 @@ describe('metric cells', () => {
 
   it('shows dashes without weather, and no cells when nothing has a reading', () => {
     expect(feelsText(reading({ days: [], feels: 0 }))).toBe('—');
+    // Weather without a feels-like reading: not a made-up 0°.
+    expect(feelsText(reading({ feels: null }))).toBe('—');
     expect(cardMetrics(reading({ days: [] }))).toEqual([]);
     expect(cardMetrics(reading({ days: [], humidity: 40 })).map((c) => c.value)).toEqual([
       '—',

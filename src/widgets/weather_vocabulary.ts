@@ -63,7 +63,7 @@ export function highLow(day: DayWeather): string {
 /** The current values the card and the sheet read of the weather store. */
 export interface WeatherReading {
   readonly days: readonly DayWeather[];
-  readonly feels: number;
+  readonly feels: number | null;
   readonly humidity: number;
   readonly wind: number;
   readonly windDir: number;
@@ -76,9 +76,9 @@ export function hasWeather(store: Pick<WeatherReading, 'days'>): boolean {
   return store.days.length > 0;
 }
 
-/** The feels-like cell: the reading whenever there is weather, 0 °C and below included. */
+/** The feels-like cell: the reading whenever there is one with the weather, 0 °C and below included. */
 export function feelsText(store: WeatherReading): string {
-  return hasWeather(store) ? degrees(store.feels) : '—';
+  return hasWeather(store) && store.feels !== null ? degrees(store.feels) : '—';
 }
 
 export function humidityText(humidity: number): string {
