@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { blockSiteData, closeTool, openTool, storedPref, tapToolCard } from './support/app';
-import { misfits } from './support/fit';
+import { linesOfWord, misfits } from './support/fit';
 
 // The record tools of the toolbox: shift schedule, period tracker and work hours. The stand-in's
 // app configuration (test data) lists 2026-06-19 as a day off and 2026-06-28 as a make-up day.
@@ -184,15 +184,28 @@ for (const [look, prefs] of [
   });
 }
 
-test('the period tracker on a 320 px phone in elder mode keeps its month head whole', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 320, height: 700 });
-  await openTool(page, '生理期', { prefs: { theme_elder_mode: true, theme_text_scale: 1.3 } });
-  const today = page.getByRole('button', { name: '今天', exact: true });
-  await expect(today).toBeVisible();
-  await expect.poll(() => misfits(page)).toEqual([]);
-});
+// The today card's buttons go one under the other rather than break 开始日 or 最近一次.
+for (const [record, label] of [
+  [null, '记录最近一次'],
+  ['{"starts":["2026-06-07"],"cycle":28,"period":5}', '记录开始日'],
+] as const) {
+  test(`the period tracker on a 320 px phone in elder mode keeps its month head and ${label} whole`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    const elder = { theme_elder_mode: true, theme_text_scale: 1.3 };
+    await openTool(page, '生理期', {
+      prefs: record ? { ...elder, norvane_calendar_cycle: record } : elder,
+    });
+    const today = page.getByRole('button', { name: '今天', exact: true });
+    await expect(today).toBeVisible();
+    await expect.poll(() => misfits(page)).toEqual([]);
+    for (const name of [label, '周期设置']) {
+      const button = page.getByRole('button', { name, exact: true });
+      await expect.poll(() => linesOfWord(button, name), name).toBe(1);
+    }
+  });
+}
 
 test('work hours counts the month under the service arrangement and other hours', async ({
   page,
