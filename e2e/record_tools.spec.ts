@@ -189,7 +189,7 @@ for (const [record, label] of [
   [null, '记录最近一次'],
   ['{"starts":["2026-06-07"],"cycle":28,"period":5}', '记录开始日'],
 ] as const) {
-  test(`the period tracker on a 320 px phone in elder mode keeps its month head and ${label} whole`, async ({
+  test(`the period tracker on a 320 px phone in elder mode keeps its month head, ${label} and its day circles whole`, async ({
     page,
   }) => {
     await page.setViewportSize({ width: 320, height: 700 });
@@ -204,6 +204,17 @@ for (const [record, label] of [
       const button = page.getByRole('button', { name, exact: true });
       await expect.poll(() => linesOfWord(button, name), name).toBe(1);
     }
+    // The day circles stay round where the columns are narrower than a circle.
+    const circles = page.getByRole('button', { name: /^6月\d+日/ }).locator('span');
+    const ovals = await circles.evaluateAll((spans) =>
+      spans
+        .filter((span) => {
+          const { width, height } = span.getBoundingClientRect();
+          return Math.abs(width - height) > 1;
+        })
+        .map((span) => span.textContent),
+    );
+    expect(ovals).toEqual([]);
   });
 }
 
