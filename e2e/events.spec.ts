@@ -233,6 +233,23 @@ test.describe('on a 320 px phone in elder mode at the largest text', () => {
     await expect.poll(() => misfits(page)).toEqual([]);
   });
 
+  test('a search that the pill hides says where its finds are', async ({ page }) => {
+    const events = await openElderEvents(page, today, ownEvents);
+    await events.getByRole('button', { name: '节日假日' }).tap();
+    await events.getByRole('button', { name: '搜索' }).tap();
+    const search = page.getByRole('dialog');
+    await search.getByRole('textbox').fill('生日');
+    await search.getByRole('button', { name: '确定' }).tap();
+    await expect(events.getByText('没有找到事件')).toBeVisible();
+    // 妈妈生日 is there, under 我的事件: not 换个关键词再试试.
+    const hint = events.getByText('「节日假日」里没有，切到「全部」能找到 1 条');
+    await expect(hint).toBeVisible();
+    expect(await linesOfWord(hint, '1\u00a0条')).toBe(1);
+    await expect.poll(() => misfits(page)).toEqual([]);
+    await events.getByRole('button', { name: '全部' }).tap();
+    await expect(card(events, '妈妈生日')).toBeVisible();
+  });
+
   test('a card shows its whole time and repeat line, its end date uncut', async ({ page }) => {
     const repeating = [
       { id: 'p', title: '吃药', date: '2026-03-05', time: '21:00', repeat: 'every', everyDays: 3 },

@@ -13,7 +13,7 @@ import { confirmDelete, showSavedDialog, showSearchDialog } from '../widgets/sav
 import { UnreadableListNotice } from '../widgets/unreadable_list_notice';
 import { showEntryDetail } from './events/entry_detail';
 import styles from './events/events_page.module.css';
-import { FilterBar } from './events/filter_bar';
+import { FilterBar, filterLabel } from './events/filter_bar';
 import type { EventEntry } from './events/timeline';
 import { type MenuValue, TimelineHeader } from './events/timeline_header';
 import { TimelineList, type TimelineListHandle } from './events/timeline_list';
@@ -105,11 +105,18 @@ export function EventsPage({ ref }: { ref?: Ref<EventsPageState> }) {
     if (!state._loaded) return null;
     if (state._items.length === 0 && !state.showsGuide) {
       const searching = state._query !== '';
+      const hidden = state._hiddenByFilter;
+      // The pill hides what the search finds elsewhere: say so, not that nothing is there. The
+      // count keeps its 条 on its line.
+      const hint =
+        hidden > 0
+          ? `「${filterLabel(state._filter)}」里没有，切到「全部」能找到 ${hidden}\u00a0条`
+          : '换个关键词再试试';
       return (
         <div className={styles.empty}>
           {emptyState(
             searching ? '没有找到事件' : '还没有事件',
-            searching ? '换个关键词再试试' : '添加日程，提醒自己别错过',
+            searching ? hint : '添加日程，提醒自己别错过',
             () => void add(),
           )}
         </div>

@@ -11,6 +11,11 @@ const filters: readonly { label: string; value: EventSource | null }[] = [
   { label: '系统日历', value: EventSource.system },
 ];
 
+/** The pill's label of a filter: 「全部」 for none. */
+export function filterLabel(filter: EventSource | null): string {
+  return filters.find((f) => f.value === filter)?.label ?? '全部';
+}
+
 interface FilterBarProps {
   filter: EventSource | null;
   onSelect: (filter: EventSource | null) => void;

@@ -86,6 +86,31 @@ export function systemEntry(event: SystemCalendarEvent): EventEntry {
   };
 }
 
+/** The search text as entries are matched against it: blanks around it dropped, in lower case. */
+function searchKey(query: string): string {
+  return query.trim().toLowerCase();
+}
+
+/** The title or calendar name contains the search key; the empty key matches every entry. */
+function matchesSearch(entry: EventEntry, key: string): boolean {
+  return (
+    key === '' ||
+    entry.title.toLowerCase().includes(key) ||
+    entry.calendarName.toLowerCase().includes(key)
+  );
+}
+
+/** How many entries the search finds in the sources the filter hides; 0 without both. */
+export function hiddenByFilter(
+  entries: readonly EventEntry[],
+  filter: EventSource | null,
+  query: string,
+): number {
+  const q = searchKey(query);
+  if (filter === null || q === '') return 0;
+  return entries.filter((e) => e.source !== filter && matchesSearch(e, q)).length;
+}
+
 /**
  * The entries of the filter (null: every source) whose title or calendar name contains the query
  * (blanks around it ignored, any case), ordered by day and then by source.
@@ -95,11 +120,9 @@ export function filterAndSort(
   filter: EventSource | null,
   query: string,
 ): EventEntry[] {
-  const q = query.trim().toLowerCase();
+  const q = searchKey(query);
   const kept = entries.filter(
-    (e) =>
-      (filter === null || e.source === filter) &&
-      (q === '' || e.title.toLowerCase().includes(q) || e.calendarName.toLowerCase().includes(q)),
+    (e) => (filter === null || e.source === filter) && matchesSearch(e, q),
   );
   return kept
     .map((entry) => ({ entry, day: dayNumberOf(entry.date) }))

@@ -470,6 +470,23 @@ describe('today under a filter or search', () => {
   });
 });
 
+describe('a search under a filter', () => {
+  it.each([
+    ['finds the own event the holiday pill hides', EventSource.holiday, '看牙', 1],
+    ['finds the holidays the own pill hides', EventSource.custom, '国庆', 4],
+    ['finds nothing in any source', EventSource.holiday, '没有这个', 0],
+    ['finds it under the pill', EventSource.custom, '看牙', 0],
+    ['without a search', EventSource.holiday, '', 0],
+  ] as const)('%s: counts the finds the pill hides', async (_, filter, query, hidden) => {
+    seedEvents([dentist]);
+    const state = newState();
+    await state.reload();
+    state.setFilter(filter);
+    state.setQuery(query);
+    expect(state._hiddenByFilter).toBe(hidden);
+  });
+});
+
 describe('another filter or search', () => {
   it('keeps the row on top where it was while it is shown, else brings today to the top', async () => {
     seedEvents([dentist]);

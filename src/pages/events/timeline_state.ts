@@ -18,6 +18,7 @@ import {
   customEntry,
   type EventEntry,
   filterAndSort,
+  hiddenByFilter,
   holidayEntry,
   monthOf,
   systemEntry,
@@ -107,6 +108,8 @@ export class EventsTimelineState extends ChangeNotifier {
   _customEntries: EventEntry[] = [];
   _systemEntries: EventEntry[] = [];
   _items: TlItem[] = [];
+  /** Entries the search finds that the filter pill hides. */
+  _hiddenByFilter = 0;
   _loaded = false;
   _hasPermission = false;
   _syncOn = false;
@@ -260,6 +263,7 @@ export class EventsTimelineState extends ChangeNotifier {
     const todayIsFree = sorted.some(onToday) || !all.some(onToday);
     const { items, todayIndex } = buildRows(sorted, today, todayIsFree);
     this._items = items;
+    this._hiddenByFilter = hiddenByFilter(all, this._filter, this._query);
     this._todayIndex = todayIndex;
     this._loaded = true;
     if (this._visibleMonth.value === 0) this._visibleMonth.value = monthOf(today);
