@@ -535,22 +535,29 @@ describe('paging', () => {
     expect(holidayRequests().slice(-2)).toEqual([2029, 2100]);
   });
 
-  it('loads the year before and keeps the row that was on top in view', async () => {
-    const state = newState();
-    await state.reload();
-    // 元旦 2025: the year before also adds its 腊八节 and 小年 below it, in January 2025.
-    const top = state._items.findIndex((row) => row.entry?.title === '元旦') + state._preCount;
-    const topRow = state._items[top - state._preCount];
-    state._onPositions([{ index: top, leadingEdge: -12 }]);
-    await state._extendPast();
-    expect(state._startYear).toBe(2024);
-    list.drawFrame();
-    const [index, edge] = list.jumps.at(-1) ?? [];
-    expect(state._items[(index ?? 0) - state._preCount].entry).toBe(topRow.entry);
-    expect(edge).toBe(-12);
-    expect(titles(state)[0]).toBe('元旦');
-    expect(state._items[0].month).toBe(202401);
-  });
+  it.each([
+    ['from 2025', 2025],
+    ['from 1971, where the load-earlier row goes', 1971],
+  ])(
+    '%s: loads the year before and keeps the row that was on top in view',
+    async (_, startYear) => {
+      const state = newState();
+      await state.reload();
+      state._startYear = startYear;
+      // 元旦 2025: the year before also adds its 腊八节 and 小年 below it, in January 2025.
+      const top = state._items.findIndex((row) => row.entry?.title === '元旦') + state._preCount;
+      const topRow = state._items[top - state._preCount];
+      state._onPositions([{ index: top, leadingEdge: -12 }]);
+      await state._extendPast();
+      expect(state._startYear).toBe(startYear - 1);
+      list.drawFrame();
+      const [index, edge] = list.jumps.at(-1) ?? [];
+      expect(state._items[(index ?? 0) - state._preCount].entry).toBe(topRow.entry);
+      expect(edge).toBe(-12);
+      expect(titles(state)[0]).toBe('元旦');
+      expect(state._items[0].month).toBe((startYear - 1) * 100 + 1);
+    },
+  );
 
   it('stops at 1970, where the load-earlier row goes', async () => {
     const state = newState();

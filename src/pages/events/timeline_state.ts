@@ -338,10 +338,15 @@ export class EventsTimelineState extends ChangeNotifier {
     });
   }
 
-  /** Rebuilds; when the row on top has moved to another index, scrolls it back where it was. */
-  private rebuildKeepingTop(): void {
+  /**
+   * Makes the change and rebuilds; when the row on top has moved to another index, scrolls it
+   * back where it was. The row is taken before the change, which may change the rows before the
+   * timeline.
+   */
+  private rebuildKeepingTop(change?: () => void): void {
     const rowsBefore = this._preCount + this._items.length;
     const top = this.topRow();
+    change?.();
     this._rebuild();
     if (!this.shown || !top) return;
     const found = this.indexOfRow(top.row);
@@ -380,9 +385,11 @@ export class EventsTimelineState extends ChangeNotifier {
   /** The load-earlier row: loads the year before and keeps the row that was on top in view. */
   async _extendPast(): Promise<void> {
     if (this._startYear <= FIRST_PAGED_YEAR) return;
-    this._startYear -= 1;
-    const merging = this._loadYearRange(this._startYear, this._startYear);
-    this.rebuildKeepingTop();
+    let merging: Promise<void> = Promise.resolve();
+    this.rebuildKeepingTop(() => {
+      this._startYear -= 1;
+      merging = this._loadYearRange(this._startYear, this._startYear);
+    });
     await merging;
   }
 
