@@ -184,6 +184,25 @@ for (const [look, prefs] of [
   });
 }
 
+test('the shift schedule on a 320 px phone in elder mode shows the pattern beside a long date', async ({
+  page,
+}) => {
+  // 12月31日 · 周四 is the widest date of today's card.
+  await page.clock.setFixedTime(new Date('2026-12-31T09:30:00+08:00'));
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openTool(page, '倒班助手', {
+    prefs: {
+      theme_elder_mode: true,
+      theme_text_scale: 1.35,
+      norvane_calendar_shift: '{"pattern":"four_three","start":"2026-10-14"}',
+    },
+  });
+  const hero = page.getByRole('region', { name: '今天' });
+  await expect(hero.getByText('12月31日 · 周四')).toBeVisible();
+  await expect(hero.getByText('四班三倒', { exact: true })).toBeVisible();
+  await expect.poll(() => misfits(page)).toEqual([]);
+});
+
 // The today card's buttons go one under the other rather than break 开始日 or 最近一次.
 for (const [record, label] of [
   [null, '记录最近一次'],
