@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { closeTool, openTool, storedPref as stored, tapToolCard } from './support/app';
 
 /**
@@ -199,6 +199,37 @@ test.describe('chant counter', () => {
     await page.getByRole('button', { name: '暂停' }).tap();
     await expect(page.getByText('点击播放读诵音频')).toBeVisible();
     await closeTool(page, '大悲咒');
+  });
+});
+
+test.describe('on a 320 px phone in elder mode at the largest text', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+  const largest = { theme_elder_mode: true, theme_text_scale: 1.35 };
+  /** How far each of `parts` reaches past the left or right of `box`'s content, in whole px. */
+  const overhangs = async (parts: Locator, box: Locator) =>
+    parts.evaluateAll(
+      (inner, outer) => {
+        if (!outer) return [];
+        const style = getComputedStyle(outer);
+        const r = outer.getBoundingClientRect();
+        const left = r.left + Number.parseFloat(style.paddingLeft);
+        const right = r.right - Number.parseFloat(style.paddingRight);
+        return inner.map((el) => {
+          const { left: from, right: to } = el.getBoundingClientRect();
+          return Math.max(0, Math.round(left - from), Math.round(to - right));
+        });
+      },
+      await box.elementHandle(),
+    );
+
+  test('the three modes of the choice wheel stay inside the row', async ({ page }) => {
+    await openTool(page, '今天吃什么', { prefs: largest });
+    const tabs = page.locator('[class*="_tabs_"]');
+    await page.getByRole('button', { name: '自定义转盘' }).tap();
+    await expect(page.getByText('候选清单')).toBeVisible();
+    expect(await overhangs(tabs.getByRole('button'), tabs)).toEqual([0, 0, 0]);
+    const body = page.getByRole('main').last();
+    expect(await body.evaluate((m) => m.scrollLeft)).toBe(0);
   });
 });
 
