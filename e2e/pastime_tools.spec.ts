@@ -231,6 +231,18 @@ test.describe('on a 320 px phone in elder mode at the largest text', () => {
     const body = page.getByRole('main').last();
     expect(await body.evaluate((m) => m.scrollLeft)).toBe(0);
   });
+
+  test('a merit of a million stays inside its card', async ({ page }) => {
+    await openTool(page, '电子木鱼', { prefs: { ...largest, norvane_woodfish_merit: 999999 } });
+    const tally = page.locator('main').last().locator('[class*="_tally_"]');
+    const count = tally.locator('[class*="_count_"]');
+    await expect(count).toHaveText('999,999');
+    expect(await overhangs(count, tally)).toEqual([0]);
+    await page.getByRole('button', { name: '敲木鱼' }).tap();
+    await expect(count).toHaveText('1,000,000');
+    // Measured at rest: a knock swells the count for a moment.
+    await expect.poll(() => overhangs(count, tally)).toEqual([0]);
+  });
 });
 
 for (const [look, prefs] of [

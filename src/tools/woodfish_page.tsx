@@ -4,6 +4,7 @@ import { useLongPress } from '../ui/long_press';
 import { useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
 import { ToolScaffold, toolCard } from '../ui/widgets';
+import { useFitWidth } from './fit_width';
 import { useKnockAnimation } from './knock_animation';
 import { recordNotice } from './record_notice';
 import { confirmReset, StoredCounter } from './stored_counter';
@@ -20,6 +21,8 @@ export function WoodfishPage() {
   const [merit] = useState(() => new StoredCounter(MERIT_KEY));
   useStore(merit);
   const [t, restart] = useKnockAnimation(KNOCK_MS);
+  const shown = groupDigits(merit.value);
+  const countRef = useFitWidth<HTMLSpanElement>(shown);
 
   useEffect(() => {
     void merit.load();
@@ -43,8 +46,13 @@ export function WoodfishPage() {
       {toolCard(
         <div className={styles.tally}>
           <span className={styles.caption}>功 德</span>
-          <span className={styles.count} style={scale(frame.countScale)} aria-live="polite">
-            {groupDigits(merit.value)}
+          <span
+            ref={countRef}
+            className={styles.count}
+            style={scale(frame.countScale)}
+            aria-live="polite"
+          >
+            {shown}
           </span>
           <span className={styles.motto}>心诚则灵 · 每敲一下 +1</span>
         </div>,
