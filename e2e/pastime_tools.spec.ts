@@ -1,5 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 import { closeTool, openTool, storedPref as stored, tapToolCard } from './support/app';
+import { centre, Finger } from './support/touch';
 
 /**
  * Ninety seconds of quiet tone as a WAV file: a synthetic stand-in for the chant recording that
@@ -166,6 +167,33 @@ test.describe('woodfish', () => {
     await page.getByRole('button', { name: '归零' }).tap();
     await expect(count).toHaveText('0');
     await expect.poll(() => stored(page, 'norvane_woodfish_merit')).toBe(0);
+  });
+  test('the finger that long-pressed the fish, lifted over 归零, does not answer the question', async ({
+    page,
+  }) => {
+    await openTool(page, '电子木鱼', { prefs: { norvane_woodfish_merit: 500 } });
+    const count = page.locator('main').last().locator('[class*="_count_"]');
+    await expect(count).toHaveText('500');
+    const fish = page.getByRole('button', { name: '敲木鱼' });
+    const zero = page.getByRole('button', { name: '归零' });
+    // Where 归零 comes up: a spot on the fish.
+    await fish.click({ button: 'right' });
+    const spot = await centre(zero);
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const onFish = await fish.evaluate(
+      (el, { x, y }) => el.contains(document.elementFromPoint(x, y)),
+      spot,
+    );
+    expect(onFish).toBe(true);
+
+    const finger = await Finger.down(page, spot);
+    await expect(zero).toBeVisible();
+    await finger.up();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect(count).toHaveText('500');
+    expect(await stored(page, 'norvane_woodfish_merit')).toBe(500);
   });
 });
 

@@ -131,6 +131,8 @@ describe('DabeizhouPage', () => {
         vi.advanceTimersByTime(500);
       });
       expect(screen.getByText('遍数归零？')).toBeTruthy();
+      fireEvent.pointerUp(tally);
+      fireEvent.click(tally);
     }
 
     it.each([

@@ -129,6 +129,22 @@ describe('WoodfishPage', () => {
       expect(t.prefs.value(MERIT_KEY)).toBe(99);
     });
 
+    it('the finger lifted over 归零 leaves the question open and the count as it was', async () => {
+      await open();
+      act(() => {
+        fireEvent.pointerDown(fish(), { button: 0, clientX: 10, clientY: 10 });
+        vi.advanceTimersByTime(500);
+      });
+      // The lifted finger's click lands on what is under it now.
+      const zero = screen.getByRole('button', { name: '归零' });
+      fireEvent.pointerUp(zero);
+      act(() => fireEvent.click(zero));
+      await settle();
+      expect(screen.getByText('功德归零？')).toBeTruthy();
+      expect(count()).toBe('99');
+      expect(t.prefs.value(MERIT_KEY)).toBe(99);
+    });
+
     it('归零 sets the count to 0 and writes it, without counting the press', async () => {
       await open();
       longPress();

@@ -5,10 +5,31 @@ const LONG_PRESS_MS = 500;
 /** A finger that moves this far is scrolling, not pressing. */
 const SLOP_PX = 10;
 
+/** The ends of a press: what comes after them is no longer the press's own click. */
+const PRESS_ENDS = ['pointerdown', 'keydown'] as const;
+
+/**
+ * Swallows the click that a finger held down makes when it is lifted: it lands on whatever the
+ * long press brought up under it (a question's 归零, the backdrop that closes it).
+ */
+function swallowLiftClick(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    stop();
+  };
+  const stop = () => {
+    window.removeEventListener('click', swallow, true);
+    for (const type of PRESS_ENDS) window.removeEventListener(type, stop, true);
+  };
+  window.addEventListener('click', swallow, true);
+  for (const type of PRESS_ENDS) window.addEventListener(type, stop, true);
+}
+
 /**
  * Handlers that tell a tap from a long press on one element. The long press fires while the
- * finger is still down; the click that follows it is swallowed. The context menu (a long press
- * on Android, a right click elsewhere) counts as a long press too.
+ * finger is still down; the click of lifting it, wherever it lands, is swallowed. The context
+ * menu (a long press on Android, a right click elsewhere) counts as a long press too.
  */
 export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -20,8 +41,10 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
   };
   useEffect(() => () => clearTimeout(timer.current), []);
   const fire = () => {
+    const held = start.current !== null;
     cancel();
     fired.current = true;
+    if (held) swallowLiftClick();
     onLongPress();
   };
   return {
@@ -43,12 +66,6 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
       event.preventDefault();
       if (!fired.current) fire();
     },
-    onClick() {
-      if (fired.current) {
-        fired.current = false;
-        return;
-      }
-      onTap();
-    },
+    onClick: onTap,
   };
 }
