@@ -109,7 +109,19 @@ const toolGroups: readonly (readonly [
         await expect.poll(() => linesOfWord(week, '周三~周五')).toBe(1);
       },
     ],
-    '今天吃什么',
+    [
+      '今天吃什么',
+      // The own list's error and the closing note: 隔开 and 建议 did not break as 隔 / 开, 建 / 议.
+      async (page) => {
+        await page.getByRole('button', { name: '自定义转盘' }).tap();
+        await page.getByRole('textbox').fill('火锅');
+        await page.getByRole('button', { name: '保存清单' }).tap();
+        const main = page.getByRole('main').last();
+        await expect(main.getByText('至少填两个选项')).toBeVisible();
+        for (const word of ['隔开', '建议'])
+          await expect.poll(() => linesOfWord(main, word), { message: word }).toBe(1);
+      },
+    ],
   ],
   [
     '日期与黄历',

@@ -4,6 +4,7 @@ import { Prefs } from '../host/prefs';
 import { paletteVar } from '../ui/css_colors';
 import { useRoute } from '../ui/navigator';
 import { sayNotSaved } from '../ui/not_saved';
+import { withWhole } from '../ui/whole_dates';
 import {
   AppInput,
   pillTab,
@@ -249,14 +250,17 @@ export function ChoicePage() {
             {txt(`当前 ${splitOptions(field.text).length} 个有效选项`, 12, {
               color: paletteVar.textSecondary,
             })}
-            {error !== '' && txt(error, 13, { color: paletteVar.jiText })}
+            {error !== '' &&
+              txt(withWhole(error, /(用换行或逗号隔开)/), 13, { color: paletteVar.jiText })}
             <div className={styles.editorButtons}>
               {primaryButton('保存清单', () => void saveCustom())}
               {softButton('恢复默认', () => void resetCustom())}
             </div>
           </div>,
         )}
-      <p className={pastime.footnote}>结果完全随机，仅作轻松决策，不构成任何专业建议。</p>
+      <p className={pastime.footnote}>
+        {withWhole('结果完全随机，仅作轻松决策，不构成任何专业建议。', /(不构成任何专业建议。)/)}
+      </p>
     </ToolScaffold>
   );
 }
