@@ -244,7 +244,15 @@ const toolGroups: readonly (readonly [
     ],
     '世界时间',
     '电子木鱼',
-    '大悲咒',
+    [
+      '大悲咒',
+      // The closing note breaks between its clauses, not inside 本机, 计数 or 传授.
+      async (page) => {
+        const note = page.locator('p', { hasText: '计数只保存在本机。' });
+        for (const word of ['本机', '计数', '传授'])
+          await expect.poll(() => linesOfWord(note, word), { message: word }).toBe(1);
+      },
+    ],
   ],
 ];
 

@@ -5,6 +5,7 @@ import { Icon } from '../ui/icons';
 import { useLongPress } from '../ui/long_press';
 import { useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
+import { wholeParts } from '../ui/whole_dates';
 import { dividerLine, ToolScaffold, toast, toolCard } from '../ui/widgets';
 import { ChantPlayer } from './chant_player';
 import { formatTime, sliderOf } from './dabeizhou_model';
@@ -145,7 +146,7 @@ export function DabeizhouPage() {
         </>,
       )}
       <p className={pastime.footnote}>
-        依传统音译本分句，读音以寺院法师传授为准。计数只保存在本机。
+        {wholeParts(['依传统音译本分句，', '读音以寺院法师传授为准。', '计数只保存在本机。'])}
       </p>
     </ToolScaffold>
   );
