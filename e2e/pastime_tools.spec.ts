@@ -1,5 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 import { closeTool, openTool, storedPref as stored, tapToolCard } from './support/app';
+import { linesOfWord } from './support/fit';
 import { centre, Finger } from './support/touch';
 
 /**
@@ -258,6 +259,13 @@ test.describe('on a 320 px phone in elder mode at the largest text', () => {
     expect(await overhangs(tabs.getByRole('button'), tabs)).toEqual([0, 0, 0]);
     const body = page.getByRole('main').last();
     expect(await body.evaluate((m) => m.scrollLeft)).toBe(0);
+  });
+
+  test('a short pick of the choice wheel stays on one line', async ({ page }) => {
+    await openTool(page, '今天吃什么', { prefs: largest });
+    const shown = page.locator('[class*="_display_"]');
+    await expect(shown).toHaveText('点一下帮我选');
+    await expect.poll(() => linesOfWord(shown, '点一下帮我选')).toBe(1);
   });
 
   test('a merit of a million stays inside its card', async ({ page }) => {
