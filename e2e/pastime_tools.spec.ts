@@ -92,6 +92,16 @@ test.describe('choice wheel', () => {
     expect(await pick.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
   });
 
+  test('keeps 最多 40 个 of the list hint whole in the largest text', async ({ page }) => {
+    await openTool(page, '今天吃什么', {
+      prefs: { theme_elder_mode: true, theme_text_scale: 1.35 },
+    });
+    await page.getByRole('button', { name: '自定义转盘' }).tap();
+    const hint = page.getByText(/^每行一个，也可用/);
+    await expect(hint).toBeVisible();
+    await expect.poll(() => linesOfWord(hint, '最多 40 个')).toBe(1);
+  });
+
   test('keeps every label of the wheel clear of the others, the hub and the rim', async ({
     page,
   }) => {

@@ -240,7 +240,9 @@ export function ChoicePage() {
         toolCard(
           <div className={styles.editor}>
             {txt('候选清单', 15, { weight: 600 })}
-            {txt('每行一个，也可用逗号、顿号分隔，最多 40 个', 12, { color: paletteVar.textHint })}
+            {txt(withWhole('每行一个，也可用逗号、顿号分隔，最多 40 个', /(最多 40 个)/), 12, {
+              color: paletteVar.textHint,
+            })}
             <AppInput
               controller={field}
               hint={'比如：\n火锅\n烧烤\n寿司'}
