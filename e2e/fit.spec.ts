@@ -132,6 +132,12 @@ const toolGroups: readonly (readonly [
         await page.getByRole('tab', { name: '农历 → 公历' }).tap();
         for (const field of ['2026年', '正月', '初一'])
           await expect.poll(() => lineCount(page.getByRole('button', { name: field }))).toBe(1);
+        // 冬月廿二 is 2026年12月30日: a date with two-digit month and day keeps 12月30日 whole.
+        await page.getByRole('button', { name: '正月', exact: true }).tap();
+        await page.getByRole('option', { name: '冬月', exact: true }).tap();
+        await page.getByRole('button', { name: '初一', exact: true }).tap();
+        await page.getByRole('option', { name: '廿二', exact: true }).tap();
+        await expect(page.getByText('2026年12月30日')).toBeVisible();
       },
     ],
     [

@@ -3,7 +3,7 @@ import { daysInMonth } from '../core/date_key';
 import { fullDateText } from '../core/date_text';
 import { FIRST_YEAR, Lunar } from '../core/lunar';
 import { useRoute } from '../ui/navigator';
-import { wholeParts } from '../ui/whole_dates';
+import { breakingAfterYear, wholeParts } from '../ui/whole_dates';
 import { pickOption, rowItem, ToolScaffold, toolCard, valueField } from '../ui/widgets';
 import {
   type AgeResult,
@@ -14,9 +14,6 @@ import {
   defaultBirth,
 } from './age_model';
 import styles from './age_page.module.css';
-
-/** A date that breaks, where it must, only after its year: 2026年 / 12月31日. */
-const dateParts = (date: Date) => wholeParts(fullDateText(date).split(/(?<=年)/));
 
 const numbered = (count: number, unit: string) =>
   Array.from({ length: count }, (_, i) => `${i + 1}${unit}`);
@@ -115,7 +112,9 @@ function AgeCards({ result, today }: { result: AgeResult; today: Date }) {
           ) : (
             <div className={styles.birthday}>
               <span className={styles.birthdayTexts}>
-                <span className={styles.birthdayDate}>{dateParts(result.nextBirthday)}</span>
+                <span className={styles.birthdayDate}>
+                  {breakingAfterYear(fullDateText(result.nextBirthday))}
+                </span>
                 <span className={styles.hint}>下一次生日</span>
               </span>
               <span className={styles.badge}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FIRST_YEAR, Lunar, LunarDateKey } from '../core/lunar';
 import { useRoute } from '../ui/navigator';
+import { breakingAfterYear } from '../ui/whole_dates';
 import {
   dividerLine,
   pickDate,
@@ -117,7 +118,7 @@ export function LunarConverterPage() {
       {toolCard(
         <section aria-label="转换结果">
           <p className={styles.solar}>
-            <b>{result.solarText}</b>
+            <b>{breakingAfterYear(result.solarText)}</b>
             <span>{result.weekCn}</span>
           </p>
           {dividerLine({ top: 12, bottom: 12 })}

@@ -21,6 +21,11 @@ export function withWhole(text: string, pattern: RegExp): ReactNode[] {
   );
 }
 
+/** A date that breaks, where it must, only after its year: 2026年 / 12月31日. */
+export function breakingAfterYear(dateText: string): ReactNode[] {
+  return wholeParts(dateText.split(/(?<=年)/));
+}
+
 /** The parts, each kept on one line: a narrow line breaks only between them. */
 export function wholeParts(parts: readonly string[]): ReactNode[] {
   return parts.map((part, i) => (
