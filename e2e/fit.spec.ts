@@ -218,7 +218,26 @@ const toolGroups: readonly (readonly [
         await expect.poll(() => linesOfWord(lived, '共 9545 天')).toBe(1);
       },
     ],
-    '相隔天数',
+    [
+      '相隔天数',
+      // 13149 days since 1990: the five digits keep 天 beside them on the same line.
+      async (page) => {
+        await page.getByRole('region', { name: '起始日期' }).getByRole('button').tap();
+        await page.getByRole('button', { name: '2026年2月', exact: true }).tap();
+        await page.getByRole('button', { name: '1990', exact: true }).tap();
+        await page.getByRole('button', { name: '1990年2月17日' }).tap();
+        await page.getByRole('button', { name: '确定' }).tap();
+        const count = page.getByRole('region', { name: '相隔天数' }).getByText('13149');
+        await expect(count).toBeVisible();
+        const unitBesideCount = () =>
+          count.evaluate((b) => {
+            const unit = document.createRange();
+            unit.selectNodeContents(b.nextSibling as Node);
+            return unit.getBoundingClientRect().left >= b.getBoundingClientRect().right;
+          });
+        await expect.poll(unitBesideCount).toBe(true);
+      },
+    ],
   ],
   [
     '查询与起名',
