@@ -583,6 +583,32 @@ test.describe('elder mode on a small phone', () => {
     await expect(page.getByRole('listitem').filter({ hasText: '爷爷奶奶' })).toContainText('24521');
     await fits(page, '倒数日 tool with a five-digit count');
   });
+
+  test('the 放假安排 tool keeps each name of a joint holiday whole', async ({ page }) => {
+    const name = '国庆节、中秋节';
+    const span = {
+      name,
+      start: '2026-10-01',
+      end: '2026-10-08',
+      days: 8,
+      rangeText: '10月1日~10月8日',
+    };
+    const data = {
+      configured: true,
+      total: 8,
+      spans: [span],
+      next: { state: 'before', name, daysLeft: 226 },
+    };
+    await page.route('**/api/holidays**', (route) => route.fulfill({ json: { code: 0, data } }));
+    await start(page, largestText);
+    await openTab(page, '小工具');
+    await tapToolCard(page, '放假安排');
+    const next = page.getByRole('region', { name: '下一个假期' });
+    await expect(next).toContainText('226天');
+    for (const word of ['国庆节', '中秋节'])
+      await expect.poll(() => linesOfWord(next, word)).toBe(1);
+    await fits(page, '放假安排 with a joint holiday');
+  });
 });
 
 test.describe('elder mode on a phone held sideways', () => {
