@@ -1,12 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openTool } from './support/app';
+import { openTool, startApp } from './support/app';
 
 /** Presses Tab until `target` has the focus. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
   await expect(async () => {
     await page.keyboard.press('Tab');
     await expect(target).toBeFocused({ timeout: 100 });
-  }).toPass();
+  }).toPass({ intervals: [0] });
 }
 
 test.describe('a text field reached by Tab shows that it has the focus', () => {
@@ -22,4 +22,21 @@ test.describe('a text field reached by Tab shows that it has the focus', () => {
       expect((await row.screenshot()).equals(unfocused)).toBe(false);
     });
   }
+});
+
+test('Enter on a day of the next month shows that month with the focus still on the day', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'));
+  await startApp(page, '/', { welcome_shown: true });
+  const calendar = page.getByRole('tabpanel', { name: '日历' });
+  const newYear = calendar.getByRole('button', { name: /^1月1日 元旦/ });
+  await tabTo(page, newYear);
+  await page.keyboard.press('Enter');
+  await expect(calendar.getByRole('button', { name: '2027年1月' })).toBeVisible();
+  await expect(newYear).toHaveAttribute('aria-pressed', 'true');
+  // The month shown before is put out of reach; the focus goes on from the day in the new one.
+  await expect(newYear).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(calendar.getByRole('button', { name: /^1月2日/ })).toBeFocused();
 });

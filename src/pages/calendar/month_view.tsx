@@ -85,11 +85,17 @@ export function MonthView({ state, drag, cards }: MonthViewProps) {
   const marked = useRef(-1);
   useLayoutEffect(() => {
     const last = reach.boxes[marked.current];
-    if (marked.current !== shown && last) markSlot(last, null);
+    const moved = marked.current !== shown && last !== null && last !== undefined;
+    if (moved) markSlot(last, null);
     marked.current = shown;
     const box = reach.boxes[shown];
     if (box) markSlot(box, live);
     reach.show(shown);
+    // A day of the next or last month picked by the keyboard: its slot goes out of reach, so the
+    // focus follows the day into the slot now shown.
+    if (moved && box && last.contains(document.activeElement)) {
+      box.querySelector<HTMLElement>('[aria-pressed="true"]')?.focus({ preventScroll: true });
+    }
   });
   // Once the page is idle, the months a swipe brings in are drawn as they would show now.
   useEffect(() => {
