@@ -40,3 +40,24 @@ test('Enter on a day of the next month shows that month with the focus still on 
   await page.keyboard.press('Tab');
   await expect(calendar.getByRole('button', { name: /^1月2日/ })).toBeFocused();
 });
+
+test('the view switch keeps the focus as Enter or Space changes the view', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'));
+  await startApp(page, '/', { welcome_shown: true });
+  const calendar = page.getByRole('tabpanel', { name: '日历' });
+  const view = (name: string) => calendar.getByRole('button', { name, exact: true });
+  await tabTo(page, view('月视图'));
+  const steps = [
+    { moves: ['Tab', 'Tab'], name: '年视图', key: 'Enter' },
+    { moves: ['Shift+Tab'], name: '周视图', key: 'Space' },
+    { moves: ['Shift+Tab'], name: '月视图', key: 'Enter' },
+  ];
+  for (const { moves, name, key } of steps) {
+    for (const move of moves) await page.keyboard.press(move);
+    await expect(view(name)).toBeFocused();
+    await page.keyboard.press(key);
+    await expect(view(name)).toHaveAttribute('aria-pressed', 'true');
+    // Each view draws a header of its own: the new one's switch takes the focus.
+    await expect(view(name)).toBeFocused();
+  }
+});

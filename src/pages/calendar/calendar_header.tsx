@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { paletteVar } from '../../ui/css_colors';
 import { Icon, type IconName } from '../../ui/icons';
 import { openLazily } from '../../ui/open_lazily';
@@ -25,9 +26,17 @@ function HeaderButton(props: { icon: IconName; label: string; onTap: () => void;
   );
 }
 
+/** Pages whose view was switched by a switch button that had the focus. */
+const switchedByFocus = new WeakSet<CalendarPageState>();
+
 /** The top of all three views: the month title, today, the date search, the menu and the view switch. */
 export function CalendarHeader({ state }: { state: CalendarPageState }) {
   const title = `${state._year}年${state._month}月`;
+  const current = useRef<HTMLButtonElement>(null);
+  // Each view draws a header of its own: the switch of the new one takes the focus over.
+  useLayoutEffect(() => {
+    if (switchedByFocus.delete(state)) current.current?.focus({ preventScroll: true });
+  }, [state]);
   return (
     <div className={styles.header}>
       <div className={styles.row}>
@@ -72,8 +81,13 @@ export function CalendarHeader({ state }: { state: CalendarPageState }) {
             className={
               mode === state._viewMode ? `${styles.segmentItem} ${styles.on}` : styles.segmentItem
             }
+            ref={mode === state._viewMode ? current : undefined}
             aria-pressed={mode === state._viewMode}
-            onClick={() => state._setViewMode(mode)}
+            onClick={(e) => {
+              if (mode === state._viewMode) return;
+              if (e.currentTarget === document.activeElement) switchedByFocus.add(state);
+              state._setViewMode(mode);
+            }}
           >
             {label}视图
           </button>
