@@ -61,3 +61,16 @@ test('the view switch keeps the focus as Enter or Space changes the view', async
     await expect(view(name)).toBeFocused();
   }
 });
+
+test('Enter on a day of the year view opens its month with the focus on that day', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'));
+  await startApp(page, '/', { welcome_shown: true });
+  const calendar = page.getByRole('tabpanel', { name: '日历' });
+  await calendar.getByRole('button', { name: '年视图', exact: true }).tap();
+  await tabTo(page, calendar.getByRole('button', { name: '2026年1月1日' }));
+  await page.keyboard.press('Enter');
+  await expect(calendar.getByRole('button', { name: '2026年1月' })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: /^1月1日 元旦/ })).toBeFocused();
+});

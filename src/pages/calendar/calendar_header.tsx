@@ -6,6 +6,7 @@ import { MoreMenuButton } from '../../ui/page_header';
 import styles from './calendar_header.module.css';
 import type { CalendarPageState, ViewMode } from './calendar_page_state';
 import { pageMenuItems, runPageMenuEntry } from './page_menu';
+import { handFocusOn, takesFocus } from './view_focus';
 
 const viewModes: readonly { mode: ViewMode; label: string }[] = [
   { mode: 0, label: '月' },
@@ -26,16 +27,13 @@ function HeaderButton(props: { icon: IconName; label: string; onTap: () => void;
   );
 }
 
-/** Pages whose view was switched by a switch button that had the focus. */
-const switchedByFocus = new WeakSet<CalendarPageState>();
-
 /** The top of all three views: the month title, today, the date search, the menu and the view switch. */
 export function CalendarHeader({ state }: { state: CalendarPageState }) {
   const title = `${state._year}年${state._month}月`;
   const current = useRef<HTMLButtonElement>(null);
   // Each view draws a header of its own: the switch of the new one takes the focus over.
   useLayoutEffect(() => {
-    if (switchedByFocus.delete(state)) current.current?.focus({ preventScroll: true });
+    if (takesFocus(state, 'switch')) current.current?.focus({ preventScroll: true });
   }, [state]);
   return (
     <div className={styles.header}>
@@ -85,7 +83,7 @@ export function CalendarHeader({ state }: { state: CalendarPageState }) {
             aria-pressed={mode === state._viewMode}
             onClick={(e) => {
               if (mode === state._viewMode) return;
-              if (e.currentTarget === document.activeElement) switchedByFocus.add(state);
+              handFocusOn(state, e.currentTarget, 'switch');
               state._setViewMode(mode);
             }}
           >

@@ -28,6 +28,7 @@ import {
 import styles from './month_view.module.css';
 import { animateScrollToTop } from './scroll_to_top';
 import { useHorizontalSwipe } from './swipe';
+import { takesFocus } from './view_focus';
 
 const WEEK_ROW_PX = 22;
 const ROW_PX = 68;
@@ -92,8 +93,9 @@ export function MonthView({ state, drag, cards }: MonthViewProps) {
     if (box) markSlot(box, live);
     reach.show(shown);
     // A day of the next or last month picked by the keyboard: its slot goes out of reach, so the
-    // focus follows the day into the slot now shown.
-    if (moved && box && last.contains(document.activeElement)) {
+    // focus follows the day into the slot now shown; so too from a day of the year view.
+    const follows = moved && last.contains(document.activeElement);
+    if (box && (follows || takesFocus(state, 'day'))) {
       box.querySelector<HTMLElement>('[aria-pressed="true"]')?.focus({ preventScroll: true });
     }
   });

@@ -4,6 +4,7 @@ import { StepArrow } from '../../ui/step_arrow';
 import { AppTheme } from '../../ui/theme';
 import { CalendarHeader } from './calendar_header';
 import type { CalendarPageState } from './calendar_page_state';
+import { handFocusOn } from './view_focus';
 import styles from './year_view.module.css';
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
@@ -17,7 +18,7 @@ function YearCell({
   cell: CalendarCell;
   today: boolean;
   count: number;
-  onTap: () => void;
+  onTap: (button: HTMLElement) => void;
 }) {
   const classes = [styles.day, cell.inMonth ? '' : styles.outside, today ? styles.today : ''];
   return (
@@ -26,7 +27,7 @@ function YearCell({
       className={classes.join(' ')}
       aria-label={`${cell.year}年${cell.month}月${cell.day}日`}
       aria-current={today ? 'date' : undefined}
-      onClick={onTap}
+      onClick={(e) => onTap(e.currentTarget)}
     >
       <span className={styles.number}>{cell.day}</span>
       <span className={count > 0 ? `${styles.mark} ${styles.marked}` : styles.mark} />
@@ -62,7 +63,10 @@ function YearMonth({
             cell={cell}
             today={isToday(cell)}
             count={cell.inMonth ? state._agendaOn(cell.year, cell.month, cell.day).length : 0}
-            onTap={() => state.onYearCellTap(cell)}
+            onTap={(button) => {
+              handFocusOn(state, button, 'day');
+              state.onYearCellTap(cell);
+            }}
           />
         ))}
       </div>
