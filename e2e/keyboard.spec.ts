@@ -9,6 +9,13 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
   }).toPass({ intervals: [0] });
 }
 
+/** Opens the app on its calendar on 28 December 2026. */
+async function startCalendar(page: Page): Promise<Locator> {
+  await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'));
+  await startApp(page, '/', { welcome_shown: true });
+  return page.getByRole('tabpanel', { name: '日历' });
+}
+
 test.describe('a text field reached by Tab shows that it has the focus', () => {
   // The look-up tools' shared search row, and the terms' own one.
   for (const tool of ['网名大全', '黄历术语']) {
@@ -27,9 +34,7 @@ test.describe('a text field reached by Tab shows that it has the focus', () => {
 test('Enter on a day of the next month shows that month with the focus still on the day', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'));
-  await startApp(page, '/', { welcome_shown: true });
-  const calendar = page.getByRole('tabpanel', { name: '日历' });
+  const calendar = await startCalendar(page);
   const newYear = calendar.getByRole('button', { name: /^1月1日 元旦/ });
   await tabTo(page, newYear);
   await page.keyboard.press('Enter');
@@ -42,9 +47,7 @@ test('Enter on a day of the next month shows that month with the focus still on 
 });
 
 test('the view switch keeps the focus as Enter or Space changes the view', async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'));
-  await startApp(page, '/', { welcome_shown: true });
-  const calendar = page.getByRole('tabpanel', { name: '日历' });
+  const calendar = await startCalendar(page);
   const view = (name: string) => calendar.getByRole('button', { name, exact: true });
   await tabTo(page, view('月视图'));
   const steps = [
@@ -65,9 +68,7 @@ test('the view switch keeps the focus as Enter or Space changes the view', async
 test('Enter on a day of the year view opens its month with the focus on that day', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'));
-  await startApp(page, '/', { welcome_shown: true });
-  const calendar = page.getByRole('tabpanel', { name: '日历' });
+  const calendar = await startCalendar(page);
   await calendar.getByRole('button', { name: '年视图', exact: true }).tap();
   await tabTo(page, calendar.getByRole('button', { name: '2026年1月1日' }));
   await page.keyboard.press('Enter');
