@@ -75,3 +75,31 @@ test('Enter on a day of the year view opens its month with the focus on that day
   await expect(calendar.getByRole('button', { name: '2026年1月' })).toBeVisible();
   await expect(calendar.getByRole('button', { name: /^1月1日 元旦/ })).toBeFocused();
 });
+
+/** The part of `element`'s focus ring that a box clipping what it holds cuts off, or null. */
+const ringCutBy = (element: Locator) =>
+  element.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const reach = Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
+    const ring = el.getBoundingClientRect();
+    for (let box = el.parentElement; box; box = box.parentElement) {
+      const clip = getComputedStyle(box);
+      if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+      const room = box.getBoundingClientRect();
+      const cut =
+        ring.top - reach < room.top - 0.5 ||
+        ring.bottom + reach > room.bottom + 0.5 ||
+        ring.left - reach < room.left - 0.5 ||
+        ring.right + reach > room.right + 0.5;
+      if (cut) return box.className;
+    }
+    return null;
+  });
+
+test('a day of the month grid reached by Tab shows its whole focus ring', async ({ page }) => {
+  const calendar = await startCalendar(page);
+  const day = calendar.getByRole('button', { name: /^12月29日/ });
+  await tabTo(page, day);
+  // Cut by its row, it showed as two bars beside the day, which read as a divider.
+  expect(await ringCutBy(day)).toBeNull();
+});
