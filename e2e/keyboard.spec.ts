@@ -96,10 +96,36 @@ const ringCutBy = (element: Locator) =>
     return null;
   });
 
-test('a day of the month grid reached by Tab shows its whole focus ring', async ({ page }) => {
-  const calendar = await startCalendar(page);
-  const day = calendar.getByRole('button', { name: /^12月29日/ });
-  await tabTo(page, day);
-  // Cut by its row, it showed as two bars beside the day, which read as a divider.
-  expect(await ringCutBy(day)).toBeNull();
+// Cut by a row that clips or scrolls what it holds, a ring showed as two bars beside the control,
+// which read as dividers rather than the focus.
+test.describe('a control reached by Tab shows its whole focus ring', () => {
+  const cases: { name: string; control: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: 'a day of the month grid',
+      control: async (page) =>
+        (await startCalendar(page)).getByRole('button', { name: /^12月29日/ }),
+    },
+    {
+      name: 'a tab of 倒数日',
+      control: async (page) => {
+        await startApp(page, '/', { welcome_shown: true });
+        await page.getByRole('tab', { name: '倒数日' }).tap();
+        return page.getByRole('tab', { name: '节假日' });
+      },
+    },
+    {
+      name: 'a kind of day in 择日查询',
+      control: async (page) => {
+        await openTool(page, '择日查询');
+        return page.getByRole('button', { name: '订婚', exact: true });
+      },
+    },
+  ];
+  for (const { name, control } of cases) {
+    test(name, async ({ page }) => {
+      const target = await control(page);
+      await tabTo(page, target);
+      expect(await ringCutBy(target)).toBeNull();
+    });
+  }
 });
