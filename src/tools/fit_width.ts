@@ -1,5 +1,6 @@
 // A one-line figure set smaller where it would run past the box it stands in.
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { roomInside, scaleToFit } from '../ui/fit_scale';
 
 /**
  * A ref for an element showing `text` on one line: where the text is wider than its parent's
@@ -15,14 +16,8 @@ export function useFitWidth<T extends HTMLElement>(text: string): RefObject<T | 
     if (!el || !box) return;
     const refit = () => {
       el.style.setProperty('--fit', '1');
-      const style = getComputedStyle(box);
-      const room =
-        box.clientWidth -
-        Number.parseFloat(style.paddingLeft) -
-        Number.parseFloat(style.paddingRight);
-      const width = el.offsetWidth;
-      // A pixel to spare: the smaller font is not laid out to the exact fraction.
-      if (room > 0 && width > room) el.style.setProperty('--fit', String((room - 1) / width));
+      const scale = scaleToFit(el.offsetWidth, roomInside(box, getComputedStyle(box)));
+      if (scale < 1) el.style.setProperty('--fit', String(scale));
     };
     refit();
     if (typeof ResizeObserver === 'undefined') return;

@@ -1,5 +1,6 @@
 // How much a one-line field's hint is set smaller so that it shows whole.
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { roomInside, scaleToFit } from './fit_scale';
 
 /** The hint's width at the field's own font, measured out of sight. */
 function hintWidth(hint: string, style: CSSStyleDeclaration): number {
@@ -36,13 +37,7 @@ export function useHintScale(hint: string): {
     if (!input) return;
     const refit = () => {
       const style = getComputedStyle(input);
-      const room =
-        input.clientWidth -
-        Number.parseFloat(style.paddingLeft) -
-        Number.parseFloat(style.paddingRight);
-      const width = hintWidth(hint, style);
-      // A pixel to spare: the smaller font is not laid out to the exact fraction.
-      setScale(room > 0 && width > room ? (room - 1) / width : 1);
+      setScale(scaleToFit(hintWidth(hint, style), roomInside(input, style)));
     };
     refit();
     if (typeof ResizeObserver === 'undefined') return;
