@@ -15,6 +15,7 @@ const springFestival = new Date('2026-02-17T10:30:00+08:00');
 const standIn = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8790}`;
 const welcomed = { welcome_shown: true };
 const decided = { ...welcomed, weather_loc_decided: true };
+const decidedElder = { ...decided, theme_elder_mode: true };
 
 async function start(page: Page, prefs: Record<string, unknown> = decided, at = springFestival) {
   await page.clock.setFixedTime(at);
@@ -210,6 +211,19 @@ test.describe('day card', () => {
       expect(await wordsOverTwoLines(words)).toEqual([]);
     });
   }
+
+  test('on a 320 px phone in elder mode 黄历详情 breaks its lines only between words', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 800 });
+    await start(page, decidedElder, new Date('2026-12-28T10:30:00+08:00'));
+    await page.getByRole('button', { name: /黄历详情/ }).tap();
+    const pengZu = page.getByText(/^彭祖百忌　/);
+    await pengZu.scrollIntoViewIfNeeded();
+    await expect(pengZu).toHaveText('彭祖百忌　丙不修灶必见灾殃；子不问卜自惹祸殃');
+    // It broke inside the second saying, 子不问 over 卜自惹祸殃.
+    expect(await linesOfWord(pengZu, '子不问卜自惹祸殃')).toBe(1);
+  });
 });
 
 test('the recent card lists what comes next and opens the countdown tab', async ({ page }) => {
