@@ -212,6 +212,19 @@ test.describe('day card', () => {
     });
   }
 
+  test('on a 320 px phone in elder mode the warnings break only between their phrases', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 800 });
+    await start(page, decidedElder, new Date('2026-08-06T10:30:00+08:00'));
+    const warnings = page.getByRole('note');
+    await expect(warnings).toHaveText(
+      '日值岁破，诸事不宜\u3000四绝日，新旧交替，诸事不宜\u3000四废日，百事皆忌\u3000馀事勿取',
+    );
+    // It broke inside a phrase, 新旧 at the end of one line and 交替 on the next.
+    expect(await linesOfWord(warnings, '新旧交替')).toBe(1);
+  });
+
   test('on a 320 px phone in elder mode 黄历详情 breaks its lines only between words', async ({
     page,
   }) => {
