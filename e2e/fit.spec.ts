@@ -185,6 +185,13 @@ const toolGroups: readonly (readonly [
       async (page) => {
         // The year card itself, before its picker covers it: the new-year date stays whole.
         await fits(page, '生肖查询 year card');
+        // 虎's summary breaks between its relations, not as 相刑蛇 / 猴（无恩之刑）.
+        await page
+          .getByRole('region', { name: '十二生肖' })
+          .getByRole('button', { name: '虎' })
+          .tap();
+        const relations = page.getByRole('region', { name: '属虎 · 合与冲' });
+        await expect.poll(() => linesOfWord(relations, '相刑蛇猴（无恩之刑）')).toBe(1);
         await page.getByRole('button', { name: /^2026 年/ }).tap();
         await expect(page.getByRole('option', { name: '2026年' })).toBeInViewport();
       },

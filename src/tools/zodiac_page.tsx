@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FIRST_YEAR, Lunar } from '../core/lunar';
 import { useRoute } from '../ui/navigator';
-import { withWholeDates } from '../ui/whole_dates';
+import { withWhole, withWholeDates } from '../ui/whole_dates';
 import { pickOption, ToolScaffold, toolCard } from '../ui/widgets';
 import { pickerField } from './picker_field';
 import { toolGrid } from './tool_grid';
@@ -141,7 +141,8 @@ function RelationCard({ animal }: { animal: string }) {
           <span className={styles.chips}>{chips(row.list)}</span>
         </div>
       ))}
-      <p className={styles.summary}>{summary}</p>
+      {/* A narrow line breaks only between the relations. */}
+      <p className={styles.summary}>{withWhole(summary, /([^　]+)/)}</p>
     </section>,
   );
 }
