@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeTool, openTool, pageTitle, startApp, tapToolCard } from './support/app';
-import { cutHints, misfits } from './support/fit';
+import { cutHints, linesOfWord, misfits } from './support/fit';
 
 const results = (page: Page) => page.getByRole('region', { name: '结果' });
 const toast = (page: Page, text: string) =>
@@ -88,6 +88,19 @@ test('网名大全 lists a style and copies a couple pair with its halves joined
   await expect(toast(page, '已复制')).toBeVisible();
   expect(await clipboard(page)).toBe('风起时 / 云落处');
   await closeTool(page, '网名大全');
+});
+
+test('网名大全 on a 320 px phone at the largest text keeps each English word whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openTool(page, '网名大全', { prefs: { theme_elder_mode: true, theme_text_scale: 1.3 } });
+  for (const word of ['Moonwalker', 'Moonlight.']) {
+    await page.getByRole('searchbox').fill(word);
+    const card = results(page).getByRole('button', { name: new RegExp(`^${word}`) });
+    await expect(card).toBeVisible();
+    expect(await linesOfWord(card, word), word).toBe(1);
+  }
 });
 
 test('符号大全 finds a symbol by its search word and copies it', async ({ page }) => {

@@ -1,9 +1,21 @@
+import { useFitWords } from './fit_width';
 import { LibraryScreen } from './library/library_screen';
 import { useLibrary } from './library/use_library';
-import { nickCats, nickHints } from './nickname_data';
+import { type Nick, nickCats, nickHints } from './nickname_data';
 import { copiedText, nickHintFinds, nickSource, pairOf } from './nickname_model';
 import styles from './nickname_page.module.css';
 import { useCopy } from './use_copy';
+
+/** A nickname, a pair's halves on two lines; its words are not broken inside. */
+function NickText({ nick }: { nick: Nick }) {
+  const ref = useFitWords<HTMLSpanElement>(nick.text);
+  const pair = pairOf(nick);
+  return (
+    <span ref={ref} className={styles.text}>
+      {pair.length > 0 ? pair.map((half) => <span key={half}>{half}</span>) : nick.text}
+    </span>
+  );
+}
 
 /** The 网名大全 tool: nicknames in ten styles, couple pairs among them; a tap copies one. */
 export function NicknamePage() {
@@ -24,25 +36,20 @@ export function NicknamePage() {
       footnote="网名按常用短句整理，可自由改字；点卡片直接复制"
     >
       <div className={styles.grid}>
-        {library.items.map((nick) => {
-          const pair = pairOf(nick);
-          return (
-            <button
-              key={`${nick.cat}:${nick.text}`}
-              type="button"
-              className={styles.card}
-              onClick={() => copy(copiedText(nick), '已复制')}
-            >
-              <span className={styles.text}>
-                {pair.length > 0 ? pair.map((half) => <span key={half}>{half}</span>) : nick.text}
-              </span>
-              <span className={styles.foot}>
-                <span className={styles.label}>{nick.catLabel}</span>
-                <span className={styles.copy}>复制</span>
-              </span>
-            </button>
-          );
-        })}
+        {library.items.map((nick) => (
+          <button
+            key={`${nick.cat}:${nick.text}`}
+            type="button"
+            className={styles.card}
+            onClick={() => copy(copiedText(nick), '已复制')}
+          >
+            <NickText nick={nick} />
+            <span className={styles.foot}>
+              <span className={styles.label}>{nick.catLabel}</span>
+              <span className={styles.copy}>复制</span>
+            </span>
+          </button>
+        ))}
       </div>
     </LibraryScreen>
   );
