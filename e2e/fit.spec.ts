@@ -98,7 +98,15 @@ const toolGroups: readonly (readonly [
         await expect(page.getByRole('heading', { name: '2025年12月' })).toBeVisible();
       },
     ],
-    '倒班助手',
+    [
+      '倒班助手',
+      // The start's note stays whole beside its date: on a 360 px phone it broke as 开 / 始）.
+      async (page) => {
+        const start = page.getByRole('button', { name: /^排班起点/ });
+        await expect(start).toContainText('（从白班开始）');
+        await expect.poll(() => linesOfWord(start, '（从白班开始）')).toBe(1);
+      },
+    ],
     '工时助手',
     [
       '放假安排',
@@ -616,6 +624,13 @@ test.describe('elder mode on a small phone', () => {
       await expect.poll(() => linesOfWord(next, word)).toBe(1);
     await fits(page, '放假安排 with a joint holiday');
   });
+});
+
+test.describe('normal text on a phone 360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  for (const [group, ...tools] of toolGroups) {
+    test(`the tools of ${group}`, ({ page }) => visitTools(page, {}, tools));
+  }
 });
 
 test.describe('elder mode on a phone held sideways', () => {

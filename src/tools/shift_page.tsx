@@ -7,7 +7,7 @@ import { ShiftData, shiftColorOf, shiftLabel, shiftPatterns } from '../core/shif
 import { now } from '../host/clock';
 import { cssColor, paletteVar } from '../ui/css_colors';
 import { useToday } from '../ui/next_day_timer';
-import { withWholeDates } from '../ui/whole_dates';
+import { wholeParts } from '../ui/whole_dates';
 import { dividerLine, pickDate, pickOption, ToolScaffold, toolCard } from '../ui/widgets';
 import { recordNotice } from './record_notice';
 import parts from './record_parts.module.css';
@@ -62,7 +62,7 @@ export function ShiftPage() {
   };
 
   const startText = start
-    ? withWholeDates(`${fullDateText(start)}（从${shiftLabel(pattern.cells[0])}开始）`)
+    ? wholeParts([fullDateText(start), `（从${shiftLabel(pattern.cells[0])}开始）`])
     : '未设置';
   return (
     <ToolScaffold title="倒班助手">
