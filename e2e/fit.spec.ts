@@ -444,7 +444,10 @@ async function visitCalendarSheets(page: Page, prefs: Record<string, unknown>): 
   ]) {
     await visit(page, entry, async () => {
       await menu(page, '日历', entry);
-      await expect(page.getByRole('region', { name: region })).toBeVisible();
+      const sheet = page.getByRole('region', { name: region });
+      await expect(sheet).toBeVisible();
+      // On a 360 px phone the widgets sheet broke the app's name: 把禾屿万 over 年历添加到主屏幕.
+      if (entry === '添加桌面小组件') expect(await linesOfWord(sheet, '禾屿万年历')).toBe(1);
     });
   }
   await visit(page, 'share', async () => {
@@ -626,10 +629,13 @@ test.describe('elder mode on a small phone', () => {
   });
 });
 
-test.describe('normal text on a phone 360 px wide', () => {
+test.describe('a phone 360 px wide', () => {
   test.use({ viewport: { width: 360, height: 780 } });
+  test('the calendar page menu, its sheets and the cards’ sheets and pickers in elder mode', ({
+    page,
+  }) => visitCalendarSheets(page, elderMode));
   for (const [group, ...tools] of toolGroups) {
-    test(`the tools of ${group}`, ({ page }) => visitTools(page, {}, tools));
+    test(`the tools of ${group} in normal text`, ({ page }) => visitTools(page, {}, tools));
   }
 });
 

@@ -1,16 +1,22 @@
 // In a browser, the sheets of the launcher features (the notification-bar calendar, widgets and
 // the icon's name): what the browser cannot do, said once, and the home screen it offers instead.
-import { useCallback, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import type { WebApp } from '../host/web_app';
 import { primaryButton } from '../ui/controls';
 import { useRoute } from '../ui/navigator';
 import { toast } from '../ui/toast';
+import { withWhole } from '../ui/whole_dates';
 import styles from './home_screen_sheet.module.css';
 import { DoneAction, SheetFrame, showSheet } from './sheet_frame';
 
 /** What a browser says of the home-screen widgets, and what it offers in their place. */
 export const NO_BROWSER_WIDGETS =
   '浏览器不能把小组件放到桌面。把禾屿万年历添加到主屏幕，一点图标就能看月历和黄历。';
+
+/** `text` with the app's name kept on one line where it breaks. */
+export function withWholeAppName(text: string): ReactNode[] {
+  return withWhole(text, /(禾屿万年历)/);
+}
 
 const SHORTCUTS = '在安卓手机上长按主屏幕的图标，可以直接添加事件、添加纪念日或搜索事件。';
 
@@ -47,7 +53,7 @@ function HomeScreenSheet({ web, title, message }: { web: WebApp; title: string; 
   return (
     <SheetFrame title={title} actions={<DoneAction />}>
       <div className={styles.body}>
-        <p className={styles.message}>{message}</p>
+        <p className={styles.message}>{withWholeAppName(message)}</p>
         {installed ? (
           <p className={styles.hint}>{`禾屿万年历已在主屏幕上。${SHORTCUTS}`}</p>
         ) : (

@@ -9,9 +9,8 @@ import { accentSchemes } from '../ui/palettes';
 import { AppTheme } from '../ui/theme';
 import { pickTime } from '../ui/time_picker';
 import { useStore } from '../ui/use_store';
-import { withWhole } from '../ui/whole_dates';
 import { ChoiceTile } from './choice_tile';
-import { NO_BROWSER_WIDGETS } from './home_screen_sheet';
+import { NO_BROWSER_WIDGETS, withWholeAppName } from './home_screen_sheet';
 import { DoneAction, SheetFrame, showSheet } from './sheet_frame';
 import styles from './theme_sheet.module.css';
 
@@ -161,7 +160,7 @@ function ThemeSheet() {
           // A browser has no home-screen widgets to dress.
           <div className={styles.note}>
             <Icon name="widgets_outlined" size={18} color={paletteVar.accent} />
-            <span>{withWhole(NO_BROWSER_WIDGETS, /(禾屿万年历)/)}</span>
+            <span>{withWholeAppName(NO_BROWSER_WIDGETS)}</span>
           </div>
         ) : (
           <WidgetLook theme={theme} />
