@@ -323,6 +323,9 @@ async function visitSettings(page: Page, prefs: Record<string, unknown>): Promis
   // At 390 px the export row broke a word: …保存成 JSON 文 over 件.
   const exportRow = page.getByRole('button', { name: /^导出数据/ });
   expect(await linesOfWord(exportRow, '文件')).toBe(1);
+  // At 360 px the widgets row left 幕 alone: …可添加到主屏 over 幕.
+  const widgetsRow = page.getByRole('button', { name: /^桌面小组件/ });
+  expect(await linesOfWord(widgetsRow, '可添加到主屏幕')).toBe(1);
   await visit(page, 'home cards sheet', async () => {
     await cards.tap();
     const sheet = page.getByRole('region', { name: '首页卡片' });
@@ -634,6 +637,8 @@ test.describe('a phone 360 px wide', () => {
   test('the calendar page menu, its sheets and the cards’ sheets and pickers in elder mode', ({
     page,
   }) => visitCalendarSheets(page, elderMode));
+  test('settings, its sheets and the more-apps page in elder mode', ({ page }) =>
+    visitSettings(page, elderMode));
   for (const [group, ...tools] of toolGroups) {
     test(`the tools of ${group} in normal text`, ({ page }) => visitTools(page, {}, tools));
   }

@@ -20,7 +20,7 @@ import { pickTime } from '../ui/time_picker';
 import { toast } from '../ui/toast';
 import { ToolScaffold } from '../ui/tool_scaffold';
 import { useStore } from '../ui/use_store';
-import { withWhole } from '../ui/whole_dates';
+import { wholeParts, withWhole } from '../ui/whole_dates';
 import { showAboutSheet } from '../widgets/about_sheet';
 import { showAppNameSheet } from '../widgets/app_name_sheet';
 import { confirmDanger } from '../widgets/confirm_dialog';
@@ -64,7 +64,8 @@ export function SettingsPage() {
   // In a browser the rows of the launcher features say what it can do instead.
   const web = webApp();
   // Opened from the home screen, the browser rows no longer offer to add it there.
-  const homeScreen = useHomeScreen(web).installed ? '已在主屏幕上' : '可添加到主屏幕';
+  // Kept whole: a narrow row breaks after its comma, not inside 主屏幕.
+  const homeScreen = wholeParts([useHomeScreen(web).installed ? '已在主屏幕上' : '可添加到主屏幕']);
   /** Shows a message only while the page is still open. */
   const say = (message: string) => {
     if (route.isOpen) toast(message);
@@ -149,7 +150,7 @@ export function SettingsPage() {
           <Link
             key="notif"
             title="通知栏日历"
-            subtitle={`浏览器不能常驻通知栏，${homeScreen}`}
+            subtitle={<>浏览器不能常驻通知栏，{homeScreen}</>}
             onTap={() =>
               void showHomeScreenSheet(
                 web,
@@ -212,9 +213,11 @@ export function SettingsPage() {
           key="widgets"
           title="桌面小组件"
           subtitle={
-            web
-              ? `浏览器里没有桌面小组件，${homeScreen}`
-              : '月历、黄历、倒数日等十种样式，点选添加到桌面'
+            web ? (
+              <>浏览器里没有桌面小组件，{homeScreen}</>
+            ) : (
+              '月历、黄历、倒数日等十种样式，点选添加到桌面'
+            )
           }
           onTap={() => void showWidgetStyleSheet()}
         />,
