@@ -4,8 +4,9 @@ import { cutHints, linesOfWord, misfits } from './support/fit';
 
 // Every tab, sheet and tool in the two largest looks, on the stand-in's data of 17 February 2026:
 // no text is cut and nothing reaches past the edge of a 390 px wide screen. The tools and the
-// settings also in elder mode on a small phone 320 px wide; the tabs and the calendar's sheets
-// also on a phone held sideways, where a menu entry or a tab must still take its tap.
+// settings also in elder mode on a small phone 320 px wide, and with the calendar's sheets on a
+// common phone 360 px wide; the tabs and the calendar's sheets also on a phone held sideways,
+// where a menu entry or a tab must still take its tap.
 const elderMode = { theme_elder_mode: true, theme_text_scale: 1.3 };
 /** Elder mode with the system's text size on top: the largest text the app shows. */
 const largestText = { ...elderMode, theme_text_scale: 1.35 };
