@@ -21,7 +21,7 @@ import { EventReminder } from './event_reminder';
 import { keepingWrites, keptTexts } from './kept_texts';
 import type { RecordReading } from './pref_record';
 import { writeJournaled } from './restore_journal';
-import { ALLOW_SITE_DATA } from './save_failure';
+import { refusedText } from './save_failure';
 import { ShiftData } from './shift';
 import { refreshDesktopWidgets, SavedStore } from './store';
 
@@ -51,7 +51,7 @@ export interface BackupResult {
 
 const UNCHANGED = '恢复失败，数据没有改动';
 const PENDING = '恢复失败，部分数据已改动，下次打开本应用时还原';
-const REFUSED = `浏览器不允许本站保存数据，没有恢复；${ALLOW_SITE_DATA}`;
+const REFUSED = refusedText('恢复');
 
 interface StoredRecord {
   readonly text: string | null;

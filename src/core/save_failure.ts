@@ -11,12 +11,17 @@ export function notReadText(what: string): string {
   return `浏览器不允许本站读取保存的数据，${what}没有显示在这里；${ALLOW_SITE_DATA}`;
 }
 
+/** What the user is told when the browser does not let the site keep data: `what` was not done. */
+export function refusedText(what: string): string {
+  return `浏览器不允许本站保存数据，没有${what}；${ALLOW_SITE_DATA}`;
+}
+
 /** What the user is told when the browser does not let the site keep data at all. */
-export const STORAGE_REFUSED = `浏览器不允许本站保存数据，没有保存；${ALLOW_SITE_DATA}`;
+export const STORAGE_REFUSED = refusedText('保存');
 
 /** What to say of a clear that failed with `error`; `retry` where trying again may help. */
 export function notClearedText(error: unknown, retry: string): string {
-  return isStoreRefused(error) ? `浏览器不允许本站保存数据，没有清空；${ALLOW_SITE_DATA}` : retry;
+  return isStoreRefused(error) ? refusedText('清空') : retry;
 }
 
 /** What to say of a save that failed with `error`. */
