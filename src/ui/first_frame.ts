@@ -165,6 +165,13 @@ function framePieces(doc: Document, frame: SavedFirstFrame): DocumentFragment {
   return content;
 }
 
+/** Puts a kept look on the page: the root element's style and the browser's bar colour. */
+function putLook(doc: Document, look: { readonly page: string; readonly bar: string }): void {
+  doc.documentElement.style.cssText = look.page;
+  const bar = barOf(doc);
+  if (bar && look.bar !== '') bar.content = look.bar;
+}
+
 /**
  * Shows the kept first frame in the page's empty root, when it still holds; true when shown. A
  * frame that no longer holds, or cannot be read, is forgotten.
@@ -195,9 +202,7 @@ export function showFirstFrame(doc: Document, now: number): boolean {
   const pieces = framePieces(doc, frame);
   const first = pieces.firstChild;
   root.append(pieces);
-  doc.documentElement.style.cssText = frame.page;
-  const bar = barOf(doc);
-  if (bar && frame.bar !== '') bar.content = frame.bar;
+  putLook(doc, frame);
   // Should the app fail to start, a blank page says more than a frame that does not answer.
   const dropOnFailure = () => {
     if (first?.parentNode === root) root.replaceChildren();
@@ -277,9 +282,7 @@ export function showFirstLook(doc: Document, now: number): boolean {
       storage.removeItem(LOOK_KEY);
       return false;
     }
-    doc.documentElement.style.cssText = look.page;
-    const bar = barOf(doc);
-    if (bar && look.bar !== '') bar.content = look.bar;
+    putLook(doc, look);
     return true;
   } catch {
     return false;
