@@ -1,4 +1,4 @@
-import { useFitWords } from './fit_width';
+import { useFitWords } from '../ui/fit_width';
 import { LibraryScreen } from './library/library_screen';
 import { useLibrary } from './library/use_library';
 import { type Nick, nickCats, nickHints } from './nickname_data';

@@ -1,10 +1,10 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { lightImpact } from '../host/haptics';
+import { useFitWidth } from '../ui/fit_width';
 import { useLongPress } from '../ui/long_press';
 import { useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
 import { ToolScaffold, toolCard } from '../ui/widgets';
-import { useFitWidth } from './fit_width';
 import { useKnockAnimation } from './knock_animation';
 import { recordNotice } from './record_notice';
 import { confirmReset, StoredCounter } from './stored_counter';

@@ -1,6 +1,6 @@
 // A text set smaller where it would run past the box it stands in.
 import { type RefObject, useLayoutEffect, useRef } from 'react';
-import { roomInside, scaleToFit } from '../ui/fit_scale';
+import { roomInside, scaleToFit } from './fit_scale';
 
 /**
  * A ref whose element's `--fit` is kept at the scale `scaleOf` measures at full size (1 where the
