@@ -1,6 +1,7 @@
 // Festivals and public holidays of a year, and the official holiday spans merged into them.
 import { localDate, parseDateKey, startOfDay } from './date_key';
 import { FIRST_YEAR, LAST_YEAR, Lunar } from './lunar';
+import { termDate } from './solar_term_dates';
 
 export interface HolidayEvent {
   readonly name: string;
@@ -138,7 +139,6 @@ export class Holidays {
 
   /** The day of 清明 in a year; null when the tables do not know it. */
   static _termDate(year: number): Date | null {
-    const day = Lunar.getTerm(year, 7);
-    return Lunar.isValidDate(year, 4, day) ? localDate(year, 4, day) : null;
+    return termDate(year, 7);
   }
 }

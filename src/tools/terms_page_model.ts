@@ -1,8 +1,9 @@
 // The solar terms of a year, the next one from today, and the 三伏 and 数九 periods.
-import { dateOfDayNumber, dayNumberOf, localDate } from '../core/date_key';
+import { dateOfDayNumber, dayNumberOf } from '../core/date_key';
 import { monthDayText } from '../core/date_text';
 import { Lunar } from '../core/lunar';
 import { termNames } from '../core/lunar_tables';
+import { termDate } from '../core/solar_term_dates';
 
 export interface TermItem {
   readonly name: string;
@@ -38,19 +39,13 @@ export interface TermsYear {
   readonly jiuText: string;
 }
 
-const XIA_ZHI = 11;
-const LI_QIU = 14;
-const DONG_ZHI = 23;
+const XIA_ZHI = 12;
+const LI_QIU = 15;
+const DONG_ZHI = 24;
 const GENG_SEARCH_DAYS = 80;
 const JIU_NAMES = ['一九', '二九', '三九', '四九', '五九', '六九', '七九', '八九', '九九'];
 
 const addDays = (date: Date, days: number): Date => dateOfDayNumber(dayNumberOf(date) + days);
-
-/** The date of term index i (0 = 小寒) in the year; null when the tables do not know it. */
-function termDate(year: number, i: number): Date | null {
-  const day = Lunar.getTerm(year, i + 1);
-  return day < 1 ? null : localDate(year, Math.floor(i / 2) + 1, day);
-}
 
 /** The n-th 庚 day counting from `start` (itself included), within 80 days; else null. */
 export function nthGengDay(start: Date, n: number): Date | null {
@@ -104,7 +99,7 @@ function shuJiu(year: number): { jiu: JiuItem[]; jiuText: string } {
 export function termsOfYear(year: number, today: Date): TermsYear {
   const terms: TermItem[] = [];
   termNames.forEach((name, i) => {
-    const date = termDate(year, i);
+    const date = termDate(year, i + 1);
     if (!date) return;
     terms.push({
       name,

@@ -1,7 +1,7 @@
 // The festivals and the solar terms still to come this year and next, computed on the device.
 import { localDate } from '../../core/date_key';
 import { Lunar } from '../../core/lunar';
-import { termNames } from '../../core/lunar_tables';
+import { termDaysOfYears } from '../../core/solar_term_dates';
 import { matchesQuery } from './memorial';
 
 /** A festival or solar term on its day (local midnight). */
@@ -87,16 +87,7 @@ export function comingFestivals(today: Date, query: string): KeyDate[] {
 /** The solar terms of today's year and the next, from today on, earliest first. */
 export function comingSolarTerms(today: Date, query: string): KeyDate[] {
   const year = today.getFullYear();
-  const list: KeyDate[] = [];
-  for (const y of [year, year + 1]) {
-    for (let n = 1; n <= 24; n++) {
-      const day = Lunar.getTerm(y, n);
-      const month = Math.floor((n + 1) / 2);
-      if (day <= 0 || !Lunar.isValidDate(y, month, day)) continue;
-      list.push({ name: termNames[n - 1], date: localDate(y, month, day) });
-    }
-  }
-  return comingMatches(list, today, query);
+  return comingMatches(termDaysOfYears([year, year + 1]), today, query);
 }
 
 /** A sorted list cut into its years, in order. */

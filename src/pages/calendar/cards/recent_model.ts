@@ -2,7 +2,7 @@
 import { dayNumberOf, localDate } from '../../../core/date_key';
 import { monthDayText, shortWeekday } from '../../../core/date_text';
 import { Lunar } from '../../../core/lunar';
-import { termNames } from '../../../core/lunar_tables';
+import { termDaysOfYears } from '../../../core/solar_term_dates';
 import { type SavedItem, SavedStore } from '../../../core/store';
 
 /** One upcoming date of the card. */
@@ -62,16 +62,7 @@ export function majorFestivals(today: Date = Lunar.today()): Fest[] {
 /** The 24 solar terms of this year and the next. */
 export function solarTermList(today: Date = Lunar.today()): Fest[] {
   const y = today.getFullYear();
-  const list: Fest[] = [];
-  for (const year of [y, y + 1]) {
-    for (let n = 1; n <= 24; n++) {
-      const day = Lunar.getTerm(year, n);
-      const month = Math.floor((n - 1) / 2) + 1;
-      if (day <= 0 || !Lunar.isValidDate(year, month, day)) continue;
-      list.push(fest(termNames[n - 1], localDate(year, month, day)));
-    }
-  }
-  return list;
+  return termDaysOfYears([y, y + 1]).map((term) => fest(term.name, term.date));
 }
 
 const keyOf = (f: Fest) =>
