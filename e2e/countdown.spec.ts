@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pauseClockAt, runClockUntil, setVisibility, startApp } from './support/app';
+import { linesOfWord } from './support/fit';
 import { swipe } from './support/touch';
 
 // The countdown tab against the production build and the stand-in service, whose holiday plans
@@ -320,4 +321,17 @@ test('the festival and solar-term rows keep their lunar dates whole on a 320 px 
     );
     expect(faults, name).toEqual([]);
   }
+});
+
+test('the empty memorial tab keeps 生日 whole on a 320 px phone in elder mode', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.clock.setFixedTime(today);
+  await startApp(page, '/', { welcome_shown: true, theme_elder_mode: true, theme_text_scale: 1.3 });
+  await page.getByRole('tab', { name: '倒数日' }).tap();
+  const title = pageOf(page, '纪念日·生日').getByText('没有纪念日·生日');
+  await expect(title).toBeVisible();
+  // It broke as 没有纪念日·生 over 日.
+  expect(await linesOfWord(title, '生日')).toBe(1);
 });

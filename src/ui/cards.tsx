@@ -3,6 +3,7 @@ import styles from './cards.module.css';
 import { paletteVar } from './css_colors';
 import { Icon } from './icons';
 import { type EdgeInsets, insetsCss } from './insets';
+import { wholeParts } from './whole_dates';
 
 /** A white (in dark: card-coloured) card, radius 16; by default 12 above and 16 inside. */
 export function toolCard(
@@ -111,7 +112,8 @@ export function emptyState(title: string, subtitle: string, onAdd: () => void): 
   return (
     <div className={styles.empty}>
       <div className={styles.emptyText}>
-        <div className={styles.emptyTitle}>{title}</div>
+        {/* 没有纪念日·生日 breaks after its dot, not inside 生日. */}
+        <div className={styles.emptyTitle}>{wholeParts(title.split(/(?<=·)/))}</div>
         <div className={styles.emptySubtitle}>{subtitle}</div>
         <button type="button" className={styles.emptyAdd} onClick={onAdd}>
           添加
