@@ -106,12 +106,21 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Runs `run` once nothing is open above the home shell: now, or when the last entry closes. */
   whenNothingOpen(run: () => void): void {
-    if (!this.canPop()) {
+    this.whenOnTop(shellHandle, run);
+  }
+
+  /**
+   * Runs `run` once `handle` is the top entry or has closed: now, or when what was opened above it
+   * closes.
+   */
+  whenOnTop(handle: RouteHandle<never>, run: () => void): void {
+    const ready = () => !handle.isOpen || this.topHandle() === handle;
+    if (ready()) {
       run();
       return;
     }
     const check = () => {
-      if (this.canPop()) return;
+      if (!ready()) return;
       this.removeListener(check);
       run();
     };

@@ -130,6 +130,38 @@ describe('checkForUpdate with an offer', () => {
     expect(dialogText()).toBeNull();
   });
 
+  it('keeps the offer off what the user opened while the check ran, until it is closed', async () => {
+    const reply = deferred<unknown>();
+    t.host.answer(UPDATE, 'check', () => reply.promise);
+    const { flow } = await start(true);
+    // An event being written when the answer comes: taking the update would end it unsaved.
+    const draft = nav.showDialog(() => <p>周六带妈妈复查</p>);
+    await settle();
+    reply.resolve(offer);
+    await settle();
+    expect(screen.getAllByRole('dialog').map((d) => d.textContent)).toEqual(['周六带妈妈复查']);
+    act(() => draft.handle.close());
+    await settle();
+    expect(screen.getByRole('heading').textContent).toBe('发现新版本 2.1.0');
+    tapButton('稍后');
+    await act(() => flow);
+  });
+
+  it('drops the offer when the screen that asked closes while something is open above it', async () => {
+    const reply = deferred<unknown>();
+    t.host.answer(UPDATE, 'check', () => reply.promise);
+    const settings = nav.push(() => <p>设置</p>);
+    const { flow } = await start(false);
+    nav.showDialog(() => <p>主题色</p>);
+    await settle();
+    reply.resolve(offer);
+    await settle();
+    act(() => settings.handle.close());
+    await settle();
+    expect(screen.getAllByRole('dialog').map((d) => d.textContent)).toEqual(['主题色']);
+    await act(() => flow);
+  });
+
   it('offers a forced update with "立即更新" alone', async () => {
     t.host.answer(UPDATE, 'check', { ...offer, force: true, changelog: [] });
     await start(true);

@@ -22,6 +22,9 @@ export async function checkForUpdate(silent: boolean): Promise<void> {
     if (!silent) toast(`已是最新版本 ${await AppUpdaterService.currentVersion()}`);
     return;
   }
+  // Not over what was opened meanwhile (an event being written): taking the update would end it.
+  await new Promise<void>((resolve) => nav.whenOnTop(caller, resolve));
+  if (!caller.isOpen) return;
   const accepted = await showUpdateOffer(info);
   if (!accepted || !caller.isOpen) return;
 
