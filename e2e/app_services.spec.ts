@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { startApp, storedPref } from './support/app';
+import { lowContrasts } from './support/contrast';
 import { misfits } from './support/fit';
 
 // The more-apps page from the settings page, and the service's notice after the shell's check,
@@ -16,8 +17,8 @@ interface Received {
 const received = async (page: Page): Promise<Received[]> =>
   (await page.request.get(`${standIn}/__requests`)).json();
 
-async function openMoreApps(page: Page) {
-  await startApp(page, '/', welcomed);
+async function openMoreApps(page: Page, prefs: Record<string, unknown> = {}) {
+  await startApp(page, '/', { ...welcomed, ...prefs });
   await page.getByRole('tab', { name: '事件' }).tap();
   await page.getByRole('tabpanel', { name: '事件' }).getByRole('button', { name: '更多' }).tap();
   await page.getByRole('menuitem', { name: '设置' }).tap();
@@ -44,6 +45,29 @@ test.describe('the more-apps page', () => {
     await expect(page.getByRole('region', { name: '公众号' }).getByRole('img')).toHaveCount(1);
     await expect(page.getByRole('region', { name: '微信小程序' }).getByRole('img')).toHaveCount(2);
     await expect(page.getByText(/换另一台手机扫码即可添加/)).toBeVisible();
+  });
+
+  test('a QR code that cannot be loaded says so legibly on its white tile, in dark mode too', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-02-17T10:30:00+08:00') });
+    await page.route(`${standIn}/api/app/downloads`, async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.data.channels.gzh[0].qr = '/api/not-a-qr.png';
+      await route.fulfill({ response, json: answer });
+    });
+    await openMoreApps(page, { theme_mode: 2 });
+    const account = page.getByRole('region', { name: '公众号' });
+    const retry = account.getByRole('button', { name: '图片加载失败，点此重试' });
+    // It gives up after its retries 3 s and 6 s after its failures.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return retry.isVisible();
+      })
+      .toBe(true);
+    expect(await lowContrasts(account)).toEqual([]);
   });
 
   test('reports the click; a package address over plain http is not downloaded', async ({

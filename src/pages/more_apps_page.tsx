@@ -94,7 +94,7 @@ function ChannelSection({
             <div key={i} className={styles.channel}>
               <div className={styles.qrTile}>
                 {entry.qr !== '' && (
-                  <img className={styles.qr} src={siteUrl(entry.qr)} alt={`${entry.name}二维码`} />
+                  <RetryImage url={siteUrl(entry.qr)} alt={`${entry.name}二维码`} fit="contain" />
                 )}
               </div>
               {txt(entry.name, 13, { weight: 600, align: 'center' })}

@@ -15,10 +15,18 @@ interface Attempts {
 const fresh = (url: string): Attempts => ({ url, attempt: 0, waiting: false, failed: false });
 
 /**
- * A network picture, cover-fitted, that retries by itself 3 s after its first failure and 6 s
- * after its second, then offers "点此重试".
+ * A network picture, cover-fitted (or shown whole with `fit` "contain"), that retries by itself
+ * 3 s after its first failure and 6 s after its second, then offers "点此重试".
  */
-export function RetryImage({ url, alt = '' }: { url: string; alt?: string }) {
+export function RetryImage({
+  url,
+  alt = '',
+  fit = 'cover',
+}: {
+  url: string;
+  alt?: string;
+  fit?: 'cover' | 'contain';
+}) {
   const [state, setState] = useState(() => fresh(url));
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = state.url === url ? state : fresh(url);
@@ -71,7 +79,7 @@ export function RetryImage({ url, alt = '' }: { url: string; alt?: string }) {
       ) : (
         <img
           key={`${url}#${current.attempt}`}
-          className={styles.image}
+          className={fit === 'contain' ? `${styles.image} ${styles.whole}` : styles.image}
           src={url}
           alt={alt}
           decoding="async"
