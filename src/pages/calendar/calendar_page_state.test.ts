@@ -347,6 +347,8 @@ describe('device events', () => {
 });
 
 describe('workday plans', () => {
+  const holidayRead = () => reads.find((r) => r.path === '/api/holidays');
+
   it('asks again on the next change of month while a year has no plan, one load at a time', async () => {
     holidays = null;
     await start(new Date(2026, 1, 17, 10, 0));
@@ -366,6 +368,27 @@ describe('workday plans', () => {
     state._shiftMonth(1);
     await painted();
     expect(holidayReads().map((r) => r.params.year)).toEqual(['2026']);
+  });
+
+  it('loads the plan of a year shown while another year’s load was under way', async () => {
+    prefs.seed(
+      'norvane_calendar_workcal_2025',
+      JSON.stringify({ rest: ['2025-10-01', '2025-10-02'], work: ['2025-09-28'] }),
+    );
+    holidays = null;
+    await start(new Date(2026, 1, 17, 10, 0));
+    state.showDay(2025, 10, 1);
+    await painted();
+    const drawnWith: string[] = [];
+    state.addListener(() => drawnWith.push(WorkdayCalendar.label(localDate(2025, 10, 1))));
+    // The service gives no plans: the reads of 2026 and 2027 fail.
+    for (let read = holidayRead(); read; read = holidayRead()) {
+      reads.splice(reads.indexOf(read), 1);
+      read.resolve(null);
+      await flush();
+    }
+    // The page draws October 2025 again once its plan is in.
+    expect(drawnWith.at(-1)).toBe('休');
   });
 
   it('re-renders and redraws the widgets once the plans arrive', async () => {

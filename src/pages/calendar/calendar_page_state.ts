@@ -210,6 +210,8 @@ export class CalendarPageState extends ChangeNotifier {
       .catch(() => false)
       .then((loaded) => {
         this._workdaysLoading = false;
+        // A year shown meanwhile had its load skipped.
+        if (this.alive && this._year !== year) this._ensureWorkdays();
         if (!loaded) return;
         // A workday series reminds on the official days, also when the page has gone.
         void EventReminder.syncWithNewPlans();
