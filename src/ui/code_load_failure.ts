@@ -1,5 +1,6 @@
 // A part of the app whose code could not be fetched: offline, or the server now has a newer build
 // without the running build's files. The app start decides what a failure leads to.
+import { toast } from './toast';
 
 let onFailure: () => void = () => {};
 
@@ -10,4 +11,10 @@ export function onCodeLoadFailure(run: () => void): void {
 
 export function reportCodeLoadFailure(): void {
   onFailure();
+}
+
+/** Reports a failed fetch of code the user waits for, and says so. */
+export function sayCodeLoadFailed(): void {
+  toast('加载失败，请检查网络后重试');
+  reportCodeLoadFailure();
 }

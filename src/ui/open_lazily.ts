@@ -1,6 +1,5 @@
 // Screens that are opened rarely come in chunks of their own, fetched when first opened.
-import { reportCodeLoadFailure } from './code_load_failure';
-import { toast } from './toast';
+import { sayCodeLoadFailed } from './code_load_failure';
 
 /** How many screens this has opened, and the count at which each module last opened one. */
 let opens = 0;
@@ -20,8 +19,7 @@ export async function openLazily<M, R>(
   try {
     module = await load();
   } catch {
-    toast('加载失败，请检查网络后重试');
-    reportCodeLoadFailure();
+    sayCodeLoadFailed();
     return undefined;
   }
   if ((lastOpened.get(module) ?? -1) > asked) return undefined;

@@ -175,6 +175,20 @@ describe('start-up', () => {
     expect(state._almanac?.quote).toEqual({ zh: '春', en: '' });
   });
 
+  it('says so when the engine’s code cannot be fetched, and fetches it again on the next tap', async () => {
+    const shown = vi.spyOn(toasts, 'show');
+    vi.doMock('../../core/almanac_local', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await start(new Date(2026, 1, 17, 10, 0), { engine: false });
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith('加载失败，请检查网络后重试'));
+    expect(state._almanac).toEqual({});
+
+    vi.doUnmock('../../core/almanac_local');
+    state._onCellTap(cellOf('2026-02-17'));
+    await vi.waitFor(() => expect(state._almanac?.date).toBe('2026-02-17'));
+  });
+
   it('copies the shared almanac record before adding the extras', async () => {
     await start(new Date(2026, 1, 17, 10, 0));
     answerAlmanac('2026-02-17', quoteOf('春'));

@@ -5,6 +5,7 @@ import type { DayAlmanac } from '../../core/almanac_local';
 import { parseDateKey } from '../../core/date_key';
 import { parseLaunchDay } from '../../host/widget_launch';
 import { whenIdle } from '../../ui/after_paint';
+import { sayCodeLoadFailed } from '../../ui/code_load_failure';
 import { type DayExtras, DayExtrasReader } from './day_extras';
 
 /** What the cards show for the selected day: its almanac, plus its extras once known. */
@@ -48,6 +49,8 @@ export class DayAlmanacLoader {
       page.showAlmanac({}, true);
       engine = await loadAlmanac().catch(() => null);
       if (page.selectedKey !== dateKey) return;
+      // The day shows without its almanac; a tap on a day fetches the engine again.
+      if (!engine && page.isAlive) sayCodeLoadFailed();
     }
     const local = date && engine ? engine.of(date) : null;
     const known = this.extras.known.get(dateKey);
