@@ -2,6 +2,7 @@
 import { isJsonObject, type JsonObject } from '../host/http';
 import { Prefs } from '../host/prefs';
 import { Api } from './api';
+import { ChangeNotifier } from './change_notifier';
 import { dateOfDayNumber, dayNumberOf, parseDateKey } from './date_key';
 import { textOf } from './json_text';
 import { FIRST_YEAR, LAST_YEAR, LunarDateKey } from './lunar';
@@ -155,7 +156,8 @@ function isWeekday(date: Date): boolean {
 }
 
 const plans = new Map<number, WorkdayPlan>();
-let plansRevision = 0;
+/** Tells of every plan taken in. */
+const plansTaken = new ChangeNotifier();
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app asks WorkdayCalendar.isWorkday(...)
 export class WorkdayCalendar {
@@ -210,7 +212,13 @@ export class WorkdayCalendar {
 
   /** Counts the plans taken in, so that what was drawn from the plans knows when they changed. */
   static get revision(): number {
-    return plansRevision;
+    return plansTaken.version;
+  }
+
+  /** Calls `listener` whenever a plan is taken in; returns what stops it. */
+  static onPlansTaken(listener: () => void): () => void {
+    plansTaken.addListener(listener);
+    return () => plansTaken.removeListener(listener);
   }
 
   static loaded(year: number): boolean {
@@ -242,7 +250,7 @@ export class WorkdayCalendar {
     const rest = keySet(value.rest, 'rest');
     const work = keySet(value.work, 'work');
     plans.set(year, { rest, work });
-    plansRevision += 1;
+    plansTaken.notifyListeners();
   }
 
   private static plannedKind(key: string): 'work' | 'rest' | null {

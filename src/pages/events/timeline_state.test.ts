@@ -341,6 +341,26 @@ describe('a phone moved to another time zone', () => {
   });
 });
 
+describe('rest-day plans that come in after the load', () => {
+  it('move a workday series to its next official workday, in the widget feed too', async () => {
+    // 16 February 2026, 除夕, a Monday within the Spring Festival days off.
+    vi.setSystemTime(new Date(2026, 1, 16, 10, 0));
+    const { WorkdayCalendar } = await import('../../core/workdays');
+    seedEvents([new SavedItem({ id: '1', title: '值班', date: '2026-02-02', repeat: 'workday' })]);
+    const state = newState();
+    await state.reload();
+    const dayOf = () => entryNamed(state, '值班')?.date.getDate();
+    expect(dayOf()).toBe(16);
+    const rest = Array.from({ length: 9 }, (_, i) => `2026-02-${15 + i}`);
+    WorkdayCalendar._apply(2026, { rest, work: ['2026-02-14', '2026-02-28'] });
+    expect(dayOf()).toBe(24);
+    await vi.waitFor(() =>
+      expect(prefs.value(SavedStore.widgetFeedKey)).toContain('"custom-2026-02-24-值班"'),
+    );
+    expect(prefs.value(SavedStore.widgetFeedKey)).not.toContain('2026-02-16-值班');
+  });
+});
+
 describe('the first jump to today', () => {
   it('jumps once, after the next frame, to the row for today below the rows before the timeline', async () => {
     const state = newState();

@@ -8,7 +8,7 @@ import { Lunar } from '../../core/lunar';
 import { notClearedText } from '../../core/save_failure';
 import { EventSource, SavedStore } from '../../core/store';
 import { SystemCalendar } from '../../core/system_calendar';
-import { holidayPlanUsable } from '../../core/workdays';
+import { holidayPlanUsable, WorkdayCalendar } from '../../core/workdays';
 import { deviceTimeZone } from '../../host/clock';
 import { isJsonObject, type JsonObject } from '../../host/http';
 import { webApp } from '../../host/web_app';
@@ -136,7 +136,21 @@ export class EventsTimelineState extends ChangeNotifier {
 
   dispose(): void {
     this.shown = false;
+    this.stopFollowingPlans();
   }
+
+  /** A rest-day plan that comes in moves a workday series' next day, here and in the feed. */
+  private readonly stopFollowingPlans = WorkdayCalendar.onPlansTaken(() => {
+    if (!this.shown || !this._customEntries.some((e) => e.item?.mode === 'workday')) return;
+    const today = Lunar.today();
+    const again = () => {
+      this._customEntries = this._customEntries.flatMap(
+        (e) => (e.item && customEntry(e.item, today)) ?? [],
+      );
+    };
+    if (this._loaded) this.rebuildKeepingTop(again);
+    else again();
+  });
 
   private redraw(): void {
     if (this.shown) this.notifyListeners();
