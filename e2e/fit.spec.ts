@@ -218,20 +218,27 @@ const toolGroups: readonly (readonly [
       // A birthday still to come: its date beside the count of days, and the day of birth.
       async (page) => {
         const fields = page.getByRole('region', { name: '出生日期' }).getByRole('button');
-        for (const [i, option] of [
-          [0, '1999年'],
-          [1, '12月'],
-          [2, '31日'],
-        ] as const) {
-          await fields.nth(i).tap();
-          await page.getByRole('option', { name: option, exact: true }).tap();
-        }
+        const chooseBirth = async (...options: string[]) => {
+          for (const [i, option] of options.entries()) {
+            await fields.nth(i).tap();
+            await page.getByRole('option', { name: option, exact: true }).tap();
+          }
+        };
+        await chooseBirth('1999年', '12月', '31日');
         await expect(page.getByRole('region', { name: '生日倒计时' })).toContainText('下一次生日');
         const facts = page.getByRole('region', { name: '生日信息' });
         await expect.poll(() => linesOfWord(facts, '农历冬月廿四')).toBe(1);
         // The count of days lived keeps its number beside its unit.
         const lived = page.getByRole('region', { name: '周岁' });
         await expect.poll(() => linesOfWord(lived, '共 9545 天')).toBe(1);
+        // The longest line, 126 岁 0 个月 17 天 · 共 46038 天, breaks inside the card: it ran
+        // past the card's edge, as no line could break after a part's own space.
+        await chooseBirth('1900年', '1月', '31日');
+        await expect(lived).toContainText('共 46038 天');
+        await expect.poll(() => linesOfWord(lived, '共 46038 天')).toBe(1);
+        await expect
+          .poll(() => lived.evaluate((el) => el.scrollWidth <= el.clientWidth))
+          .toBe(true);
       },
     ],
     [

@@ -26,12 +26,21 @@ export function breakingAfterYear(dateText: string): ReactNode[] {
   return wholeParts(dateText.split(/(?<=年)/));
 }
 
-/** The parts, each kept on one line: a narrow line breaks only between them. */
+/**
+ * The parts, each kept on one line: a narrow line breaks only between them. A space at a part's
+ * edge stays outside it, as a line can break at a space only where the space itself may break.
+ */
 export function wholeParts(parts: readonly string[]): ReactNode[] {
-  return parts.map((part, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
-    <span key={i} className={styles.whole}>
-      {part}
-    </span>
-  ));
+  return parts.flatMap((part, i) => {
+    const start = part.length - part.trimStart().length;
+    const end = Math.max(start, part.trimEnd().length);
+    return [
+      part.slice(0, start),
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
+      <span key={i} className={styles.whole}>
+        {part.slice(start, end)}
+      </span>,
+      part.slice(end),
+    ].filter((node) => node !== '');
+  });
 }
