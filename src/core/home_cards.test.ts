@@ -84,6 +84,46 @@ describe('HomeCards', () => {
     );
   });
 
+  describe('open in a second tab that loaded before this one changed them', () => {
+    let other: HomeCards;
+    beforeEach(async () => {
+      await cards.load();
+      other = new HomeCards();
+      await other.load();
+    });
+
+    it.each([
+      // [change here, change in the other tab, order after, hidden after]
+      [
+        () => cards.setEnabled('weather', false),
+        () => other.setEnabled('quote', false),
+        tableOrder,
+        ['weather', 'quote'],
+      ],
+      [() => cards.reorder(4, 0), () => other.setEnabled('quote', false), recentFirst, ['quote']],
+      [
+        () => cards.setEnabled('weather', false),
+        // recent, as the other tab shows it, to the top
+        () => other.reorder(4, 0),
+        ['recent', 'weather', 'day', 'horoscope', 'quote'],
+        ['weather'],
+      ],
+    ])('keeps the changes of both tabs (case %#)', async (here, there, order, hidden) => {
+      await here();
+      await there();
+      expect(other.order).toEqual(order);
+      expect(prefs.value('home_card_order')).toEqual(JSON.stringify(order));
+      expect(prefs.value('home_card_off')).toEqual(JSON.stringify(hidden));
+    });
+
+    it('leaves a card alone that the other tab dragged after this one hid it', async () => {
+      await cards.setEnabled('recent', false);
+      await other.reorder(4, 0);
+      expect(other.order).toEqual(tableOrder);
+      expect(other.cards.map((c) => c.id)).toEqual(['day', 'weather', 'horoscope', 'quote']);
+    });
+  });
+
   it('reset restores the default and still notifies when the store fails', async () => {
     await cards.setEnabled('day', false);
     await cards.reorder(3, 0);

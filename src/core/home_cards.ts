@@ -76,6 +76,16 @@ export class HomeCards extends ChangeNotifier {
   async load(): Promise<void> {
     if (this._loaded) return;
     this._loaded = true;
+    await this.takeStored();
+    this.notifyListeners();
+  }
+
+  /**
+   * Takes the stored order and hidden ids in place of those in memory, each where it reads, so
+   * that a change starts from what another tab of the app may have stored since. A failing store
+   * ends the reading with what was taken so far.
+   */
+  private async takeStored(): Promise<void> {
     try {
       const stored = await readList('home_card_order');
       if (stored) {
@@ -85,15 +95,16 @@ export class HomeCards extends ChangeNotifier {
       }
       const hidden = await readList('home_card_off');
       if (hidden) {
+        this.off.clear();
         for (const id of hidden) if (typeof id === 'string') this.off.add(id);
       }
     } catch {
-      // The store failed: keep what was read so far.
+      // Keep what was read so far.
     }
-    this.notifyListeners();
   }
 
   async setEnabled(id: string, on: boolean): Promise<void> {
+    await this.takeStored();
     if (on) this.off.delete(id);
     else this.off.add(id);
     await this.persist();
@@ -101,12 +112,20 @@ export class HomeCards extends ChangeNotifier {
 
   /**
    * Moves the visible card at `oldIndex` to `newIndex` (counted with it taken out). Hidden cards
-   * keep their slots in the stored order.
+   * keep their slots in the stored order. A card hidden meanwhile by another tab stays hidden.
    */
   async reorder(oldIndex: number, newIndex: number): Promise<void> {
+    const shown = this.cards.map((c) => c.id);
+    if (!Number.isInteger(oldIndex) || oldIndex < 0 || oldIndex >= shown.length) return;
+    const moved = shown[oldIndex];
+    await this.takeStored();
     const visible = this.cards.map((c) => c.id);
-    if (!Number.isInteger(oldIndex) || oldIndex < 0 || oldIndex >= visible.length) return;
-    const [moved] = visible.splice(oldIndex, 1);
+    const from = visible.indexOf(moved);
+    if (from < 0) {
+      this.notifyListeners();
+      return;
+    }
+    visible.splice(from, 1);
     visible.splice(Math.min(Math.max(newIndex, 0), visible.length), 0, moved);
     const order: string[] = [];
     let next = 0;
