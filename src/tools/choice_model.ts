@@ -34,6 +34,26 @@ export function splitOptions(text: string): string[] {
   return kept;
 }
 
+/**
+ * The options to store when this screen saves `mine`, its list having been read or saved as
+ * `base`, while the store now holds `stored` (another tab of the app saved since): `mine` without
+ * the options that tab removed, then the options it added, at most 40. When fewer than two would
+ * be left, `mine` as it is.
+ *
+ * @example mergeOptions(['火锅', '烧烤'], ['火锅', '烧烤', '面条'], ['火锅', '米饭'])
+ * // ['火锅', '米饭', '面条']
+ */
+export function mergeOptions(
+  base: readonly string[],
+  stored: readonly string[],
+  mine: readonly string[],
+): string[] {
+  const removedThere = (option: string) => base.includes(option) && !stored.includes(option);
+  const addedThere = stored.filter((option) => !base.includes(option) && !mine.includes(option));
+  const merged = [...mine.filter((option) => !removedThere(option)), ...addedThere];
+  return merged.length < 2 ? [...mine] : merged.slice(0, MAX_OPTIONS);
+}
+
 /** The options a draw in this mode picks from, the own list parsed from `customText`. */
 export function optionsOf(mode: ChoiceMode, customText: string): readonly string[] {
   if (mode === 'food') return foodOptions;

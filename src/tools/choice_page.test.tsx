@@ -177,6 +177,30 @@ describe('ChoicePage', () => {
       expect(shown()).toBe('面条');
     });
 
+    it.each([
+      // [saved meanwhile by another tab, typed here, stored after]
+      [
+        '火锅\n烧烤\n寿司\n饺子\n汉堡\n沙拉\n面条',
+        '火锅\n烧烤\n寿司\n饺子\n汉堡\n米饭',
+        '火锅\n烧烤\n寿司\n饺子\n汉堡\n米饭\n面条',
+      ],
+      [
+        '烧烤\n寿司\n饺子\n汉堡\n沙拉',
+        '火锅\n烧烤\n寿司\n饺子\n汉堡\n沙拉\n米饭',
+        '烧烤\n寿司\n饺子\n汉堡\n沙拉\n米饭',
+      ],
+      ['面条\n粥', '火锅\n米饭', '米饭\n面条\n粥'],
+    ])('with %j saved in another tab, saving %j keeps both changes', async (there, here, after) => {
+      await openCustom();
+      t.prefs.seed(CUSTOM_KEY, there);
+      type(here);
+      tapButton('保存清单');
+      await settle();
+      expect(t.prefs.value(CUSTOM_KEY)).toBe(after);
+      expect(field().value).toBe(after);
+      expect(toastText()).toBe(`已保存 ${after.split('\n').length} 个选项`);
+    });
+
     it('restores the default list and stores it', async () => {
       await openCustom();
       type('面条\n米饭');

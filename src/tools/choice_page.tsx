@@ -20,6 +20,7 @@ import {
 import {
   type ChoiceMode,
   choiceModes,
+  mergeOptions,
   modeTexts,
   optionsOf,
   randomIndex,
@@ -91,11 +92,14 @@ export function ChoicePage() {
   const mode = useRef(state.mode);
   mode.current = state.mode;
   const [timers] = useState(() => new DrawTimers());
+  /** The own list as this screen last read or stored it. */
+  const base = useRef(defaultCustomText);
 
   useEffect(() => {
     Prefs.getString(CUSTOM_KEY).then(
       (stored) => {
         if (!route.isOpen || !stored) return;
+        base.current = stored;
         field.text = stored;
         setState((s) => ({ ...s }));
       },
@@ -150,18 +154,23 @@ export function ChoicePage() {
   };
 
   const saveCustom = async () => {
-    const options = splitOptions(field.text);
-    if (options.length < 2) {
+    const mine = splitOptions(field.text);
+    if (mine.length < 2) {
       setState((s) => ({ ...s, error: TOO_FEW }));
       return;
     }
-    const joined = options.join('\n');
+    let options: string[];
+    let joined: string;
     try {
+      const stored = (await Prefs.getString(CUSTOM_KEY)) || defaultCustomText;
+      options = mergeOptions(splitOptions(base.current), splitOptions(stored), mine);
+      joined = options.join('\n');
       await Prefs.setString(CUSTOM_KEY, joined);
     } catch (error) {
       if (route.isOpen) sayNotSaved(error);
       return;
     }
+    base.current = joined;
     if (!route.isOpen) return;
     field.text = joined;
     setState((s) => ({ ...s, error: '' }));
@@ -175,6 +184,7 @@ export function ChoicePage() {
       if (route.isOpen) sayNotSaved(error);
       return;
     }
+    base.current = defaultCustomText;
     if (!route.isOpen) return;
     field.text = defaultCustomText;
     setState((s) => ({ ...s, error: '' }));
