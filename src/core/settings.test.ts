@@ -162,6 +162,37 @@ describe('AppSettings', () => {
     });
   });
 
+  describe('open in a second tab that loaded before this one changed the daily reminder', () => {
+    let other: AppSettings;
+    const sent = () => host.callsTo(CHANNEL, 'setDailyReminder').map((c) => c.args);
+
+    async function loadBoth(on: boolean) {
+      prefs.seed('daily_reminder', on);
+      host.answer(CHANNEL, 'setDailyReminder', true);
+      await settings.load();
+      other = new AppSettings();
+      await other.load();
+      host.calls.length = 0;
+    }
+
+    it('a new time there does not switch back on the reminder switched off here', async () => {
+      await loadBoth(true);
+      await settings.setDailyReminder(false);
+      await other.setReminderTime(7, 30);
+      expect(sent()).toEqual([{ enabled: false, hour: 8, minute: 0 }]);
+      expect([other.dailyReminder, other.reminderLabel]).toEqual([false, '07:30']);
+      expect([prefs.value('daily_reminder'), prefs.value('reminder_hour')]).toEqual([false, 7]);
+    });
+
+    it('switched on there, it comes at the time set here', async () => {
+      await loadBoth(false);
+      await settings.setReminderTime(7, 30);
+      expect(await other.setDailyReminder(true)).toBe(true);
+      expect(sent()).toEqual([{ enabled: true, hour: 7, minute: 30 }]);
+      expect([other.dailyReminder, other.reminderLabel]).toEqual([true, '07:30']);
+    });
+  });
+
   it('keeps a new reminder time in memory when the first write fails and skips the second', async () => {
     prefs.failWrites.add('reminder_hour');
     await settings.setReminderTime(21, 30);
@@ -169,5 +200,13 @@ describe('AppSettings', () => {
     expect(prefs.value('reminder_minute')).toBeUndefined();
     expect(notified).toBe(1);
     expect(host.calls).toHaveLength(0);
+    // Still the time set, not the stored one, once the reminder is switched on.
+    host.answer(CHANNEL, 'setDailyReminder', true);
+    await settings.setDailyReminder(true);
+    expect(host.callsTo(CHANNEL, 'setDailyReminder')[0].args).toEqual({
+      enabled: true,
+      hour: 21,
+      minute: 30,
+    });
   });
 });

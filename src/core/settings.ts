@@ -16,6 +16,13 @@ async function sendSettings(method: string, args: Record<string, unknown>): Prom
   }
 }
 
+/** The daily reminder's switch and time of day. */
+interface ReminderValues {
+  readonly on: boolean;
+  readonly hour: number;
+  readonly minute: number;
+}
+
 /** App-wide choices: week start, year boundary, the add button's style and the daily notifications. */
 export class AppSettings extends ChangeNotifier {
   /** The gan-zhi year and the zodiac animal change at 立春 instead of the lunar new year. */
@@ -37,6 +44,8 @@ export class AppSettings extends ChangeNotifier {
   #reminderMinute = 0;
   /** On, but refused by the host when last sent (notifications not allowed then). */
   #reminderRefused = false;
+  /** The daily reminder as this tab last read or wrote it in the store. */
+  #storedReminder: ReminderValues = { on: false, hour: 8, minute: 0 };
   private _loaded = false;
 
   /** First weekday of month grids: 0 Sunday, 1 Monday. */
@@ -85,6 +94,7 @@ export class AppSettings extends ChangeNotifier {
     } catch {
       // The store failed: keep what was read so far.
     }
+    this.#storedReminder = this.reminderValues;
     this.notifyListeners();
     if (this.#dailyReminder) void this.resendDailyReminder();
     // Notifications allowed again meanwhile (in the browser's or the system's settings).
@@ -120,26 +130,61 @@ export class AppSettings extends ChangeNotifier {
   }
 
   async setReminderTime(hour: number, minute: number): Promise<void> {
+    await this.takeStoredReminder();
     if (hour === this.#reminderHour && minute === this.#reminderMinute) return;
     this.#reminderHour = hour;
     this.#reminderMinute = minute;
-    await writeOrReport(
+    const written = await writeOrReport(
       () => Prefs.setInt('reminder_hour', hour),
       () => Prefs.setInt('reminder_minute', minute),
     );
+    if (written) this.#storedReminder = { ...this.#storedReminder, hour, minute };
     this.notifyListeners();
     if (this.#dailyReminder) await this.resendDailyReminder();
   }
 
   /** Switches the daily reminder; changes nothing and answers false unless the host accepts. */
   async setDailyReminder(value: boolean): Promise<boolean> {
+    await this.takeStoredReminder();
     if (value === this.#dailyReminder) return true;
     if ((await this.sendDailyReminder(value)) !== true) return false;
     this.#dailyReminder = value;
     this.#reminderRefused = false;
-    await writeOrReport(() => Prefs.setBool('daily_reminder', value));
+    if (await writeOrReport(() => Prefs.setBool('daily_reminder', value))) {
+      this.#storedReminder = { ...this.#storedReminder, on: value };
+    }
     this.notifyListeners();
     return true;
+  }
+
+  private get reminderValues(): ReminderValues {
+    return { on: this.#dailyReminder, hour: this.#reminderHour, minute: this.#reminderMinute };
+  }
+
+  /**
+   * Takes each value of the daily reminder that another tab of the app stored since this one
+   * last read or wrote it, and notifies when one was taken; a value this tab could not store
+   * stays as set. A failing store keeps them all.
+   */
+  private async takeStoredReminder(): Promise<void> {
+    let stored: ReminderValues;
+    try {
+      stored = {
+        on: await storedOr(Prefs.getBool('daily_reminder'), false),
+        hour: await storedOr(getIntWithin('reminder_hour', 0, 23), 8),
+        minute: await storedOr(getIntWithin('reminder_minute', 0, 59), 0),
+      };
+    } catch {
+      return;
+    }
+    const seen = this.#storedReminder;
+    this.#storedReminder = stored;
+    if (stored.on !== seen.on) this.#dailyReminder = stored.on;
+    if (stored.hour !== seen.hour) this.#reminderHour = stored.hour;
+    if (stored.minute !== seen.minute) this.#reminderMinute = stored.minute;
+    if (stored.on !== seen.on || stored.hour !== seen.hour || stored.minute !== seen.minute) {
+      this.notifyListeners();
+    }
   }
 
   /** Switches the notification-bar calendar; changes nothing and answers false unless the host accepts. */
