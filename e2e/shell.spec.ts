@@ -242,6 +242,53 @@ test.describe('widget launches', () => {
     await expect(page.getByText('欢迎使用禾屿万年历')).toHaveCount(0);
   });
 
+  test.describe('into the running app while a tool is open', () => {
+    test.beforeEach(async ({ page }) => {
+      // The installed app's launch queue, through which a shortcut reaches the open window.
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'launchQueue', {
+          configurable: true,
+          value: { setConsumer: (consumer: unknown) => Object.assign(window, { consumer }) },
+        });
+      });
+      await page.clock.install({ time: new Date('2026-02-04T09:00:00+08:00') });
+      await startApp(page, '/', welcomed);
+      await page.getByRole('tab', { name: '小工具' }).tap();
+      await page
+        .getByRole('tabpanel', { name: '小工具' })
+        .getByRole('button', { name: /^年龄计算/ })
+        .tap();
+      await expect(page.getByRole('heading', { level: 1, name: '年龄计算' })).toBeVisible();
+    });
+
+    const launch = (page: Page, query: string) =>
+      page.evaluate((q) => {
+        const { consumer } = window as unknown as { consumer: (p: { targetURL: string }) => void };
+        consumer({ targetURL: `${location.origin}/${q}` });
+      }, query);
+
+    test('a day shows that day on the calendar, the tool closed', async ({ page }) => {
+      await launch(page, '?day=2026-03-08');
+      await expect(page.getByRole('heading', { level: 1, name: '年龄计算' })).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: '日历' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(page.getByRole('heading', { level: 1, name: '2026年3月' })).toBeVisible();
+    });
+
+    test('the search finds on the events tab, the tool closed', async ({ page }) => {
+      await launch(page, '?search=1');
+      await page.getByRole('textbox', { name: '搜索事件' }).fill('复查');
+      await page.getByRole('button', { name: '确定' }).tap();
+      await expect(page.getByRole('heading', { level: 1, name: '年龄计算' })).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: '事件' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    });
+  });
+
   const malformed = [
     ['an unknown kind and a day that does not exist', '/?open=cycle&day=2026-02-30'],
     ['a day before the calendar’s first, 31 January 1900', '/?day=1900-01-15'],

@@ -21,7 +21,7 @@ import { ShellFollowUps } from './shell_follow_ups';
 import { AddSpeedDial, type SpeedDialItem } from './ui/add_speed_dial';
 import { afterNextFrame, afterNextPaint } from './ui/after_paint';
 import { BottomNav, type BottomNavTab } from './ui/bottom_nav';
-import { NavigatorHost } from './ui/navigator';
+import { NavigatorHost, nav } from './ui/navigator';
 import { openLazily } from './ui/open_lazily';
 import { AppTheme, applyTheme, buildTheme } from './ui/theme';
 import { ToastHost } from './ui/toast';
@@ -168,11 +168,14 @@ export function HomeShell() {
   useEffect(() => {
     const followUps = new ShellFollowUps({
       addWith: (kind) => actions.current.addWith(kind),
+      // A day or the search asked for while a tool is open is shown, not left under it.
       openDay: (date) => {
+        nav.closeCoveringPages();
         actions.current.selectTab(CALENDAR_TAB);
         afterNextFrame(() => calendar.current?.jumpToDate(date));
       },
       openSearch: () => {
+        nav.closeCoveringPages();
         actions.current.selectTab(EVENTS_TAB);
         events.whenMounted((page) => afterNextFrame(() => page.openSearch()));
       },

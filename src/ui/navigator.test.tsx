@@ -122,6 +122,24 @@ describe('AppNavigator', () => {
     expect(history.index).toBe(0);
   });
 
+  it('uncovers the shell: closes its pages and what is over them, keeps a dialog on the shell', async () => {
+    const { navigator, history, settle } = setup();
+    const onShell = navigator.showDialog(() => null);
+    const page = navigator.push(() => null);
+    const overPage = navigator.showBottomSheet(() => null);
+    navigator.closeCoveringPages();
+    await settle();
+    expect(await page).toBeUndefined();
+    expect(overPage.handle.isOpen).toBe(false);
+    expect(navigator.entries.map((r) => r.handle)).toEqual([onShell.handle]);
+    expect(history.index).toBe(1);
+
+    const kept = navigator.push(() => null);
+    const staying = navigator.showDialog(() => null, { closeOnBack: false });
+    navigator.closeCoveringPages();
+    expect([kept.handle.isOpen, staying.handle.isOpen]).toEqual([true, true]);
+  });
+
   it('closes the top entry on back, and keeps one that refuses back', async () => {
     const { navigator, history, settle } = setup();
     const page = navigator.push(() => null);

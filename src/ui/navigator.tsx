@@ -187,6 +187,20 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /**
+   * Uncovers the shell: closes the lowest page or full-screen layer and all above it, from the top
+   * down, stopping as back does at one that refuses back. Dialogs and sheets opened over the shell
+   * itself stay.
+   */
+  closeCoveringPages(): void {
+    const lowest = this.routes.findIndex((r) => r.kind === 'page' || r.kind === 'fullscreen');
+    if (lowest === -1) return;
+    for (const route of this.routes.slice(lowest).reverse()) {
+      if (!route.closeOnBack) return;
+      route.handle.close();
+    }
+  }
+
+  /**
    * Mirrors the stack in `history` and answers its back and forward, and Escape on `target` as
    * back for the top overlay. Returns a detach.
    */
