@@ -563,6 +563,16 @@ test.describe('the day agenda', () => {
     await open(page, TODAY, { norvane_calendar_events: JSON.stringify(events) });
     await expect(day(page, 2, 20)).toHaveAccessibleName('2月20日 初四 休 5项安排');
     await expect(day(page, 2, 20).locator('span[style*="background"]')).toHaveCount(3);
+
+    // The year view's mark says the same; a day without entries has none to say.
+    await calendar(page).getByRole('button', { name: '年视图' }).tap();
+    const february = calendar(page).getByRole('region', { name: '2月', exact: true });
+    await expect(february.getByRole('button', { name: /^2026年2月20日/ })).toHaveAccessibleName(
+      '2026年2月20日 5项安排',
+    );
+    await expect(february.getByRole('button', { name: /^2026年2月21日/ })).toHaveAccessibleName(
+      '2026年2月21日',
+    );
   });
 });
 

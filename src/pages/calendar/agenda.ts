@@ -17,6 +17,9 @@ export interface Agenda {
 
 export const DEVICE_EVENT_COLOR = 0xff4a7fe0;
 
+/** How a day's entries are named to a screen reader: `5项安排`. */
+export const entriesName = (count: number): string => `${count}项安排`;
+
 /** What agendas are made of. */
 export interface AgendaLists {
   readonly countdowns: readonly SavedItem[];

@@ -5,6 +5,7 @@ import { FIRST_DAY, LAST_DAY } from '../../core/lunar_layout';
 import type { SavedItem } from '../../core/store';
 import { WorkdayCalendar } from '../../core/workdays';
 import { cssColor } from '../../ui/css_colors';
+import { entriesName } from './agenda';
 import type { CalendarPageState } from './calendar_page_state';
 import styles from './day_cell.module.css';
 import { type DayDrag, DROP_DAY_ATTR } from './day_drag';
@@ -82,7 +83,7 @@ function accessibleName(cell: CalendarCell, rest: string, entries: number): stri
   const parts = [`${cell.month}月${cell.day}日`];
   if (cell.label) parts.push(cell.label);
   if (rest) parts.push(rest === '休' ? '休' : '班');
-  if (entries > 0) parts.push(`${entries}项安排`);
+  if (entries > 0) parts.push(entriesName(entries));
   return parts.join(' ');
 }
 

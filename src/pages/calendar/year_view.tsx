@@ -2,6 +2,7 @@ import { type CalendarCell, Lunar } from '../../core/lunar';
 import { AppSettings } from '../../core/settings';
 import { StepArrow } from '../../ui/step_arrow';
 import { AppTheme } from '../../ui/theme';
+import { entriesName } from './agenda';
 import { CalendarHeader } from './calendar_header';
 import type { CalendarPageState } from './calendar_page_state';
 import { handFocusOn } from './view_focus';
@@ -21,11 +22,12 @@ function YearCell({
   onTap: (button: HTMLElement) => void;
 }) {
   const classes = [styles.day, cell.inMonth ? '' : styles.outside, today ? styles.today : ''];
+  const date = `${cell.year}年${cell.month}月${cell.day}日`;
   return (
     <button
       type="button"
       className={classes.join(' ')}
-      aria-label={`${cell.year}年${cell.month}月${cell.day}日`}
+      aria-label={count > 0 ? `${date} ${entriesName(count)}` : date}
       aria-current={today ? 'date' : undefined}
       onClick={(e) => onTap(e.currentTarget)}
     >
