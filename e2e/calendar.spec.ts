@@ -146,28 +146,29 @@ test.describe('day cells at every text size', () => {
   }
 });
 
-test('day labels fit the narrowest phone at the largest text size, or end in an ellipsis', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 320, height: 700 });
-  await open(page, TODAY, { theme_text_scale: 1.35 });
-  const days = calendar(page).locator('[data-drop-day]');
-  await expect(days).toHaveCount(42);
-  const labels = await days.evaluateAll((cells) =>
-    cells.map((cell) => {
-      const label = cell.firstElementChild?.children[1] as HTMLElement;
-      const style = getComputedStyle(label);
-      return {
-        text: label.textContent ?? '',
-        fits: label.scrollWidth <= cell.clientWidth,
-        cut: style.overflow === 'hidden' && style.textOverflow === 'ellipsis',
-      };
-    }),
-  );
-  expect(labels.filter((l) => !l.fits && !l.cut)).toEqual([]);
-  // The month holds labels of both kinds: 情人节 does not fit, and is cut.
-  expect(labels.find((l) => l.text === '情人节')).toMatchObject({ fits: false, cut: true });
-});
+// A label of three characters cut to its first one told nothing: 情… for 情人节, 闰… for the first
+// day of 闰六月.
+for (const [month, at, label] of [
+  ['February 2026', TODAY, '情人节'],
+  ['July 2025', '2025-07-25T10:00:00+08:00', '闰六月'],
+] as const) {
+  test(`day labels stay whole on the narrowest phone at the largest text size, ${month}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await open(page, at, { theme_text_scale: 1.35 });
+    const days = calendar(page).locator('[data-drop-day]');
+    await expect(days).toHaveCount(42);
+    const labels = await days.evaluateAll((cells) =>
+      cells.map((cell) => {
+        const label = cell.firstElementChild?.children[1] as HTMLElement;
+        return { text: label.textContent ?? '', whole: label.scrollWidth <= cell.clientWidth };
+      }),
+    );
+    expect(labels.map((l) => l.text)).toContain(label);
+    expect(labels.filter((l) => !l.whole)).toEqual([]);
+  });
+}
 
 test.describe('on a narrow phone at the largest text size', () => {
   for (const width of [320, 360]) {

@@ -136,7 +136,6 @@ export const DayCell = memo(function DayCell(props: DayCellProps) {
 function labelClass(cell: CalendarCell, marked: boolean): string {
   const names = [styles.label];
   if (marked) names.push(styles.labelMarked);
-  if (cell.isWeekNo) names.push(styles.weekNo);
   if ([...cell.label].length > 2) names.push(styles.long);
   return names.join(' ');
 }
