@@ -56,6 +56,20 @@ describe('UnreadableListNotice', () => {
     expect(notice('countdown')).toBeNull();
   });
 
+  it('counts the lunar repeats from a day before the lunar tables, which no list shows', async () => {
+    const list = [
+      { id: 'a', title: '体检', date: '2026-03-05' },
+      // Saved so by older builds: the tables begin on 1900-01-31.
+      { id: 'b', title: '奶奶生日', date: '1900-01-15', repeat: 'yearlyLunar' },
+      { id: 'c', title: '太爷爷生日', date: '1899-06-01', yearly: true, lunarYearly: true },
+      { id: 'd', title: '元旦', date: '1900-01-01', repeat: 'yearly' },
+      { id: 'e', title: '爷爷生日', date: '1900-01-31', repeat: 'yearlyLunar' },
+    ];
+    prefs.seed(SavedStore.keyOf('events'), JSON.stringify(list));
+    render(<UnreadableListNotice kind="events" version={1} />);
+    expect(await screen.findByText(unreadItemsText('events', 2))).toBeTruthy();
+  });
+
   it.each([
     ['events', '事件'],
     ['countdown', '纪念日'],

@@ -2,8 +2,9 @@
 // they were, and the backup export takes them along.
 import { useEffect, useState } from 'react';
 import { parseDateKey } from '../core/date_key';
+import { Lunar } from '../core/lunar';
 import { notReadText } from '../core/save_failure';
-import { type ListReading, SavedStore } from '../core/store';
+import { type ListReading, type SavedItem, SavedStore } from '../core/store';
 import { isStoreRefused } from '../host/prefs';
 import { recordNotice } from '../tools/record_notice';
 import styles from './unreadable_list_notice.module.css';
@@ -24,6 +25,17 @@ export function unreadItemsText(kind: string, count: number): string {
 }
 
 /**
+ * Whether no list shows the item: its date does not read, or it repeats by the lunar calendar
+ * from a past day the lunar tables do not cover (older builds saved such days), so it has no next
+ * date.
+ */
+function isUnlisted(item: SavedItem, today: Date): boolean {
+  const start = parseDateKey(item.date);
+  if (!start) return true;
+  return item.mode === 'yearlyLunar' && !Lunar.lunarOfDate(start) && !item.nextOccurrence(today);
+}
+
+/**
  * What the notice says of the kind's stored list, or null when every item can be shown. A store
  * that fails in another way says nothing.
  */
@@ -37,12 +49,13 @@ async function noticeOf(kind: string): Promise<string | null> {
   }
   const { readable, items, skipped } = reading;
   if (!readable) return unreadableListText(kind);
-  const hidden = skipped + items.filter((item) => !parseDateKey(item.date)).length;
+  const today = Lunar.today();
+  const hidden = skipped + items.filter((item) => isUnlisted(item, today)).length;
   return hidden > 0 ? unreadItemsText(kind, hidden) : null;
 }
 
 /**
- * Says so while the kind's stored list, or an item in it or its date, cannot be read; looks again
+ * Says so while the kind's stored list, or an item in it, cannot be read or listed; looks again
  * whenever `version` changes (the page's loaded items). `inset` keeps it off the screen's edges.
  */
 export function UnreadableListNotice({
