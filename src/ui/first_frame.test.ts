@@ -238,3 +238,32 @@ describe('the look kept for a start without a frame', () => {
     expect(localStorage.getItem(LOOK_KEY)).toBeNull();
   });
 });
+
+describe('a kept look or frame whose page style holds more than colours and the text scale', () => {
+  const PAGE = 'color-scheme: dark; --bg-page: #0e1a1a; display: none; filter: invert(1);';
+  const shown = () => {
+    const page = document.documentElement.style;
+    return [page.colorScheme, page.getPropertyValue('--bg-page'), page.display, page.filter];
+  };
+  afterEach(() => document.documentElement.removeAttribute('style'));
+
+  it.each([
+    [
+      'look',
+      'heyu.first_look',
+      { page: PAGE, bar: '', platformDark: null, until: null },
+      () => showFirstLook(document, NOW),
+    ],
+    [
+      'frame',
+      KEY,
+      { build: '/assets/index-A.js', until: MIDNIGHT, zone: -8 * 60, dark: false, page: PAGE },
+      () => showFirstFrame(document, NOW),
+    ],
+  ])('puts only the colours of the %s on the page, which stays shown', (_, key, kept, show) => {
+    pageOf('/assets/index-A.js');
+    localStorage.setItem(key, JSON.stringify({ bar: '', markup: '', styles: [], ...kept }));
+    expect(show()).toBe(true);
+    expect(shown()).toEqual(['dark', '#0e1a1a', '', '']);
+  });
+});

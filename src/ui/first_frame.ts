@@ -165,9 +165,23 @@ function framePieces(doc: Document, frame: SavedFirstFrame): DocumentFragment {
   return content;
 }
 
+/**
+ * The part of a kept root style that the app itself sets: its custom properties (the colours, the
+ * text scale) and the colour scheme. Anything else (a display or a filter in a damaged or foreign
+ * value) would stay on the page for the whole run, and the app would keep it for the next start.
+ */
+function appStyleOf(doc: Document, page: string): string {
+  const kept = doc.createElement('div').style;
+  kept.cssText = page;
+  return Array.from(kept)
+    .filter((name) => name.startsWith('--') || name === 'color-scheme')
+    .map((name) => `${name}: ${kept.getPropertyValue(name)};`)
+    .join(' ');
+}
+
 /** Puts a kept look on the page: the root element's style and the browser's bar colour. */
 function putLook(doc: Document, look: { readonly page: string; readonly bar: string }): void {
-  doc.documentElement.style.cssText = look.page;
+  doc.documentElement.style.cssText = appStyleOf(doc, look.page);
   const bar = barOf(doc);
   if (bar && look.bar !== '') bar.content = look.bar;
 }
