@@ -335,13 +335,15 @@ test.describe('first start', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('a QR tile without its image says so legibly on its white frame, in dark mode too', async ({
+  test('a QR tile without its image says so legibly on its white frame, in dark mode too, and offers no save', async ({
     page,
   }) => {
     await startApp(page, '/', { theme_mode: 2 });
     // The build ships no QR images: each tile shows its placeholder.
-    const tiles = page.getByRole('button', { name: /^保存微信/ });
-    await expect(tiles.getByText('暂无二维码')).toHaveCount(2);
-    expect(await lowContrasts(tiles)).toEqual([]);
+    const placeholders = page.getByRole('dialog').getByText('暂无二维码');
+    await expect(placeholders).toHaveCount(2);
+    expect(await lowContrasts(placeholders)).toEqual([]);
+    // With nothing to save, a tap would only say 保存失败，请直接截图保存 of a code not there.
+    await expect(page.getByRole('button', { name: /^保存微信/ })).toHaveCount(0);
   });
 });

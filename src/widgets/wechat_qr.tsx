@@ -66,7 +66,8 @@ export function QrTile({ channel, size, onTap }: QrTileProps) {
       {channel.name !== '' && <span className={styles.name}>{channel.name}</span>}
     </>
   );
-  if (!onTap) return <div className={styles.tile}>{content}</div>;
+  // A missing image leaves nothing to save.
+  if (!onTap || missing) return <div className={styles.tile}>{content}</div>;
   return (
     <button
       type="button"
