@@ -1,7 +1,7 @@
 // The conversion tool's arithmetic: units of one group, and amounts of money in capitals.
 import { roundHalfAwayFromZero } from '../core/rounding';
 import { unitGroups } from './convert_units';
-import { halfWidth, readDecimal } from './number_text';
+import { halfWidth, positionalText, readDecimal } from './number_text';
 
 /** The chosen group and its source and target units, as indexes. */
 export interface UnitSelection {
@@ -51,21 +51,6 @@ export function convertedText(selection: UnitSelection, amount: string): string 
   return numberText(result);
 }
 
-/** Positional digits of a number written with a mantissa and an exponent (1.000000000e+10). */
-function plain(exponential: string): string {
-  const [mantissa, exp] = exponential.split('e');
-  const negative = mantissa.startsWith('-');
-  const digits = mantissa.replace(/[-.]/g, '');
-  const point = 1 + Number(exp);
-  const whole =
-    point <= 0
-      ? `0.${'0'.repeat(-point)}${digits}`
-      : point >= digits.length
-        ? digits + '0'.repeat(point - digits.length)
-        : `${digits.slice(0, point)}.${digits.slice(point)}`;
-  return negative ? `-${whole}` : whole;
-}
-
 /**
  * A result as the tool shows it: from 1e10 and below 1e-5 in exponential notation with four
  * decimals, otherwise 10 significant digits without trailing zeros; empty when not finite.
@@ -77,7 +62,7 @@ export function numberText(x: number): string {
   if (x === 0) return '0';
   const size = Math.abs(x);
   if (size >= 1e10 || size < 1e-5) return x.toExponential(4);
-  const text = plain(x.toExponential(9));
+  const text = positionalText(x.toExponential(9));
   return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
 }
 

@@ -69,6 +69,23 @@ describe('moneyText', () => {
     expect(moneyText(x)).toBe(text);
   });
 
+  // A 专项附加扣除 has no upper bound, so any digits typed reach the detail card.
+  it.each([
+    [1e21, '1,000,000,000,000,000,000,000.00'],
+    [-1e22, '-10,000,000,000,000,000,000,000.00'],
+    [1e24, '1,000,000,000,000,000,000,000,000.00'],
+    [123456789012345680, '123,456,789,012,345,680.00'],
+    [90071992547409.92, '90,071,992,547,409.92'],
+  ])('%d, beyond the fen a number holds, → %s', (x, text) => {
+    expect(moneyText(x)).toBe(text);
+  });
+
+  it('writes the largest number in digits, though its fen are past any number', () => {
+    expect(moneyText(Number.MAX_VALUE).replaceAll(',', '')).toBe(
+      `17976931348623157${'0'.repeat(292)}.00`,
+    );
+  });
+
   it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])('%d → --', (x) => {
     expect(moneyText(x)).toBe('--');
     expect(wanText(x)).toBe('--');
@@ -84,6 +101,7 @@ describe('wanText', () => {
     [12345678, '1234.57'],
     [50, '0.01'],
     [-1.4e-11, '0.00'],
+    [1e25, '1000000000000000000000.00'],
   ])('%d → %s', (x, text) => {
     expect(wanText(x)).toBe(text);
   });

@@ -40,12 +40,44 @@ export function readField(text: string): number | null {
   return readDecimal(GROUPED.test(field) ? field.replaceAll(',', '') : field);
 }
 
-/** Whole hundredths as text: the digits, the point and two decimals, a minus in front. */
-function hundredthsText(n: number, grouped: boolean): string {
-  const whole = Math.floor(Math.abs(n) / 100).toString();
-  const cents = (Math.abs(n) % 100).toString().padStart(2, '0');
+/**
+ * Positional digits of a number written with a mantissa and an exponent (1.000000000e+10).
+ *
+ * @example positionalText('1.5e+21') // '1500000000000000000000'
+ */
+export function positionalText(exponential: string): string {
+  const [mantissa, exp] = exponential.split('e');
+  const negative = mantissa.startsWith('-');
+  const digits = mantissa.replace(/[-.]/g, '');
+  const point = 1 + Number(exp);
+  const whole =
+    point <= 0
+      ? `0.${'0'.repeat(-point)}${digits}`
+      : point >= digits.length
+        ? digits + '0'.repeat(point - digits.length)
+        : `${digits.slice(0, point)}.${digits.slice(point)}`;
+  return negative ? `-${whole}` : whole;
+}
+
+/** Hundredths as text: the digits, the point and two decimals, a minus in front. */
+function hundredthsText(n: bigint, grouped: boolean): string {
+  const size = n < 0n ? -n : n;
+  const whole = (size / 100n).toString();
   const digits = grouped ? whole.replace(/\B(?=(\d{3})+$)/g, ',') : whole;
-  return `${n < 0 ? '-' : ''}${digits}.${cents}`;
+  return `${n < 0n ? '-' : ''}${digits}.${(size % 100n).toString().padStart(2, '0')}`;
+}
+
+/**
+ * `scaled`, the amount `x` times 10^`shift` in hundredths, rounded halves away from zero. Beyond
+ * 2^53 the product has lost digits of `x`, so the point of `x`'s own digits is moved instead.
+ */
+function hundredthsOf(x: number, scaled: number, shift: number): bigint {
+  const n = roundHalfAwayFromZero(scaled);
+  if (Number.isSafeInteger(n)) return BigInt(n);
+  const [mantissa, exp] = Math.abs(x).toExponential().split('e');
+  const [whole, fraction = ''] = positionalText(`${mantissa}e${Number(exp) + shift}`).split('.');
+  const size = BigInt(whole) + (fraction >= '5' ? 1n : 0n);
+  return x < 0 ? -size : size;
 }
 
 /**
@@ -56,7 +88,7 @@ function hundredthsText(n: number, grouped: boolean): string {
  */
 export function moneyText(x: number): string {
   if (!Number.isFinite(x)) return '--';
-  return hundredthsText(roundHalfAwayFromZero(x * 100), true);
+  return hundredthsText(hundredthsOf(x, x * 100, 2), true);
 }
 
 /**
@@ -66,5 +98,5 @@ export function moneyText(x: number): string {
  */
 export function wanText(x: number): string {
   if (!Number.isFinite(x)) return '--';
-  return hundredthsText(roundHalfAwayFromZero(x / 100), false);
+  return hundredthsText(hundredthsOf(x, x / 100, -2), false);
 }
