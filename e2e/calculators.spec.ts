@@ -80,6 +80,33 @@ test('单位换算 in large text shows a long result whole, not cut', async ({ p
   }
 });
 
+test('单位换算 on a 320 px phone in large text shows a long amount whole in its field', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openTool(page, '单位换算', {
+    title: '换算工具',
+    prefs: { theme_elder_mode: true, theme_text_scale: 1.35 },
+  });
+  // There the fields held 7 and 11 digits: the end of 0.45359237 went out of sight once the field
+  // was left, and 999999999999.99 showed without its 角 and 分.
+  const cases: [string, string, string][] = [
+    ['单位换算', '换算数值', '0.45359237'],
+    ['单位换算', '换算数值', '-1234.56789'],
+    ['人民币大写', '金额', '123456789.05'],
+    ['人民币大写', '金额', '999999999999.99'],
+  ];
+  for (const [tab, label, amount] of cases) {
+    await page.getByRole('tab', { name: tab }).tap();
+    const field = page.getByRole('textbox', { name: label, exact: true });
+    await field.fill(amount);
+    await field.blur();
+    await expect
+      .poll(() => field.evaluate((el) => el.scrollWidth <= el.clientWidth), { message: amount })
+      .toBe(true);
+  }
+});
+
 test('BMI 计算 recomputes on every change and hides the results for bad input', async ({
   page,
 }) => {

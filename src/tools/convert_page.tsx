@@ -123,7 +123,7 @@ function UnitTab({ selection, amount, onSelection, onAmount }: UnitTabProps) {
             </button>
           </div>
           <div className={styles.line}>
-            <span className={styles.resultBox}>
+            <span className={styles.fitBox}>
               <output
                 className={styles.result}
                 aria-label="换算结果"
@@ -202,16 +202,19 @@ function RmbTab({ text, onText }: { text: string; onText: (typed: string) => voi
 /** A borderless field in large bold type, on the numeric keyboard. */
 function amountField(label: string, hint: string, value: string, onTyped: (text: string) => void) {
   return (
-    <input
-      className={styles.amount}
-      type="text"
-      inputMode="decimal"
-      enterKeyHint="done"
-      aria-label={label}
-      placeholder={hint}
-      value={value}
-      onChange={(e) => onTyped(e.target.value)}
-    />
+    <span className={styles.fitBox}>
+      <input
+        className={styles.amount}
+        style={{ '--chars': Math.max(1, value.length) } as CSSProperties}
+        type="text"
+        inputMode="decimal"
+        enterKeyHint="done"
+        aria-label={label}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onTyped(e.target.value)}
+      />
+    </span>
   );
 }
 
