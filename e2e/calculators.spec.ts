@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { closeTool, openTool } from './support/app';
 
 // The calculators on 2026-01-31, 10:00 Beijing time.
@@ -8,6 +8,15 @@ test.beforeEach(async ({ page }) => {
 
 const pick = async (page: Page, option: string) =>
   page.getByRole('option', { name: option, exact: true }).tap();
+
+/** Leaves the field and waits until it shows its whole text, none of it scrolled out of sight. */
+async function expectWhole(field: Locator): Promise<void> {
+  await field.blur();
+  const text = await field.inputValue();
+  await expect
+    .poll(() => field.evaluate((el) => el.scrollWidth <= el.clientWidth), { message: text })
+    .toBe(true);
+}
 
 test('单位换算 converts as typed and writes amounts in capitals, copied', async ({
   page,
@@ -100,10 +109,24 @@ test('单位换算 on a 320 px phone in large text shows a long amount whole in 
     await page.getByRole('tab', { name: tab }).tap();
     const field = page.getByRole('textbox', { name: label, exact: true });
     await field.fill(amount);
-    await field.blur();
-    await expect
-      .poll(() => field.evaluate((el) => el.scrollWidth <= el.clientWidth), { message: amount })
-      .toBe(true);
+    await expectWhole(field);
+  }
+});
+
+test('BMI 计算 on a 320 px phone in large text shows a height or weight with decimals whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openTool(page, 'BMI 计算', { prefs: { theme_elder_mode: true, theme_text_scale: 1.35 } });
+  // Beside its unit a field had room for three digits there: 175.5 read 175, and 65.25 65.2.
+  for (const [label, value] of [
+    ['身高', '175.5'],
+    ['体重', '65.25'],
+    ['年龄', '120'],
+  ]) {
+    const field = page.getByRole('textbox', { name: label, exact: true });
+    await field.fill(value);
+    await expectWhole(field);
   }
 });
 

@@ -32,7 +32,10 @@ export function CalcField({
     // biome-ignore lint/a11y/noLabelWithoutControl: the field inside is the label's control
     <label className={styles.field}>
       <span className={styles.caption}>{label}</span>
-      <span className={styles.inputBox}>
+      <span
+        className={styles.inputBox}
+        style={{ '--suffix-chars': suffix.length } as CSSProperties}
+      >
         <AppInput controller={controller} hint={hint} label={label} keyboardType={keyboardType} />
         <span className={styles.suffix} aria-hidden="true">
           {suffix}
