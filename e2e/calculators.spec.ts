@@ -335,6 +335,22 @@ test('身份证信息解析 takes a number written in groups into the field itse
   await closeTool(page, '身份证信息解析');
 });
 
+test('身份证信息解析 on a 320 px phone in large text shows a number written in groups whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openTool(page, '身份证信息解析', {
+    prefs: { theme_elder_mode: true, theme_text_scale: 1.35 },
+  });
+  // The blanks made the text wider than the field: its last digits went out of sight.
+  const field = page.getByRole('textbox', { name: '身份证号', exact: true });
+  for (const grouped of ['11010519491231002X', '320102 19850615 1236', '3201 0219 8506 1512 36']) {
+    await field.fill(grouped);
+    await expect(page.getByRole('region', { name: '解析结果' })).toBeVisible();
+    await expectWhole(field);
+  }
+});
+
 for (const [look, prefs] of [
   ['light', {}],
   ['dark', { theme_mode: 2 }],

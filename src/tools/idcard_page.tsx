@@ -1,4 +1,4 @@
-import { Fragment, useEffect } from 'react';
+import { type CSSProperties, Fragment, useEffect } from 'react';
 import { fullDateText } from '../core/date_text';
 import { Lunar } from '../core/lunar';
 import { readText, unreadClipboardText } from '../host/clipboard';
@@ -76,13 +76,18 @@ export function IdCardPage() {
       {toolCard(
         <>
           <p className={styles.caption}>身份证号（18 位，老证 15 位也支持）</p>
-          <AppInput
-            controller={field}
-            hint="例如 320102198506151236"
-            label="身份证号"
-            keyboardType="text"
-            onSubmitted={dropFocus}
-          />
+          <div
+            className={styles.number}
+            style={{ '--chars': Math.max(1, field.text.length) } as CSSProperties}
+          >
+            <AppInput
+              controller={field}
+              hint="例如 320102198506151236"
+              label="身份证号"
+              keyboardType="text"
+              onSubmitted={dropFocus}
+            />
+          </div>
           <div className={styles.buttons}>
             {softButton('粘贴', () => void paste(), { expand: false })}
             {softButton('清空', clear, { expand: false })}
