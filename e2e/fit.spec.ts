@@ -277,6 +277,16 @@ const toolGroups: readonly (readonly [
         await page.getByRole('textbox', { name: '身份证号' }).fill('11010519491231002X');
         const masked = page.getByText('110105********002X', { exact: true });
         await expect.poll(() => lineCount(masked)).toBe(1);
+        // A row's value breaks between its phrases, not inside a word: on a 320 px phone in elder
+        // mode 位偶 / 数）, 虚岁 / 78）, 已成 / 年）, 长期有 / 效, and for a child 可自 / 愿申领.
+        const result = page.getByRole('region', { name: '解析结果' });
+        const wholeIn = async (phrases: string[]) => {
+          for (const phrase of phrases)
+            await expect.poll(() => linesOfWord(result, phrase), { message: phrase }).toBe(1);
+        };
+        await wholeIn(['（第 17 位偶数）', '（虚岁 78）', '（已成年）', '长期有效']);
+        await page.getByRole('textbox', { name: '身份证号' }).fill('110105201501010025');
+        await wholeIn(['（未满 18 岁）', '可自愿申领，', '有效期 5 年']);
       },
     ],
   ],

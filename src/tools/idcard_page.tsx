@@ -6,6 +6,7 @@ import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
+import { withWhole } from '../ui/whole_dates';
 import {
   AppInput,
   dividerLine,
@@ -29,6 +30,11 @@ const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.()
 
 /** Long values wrap only between their parts. */
 const SEPARATOR = ' · ';
+/**
+ * Within a part, the note in brackets, the ages, the years and the phrases of the validity each
+ * keep one line.
+ */
+const WHOLE_PHRASES = /(（[^）]*）|\d+ 周岁|可自愿申领，|(?:有效期 |对应 )?\d+ 年|长期有效)/;
 
 /** The 身份证信息解析 tool: what an identity number says, read on the device only. */
 export function IdCardPage() {
@@ -163,7 +169,7 @@ function ResultCard({ info }: { info: IdCardInfo }) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
                 <Fragment key={i}>
                   {i > 0 && <span>{SEPARATOR}</span>}
-                  <span className={styles.part}>{part}</span>
+                  <span className={styles.part}>{withWhole(part, WHOLE_PHRASES)}</span>
                 </Fragment>
               ))}
             </dd>
