@@ -287,6 +287,19 @@ const toolGroups: readonly (readonly [
         await wholeIn(['（第 17 位偶数）', '（虚岁 78）', '（已成年）', '长期有效']);
         await page.getByRole('textbox', { name: '身份证号' }).fill('110105201501010025');
         await wholeIn(['（未满 18 岁）', '可自愿申领，', '有效期 5 年']);
+        // So do the notes and the error, between their clauses: there 15 位也 / 支持）, 不上传、不 /
+        // 保存, 年龄段确 / 定, 按周岁 / 加 1 and 应为数 / 字 broke.
+        const main = page.getByRole('main');
+        for (const phrase of [
+          '（18 位，老证 15 位也支持）',
+          '不上传、不保存，',
+          '有效期按申领时年龄段确定，',
+          '范围外虚岁按周岁加 1 估算。',
+        ])
+          await expect.poll(() => linesOfWord(main, phrase), { message: phrase }).toBe(1);
+        await page.getByRole('textbox', { name: '身份证号' }).fill('1101051949123100A1');
+        const error = page.getByRole('alert');
+        await expect.poll(() => linesOfWord(error, '前 17 位应为数字，')).toBe(1);
       },
     ],
   ],

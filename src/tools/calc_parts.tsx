@@ -88,7 +88,7 @@ export function accentRow(label: string, value: ReactNode) {
 }
 
 /** The small print below the results. */
-export function noteText(text: string) {
+export function noteText(text: ReactNode) {
   return <p className={styles.note}>{text}</p>;
 }
 

@@ -6,7 +6,7 @@ import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
-import { withWhole } from '../ui/whole_dates';
+import { wholeParts, withWhole } from '../ui/whole_dates';
 import {
   AppInput,
   dividerLine,
@@ -28,6 +28,8 @@ import styles from './idcard_page.module.css';
 
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
+/** An error breaks only between its clauses and before a note in brackets. */
+const CLAUSE_ENDS = /(?<=[，：])|(?=（)/;
 /** Long values wrap only between their parts. */
 const SEPARATOR = ' · ';
 /**
@@ -81,7 +83,9 @@ export function IdCardPage() {
     <ToolScaffold title="身份证信息解析">
       {toolCard(
         <>
-          <p className={styles.caption}>身份证号（18 位，老证 15 位也支持）</p>
+          <p className={styles.caption}>
+            {wholeParts(['身份证号', '（18 位，老证 15 位也支持）'])}
+          </p>
           <div
             className={styles.number}
             style={{ '--chars': Math.max(1, field.text.length) } as CSSProperties}
@@ -98,20 +102,29 @@ export function IdCardPage() {
             {softButton('粘贴', () => void paste(), { expand: false })}
             {softButton('清空', clear, { expand: false })}
           </div>
-          <p className={styles.privacy}>只在当前页面本地计算，不上传、不保存，退出页面即清空。</p>
+          <p className={styles.privacy}>
+            {wholeParts(['只在当前页面本地计算，', '不上传、不保存，', '退出页面即清空。'])}
+          </p>
         </>,
       )}
       {error !== '' &&
         toolCard(
           <div className={styles.error} role="alert">
             <Icon name="error_outline" size={18} color={paletteVar.jiText} />
-            <span>{error}</span>
+            <span>{wholeParts(error.split(CLAUSE_ENDS))}</span>
           </div>,
           { padding: { left: 14, right: 14, top: 12, bottom: 12 } },
         )}
       {info && <ResultCard info={info} />}
       {noteText(
-        '省级归属仅根据前两位代码判断，不代表实际户籍；有效期按申领时年龄段确定，具体以证件记载为准。农历查询支持 1900—2100 年，范围外虚岁按周岁加 1 估算。',
+        wholeParts([
+          '省级归属仅根据前两位代码判断，',
+          '不代表实际户籍；',
+          '有效期按申领时年龄段确定，',
+          '具体以证件记载为准。',
+          '农历查询支持 1900—2100 年，',
+          '范围外虚岁按周岁加 1 估算。',
+        ]),
       )}
     </ToolScaffold>
   );
