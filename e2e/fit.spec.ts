@@ -292,7 +292,7 @@ const toolGroups: readonly (readonly [
         const main = page.getByRole('main');
         for (const phrase of [
           '（18 位，老证 15 位也支持）',
-          '不上传、不保存，',
+          '不保存，',
           '有效期按申领时年龄段确定，',
           '范围外虚岁按周岁加 1 估算。',
         ])
@@ -305,13 +305,25 @@ const toolGroups: readonly (readonly [
   ],
   [
     '计算与时间',
-    '单位换算',
-    '房贷计算',
-    '税后工资',
+    [
+      '单位换算',
+      // The note breaks between its clauses: on a 320 px phone in elder mode 1 市 / 斤 broke.
+      (page) => wholeClauses(page, ['1 市斤 = 500 克换算；', '亩按 1 公顷 = 15 亩计。']),
+    ],
+    ['房贷计算', (page) => wholeClauses(page, ['等额本金每期本金相同、', '实际以银行审批为准。'])],
+    [
+      '税后工资',
+      (page) =>
+        wholeClauses(page, ['按工资全额作为社保基数估算，', '比例略有差异，', '结果仅供参考。']),
+    ],
     [
       'BMI 计算',
-      // The healthy weight range keeps its last figure beside its unit.
-      (page) => expect.poll(() => linesOfWord(page.getByRole('main'), '69.1 kg')).toBe(1),
+      async (page) => {
+        // The healthy weight range keeps its last figure beside its unit.
+        await expect.poll(() => linesOfWord(page.getByRole('main'), '69.1 kg')).toBe(1);
+        // There 低于 18.5 偏 / 瘦 broke.
+        await wholeClauses(page, ['低于 18.5 偏瘦，', '热量按 Mifflin-St Jeor 公式估算，']);
+      },
     ],
     '世界时间',
     '电子木鱼',
@@ -326,6 +338,13 @@ const toolGroups: readonly (readonly [
     ],
   ],
 ];
+
+/** Waits until each of these clauses of the screen's text stands on one line. */
+async function wholeClauses(page: Page, clauses: readonly string[]): Promise<void> {
+  const main = page.getByRole('main');
+  for (const clause of clauses)
+    await expect.poll(() => linesOfWord(main, clause), { message: clause }).toBe(1);
+}
 
 /** The title of a tool's screen where it is not the name on its card. */
 const screenTitles: Readonly<Record<string, string>> = {

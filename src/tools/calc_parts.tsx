@@ -2,6 +2,7 @@
 // an accent result row and the closing note.
 import type { CSSProperties, ReactNode } from 'react';
 import type { RouteHandle } from '../ui/navigator';
+import { wholeClauses } from '../ui/whole_dates';
 import {
   AppInput,
   type KeyboardType,
@@ -87,9 +88,9 @@ export function accentRow(label: string, value: ReactNode) {
   return <div className={styles.accentRow}>{rowItem(label, value)}</div>;
 }
 
-/** The small print below the results. */
-export function noteText(text: ReactNode) {
-  return <p className={styles.note}>{text}</p>;
+/** The small print below the results, broken only between its clauses. */
+export function noteText(text: string) {
+  return <p className={styles.note}>{wholeClauses(text)}</p>;
 }
 
 /** Opens the option dialog; the chosen index reaches `onChosen` only while the screen is shown. */

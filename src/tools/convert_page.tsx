@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { useRoute } from '../ui/navigator';
+import { wholeClauses } from '../ui/whole_dates';
 import { ToolScaffold, toolCard } from '../ui/widgets';
 import { chooseOption } from './calc_parts';
 import {
@@ -219,5 +220,5 @@ function amountField(label: string, hint: string, value: string, onTyped: (text:
 }
 
 function noteCard(text: string) {
-  return toolCard(<p className={styles.note}>{text}</p>, { padding: 14 });
+  return toolCard(<p className={styles.note}>{wholeClauses(text)}</p>, { padding: 14 });
 }

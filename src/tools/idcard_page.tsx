@@ -6,7 +6,7 @@ import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { useRoute } from '../ui/navigator';
 import { useStore } from '../ui/use_store';
-import { wholeParts, withWhole } from '../ui/whole_dates';
+import { wholeClauses, wholeParts, withWhole } from '../ui/whole_dates';
 import {
   AppInput,
   dividerLine,
@@ -103,7 +103,7 @@ export function IdCardPage() {
             {softButton('清空', clear, { expand: false })}
           </div>
           <p className={styles.privacy}>
-            {wholeParts(['只在当前页面本地计算，', '不上传、不保存，', '退出页面即清空。'])}
+            {wholeClauses('只在当前页面本地计算，不上传、不保存，退出页面即清空。')}
           </p>
         </>,
       )}
@@ -117,14 +117,7 @@ export function IdCardPage() {
         )}
       {info && <ResultCard info={info} />}
       {noteText(
-        wholeParts([
-          '省级归属仅根据前两位代码判断，',
-          '不代表实际户籍；',
-          '有效期按申领时年龄段确定，',
-          '具体以证件记载为准。',
-          '农历查询支持 1900—2100 年，',
-          '范围外虚岁按周岁加 1 估算。',
-        ]),
+        '省级归属仅根据前两位代码判断，不代表实际户籍；有效期按申领时年龄段确定，具体以证件记载为准。农历查询支持 1900—2100 年，范围外虚岁按周岁加 1 估算。',
       )}
     </ToolScaffold>
   );

@@ -26,6 +26,11 @@ export function breakingAfterYear(dateText: string): ReactNode[] {
   return wholeParts(dateText.split(/(?<=年)/));
 }
 
+/** A note or line of prose that breaks only after its commas, stops and enumeration marks. */
+export function wholeClauses(text: string): ReactNode[] {
+  return wholeParts(text.split(/(?<=[，；。：、])/));
+}
+
 /**
  * The parts, each kept on one line: a narrow line breaks only between them. A space at a part's
  * edge stays outside it, as a line can break at a space only where the space itself may break.
