@@ -297,6 +297,11 @@ const toolGroups: readonly (readonly [
           '范围外虚岁按周岁加 1 估算。',
         ])
           await expect.poll(() => linesOfWord(main, phrase), { message: phrase }).toBe(1);
+        // The notices above the rows likewise: there 下 / 面仍按现有号码解析 broke.
+        await page.getByRole('textbox', { name: '身份证号' }).fill('110105201501010021');
+        await wholeIn(['下面仍按现有号码解析，', '请核对后再使用。']);
+        await page.getByRole('textbox', { name: '身份证号' }).fill('110105491231002');
+        await wholeIn(['并计算校验位，', '下面按升位后的 18 位号码解析。']);
         await page.getByRole('textbox', { name: '身份证号' }).fill('1101051949123100A1');
         const error = page.getByRole('alert');
         await expect.poll(() => linesOfWord(error, '前 17 位应为数字，')).toBe(1);

@@ -157,12 +157,12 @@ function ResultCard({ info }: { info: IdCardInfo }) {
       </div>
       {info.upgraded && (
         <p className={styles.notice}>
-          15 位老证已补“19”并计算校验位，下面按升位后的 18 位号码解析。
+          {wholeClauses('15 位老证已补“19”并计算校验位，下面按升位后的 18 位号码解析。')}
         </p>
       )}
       {info.checkOk === false && (
         <p className={`${styles.notice} ${styles.warnText}`}>
-          末位校验位与前 17 位不匹配，下面仍按现有号码解析，请核对后再使用。
+          {wholeClauses('末位校验位与前 17 位不匹配，下面仍按现有号码解析，请核对后再使用。')}
         </p>
       )}
       {dividerLine({ top: 12, bottom: 2 })}
