@@ -38,6 +38,7 @@ function keepDrawnFrame(until = MIDNIGHT) {
 
 beforeEach(() => {
   localStorage.clear();
+  document.documentElement.removeAttribute('style');
   setPlatformDark(false);
   history.replaceState(null, '', '/');
 });
@@ -224,6 +225,24 @@ describe('the look kept for a start without a frame', () => {
       expect(localStorage.getItem(LOOK_KEY) !== null).toBe(shown);
     },
   );
+
+  it.each([
+    // [how long it holds, the zone it is shown in, shown]
+    ['for as long as nothing changes it', 'Pacific/Auckland', true],
+    ['until the dark schedule turns', 'Pacific/Auckland', false],
+    ['until the dark schedule turns', 'Asia/Shanghai', true],
+  ])('kept in Shanghai %s, opened in %s: shown %s', (holds, zone, shown) => {
+    // Kept dark in the schedule's night there, until its morning; in Auckland it may be morning.
+    const resolved = Intl.DateTimeFormat().resolvedOptions();
+    const inZone = vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions');
+    inZone.mockReturnValue({ ...resolved, timeZone: 'Asia/Shanghai' });
+    keepLook(false, holds.startsWith('until') ? MIDNIGHT : null);
+    inZone.mockReturnValue({ ...resolved, timeZone: zone });
+    // A change to or from summer time since leaves the zone, and so the look, as they were.
+    vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-9 * 60);
+    expect(showFirstLook(document, NOW)).toBe(shown);
+    expect(shownPage()).toBe(shown ? '#0e1a1a' : '');
+  });
 
   it.each([
     ['not JSON', '{"page":'],

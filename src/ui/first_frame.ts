@@ -49,6 +49,8 @@ function platformDark(view: Window): boolean {
   return view.matchMedia?.(DARK_QUERY).matches ?? false;
 }
 
+const timeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 function storageOf(view: Window): Storage | null {
   try {
     return view.localStorage;
@@ -235,6 +237,11 @@ interface SavedLook {
   readonly platformDark: boolean | null;
   /** Not used from this time on (ms): when the dark schedule turns; null for never. */
   readonly until: number | null;
+  /**
+   * The phone's time zone when it was kept: `until` is a time by that zone's clock, also over a
+   * change to or from summer time. Looks kept before it was noted have none.
+   */
+  readonly zone?: string;
 }
 
 /**
@@ -256,6 +263,7 @@ export function keepFirstLook(
     bar,
     platformDark: followsPlatform ? platformDark(view) : null,
     until,
+    zone: timeZone(),
   };
   const text = JSON.stringify(look);
   try {
@@ -272,7 +280,8 @@ function readLook(text: string): SavedLook | null {
     typeof l.page === 'string' &&
     typeof l.bar === 'string' &&
     (l.platformDark === null || typeof l.platformDark === 'boolean') &&
-    (l.until === null || typeof l.until === 'number');
+    (l.until === null || typeof l.until === 'number') &&
+    (l.zone === undefined || typeof l.zone === 'string');
   return valid ? (l as unknown as SavedLook) : null;
 }
 
@@ -290,7 +299,7 @@ export function showFirstLook(doc: Document, now: number): boolean {
     const look = readLook(text);
     if (
       !look ||
-      (look.until !== null && now >= look.until) ||
+      (look.until !== null && (now >= look.until || look.zone !== timeZone())) ||
       (look.platformDark !== null && look.platformDark !== platformDark(view))
     ) {
       storage.removeItem(LOOK_KEY);
