@@ -50,8 +50,10 @@ beforeEach(() => {
   notifications = new FakeNotifications();
   reminders = new BrowserReminders(notifications);
 });
+const zoneOfTests = process.env.TZ;
 afterEach(() => {
   vi.useRealTimers();
+  process.env.TZ = zoneOfTests;
 });
 
 const sync = (items: unknown, ask = false) => reminders.handle('sync', { items, ask });
@@ -101,6 +103,49 @@ describe('browser reminders', () => {
     reminders.wake();
     expect(notifications.bodies).toEqual([body]);
   });
+
+  it.each([
+    // 开会 at 09:00 in the zone the list was made in; whether it is shown on arrival in Shanghai
+    ...[true, false].map((asleep) => ({
+      zone: 'Pacific/Auckland',
+      at: '2026-03-04T20:00Z',
+      made: '2026-03-04T12:00Z',
+      inShanghai: '2026-03-04T21:00Z',
+      asleep,
+      shownThere: false,
+    })),
+    {
+      zone: 'Europe/London',
+      at: '2026-03-05T09:00Z',
+      made: '2026-03-04T22:00Z',
+      inShanghai: '2026-03-05T02:00Z',
+      asleep: true,
+      shownThere: true,
+    },
+  ])(
+    'made in $zone, then in Shanghai (asleep meanwhile: $asleep), shows 开会 at 09:00 there',
+    ({ zone, at, made, inShanghai, asleep, shownThere }) => {
+      vi.setSystemTime(new Date(made));
+      process.env.TZ = zone;
+      const handle = reminderHandler(notifications, null);
+      handle('sync', { items: [{ ...entry('开会', 0), at: new Date(at).getTime() }] });
+      // The phone has moved on to Shanghai, its timers held up meanwhile or running on.
+      process.env.TZ = 'Asia/Shanghai';
+      if (asleep) {
+        vi.setSystemTime(new Date(inShanghai));
+        reportLifecycle('resumed');
+      } else {
+        vi.advanceTimersByTime(new Date(inShanghai).getTime() - Date.now());
+      }
+      expect(notifications.shown).toEqual(shownThere ? ['开会'] : []);
+      // Until 09:00 on 5 March in Shanghai, and on past its time in the zone it was made in.
+      const nine = new Date('2026-03-05T01:00Z').getTime();
+      vi.advanceTimersByTime(Math.max(0, nine - Date.now() - 1));
+      expect(notifications.shown).toEqual(shownThere ? ['开会'] : []);
+      vi.advanceTimersByTime(12 * HOUR_MS);
+      expect(notifications.shown).toEqual(['开会']);
+    },
+  );
 
   it('given a new list after a sleep, still shows what fell due meanwhile, once', () => {
     sync([entry('slept through', HOUR_MS), entry('after', 3 * HOUR_MS)]);

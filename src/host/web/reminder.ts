@@ -3,7 +3,7 @@
 import { parseDateKey } from '../../core/date_key';
 import { reminderDayText } from '../../core/event_reminder';
 import { type MethodCallHandler, notImplemented } from '../channel';
-import { now } from '../clock';
+import { deviceTimeZone, now, sameWallClockHere } from '../clock';
 import { isJsonObject } from '../http';
 import { addLifecycleListener } from '../lifecycle';
 import { dayUrl } from './launch_message';
@@ -104,6 +104,8 @@ export class BrowserReminders {
   private list: readonly BrowserReminder[] = [];
   /** When the list was synced, here or in the tab that sent it; never before the list it replaced. */
   private listAt = Number.NEGATIVE_INFINITY;
+  /** The time zone whose wall-clock times the list's moments are. */
+  private listZone = deviceTimeZone();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly notifications: NotificationHost = browserNotifications) {}
@@ -136,6 +138,7 @@ export class BrowserReminders {
   take(items: unknown, at: number): void {
     if (!(at >= this.listAt)) return;
     this.listAt = at;
+    this.listZone = deviceTimeZone();
     const list = Array.isArray(items) ? items : [];
     this.replace(list.map(reminderOf).filter((r): r is BrowserReminder => r !== null));
   }
@@ -159,6 +162,8 @@ export class BrowserReminders {
       index,
       setTimeout(
         () => {
+          // The phone moved to another time zone while awake: the list goes by its clock.
+          if (this.listZone !== deviceTimeZone()) return this.wake();
           this.timers.delete(index);
           if (reminder.at > now().getTime()) this.arm(index, reminder);
           else this.fire(reminder);
@@ -170,9 +175,15 @@ export class BrowserReminders {
 
   /**
    * Timers stand still while the phone sleeps: back from a sleep, what fell due meanwhile is
-   * shown at once and the rest wait anew for their time.
+   * shown at once and the rest wait anew for their time. After a move to another time zone each
+   * comes at its clock time there, as the app's next list has it.
    */
   wake(): void {
+    const zone = deviceTimeZone();
+    if (zone !== this.listZone) {
+      this.list = this.list.map((r) => ({ ...r, at: sameWallClockHere(r.at, this.listZone) }));
+      this.listZone = zone;
+    }
     this.showDue();
     for (const [index, timer] of [...this.timers]) {
       clearTimeout(timer);
