@@ -42,8 +42,10 @@ describe('the daily reminder', () => {
     notifications = new FakeNotifications();
     daily = new DailyReminder(notifications);
   });
+  const zoneOfTests = process.env.TZ;
   afterEach(() => {
     vi.useRealTimers();
+    process.env.TZ = zoneOfTests;
   });
 
   it('shows today’s date and lunar date at its time, every day', async () => {
@@ -103,6 +105,28 @@ describe('the daily reminder', () => {
       [due.getTime(), `2026-02-${day}`],
     ]);
   });
+
+  it.each([
+    // [set at 08:30 in, back in Shanghai on 17 February at, shown at once]
+    ['Europe/London', '2026-02-17T10:00+08:00', true],
+    ['Pacific/Auckland', '2026-02-17T08:00+08:00', false],
+  ])(
+    'set in %s, back from a sleep in Shanghai at %s: that day’s shown at once %s',
+    async (zone, back, atOnce) => {
+      process.env.TZ = zone;
+      await settingsHandler(daily)('setDailyReminder', { enabled: true, hour: 8, minute: 30 });
+      process.env.TZ = 'Asia/Shanghai';
+      vi.setSystemTime(new Date(back));
+      reportLifecycle('resumed');
+      expect(notifications.shown).toHaveLength(atOnce ? 1 : 0);
+      vi.advanceTimersByTime(new Date('2026-02-18T08:30+08:00').getTime() - Date.now());
+      // 08:30 in Shanghai on the 17th (at once, or then) and on the 18th, each once.
+      expect(notifications.shown.map((n) => [n.at, n.dateKey])).toEqual([
+        [new Date('2026-02-17T08:30+08:00').getTime(), '2026-02-17'],
+        [new Date('2026-02-18T08:30+08:00').getTime(), '2026-02-18'],
+      ]);
+    },
+  );
 
   it('with its timer held up into the next morning, comes once that day, at its time', async () => {
     await daily.set({ enabled: true, hour: 8, minute: 30 });

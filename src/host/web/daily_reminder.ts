@@ -1,7 +1,7 @@
 // The daily reminder in a browser: today's date and lunar date as a notification at the chosen
 // time, each day while the app is open or kept alive, once notifications are allowed.
 import { Lunar } from '../../core/lunar';
-import { now } from '../clock';
+import { deviceTimeZone, now, sameWallClockHere } from '../clock';
 import { browserNotifications, type NotificationHost } from './reminder';
 
 /** Its own notification id, outside the 31-bit ids of the event reminders. */
@@ -25,6 +25,8 @@ export class DailyReminder {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** The time of day it is set to and the moment it shows next; null while off. */
   private next: { hour: number; minute: number; at: Date } | null = null;
+  /** The time zone by whose clock `next` was set. */
+  private zone = deviceTimeZone();
 
   constructor(private readonly notifications: NotificationHost = browserNotifications) {}
 
@@ -55,12 +57,14 @@ export class DailyReminder {
   private arm(hour: number, minute: number): void {
     const at = nextDailyTime(now(), hour, minute);
     this.next = { hour, minute, at };
+    this.zone = deviceTimeZone();
     this.timer = setTimeout(() => this.wake(), at.getTime() - now().getTime());
   }
 
   /**
    * At its time, and back from a sleep that held its timer up: today's reminder is shown once its
    * time has come (at once when it came meanwhile), and the next one waits anew for its time.
+   * After a move to another time zone, the day it waited for comes by the clock there.
    */
   wake(): void {
     const next = this.next;
@@ -68,7 +72,9 @@ export class DailyReminder {
     clearTimeout(this.timer);
     const moment = now();
     const today = timeOfDay(moment, next.hour, next.minute);
-    if (today >= next.at && today <= moment) this.show(today);
+    const moved = this.zone !== deviceTimeZone();
+    const due = moved ? new Date(sameWallClockHere(next.at.getTime(), this.zone)) : next.at;
+    if (today >= due && today <= moment) this.show(today);
     this.arm(next.hour, next.minute);
   }
 
