@@ -207,6 +207,20 @@ describe('PeriodPage', () => {
     expect(screen.getByRole('heading', { name: '2026年3月' })).toBeTruthy();
   });
 
+  it('after the phone moved west to another time zone, still moves on from the month shown', async () => {
+    const zone = process.env.TZ;
+    await open();
+    // Still 10 March there, or 9 March: the month shown stays March.
+    process.env.TZ = 'Etc/GMT+12';
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '下个月' }));
+      expect(screen.getByRole('heading', { name: '2026年4月' })).toBeTruthy();
+      expect(day('4月1日')).toBeTruthy();
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it.each([
     ['Monday first: March 2026 takes six rows', 1, 3, 42, '一', 6],
     ['Sunday first: February 2026 fits in four rows but shows five', 0, 2, 35, '日', 0],

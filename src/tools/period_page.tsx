@@ -33,7 +33,11 @@ const markWord: Readonly<Record<CycleMark, string>> = {
   fertile: '易孕期',
 };
 
-const firstOfMonth = (date: Date) => localDate(date.getFullYear(), date.getMonth() + 1, 1);
+/**
+ * A month as one number, year × 12 + month − 1. Kept instead of a Date at its first day, whose
+ * local reading moves to the month before once the phone is in a zone further west.
+ */
+const monthIndexOf = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
 /** "{n} 天" for every length in the range. */
 const lengthOptions = (range: { min: number; max: number }) =>
@@ -54,7 +58,7 @@ export function PeriodPage() {
     CycleData.load,
     CycleData.empty,
   );
-  const [month, setMonth] = useState(() => firstOfMonth(Lunar.today()));
+  const [shown, setShown] = useState(() => monthIndexOf(Lunar.today()));
   // Left open past midnight, today's summary and marks move on to the new day.
   useToday();
   if (!loaded) return <ToolScaffold title="生理期">{null}</ToolScaffold>;
@@ -102,8 +106,8 @@ export function PeriodPage() {
     }
   };
 
-  const shiftMonth = (delta: number) =>
-    setMonth(localDate(month.getFullYear(), month.getMonth() + 1 + delta, 1));
+  const shiftMonth = (delta: number) => setShown(shown + delta);
+  const [year, month] = [Math.floor(shown / 12), (shown % 12) + 1];
 
   return (
     <ToolScaffold title="生理期">
@@ -128,9 +132,7 @@ export function PeriodPage() {
               icon="chevron_left"
               onTap={() => shiftMonth(-1)}
             />
-            <h2 className={styles.monthTitle}>
-              {`${month.getFullYear()}年${month.getMonth() + 1}月`}
-            </h2>
+            <h2 className={styles.monthTitle}>{`${year}年${month}月`}</h2>
             <StepArrow
               className={styles.arrow}
               label="下个月"
@@ -140,12 +142,18 @@ export function PeriodPage() {
             <button
               type="button"
               className={styles.todayButton}
-              onClick={() => setMonth(firstOfMonth(Lunar.today()))}
+              onClick={() => setShown(monthIndexOf(Lunar.today()))}
             >
               今天
             </button>
           </div>
-          <MonthGrid data={data} month={month} today={today} onTap={(d) => void record(d)} />
+          <MonthGrid
+            data={data}
+            year={year}
+            month={month}
+            today={today}
+            onTap={(d) => void record(d)}
+          />
           <ul className={styles.legend}>
             <li>
               <span className={`${styles.legendDot} ${styles.period}`} />
@@ -226,17 +234,16 @@ function Hero({ data, today, onPickStart, onPickCycle }: HeroProps) {
 
 interface MonthGridProps {
   data: CycleData;
-  month: Date;
+  year: number;
+  month: number;
   today: Date;
   onTap: (date: Date) => void;
 }
 
-function MonthGrid({ data, month, today, onTap }: MonthGridProps) {
+function MonthGrid({ data, year, month: m, today, onTap }: MonthGridProps) {
   const weekStart = AppSettings.instance.weekStart;
-  const year = month.getFullYear();
-  const m = month.getMonth() + 1;
   const days = daysInMonth(year, m);
-  const offset = columnOf(month.getDay(), weekStart);
+  const offset = columnOf(localDate(year, m, 1).getDay(), weekStart);
   const rows = Math.min(6, Math.max(5, Math.ceil((offset + days) / 7)));
   const todayNumber = dayNumberOf(today);
   return (
