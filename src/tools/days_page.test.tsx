@@ -119,6 +119,27 @@ describe('DaysPage', () => {
     expect(get).toHaveBeenCalledTimes(3);
   });
 
+  it('after the phone moved west to another time zone, keeps the dates picked', async () => {
+    const zone = process.env.TZ;
+    await open();
+    await choose('结束日期', localDate(2026, 4, 1));
+    process.env.TZ = 'Etc/GMT+12';
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '交换日期' }));
+      await settle();
+      expect([card('起始日期'), card('结束日期')]).toEqual([
+        '起始日期2026-04-01  ›星期三 · 农历 二月十四',
+        '结束日期2026-03-10  ›星期二 · 农历 正月廿二',
+      ]);
+      expect(asked()).toEqual([
+        ['/api/workdays', { from: '2026-03-10', to: '2026-04-01' }],
+        ['/api/workdays', { from: '2026-03-10', to: '2026-04-01' }],
+      ]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('shows only the reply for the latest pair', async () => {
     const first = deferred<ApiEnvelope | null>();
     get.mockReturnValueOnce(first.promise).mockResolvedValueOnce(count(2));

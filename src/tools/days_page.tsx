@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Api } from '../core/api';
+import { dateOfDayNumber, dayNumberOf } from '../core/date_key';
 import { Lunar, LunarDateKey } from '../core/lunar';
 import { useRoute } from '../ui/navigator';
 import { pickDate, softButton, ToolScaffold, toast, toolCard, valueField } from '../ui/widgets';
@@ -16,12 +17,19 @@ import {
 } from './days_model';
 import styles from './days_page.module.css';
 
+/**
+ * The two dates as day numbers: a Date at local midnight would read as the day before once the
+ * phone is in a zone further west.
+ */
 interface Pair {
-  readonly from: Date;
-  readonly to: Date;
+  readonly from: number;
+  readonly to: number;
 }
 
-const todayPair = (): Pair => ({ from: Lunar.today(), to: Lunar.today() });
+const todayPair = (): Pair => ({
+  from: dayNumberOf(Lunar.today()),
+  to: dayNumberOf(Lunar.today()),
+});
 
 /** The 相隔天数 tool: calendar days between two dates, in weeks too, and the working days. */
 export function DaysPage() {
@@ -30,10 +38,10 @@ export function DaysPage() {
   const [workdays, setWorkdays] = useState<WorkdayState>({ kind: 'counting' });
   const requestSerial = useRef(0);
 
-  const loadWorkdays = async (a: Date, b: Date) => {
+  const loadWorkdays = async ({ from, to }: Pair) => {
     const k = ++requestSerial.current;
     setWorkdays({ kind: 'counting' });
-    const params = workdayParams(a, b);
+    const params = workdayParams(dateOfDayNumber(from), dateOfDayNumber(to));
     const envelope = await Api.get('/api/workdays', { params, accept: workdayCountUsable });
     if (!route.isOpen || requestSerial.current !== k) return;
     const data = Api.data(envelope);
@@ -45,26 +53,27 @@ export function DaysPage() {
     requestSerial.current++;
     setPair(next);
     setWorkdays({ kind: 'counting' });
-    if (Lunar.diffDays(next.from, next.to) !== 0) void loadWorkdays(next.from, next.to);
+    if (next.from !== next.to) void loadWorkdays(next);
   };
 
   const pick = async (field: keyof Pair) => {
-    const date = await pickDate(pair[field]);
+    const date = await pickDate(dateOfDayNumber(pair[field]));
     if (!date || !route.isOpen) return;
     if (!Lunar.detail(date.getFullYear(), date.getMonth() + 1, date.getDate())) {
       toast('只支持 1900-2100 年');
       return;
     }
-    recalc({ ...pair, [field]: date });
+    recalc({ ...pair, [field]: dayNumberOf(date) });
   };
 
-  const d = Lunar.diffDays(pair.from, pair.to);
+  const [from, to] = [dateOfDayNumber(pair.from), dateOfDayNumber(pair.to)];
+  const d = pair.to - pair.from;
   const n = Math.abs(d);
   const weeks = weeksText(n);
-  const shown = dateCardLine(pair.from) !== '' && dateCardLine(pair.to) !== '';
+  const shown = dateCardLine(from) !== '' && dateCardLine(to) !== '';
   return (
     <ToolScaffold title="相隔天数">
-      {dateCard('起始日期', pair.from, () => void pick('from'))}
+      {dateCard('起始日期', from, () => void pick('from'))}
       <div className={styles.swapRow}>
         <button
           type="button"
@@ -75,7 +84,7 @@ export function DaysPage() {
           ⇅
         </button>
       </div>
-      {dateCard('结束日期', pair.to, () => void pick('to'))}
+      {dateCard('结束日期', to, () => void pick('to'))}
       {shown && (
         <section className={styles.result} aria-label="相隔天数">
           <p className={styles.count}>
@@ -92,7 +101,7 @@ export function DaysPage() {
                     <button
                       type="button"
                       className={styles.retry}
-                      onClick={() => void loadWorkdays(pair.from, pair.to)}
+                      onClick={() => void loadWorkdays(pair)}
                     >
                       重试
                     </button>
