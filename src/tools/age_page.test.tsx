@@ -51,6 +51,19 @@ describe('AgePage', () => {
     expect(screen.getByText('周岁按公历生日计算，虚岁按农历春节计算。')).toBeTruthy();
   });
 
+  it('after the phone moved west to another time zone, still counts to the day it opened on', async () => {
+    const zone = process.env.TZ;
+    open(localDate(2026, 3, 10, 9));
+    process.env.TZ = 'Etc/GMT+12';
+    try {
+      await pick(0, '1996年');
+      expect(region('周岁')).toBe('周岁30岁30 岁 0 个月 0 天 · 共 10957 天');
+      expect(region('生日倒计时')).toBe('生日倒计时今天是生日，生日快乐 🎂');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('keeps 29 February on 28 February in a common year', async () => {
     open(localDate(2001, 3, 1));
     await birth('2000年', '2月', '29日');

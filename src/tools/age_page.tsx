@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { daysInMonth } from '../core/date_key';
+import { dateOfDayNumber, dayNumberOf, daysInMonth } from '../core/date_key';
 import { fullDateText } from '../core/date_text';
 import { FIRST_YEAR, Lunar } from '../core/lunar';
 import { useRoute } from '../ui/navigator';
@@ -21,7 +21,9 @@ const numbered = (count: number, unit: string) =>
 /** The 年龄计算 tool: exact and nominal age, animal, sign, next birthday and the 10000th day. */
 export function AgePage() {
   const route = useRoute();
-  const [today] = useState(Lunar.today);
+  // Kept as a day: a Date at local midnight reads as the day before in a zone further west.
+  const [todayNumber] = useState(() => dayNumberOf(Lunar.today()));
+  const today = dateOfDayNumber(todayNumber);
   const [birth, setBirth] = useState(() => defaultBirth(today));
   const { yIdx, mIdx, dIdx } = birth;
   const year = FIRST_YEAR + yIdx;
