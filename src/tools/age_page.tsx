@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { dateOfDayNumber, dayNumberOf, daysInMonth } from '../core/date_key';
+import { daysInMonth } from '../core/date_key';
 import { fullDateText } from '../core/date_text';
 import { FIRST_YEAR, Lunar } from '../core/lunar';
 import { useRoute } from '../ui/navigator';
+import { useOpeningDay } from '../ui/next_day_timer';
 import { breakingAfterYear, wholeParts } from '../ui/whole_dates';
 import { pickOption, rowItem, ToolScaffold, toolCard, valueField } from '../ui/widgets';
 import {
@@ -21,9 +22,7 @@ const numbered = (count: number, unit: string) =>
 /** The 年龄计算 tool: exact and nominal age, animal, sign, next birthday and the 10000th day. */
 export function AgePage() {
   const route = useRoute();
-  // Kept as a day: a Date at local midnight reads as the day before in a zone further west.
-  const [todayNumber] = useState(() => dayNumberOf(Lunar.today()));
-  const today = dateOfDayNumber(todayNumber);
+  const today = useOpeningDay();
   const [birth, setBirth] = useState(() => defaultBirth(today));
   const { yIdx, mIdx, dIdx } = birth;
   const year = FIRST_YEAR + yIdx;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { FIRST_YEAR, LAST_YEAR, Lunar } from '../core/lunar';
+import { FIRST_YEAR, LAST_YEAR } from '../core/lunar';
 import { nav } from '../ui/navigator';
+import { useOpeningDay } from '../ui/next_day_timer';
 import { ToolScaffold, toolCard } from '../ui/widgets';
 import { AlmanacPage } from './almanac_page';
 import styles from './terms_page.module.css';
@@ -10,7 +11,7 @@ import { YearStepper } from './year_stepper';
 
 /** The 节气时间表 tool: a year's 24 solar terms, the next one, 三伏 and 数九. */
 export function TermsPage() {
-  const [today] = useState(Lunar.today);
+  const today = useOpeningDay();
   const [year, setYear] = useState(() => today.getFullYear());
   const [view, setView] = useState(() => termsOfYear(year, today));
 

@@ -1,7 +1,7 @@
 // The moment the app moves on to a new day: 00:00:01 local time, counted afresh each day; or
 // the start of another reckoning's day.
 import { useEffect, useRef, useState } from 'react';
-import { dayNumberOf, localDate } from '../core/date_key';
+import { dateOfDayNumber, dayNumberOf, localDate } from '../core/date_key';
 import { now } from '../host/clock';
 import { addLifecycleListener } from '../host/lifecycle';
 
@@ -73,4 +73,13 @@ export function useOnNewDay(onNewDay: () => void): void {
     seen.current = today;
     onNewDay();
   }, [today, onNewDay]);
+}
+
+/**
+ * Today as the calling screen first drew it, for a screen that stays on the day it opened on.
+ * Kept as a day: a Date at local midnight reads as the day before in a zone further west.
+ */
+export function useOpeningDay(): Date {
+  const [day] = useState(() => dayNumberOf(now()));
+  return dateOfDayNumber(day);
 }
