@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../core/date_key';
-import { LunarDateKey } from '../core/lunar';
 import {
   applySolar,
   type ConverterState,
@@ -19,7 +18,7 @@ function stateOf(y: number, m: number, d: number): ConverterState {
 /** The lunar choice as text, and the result's day. */
 const shown = (state: ConverterState) => ({
   choice: `${state.lunarYear} ${state.monthChoices[state.monthIndex]?.label} ${lunarDayName(state.dayIndex)}`,
-  result: LunarDateKey.of(state.solarDate),
+  result: state.result.dateKey,
 });
 
 describe('applySolar', () => {

@@ -7,15 +7,21 @@ export type ConverterMode = 'solar' | 'lunar';
 
 export interface ConverterState {
   readonly mode: ConverterMode;
-  /** The Gregorian day of the result, local midnight. */
-  readonly solarDate: Date;
   readonly lunarYear: number;
   readonly monthChoices: readonly MonthOption[];
   readonly monthIndex: number;
   /** Lunar day − 1. */
   readonly dayIndex: number;
+  /**
+   * The result, its Gregorian day among it: kept as a year, month and day, as a Date at local
+   * midnight reads as the day before in a zone further west.
+   */
   readonly result: LunarInfo;
 }
+
+/** The Gregorian day of the result, at local midnight. */
+export const solarDateOf = ({ result }: ConverterState): Date =>
+  localDate(result.year, result.month, result.day);
 
 /** What a lunar choice gives: the new state, and whether the date was refused. */
 export interface LunarChoice {
@@ -41,7 +47,6 @@ export function applySolar(date: Date): ConverterState | null {
   );
   return {
     mode: 'solar',
-    solarDate: date,
     lunarYear: info.lunarYear,
     monthChoices,
     monthIndex: Math.max(0, monthIndex),
@@ -85,7 +90,7 @@ export function convertFromLunar(state: ConverterState): LunarChoice {
   if (!date || !info || info.lunarMonth !== choice.month || info.lunarDay !== lunarDay) {
     return { state, refused: true };
   }
-  return { state: { ...state, solarDate: date, result: info }, refused: false };
+  return { state: { ...state, result: info }, refused: false };
 }
 
 /**

@@ -48,6 +48,19 @@ describe('LunarConverterPage', () => {
     expect(screen.getByText('农历数据覆盖 1900-2100 年')).toBeTruthy();
   });
 
+  it('after the phone moved west to another time zone, keeps the day shown', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Etc/GMT+12';
+    try {
+      fireEvent.click(tab('农历 → 公历'));
+      fireEvent.click(tab('公历 → 农历'));
+      expect(fields().map((f) => f.textContent)).toEqual(['2026-03-05']);
+      expect(result()).toMatch(/^2026年3月5日星期四农历 丙午年 正月十七/);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it.each([
     [localDate(2023, 3, 22), '2023年3月22日星期三农历 癸卯年 闰二月初一', '生肖兔闰月'],
     [localDate(2026, 2, 17), '2026年2月17日星期二农历 丙午年 正月初一', '生肖马春节'],

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FIRST_YEAR, Lunar, LunarDateKey } from '../core/lunar';
+import { FIRST_YEAR, Lunar } from '../core/lunar';
 import { useRoute } from '../ui/navigator';
 import { breakingAfterYear } from '../ui/whole_dates';
 import {
@@ -22,6 +22,7 @@ import {
   chosenMonthDays,
   type LunarChoice,
   lunarDayName,
+  solarDateOf,
   startState,
 } from './lunar_converter_model';
 import styles from './lunar_converter_page.module.css';
@@ -70,7 +71,7 @@ export function LunarConverterPage() {
     return pick(names, Math.min(dayIndex, days - 1), '选择农历日期', chooseLunarDay);
   };
   const showSolarPicker = async () => {
-    const date = await pickDate(state.solarDate);
+    const date = await pickDate(solarDateOf(state));
     if (date && route.isOpen) takeSolar(date);
   };
 
@@ -82,7 +83,7 @@ export function LunarConverterPage() {
           role="tab"
           aria-selected={mode === 'solar'}
           className={mode === 'solar' ? `${styles.segment} ${styles.segmentOn}` : styles.segment}
-          onClick={() => mode === 'lunar' && takeSolar(state.solarDate)}
+          onClick={() => mode === 'lunar' && takeSolar(solarDateOf(state))}
         >
           公历 → 农历
         </button>
@@ -100,7 +101,7 @@ export function LunarConverterPage() {
         <section aria-label="输入日期">
           <p className={styles.hint}>{mode === 'solar' ? '选择公历日期' : '选择农历日期'}</p>
           {mode === 'solar' ? (
-            valueField(LunarDateKey.of(state.solarDate), () => void showSolarPicker())
+            valueField(result.dateKey, () => void showSolarPicker())
           ) : (
             <div className={styles.lunarFields}>
               {valueField(`${lunarYear}年`, () => void chooseYear(), { center: true })}
