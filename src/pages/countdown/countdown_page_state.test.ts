@@ -118,6 +118,22 @@ describe('the memorial list', () => {
     expect(state._items).toHaveLength(2);
   });
 
+  it('is made again on a return in a zone further west, where its dates would read a day early', async () => {
+    const zone = process.env.TZ;
+    seedList([{ id: 'm', title: '妈妈生日', date: '1968-03-10', repeat: 'yearly' }]);
+    const { state } = started();
+    await settle();
+    const shown = () => state._items.map((m) => [m.next.getMonth() + 1, m.next.getDate()]);
+    expect(shown()).toEqual([[3, 10]]);
+    try {
+      process.env.TZ = 'Etc/GMT+12';
+      await state.reloadInNewZone();
+      expect(shown()).toEqual([[3, 10]]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('changes nothing once the page is removed', async () => {
     seedList([{ id: 'a', title: 'a', date: '2026-03-06' }]);
     const { state, renders } = started();

@@ -6,7 +6,7 @@ import { Lunar } from '../../core/lunar';
 import { notClearedText } from '../../core/save_failure';
 import { SavedStore } from '../../core/store';
 import { type HolidayPlan, holidayPlanUsable } from '../../core/workdays';
-import { now } from '../../host/clock';
+import { deviceTimeZone, now } from '../../host/clock';
 import { toast } from '../../ui/toast';
 import { holidayListsReadable, readHolidayPlan } from './holiday_plan';
 import { type Memorial, memorialsOf } from './memorial';
@@ -44,6 +44,8 @@ export class CountdownPageState extends ChangeNotifier {
   _year = now().getFullYear();
   _tab = MEMORIAL_TAB;
   _items: readonly Memorial[] = [];
+  /** The time zone the memorial dates were made in: local midnights there. */
+  private itemsZone = deviceTimeZone();
   _loaded = false;
   /** Each year's plan as received, kept until the menu's refresh. */
   readonly _holidayData = new Map<number, HolidayPlan>();
@@ -97,12 +99,19 @@ export class CountdownPageState extends ChangeNotifier {
     this.currentYear = year;
   }
 
+  /** Loads again when the phone has moved to another time zone since the memorial dates were made. */
+  async reloadInNewZone(): Promise<void> {
+    if (deviceTimeZone() !== this.itemsZone) await this.reload();
+  }
+
   async _loadMemorial(): Promise<void> {
     const today = Lunar.today();
+    const zone = deviceTimeZone();
     const query = this._query;
     const items = await SavedStore.load('countdown');
     if (!this.alive) return;
     this._items = memorialsOf(items, today, query);
+    this.itemsZone = zone;
     this._loaded = true;
     this.rebuild();
   }
