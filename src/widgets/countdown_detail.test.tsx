@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/date_key';
 import { SavedItem, SavedStore } from '../core/store';
+import { reportLifecycle } from '../host/lifecycle';
 import { nav } from '../ui/navigator';
 import { openCountdownDetail } from './countdown_detail';
 import { type DialogTestHost, renderDialogHost, settle } from './dialog_test_host';
@@ -43,6 +44,20 @@ describe('CountdownDetailPage', () => {
     // Opened at 10:00; the page stays open into the next day.
     await act(async () => void vi.advanceTimersByTime(14.5 * 3_600_000));
     expect(count()).toBe('2 天距离下一次');
+  });
+
+  it('after the phone moved west to another time zone, still shows the day it opened on', async () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'Etc/GMT+12';
+      // Back from the background at midnight of 6 March there.
+      vi.setSystemTime(new Date('2026-03-06T00:00-12:00'));
+      act(() => reportLifecycle('resumed'));
+      expect(count()).toBe('2 天距离下一次');
+      expect(page().textContent).toContain('公历2026年3月8日');
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('shows the days left, the repeat and both dates of a yearly birthday', () => {

@@ -1,5 +1,6 @@
 // The countdown detail page: one memorial day with its date in both calendars, place and note.
 import { useState } from 'react';
+import { dateOfDayNumber, dayNumberOf } from '../core/date_key';
 import { Lunar } from '../core/lunar';
 import { markColorName, markColorOf } from '../core/mark_colors';
 import type { SavedItem } from '../core/saved_item';
@@ -28,7 +29,9 @@ interface CountdownDetailPageProps {
 
 export function CountdownDetailPage({ item, date }: CountdownDetailPageProps) {
   const route = useRoute();
-  const [shown, setShown] = useState({ item, date });
+  // The day as a day: a Date at local midnight reads as the day before in a zone further west.
+  const [openedOn] = useState(() => dayNumberOf(date));
+  const [shown, setShown] = useState({ item, day: openedOn });
 
   const edit = async () => {
     let saved: SavedItem | null = null;
@@ -52,13 +55,15 @@ export function CountdownDetailPage({ item, date }: CountdownDetailPageProps) {
     }
     // An unchanged item keeps the day shown, which the calendar may have opened on any occurrence.
     if (sameFields(found, shown.item)) return;
-    setShown({ item: found, date: found.nextOccurrence(Lunar.today()) ?? date });
+    const next = found.nextOccurrence(Lunar.today());
+    setShown({ item: found, day: next ? dayNumberOf(next) : openedOn });
   };
 
   // Left open past midnight, the days are counted from the new day.
   useToday();
   const current = shown.item;
-  const days = Lunar.diffDays(Lunar.today(), shown.date);
+  const shownDate = dateOfDayNumber(shown.day);
+  const days = Lunar.diffDays(Lunar.today(), shownDate);
   const repeats = current.mode !== 'none';
   const color = markColorOf(current.color);
   const place = current.place.trim();
@@ -92,7 +97,7 @@ export function CountdownDetailPage({ item, date }: CountdownDetailPageProps) {
           </div>
           {dividerLine({ top: 16, bottom: 6 })}
           <dl className={styles.lines}>
-            {detailLines(current, shown.date).map((line) => (
+            {detailLines(current, shownDate).map((line) => (
               <div key={line.label} className={styles.line}>
                 <dt className={styles.lineLabel}>{line.label}</dt>
                 <dd className={styles.lineValue}>{line.value}</dd>
