@@ -34,7 +34,8 @@ function swallowLiftClick(): void {
 export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
+  /** The held finger's timer fired: the menu that the same press brings is not another one. */
+  const timerFired = useRef(false);
   const cancel = () => {
     clearTimeout(timer.current);
     start.current = null;
@@ -43,18 +44,19 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const fire = () => {
     const held = start.current !== null;
     cancel();
-    fired.current = true;
     if (held) swallowLiftClick();
     onLongPress();
   };
   return {
     onPointerDown(event: PointerEvent) {
-      // Any new press, a right click's too, may fire again.
-      fired.current = false;
+      timerFired.current = false;
       if (event.button !== 0) return;
       start.current = { x: event.clientX, y: event.clientY };
       clearTimeout(timer.current);
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
+      timer.current = setTimeout(() => {
+        timerFired.current = true;
+        fire();
+      }, LONG_PRESS_MS);
     },
     onPointerMove(event: PointerEvent) {
       const from = start.current;
@@ -64,7 +66,9 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
     onPointerCancel: cancel,
     onContextMenu(event: { preventDefault(): void }) {
       event.preventDefault();
-      if (!fired.current) fire();
+      // The menu key sends one with no press before it: each is a long press of its own.
+      if (timerFired.current) timerFired.current = false;
+      else fire();
     },
     onClick: onTap,
   };
