@@ -169,6 +169,20 @@ describe('PeriodPage', () => {
     expect(t.prefs.value(KEY)).toBe('{"starts":["2026-03-01"]}');
   });
 
+  it('deletes a start that lies ahead of today (recorded while the phone clock ran ahead)', async () => {
+    await open('{"starts":["2026-03-01","2026-03-12"],"cycle":28,"period":5}');
+    fireEvent.click(day('3月12日'));
+    expect(toastText()).toBeNull();
+    const ask = screen.getByRole('dialog');
+    expect(within(ask).getByText('删除这条记录？')).toBeTruthy();
+    expect(within(ask).getByText('2026年3月12日')).toBeTruthy();
+    fireEvent.click(within(ask).getByRole('button', { name: '删除' }));
+    await settle();
+    expect(stored().starts).toEqual(['2026-03-01']);
+    expect(toastText()).toBe('已删除');
+    expect(day('3月12日').getAttribute('aria-label')).not.toMatch(/经期/);
+  });
+
   it('records a picked date through the start button', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '记录最近一次' }));

@@ -66,12 +66,13 @@ export function PeriodPage() {
   const today = Lunar.today();
 
   const record = async (date: Date) => {
-    if (dayNumberOf(date) > dayNumberOf(Lunar.today())) {
+    const key = LunarDateKey.of(date);
+    const present = latest.current.starts.includes(key);
+    // A start ahead of today (the phone clock ran ahead when it was recorded) may still go.
+    if (!present && dayNumberOf(date) > dayNumberOf(Lunar.today())) {
       toast('未来的日期先不记录');
       return;
     }
-    const key = LunarDateKey.of(date);
-    const present = latest.current.starts.includes(key);
     const yes = present
       ? await confirmDanger('删除这条记录？', fullDateText(date), '删除')
       : await confirmDanger('记录为经期开始日？', fullDateText(date), '记录', {
