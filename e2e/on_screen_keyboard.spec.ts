@@ -52,12 +52,7 @@ const screens: [string, (page: Page) => Promise<Locator>, string, string][] = [
     '生日、纪念日、考试…',
     '保存',
   ],
-  [
-    'the memorial form, note',
-    (page) => openAdd(page, '倒数日', '纪念日'),
-    '写点什么，比如「记得提前订蛋糕」',
-    '保存',
-  ],
+  ['the memorial form, note', (page) => openAdd(page, '倒数日', '纪念日'), '内容', '保存'],
   ['the event form', (page) => openAdd(page, '事件', '事件'), '事件名称', '保存'],
   [
     '跳到日期',
@@ -90,7 +85,7 @@ const screens: [string, (page: Page) => Promise<Locator>, string, string][] = [
       await page.getByText('自定义转盘', { exact: true }).tap();
       return page.locator('main');
     },
-    '比如：\n火锅\n烧烤\n寿司',
+    '候选清单',
     '保存清单',
   ],
 ];

@@ -257,9 +257,7 @@ for (const [look, width, prefs] of narrowLooks) {
     await page.setViewportSize({ width, height: 844 });
     await start(page, { ...welcomed, ...prefs });
     await openAdd(page, '纪念日');
-    const place = dialog(page).getByRole('textbox', {
-      name: '在哪儿？比如「外婆家」「公司 3 楼」',
-    });
+    const place = dialog(page).getByRole('textbox', { name: '地点' });
     await place.scrollIntoViewIfNeeded();
     await expect.poll(() => cutHints(page)).toEqual([]);
   });

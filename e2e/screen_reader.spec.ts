@@ -131,3 +131,31 @@ test('a tool page takes the focus as it opens, and back gives it to the card aga
   await expect(title).toHaveCount(0);
   await expect(card).toBeFocused();
 });
+
+test.describe('a field is named by its caption, not by the example in its hint', () => {
+  const addMemorial = async (page: Page) => {
+    await startApp(page, '/', { welcome_shown: true });
+    await page.getByRole('tab', { name: '倒数日' }).tap();
+    await page.getByRole('button', { name: '添加', exact: true, expanded: false }).tap();
+    await page.getByRole('button', { name: '纪念日', exact: true }).tap();
+  };
+  const cases: { screen: string; open: (page: Page) => Promise<void>; fields: string[] }[] = [
+    { screen: '添加 纪念日', open: addMemorial, fields: ['地点', '内容'] },
+    {
+      screen: '今天吃什么 自定义转盘',
+      open: async (page) => {
+        await openTool(page, '今天吃什么');
+        await page.getByRole('button', { name: '自定义转盘' }).tap();
+      },
+      fields: ['候选清单'],
+    },
+  ];
+  for (const { screen, open, fields } of cases) {
+    test(screen, async ({ page }) => {
+      await open(page);
+      for (const name of fields) {
+        await expect(page.getByRole('textbox', { name, exact: true })).toBeVisible();
+      }
+    });
+  }
+});

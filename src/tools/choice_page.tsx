@@ -256,6 +256,7 @@ export function ChoicePage() {
             <AppInput
               controller={field}
               hint={'比如：\n火锅\n烧烤\n寿司'}
+              label="候选清单"
               maxLines={6}
               onSubmitted={() => void saveCustom()}
             />

@@ -11,7 +11,7 @@ const names = AppName.instance;
 const sheet = () => screen.getByRole('region', { name: '应用名称' });
 const pill = (name: string, nth = 0) =>
   within(sheet()).getAllByRole('button', { name: new RegExp(`^${name}$`) })[nth];
-const field = () => within(sheet()).getByRole('textbox', { name: '比如：我的日历' });
+const field = () => within(sheet()).getByRole('textbox', { name: '自己起个名字' });
 
 describe('launcher label sheet', () => {
   let t: DialogTestHost;

@@ -71,7 +71,12 @@ function AppNameSheet() {
         <div className={styles.custom}>
           <span className={styles.customTitle}>自己起个名字</span>
           <span className={styles.customHint}>想叫什么都行，会在桌面新增一个图标</span>
-          <AppInput controller={field} hint="比如：我的日历" maxLength={CUSTOM_NAME_MAX} />
+          <AppInput
+            controller={field}
+            hint="比如：我的日历"
+            label="自己起个名字"
+            maxLength={CUSTOM_NAME_MAX}
+          />
           {primaryButton(busy ? '正在添加…' : '添加到桌面', busy ? undefined : () => void pin())}
         </div>
         {sectionLabel('常用名字')}

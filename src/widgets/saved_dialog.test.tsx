@@ -150,7 +150,7 @@ describe('showSavedDialog', () => {
       '生日',
     );
     tap('提前 7 天');
-    type('在哪儿？比如「外婆家」「公司 3 楼」', ' 外婆家 ');
+    type('地点', ' 外婆家 ');
     act(() => fireEvent.click(screen.getByRole('radio', { name: '粉' })));
     await save();
     // The shell adds memorial days without the repeat section: the preset's mode is not saved.

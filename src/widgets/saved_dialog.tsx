@@ -262,9 +262,14 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
             {label('标记色')}
             <ColorPicker selected={values.color} onPick={(color) => set({ color })} />
             {label('地点')}
-            <AppInput controller={place} hint="在哪儿？比如「外婆家」「公司 3 楼」" />
+            <AppInput controller={place} hint="在哪儿？比如「外婆家」「公司 3 楼」" label="地点" />
             {label('内容')}
-            <AppInput controller={note} hint="写点什么，比如「记得提前订蛋糕」" maxLines={4} />
+            <AppInput
+              controller={note}
+              hint="写点什么，比如「记得提前订蛋糕」"
+              label="内容"
+              maxLines={4}
+            />
           </>
         )}
       </div>
