@@ -159,3 +159,23 @@ test.describe('a field is named by its caption, not by the example in its hint',
     });
   }
 });
+
+test('the weather is spoken in words: each day names its weather, an emoji beside its word is not read', async ({
+  page,
+}) => {
+  // Inside the stand-in's forecast, which starts on 2026-02-17.
+  await page.clock.setFixedTime(new Date('2026-02-17T09:00:00+08:00'));
+  await startApp(page, '/', { welcome_shown: true, weather_loc_decided: true });
+  const current = page.getByRole('button', { name: /天预报/ });
+  await expect(current).toHaveAccessibleName(/^\d+° 局部多云 /);
+  const strip = page.getByRole('list', { name: '逐日预报' });
+  await current.tap();
+  const sheet = page.getByRole('dialog', { name: /天气详情/ });
+  await expect(sheet.getByText('局部多云', { exact: true })).toBeVisible();
+  for (const days of [strip, sheet.getByRole('list')]) {
+    // The third day rains, the twelfth snows (-1° 雨80%, -7° 雪70%).
+    await expect(days.getByRole('img')).toHaveCount(16);
+    await expect(days.getByRole('img').nth(2)).toHaveAccessibleName(/雨/);
+    await expect(days.getByRole('img').nth(11)).toHaveAccessibleName(/雪/);
+  }
+});

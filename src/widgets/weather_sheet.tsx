@@ -34,7 +34,9 @@ function Hero({ store }: { store: WeatherStore }) {
   return (
     <div className={styles.hero}>
       <div className={styles.heroRow}>
-        <span className={styles.heroEmoji}>{weatherEmoji(store.code)}</span>
+        <span className={styles.heroEmoji} aria-hidden="true">
+          {weatherEmoji(store.code)}
+        </span>
         <span className={styles.heroTemp}>{degrees(store.temp)}</span>
         <span className={styles.heroSide}>
           <span className={styles.heroLabel}>{weatherLabel(store.code)}</span>
@@ -83,7 +85,9 @@ function DayRow({ day, today }: { day: DayWeather; today: number }) {
   return (
     <li className={styles.day}>
       <span className={`${styles.dayLabel} ${near ? styles.bold : ''}`}>{label}</span>
-      <span className={styles.dayEmoji}>{weatherEmoji(day.code)}</span>
+      <span className={styles.dayEmoji} role="img" aria-label={weatherLabel(day.code)}>
+        {weatherEmoji(day.code)}
+      </span>
       <span
         className={styles.dayRain}
         style={rainLikely(day.rainProb) ? { color: cssColor(LIKELY_RAIN_COLOR) } : undefined}

@@ -94,7 +94,9 @@ function StripDay({ day, today }: { day: DayWeather; today: number }) {
   return (
     <li className={styles.day}>
       <span className={styles.dayName}>{stripLabel(day, today)}</span>
-      <span className={styles.dayEmoji}>{weatherEmoji(day.code)}</span>
+      <span className={styles.dayEmoji} role="img" aria-label={weatherLabel(day.code)}>
+        {weatherEmoji(day.code)}
+      </span>
       <span className={styles.dayMax}>{degrees(day.max)}</span>
       <span className={styles.dayMin}>{stripLow(day)}</span>
     </li>
@@ -110,7 +112,9 @@ function Forecast({ store, todayNumber }: { store: WeatherStore; todayNumber: nu
   return (
     <>
       <button type="button" className={styles.current} aria-haspopup="dialog">
-        <span className={styles.emoji}>{weatherEmoji(store.code)}</span>
+        <span className={styles.emoji} aria-hidden="true">
+          {weatherEmoji(store.code)}
+        </span>
         <span className={styles.now}>
           <span className={styles.temp}>
             {roundHalfAwayFromZero(store.temp)}
