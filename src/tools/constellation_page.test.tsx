@@ -67,4 +67,16 @@ describe('ConstellationPage', () => {
     expect(screen.getByText('4月29日出生')).toBeTruthy();
     expect(title()).toBe('金牛座');
   });
+
+  // The button tapped is gone with the list: a screen reader would be left on nothing.
+  it.each([
+    ['查一下我的星座', '摩羯座'],
+    ['白羊座', '白羊座'],
+  ])('moves the focus from %s into the detail of %s and back to that button', (opener, sign) => {
+    const button = () => screen.getByRole('button', { name: new RegExp(`^${opener}`) });
+    fireEvent.click(button());
+    expect(document.activeElement).toBe(screen.getByRole('region', { name: sign }));
+    fireEvent.click(screen.getByRole('button', { name: '返回星座列表' }));
+    expect(document.activeElement).toBe(button());
+  });
 });

@@ -22,6 +22,20 @@ export function ConstellationPage() {
   const [monthIndex, setMonthIndex] = useState(0);
   const [dayIndex, setDayIndex] = useState(0);
   const [shown, setShown] = useState<Shown | null>(null);
+  // What the detail was opened from, to take the focus back: the search, or a sign's tile.
+  const openedFrom = useRef<'search' | StarSign | null>(null);
+  const dateSection = useRef<HTMLElement>(null);
+  const signGrid = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const from = openedFrom.current;
+    if (shown || !from) return;
+    openedFrom.current = null;
+    const button =
+      from === 'search'
+        ? dateSection.current?.querySelector<HTMLElement>(':scope > button')
+        : signGrid.current?.querySelector<HTMLElement>(`[data-sign="${from.id}"]`);
+    button?.focus({ preventScroll: true });
+  }, [shown]);
 
   const pickMonth = async () => {
     const index = await pickOption(MONTH_OPTIONS, monthIndex, '出生月份');
@@ -36,11 +50,13 @@ export function ConstellationPage() {
     if (index !== null && route.isOpen) setDayIndex(index);
   };
 
-  const findSign = () =>
+  const findSign = () => {
+    openedFrom.current = 'search';
     setShown({
       sign: signOf(monthIndex + 1, dayIndex + 1),
       caption: `${monthIndex + 1}月${dayIndex + 1}日出生`,
     });
+  };
 
   return (
     <ToolScaffold title={shown ? shown.sign.name : '星座查询'}>
@@ -49,7 +65,7 @@ export function ConstellationPage() {
       ) : (
         <>
           {toolCard(
-            <section aria-label="出生日期">
+            <section ref={dateSection} aria-label="出生日期">
               <p className={styles.label}>出生日期（公历）</p>
               <div className={styles.pickers}>
                 {pickerField(`${monthIndex + 1}月`, () => void pickMonth())}
@@ -59,7 +75,7 @@ export function ConstellationPage() {
             </section>,
           )}
           {toolCard(
-            <section aria-label="十二星座">
+            <section ref={signGrid} aria-label="十二星座">
               <h2 className={styles.title}>十二星座</h2>
               {toolGrid(
                 3,
@@ -68,7 +84,11 @@ export function ConstellationPage() {
                     key={sign.id}
                     type="button"
                     className={styles.tile}
-                    onClick={() => setShown({ sign, caption: '' })}
+                    data-sign={sign.id}
+                    onClick={() => {
+                      openedFrom.current = sign;
+                      setShown({ sign, caption: '' });
+                    }}
                   >
                     <span className={styles.tileGlyph} aria-hidden="true">
                       {sign.glyph}
@@ -110,9 +130,12 @@ function chips(list: readonly string[], className: string) {
 function SignDetail({ shown, onBack }: { shown: Shown; onBack: () => void }) {
   const { sign, caption } = shown;
   const back = useRef<HTMLButtonElement>(null);
-  // The detail starts at its top, wherever the list was scrolled to.
+  const head = useRef<HTMLElement>(null);
+  // The detail starts at its top, wherever the list was scrolled to, and a screen reader reads it
+  // from its sign on, as the button that opened it is gone.
   useLayoutEffect(() => {
     back.current?.closest('main')?.scrollTo?.(0, 0);
+    head.current?.focus({ preventScroll: true });
   }, []);
   return (
     <>
@@ -121,7 +144,7 @@ function SignDetail({ shown, onBack }: { shown: Shown; onBack: () => void }) {
         返回星座列表
       </button>
       {toolCard(
-        <section aria-label={sign.name}>
+        <section ref={head} aria-label={sign.name} tabIndex={-1}>
           <div className={styles.head}>
             <span className={styles.headGlyph} aria-hidden="true">
               {sign.glyph}
