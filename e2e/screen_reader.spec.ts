@@ -179,3 +179,13 @@ test('the weather is spoken in words: each day names its weather, an emoji besid
     await expect(days.getByRole('img').nth(11)).toHaveAccessibleName(/雪/);
   }
 });
+
+test('生肖查询 reads each animal of 合与冲 by its name only, not its emoji as well', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-02-17T09:00:00+08:00'));
+  await openTool(page, '生肖查询');
+  const relations = page.getByRole('region', { name: '属马 · 合与冲' });
+  await expect(relations).toContainText('🐑羊');
+  expect(await relations.ariaSnapshot()).not.toMatch(/\p{Extended_Pictographic}/u);
+});

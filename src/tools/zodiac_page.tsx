@@ -116,7 +116,7 @@ function chips(list: readonly string[]) {
   if (list.length === 0) return <span className={styles.none}>—</span>;
   return list.map((a) => (
     <span key={a} className={styles.chip}>
-      {animalEmoji(a)}
+      <span aria-hidden="true">{animalEmoji(a)}</span>
       {a}
     </span>
   ));
