@@ -90,7 +90,7 @@ test('黄历术语 narrows by category and word and leads to the finder', async 
 
   await page.getByRole('button', { name: '全部 156' }).tap();
   await page.getByRole('searchbox').fill('开市');
-  await page.getByRole('article', { name: '开市' }).getByRole('button', { name: '查吉日 ›' }).tap();
+  await page.getByRole('article', { name: '开市' }).getByRole('button', { name: '查吉日' }).tap();
   await expect(pageTitle(page, '择日查询')).toBeVisible();
   await expect(page.getByRole('button', { name: '开张' })).toHaveAttribute('aria-pressed', 'true');
   await back(page);

@@ -139,7 +139,7 @@ test('BMI 计算 recomputes on every change and hides the results for bad input'
   await expect(hero).toContainText('正常');
   await expect(page.getByText('53.5 - 69.1 kg')).toBeVisible();
   await expect(page.getByText('1578 千卡/天')).toBeVisible();
-  await page.getByRole('button', { name: '男  ›' }).tap();
+  await page.getByRole('button', { name: '男', exact: true }).tap();
   await pick(page, '女');
   await expect(page.getByText('1412 千卡/天')).toBeVisible();
   await expect(page.getByText('1694 千卡/天')).toBeVisible();
@@ -168,9 +168,9 @@ test('房贷计算 shows the payment by either method and term', async ({ page }
   const first = page.getByRole('region', { name: '首月月供' });
   await expect(first).toContainText('5,361.11元');
   await expect(first).toContainText('每月递减，末月约 2,784.95 元');
-  await page.getByRole('button', { name: '30 年（360 期）  ›' }).tap();
+  await page.getByRole('button', { name: '30 年（360 期）' }).tap();
   await pick(page, '10 年（120 期）');
-  await expect(page.getByRole('button', { name: '10 年（120 期）  ›' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '10 年（120 期）' })).toBeVisible();
 
   await page.getByRole('textbox', { name: '年利率', exact: true }).fill('30.1');
   await expect(page.getByRole('alert')).toHaveText('金额或利率看起来不太对，检查一下');
@@ -230,7 +230,7 @@ test('税后工资 takes the contributions and the tax from the pay', async ({ p
   await expect(base).toHaveAttribute('placeholder', '不填按税前工资');
   await base.fill('10000');
   await page.getByRole('textbox', { name: '专项附加扣除 / 月', exact: true }).fill('2000');
-  await page.getByRole('button', { name: '7%  ›' }).tap();
+  await page.getByRole('button', { name: '7%', exact: true }).tap();
   await pick(page, '5%');
   await expect(hero).toContainText('25,570.00元');
   await expect(detail).toContainText('缴费基数10,000.00 元');

@@ -90,7 +90,7 @@ for (const [look, prefs] of looks) {
       contentType: 'image/png',
     });
     const opened = page.waitForEvent('popup');
-    await sheet(page).getByRole('button', { name: '查看 ›' }).tap();
+    await sheet(page).getByRole('button', { name: '查看' }).tap();
     await (await opened).close();
     await page.clock.runFor(4100);
     await expect(sheet(page).getByText('已下载，在浏览器的下载内容里')).toHaveCount(0);

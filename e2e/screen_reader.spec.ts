@@ -189,3 +189,24 @@ test('生肖查询 reads each animal of 合与冲 by its name only, not its emoj
   await expect(relations).toContainText('🐑羊');
   expect(await relations.ariaSnapshot()).not.toMatch(/\p{Extended_Pictographic}/u);
 });
+
+test.describe('a button is named without the › that ends it', () => {
+  const cases: { tool: string; title?: string; buttons: string[] }[] = [
+    { tool: 'BMI 计算', buttons: ['男', '久坐少动'] },
+    { tool: '房贷计算', title: '房贷计算器', buttons: ['30 年（360 期）'] },
+    { tool: '税后工资', buttons: ['7%'] },
+    { tool: '相隔天数', buttons: ['2026-02-17'] },
+    { tool: '老黄历', buttons: ['2026-02-17', '全部术语'] },
+    { tool: '黄历术语', buttons: ['查吉日'] },
+    { tool: '周公解梦', buttons: ['更多工具'] },
+  ];
+  for (const { tool, title, buttons } of cases) {
+    test(tool, async ({ page }) => {
+      await page.clock.setFixedTime(new Date('2026-02-17T09:00:00+08:00'));
+      await openTool(page, tool, { title });
+      for (const name of buttons) {
+        await expect(page.getByRole('button', { name, exact: true }).first()).toBeVisible();
+      }
+    });
+  }
+});

@@ -79,7 +79,7 @@ describe('AlmanacPage', () => {
     expect(screen.getByRole('heading', { level: 1, name: '黄历术语' })).toBeTruthy();
     expect(screen.getByRole('searchbox')).toHaveProperty('value', '嫁娶');
     act(() => void nav.pop());
-    tapButton('全部术语 ›');
+    tapButton('全部术语');
     expect(screen.getByRole('searchbox')).toHaveProperty('value', '');
   });
 

@@ -90,7 +90,8 @@ export function AlmanacPage({ date }: AlmanacPageProps) {
         </button>
         <button type="button" className={styles.dateField} onClick={() => void showPicker()}>
           <span className={styles.dateText}>
-            {`${Lunar.dateKey(d.getFullYear(), d.getMonth() + 1, d.getDate())}  ›`}
+            {Lunar.dateKey(d.getFullYear(), d.getMonth() + 1, d.getDate())}
+            <span aria-hidden="true">{'  ›'}</span>
           </span>
         </button>
         <button type="button" className={styles.step} aria-label="后一天" onClick={() => shift(1)}>
@@ -175,7 +176,7 @@ function DayAlmanacView({ almanac, isToday, expanded, onToggle }: DayAlmanacView
                 className={styles.allTerms}
                 onClick={() => void nav.push(() => <HuangliTermPage />)}
               >
-                全部术语 ›
+                全部术语<span aria-hidden="true"> ›</span>
               </button>
             </div>
           )}

@@ -55,13 +55,15 @@ export function BmiPage() {
             <div className={styles.pair}>
               {captioned(
                 '性别',
-                valueField(`${genderLabels[gender]}  ›`, () => void chooseGender()),
+                valueField(genderLabels[gender], () => void chooseGender(), { chevron: true }),
               )}
               <CalcField label="年龄" controller={age} hint="年龄" suffix="岁" />
             </div>
             {captioned(
               '日常活动量',
-              valueField(`${activityLevels[activity].label}  ›`, () => void chooseActivity()),
+              valueField(activityLevels[activity].label, () => void chooseActivity(), {
+                chevron: true,
+              }),
             )}
             {'error' in checked && messageLine(checked.error)}
           </>,

@@ -125,7 +125,7 @@ describe('CalendarShare', () => {
         name: '禾屿月历_202601.png',
       });
       expect(status()).toBe('已下载，在浏览器的下载内容里查看 ›');
-      tapButton('查看 ›');
+      tapButton('查看');
       await settle();
       expect(t.host.callsTo(SETTINGS, 'openImage')[0].args).toEqual({
         name: '禾屿月历_202601.png',

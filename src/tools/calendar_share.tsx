@@ -199,7 +199,7 @@ function ShareSheet({ route, bytes, url, year, month }: ShareSheetProps) {
                 className={styles.link}
                 onClick={() => void CalendarShare.openSaved(shareFileName(year, month))}
               >
-                查看 ›
+                查看<span aria-hidden="true"> ›</span>
               </button>
             </>
           ) : (

@@ -124,7 +124,9 @@ function dateCard(label: string, date: Date, onTap: () => void) {
   return toolCard(
     <section aria-label={label}>
       <p className={styles.label}>{label}</p>
-      <div className={styles.field}>{valueField(`${LunarDateKey.of(date)}  ›`, onTap)}</div>
+      <div className={styles.field}>
+        {valueField(LunarDateKey.of(date), onTap, { chevron: true })}
+      </div>
       <p className={styles.line}>{dateCardLine(date)}</p>
     </section>,
   );

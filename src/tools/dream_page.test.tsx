@@ -58,7 +58,7 @@ describe('DreamPage', () => {
       within(popular)
         .getAllByRole('button')
         .map((b) => b.firstChild?.textContent),
-    ).toEqual(['更多工具 ›', '梦见蛇', '梦见掉牙', '梦见下雨']);
+    ).toEqual(['更多工具', '梦见蛇', '梦见掉牙', '梦见下雨']);
     expect(screen.getByRole('button', { name: '掉牙' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '7' })).toBeNull();
     expect(screen.getByText('解梦内容按传统民俗文化整理，仅供娱乐参考')).toBeTruthy();
@@ -165,9 +165,9 @@ describe('DreamPage', () => {
     expect(searches()).toEqual(['蛇', '']);
   });
 
-  it('"更多工具 ›" closes the page', async () => {
+  it('"更多工具" closes the page', async () => {
     await open();
-    tapButton('更多工具 ›');
+    tapButton('更多工具');
     expect(screen.queryByText('大家常查')).toBeNull();
   });
 

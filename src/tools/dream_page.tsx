@@ -158,7 +158,7 @@ function PopularSection({
       <div className={styles.heading}>
         <h2 className={styles.headingText}>大家常查</h2>
         <button type="button" className={styles.more} onClick={onMoreTools}>
-          更多工具 ›
+          更多工具<span aria-hidden="true"> ›</span>
         </button>
       </div>
       {entries.length === 0 ? (

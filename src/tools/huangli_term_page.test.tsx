@@ -54,7 +54,7 @@ describe('HuangliTermPage', () => {
 
   it('opens the finder on a term’s activity', () => {
     open('开市');
-    fireEvent.click(screen.getAllByRole('button', { name: '查吉日 ›' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: '查吉日' })[0]);
     expect(screen.getByRole('heading', { level: 1, name: '择日查询' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '开张' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: '生意' }).getAttribute('aria-pressed')).toBe('true');

@@ -126,7 +126,7 @@ function TermCard({ row, cardRef }: { row: HuangliTerm; cardRef?: Ref<HTMLElemen
             className={styles.find}
             onClick={() => void nav.push(() => <AuspiciousPage initialType={key} />)}
           >
-            查吉日 ›
+            查吉日<span aria-hidden="true"> ›</span>
           </button>
         )}
       </div>

@@ -43,7 +43,7 @@ export function LoanPage() {
             <CalcField label="年利率" controller={rate} hint="年利率" suffix="%" />
             {captioned(
               '贷款期限',
-              valueField(`${termText(years)}  ›`, () => void chooseYear()),
+              valueField(termText(years), () => void chooseYear(), { chevron: true }),
             )}
             <div className={styles.methods}>
               {methods.map(({ id, label }) => (

@@ -56,7 +56,7 @@ export function SalaryPage() {
             <CalcField label="税前月薪" controller={gross} hint="税前月薪" suffix="元" />
             {captioned(
               '公积金比例',
-              valueField(`${fundRate}%  ›`, () => void chooseFund()),
+              valueField(`${fundRate}%`, () => void chooseFund(), { chevron: true }),
             )}
             <div>
               <CalcField

@@ -62,7 +62,7 @@ export function pillTab(label: string, selected: boolean, onTap: () => void): Re
 export function valueField(
   text: string,
   onTap: () => void,
-  options: { center?: boolean } = {},
+  options: { center?: boolean; chevron?: boolean } = {},
 ): ReactElement {
   return (
     <button
@@ -70,7 +70,10 @@ export function valueField(
       className={options.center ? `${styles.value} ${styles.valueCenter}` : styles.value}
       onClick={onTap}
     >
-      <span className={styles.valueText}>{text}</span>
+      <span className={styles.valueText}>
+        {text}
+        {options.chevron && <span aria-hidden="true">{'  ›'}</span>}
+      </span>
     </button>
   );
 }
