@@ -35,7 +35,7 @@ test('单位换算 converts as typed and writes amounts in capitals, copied', as
   await pick(page, '华氏度');
   await page.getByRole('textbox', { name: '换算数值', exact: true }).fill('100');
   await expect(result).toHaveText('212');
-  await page.getByRole('button', { name: '⇅ 交换单位' }).tap();
+  await page.getByRole('button', { name: '交换单位' }).tap();
   await expect(result).toHaveText('37.77777778');
   await page.getByRole('textbox', { name: '换算数值', exact: true }).fill('12a.3b');
   await expect(page.getByRole('textbox', { name: '换算数值', exact: true })).toHaveValue('12.3');

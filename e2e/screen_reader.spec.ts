@@ -190,7 +190,7 @@ test('生肖查询 reads each animal of 合与冲 by its name only, not its emoj
   expect(await relations.ariaSnapshot()).not.toMatch(/\p{Extended_Pictographic}/u);
 });
 
-test.describe('a button is named without the › that ends it', () => {
+test.describe('a button is named without the arrow drawn beside its words', () => {
   const cases: { tool: string; title?: string; buttons: string[] }[] = [
     { tool: 'BMI 计算', buttons: ['男', '久坐少动'] },
     { tool: '房贷计算', title: '房贷计算器', buttons: ['30 年（360 期）'] },
@@ -199,6 +199,7 @@ test.describe('a button is named without the › that ends it', () => {
     { tool: '老黄历', buttons: ['2026-02-17', '全部术语'] },
     { tool: '黄历术语', buttons: ['查吉日'] },
     { tool: '周公解梦', buttons: ['更多工具'] },
+    { tool: '单位换算', title: '换算工具', buttons: ['交换单位'] },
   ];
   for (const { tool, title, buttons } of cases) {
     test(tool, async ({ page }) => {

@@ -36,9 +36,9 @@ describe('ConvertPage', () => {
     await open();
     expect(result()).toBe('0.001');
     fireEvent.change(amount(), { target: { value: '1500' } });
-    tapButton('⇅ 交换单位');
+    tapButton('交换单位');
     expect(result()).toBe('1500000');
-    tapButton('⇅ 交换单位');
+    tapButton('交换单位');
     expect(result()).toBe('1.5');
     tapButton('温度');
     expect(screen.getByRole('button', { name: '原单位：开尔文' })).toBeTruthy();

@@ -120,7 +120,7 @@ function UnitTab({ selection, amount, onSelection, onAmount }: UnitTabProps) {
               className={styles.swap}
               onClick={() => onSelection({ ...selection, from: selection.to, to: selection.from })}
             >
-              ⇅ 交换单位
+              <span aria-hidden="true">⇅ </span>交换单位
             </button>
           </div>
           <div className={styles.line}>
