@@ -201,6 +201,16 @@ test('the shift schedule on a 320 px phone in elder mode shows the pattern besid
   await expect(hero.getByText('12月31日 · 周四')).toBeVisible();
   await expect(hero.getByText('四班三倒', { exact: true })).toBeVisible();
   await expect.poll(() => misfits(page)).toEqual([]);
+  // The start's date ran under the row's ›, 2026年10月14日 kept on one line wider than its box.
+  const start = page.getByRole('button', { name: /^排班起点/ });
+  const [textRight, arrowLeft] = await start.evaluate((row) => {
+    const arrow = row.querySelector('[aria-hidden="true"]') as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(arrow.previousElementSibling as HTMLElement);
+    const right = Math.max(...[...range.getClientRects()].map((r) => r.right));
+    return [right, arrow.getBoundingClientRect().left];
+  });
+  expect(textRight).toBeLessThanOrEqual(arrowLeft);
 });
 
 // The today card's buttons go one under the other rather than break 开始日 or 最近一次.

@@ -62,7 +62,11 @@ export function ShiftPage() {
   };
 
   const startText = start
-    ? wholeParts([fullDateText(start), `（从${shiftLabel(pattern.cells[0])}开始）`])
+    ? // On the narrowest phone the date itself breaks after its year: 2026年 / 10月14日.
+      wholeParts([
+        ...fullDateText(start).split(/(?<=年)/),
+        `（从${shiftLabel(pattern.cells[0])}开始）`,
+      ])
     : '未设置';
   return (
     <ToolScaffold title="倒班助手">
