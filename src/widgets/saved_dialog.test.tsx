@@ -59,6 +59,15 @@ describe('showSavedDialog', () => {
     within(dialog()).getByRole('button', { name }).getAttribute('aria-pressed');
   const stored = (kind: string) => SavedStore.load(kind);
 
+  /** Opens the date picker of the field showing `field` and takes `day` with 确定. */
+  async function pick(field: string, day: string) {
+    act(() => fireEvent.click(within(dialog()).getByText(field)));
+    const picker = screen.getAllByRole('dialog')[1];
+    act(() => fireEvent.click(within(picker).getByRole('button', { name: day })));
+    act(() => fireEvent.click(within(picker).getByText('确定')));
+    await settle();
+  }
+
   async function save() {
     tap('保存');
     await settle();
@@ -259,6 +268,36 @@ describe('showSavedDialog', () => {
     expect(days).toHaveLength(2);
     expect(days[1].slice(0, 4)).toEqual(['2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14']);
   });
+
+  it.each([
+    // [what is done before the move, the start and end saved]
+    ['the dates it opened with', async () => {}, { date: '2026-03-05', until: '2026-03-30' }],
+    [
+      'a start and an end picked',
+      async () => {
+        await pick('2026年3月5日', '2026年3月10日');
+        await pick('至 2026年3月30日', '2026年3月20日');
+      },
+      { date: '2026-03-10', until: '2026-03-20' },
+    ],
+  ])(
+    'after the phone moved west to another time zone, saves %s as shown',
+    async (_case, choose, saved) => {
+      open(
+        'events',
+        new SavedItem({ ...party, date: '2026-03-05', repeat: 'daily', until: '2026-03-30' }),
+      );
+      await choose();
+      const zone = process.env.TZ;
+      process.env.TZ = 'Etc/GMT+12';
+      try {
+        await save();
+        expect((await stored('events'))[0]).toMatchObject(saved);
+      } finally {
+        process.env.TZ = zone;
+      }
+    },
+  );
 
   it('refuses an end date before the start', async () => {
     open(

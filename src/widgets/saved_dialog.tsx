@@ -1,6 +1,7 @@
 // The add and edit dialog of saved items (events and memorial days).
 
 import { type ReactElement, useRef, useState } from 'react';
+import { dateOfDayNumber, dayNumberOf } from '../core/date_key';
 import { fullDateText } from '../core/date_text';
 import { EventReminder } from '../core/event_reminder';
 import { markColors } from '../core/mark_colors';
@@ -105,8 +106,8 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
   const set = (change: Partial<DialogValues>) => setValues((v) => ({ ...v, ...change }));
 
   const chooseDate = async () => {
-    const picked = await pickDate(values.date);
-    if (picked) set({ date: picked });
+    const picked = await pickDate(dateOfDayNumber(values.date));
+    if (picked) set({ date: dayNumberOf(picked) });
   };
   const chooseTime = async () => {
     const picked = await pickTime(values.time ?? DEFAULT_PICK_TIME);
@@ -114,7 +115,7 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
   };
   const chooseEnd = async () => {
     const picked = await pickDate(endPickStart(values));
-    if (picked) set({ until: picked });
+    if (picked) set({ until: dayNumberOf(picked) });
   };
   const chooseMode = (mode: string) => {
     set({ mode });
@@ -202,7 +203,7 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
             ))}
           </div>
         )}
-        {valueField(fullDateText(values.date), chooseDate)}
+        {valueField(fullDateText(dateOfDayNumber(values.date)), chooseDate)}
         {isEvents && (
           <>
             <div className={styles.timeRow}>
@@ -249,7 +250,9 @@ function SavedDialog({ route, allowRepeat, kind, existing, onChanged }: SavedDia
               <div className={styles.chips}>
                 {pickChip('不限结束日', values.until === null, () => set({ until: null }))}
                 {pickChip(
-                  values.until ? `至 ${fullDateText(values.until)}` : '指定结束日',
+                  values.until !== null
+                    ? `至 ${fullDateText(dateOfDayNumber(values.until))}`
+                    : '指定结束日',
                   values.until !== null,
                   chooseEnd,
                 )}

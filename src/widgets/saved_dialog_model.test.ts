@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localDate } from '../core/date_key';
+import { dayNumber, localDate } from '../core/date_key';
 import { fullDateText } from '../core/date_text';
 import { SavedItem, SavedStore } from '../core/store';
 import { FakePrefs } from '../host/testing/fake_prefs';
@@ -24,7 +24,7 @@ import {
 const moment = localDate(2026, 3, 5, 14, 30);
 
 const fresh: DialogValues = {
-  date: localDate(2026, 5, 1, 14, 30),
+  date: dayNumber(2026, 5, 1),
   mode: 'none',
   interval: 7,
   until: null,
@@ -64,9 +64,9 @@ const items = (n: number) =>
 
 describe('the dialog values', () => {
   it('start from the defaults when adding, and from the item when editing', () => {
-    expect(initialValues(null, moment)).toEqual({ ...fresh, date: moment });
+    expect(initialValues(null, moment)).toEqual({ ...fresh, date: dayNumber(2026, 3, 5) });
     expect(initialValues(stored, moment)).toEqual({
-      date: localDate(2025, 1, 1),
+      date: dayNumber(2025, 1, 1),
       mode: 'weekly',
       interval: 7,
       until: null,
@@ -77,7 +77,11 @@ describe('the dialog values', () => {
   });
 
   it.each([
-    ['a date that does not parse opens on now', { date: '2026-02-30' }, { date: moment }],
+    [
+      'a date that does not parse opens on now',
+      { date: '2026-02-30' },
+      { date: dayNumber(2026, 3, 5) },
+    ],
     ['an unreadable end opens as no end', { until: 'soon' }, { until: null }],
     [
       'a legacy lunar flag opens as 每年·农历',
@@ -122,9 +126,9 @@ describe('the dialog values', () => {
   });
 
   it('opens the end-date picker on the end, else 365 calendar days after the start', () => {
-    expect(endPickStart({ ...fresh, date: localDate(2026, 3, 1) })).toEqual(localDate(2027, 3, 1));
-    const until = localDate(2026, 8, 8);
-    expect(endPickStart({ ...fresh, until })).toBe(until);
+    expect(endPickStart({ ...fresh, date: dayNumber(2026, 3, 1) })).toEqual(localDate(2027, 3, 1));
+    const until = dayNumber(2026, 8, 8);
+    expect(endPickStart({ ...fresh, until })).toEqual(localDate(2026, 8, 8));
   });
 });
 
@@ -132,9 +136,9 @@ describe('a save', () => {
   it('refuses an empty title with the toast of its kind, and an end before the start', () => {
     expect(refusalOf(request({ title: '   ' }))).toBe('先给事件起个名字');
     expect(refusalOf(request({ title: '', kind: 'countdown' }))).toBe('先给这件事起个名字');
-    const early = { mode: 'daily', until: localDate(2026, 4, 30) };
+    const early = { mode: 'daily', until: dayNumber(2026, 4, 30) };
     expect(refusalOf(request({}, early))).toBe(END_BEFORE_START);
-    expect(refusalOf(request({}, { ...early, until: localDate(2026, 5, 1) }))).toBeNull();
+    expect(refusalOf(request({}, { ...early, until: dayNumber(2026, 5, 1) }))).toBeNull();
     // An end that is not saved does not stop the save.
     expect(refusalOf(request({}, { ...early, mode: 'none' }))).toBeNull();
     expect(refusalOf(request({ allowRepeat: false }, early))).toBeNull();
@@ -142,9 +146,9 @@ describe('a save', () => {
 
   it.each([
     // The lunar tables begin on 1900-01-31 (正月初一): an earlier day has no lunar date to repeat.
-    ['每年·农历 before the tables', 'yearlyLunar', localDate(1900, 1, 30), LUNAR_BEFORE_TABLES],
-    ['每年·农历 on their first day', 'yearlyLunar', localDate(1900, 1, 31), null],
-    ['每年 before them', 'yearly', localDate(1900, 1, 30), null],
+    ['每年·农历 before the tables', 'yearlyLunar', dayNumber(1900, 1, 30), LUNAR_BEFORE_TABLES],
+    ['每年·农历 on their first day', 'yearlyLunar', dayNumber(1900, 1, 31), null],
+    ['每年 before them', 'yearly', dayNumber(1900, 1, 30), null],
   ])('%s', (_case, mode, date, refusal) => {
     expect(refusalOf(request({ kind: 'countdown' }, { mode, date }))).toBe(refusal);
   });
@@ -214,19 +218,19 @@ describe('a save', () => {
     [
       'a repeating item keeps its interval and end',
       {},
-      { mode: 'every', interval: 10, until: localDate(2026, 12, 31) },
+      { mode: 'every', interval: 10, until: dayNumber(2026, 12, 31) },
       { repeat: 'every', everyDays: 10, until: '2026-12-31', stepDays: 10 },
     ],
     [
       'a one-off item drops an end left from a repeating mode',
       {},
-      { mode: 'none', interval: 10, until: localDate(2026, 12, 31) },
+      { mode: 'none', interval: 10, until: dayNumber(2026, 12, 31) },
       { repeat: 'none', everyDays: 10, until: '' },
     ],
     [
       'without the repeat section the item does not repeat',
       { allowRepeat: false },
-      { mode: 'yearlyLunar', until: localDate(2026, 12, 31) },
+      { mode: 'yearlyLunar', until: dayNumber(2026, 12, 31) },
       { repeat: 'none', yearly: false, lunarYearly: false, until: '' },
     ],
   ])('%s', (_, change, values, expected) => {

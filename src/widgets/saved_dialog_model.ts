@@ -1,5 +1,5 @@
 // The working values of the add and edit dialog and the rules by which a save changes a list.
-import { dateOfDayNumber, dayNumberOf, parseDateKey } from '../core/date_key';
+import { calendarDateOf, dateOfDayNumber, dayNumberOf, parseDateKey } from '../core/date_key';
 import { EventReminder } from '../core/event_reminder';
 import { Lunar, LunarDateKey } from '../core/lunar';
 import { DEFAULT_EVERY_DAYS, MAX_EVERY_DAYS, MIN_EVERY_DAYS } from '../core/saved_item';
@@ -53,15 +53,18 @@ export const countdownLeads: readonly LeadChoice[] = [
   { label: '提前 1 个月', minutes: 43200 },
 ];
 
-/** What the dialog keeps besides its three text fields. */
+/**
+ * What the dialog keeps besides its three text fields. Its dates are day numbers: a Date at local
+ * midnight would read as the day before once the phone is in a zone further west.
+ */
 export interface DialogValues {
-  /** The start date; its time of day is not saved. */
-  readonly date: Date;
+  /** The start date. */
+  readonly date: number;
   /** A repeat mode name. */
   readonly mode: string;
   /** Days between occurrences of the mode "every". */
   readonly interval: number;
-  readonly until: Date | null;
+  readonly until: number | null;
   /** null is all day. */
   readonly time: TimeOfDay | null;
   readonly lead: number;
@@ -73,7 +76,7 @@ export interface DialogValues {
 export function initialValues(existing: SavedItem | null, current: Date): DialogValues {
   if (!existing) {
     return {
-      date: current,
+      date: dayNumberOf(current),
       mode: 'none',
       interval: DEFAULT_EVERY_DAYS,
       until: null,
@@ -83,14 +86,19 @@ export function initialValues(existing: SavedItem | null, current: Date): Dialog
     };
   }
   return {
-    date: parseDateKey(existing.date) ?? current,
+    date: dayNumberOf(parseDateKey(existing.date) ?? current),
     mode: existing.mode,
     interval: existing.everyDays,
-    until: parseDateKey(existing.until),
+    until: dayOfKey(existing.until),
     time: parseTime(existing.time),
     lead: existing.remind,
     color: existing.color,
   };
+}
+
+function dayOfKey(key: string): number | null {
+  const date = parseDateKey(key);
+  return date ? dayNumberOf(date) : null;
 }
 
 /** "HH:MM" with an hour 0 to 23 and a minute 0 to 59; anything else is all day (null). */
@@ -108,7 +116,7 @@ export function stepInterval(interval: number, step: -1 | 1): number {
 
 /** Where the end-date picker opens: the end date, else a year after the start. */
 export function endPickStart(values: DialogValues): Date {
-  return values.until ?? dateOfDayNumber(dayNumberOf(values.date) + END_PICK_DAYS);
+  return dateOfDayNumber(values.until ?? values.date + END_PICK_DAYS);
 }
 
 export interface SaveRequest {
@@ -136,14 +144,12 @@ export function refusalOf(request: SaveRequest): string | null {
     return request.kind === 'events' ? '先给事件起个名字' : '先给这件事起个名字';
   }
   const { until, date } = request.values;
-  if (savedMode(request) !== 'none' && until && dayNumberOf(until) < dayNumberOf(date)) {
+  if (savedMode(request) !== 'none' && until !== null && until < date) {
     return END_BEFORE_START;
   }
   // Without a lunar date the item would repeat nowhere and drop out of every list.
-  if (
-    savedMode(request) === 'yearlyLunar' &&
-    !Lunar.solar2lunar(date.getFullYear(), date.getMonth() + 1, date.getDate())
-  ) {
+  const { year, month, day } = calendarDateOf(date);
+  if (savedMode(request) === 'yearlyLunar' && !Lunar.solar2lunar(year, month, day)) {
     return LUNAR_BEFORE_TABLES;
   }
   return null;
@@ -166,13 +172,16 @@ export function buildItem(request: SaveRequest): SavedItem {
   return new SavedItem({
     id: existing ? existing.id : String(request.moment.getTime() * 1000),
     title: firstChars(request.title.trim(), MAX_TITLE_CHARS),
-    date: LunarDateKey.of(values.date),
+    date: LunarDateKey.of(dateOfDayNumber(values.date)),
     repeat: mode,
     yearly: mode === 'yearly' || mode === 'yearlyLunar',
     lunarYearly: mode === 'yearlyLunar',
     everyDays: values.interval,
     // An end date left over from a repeating mode would hide a one-off item.
-    until: mode !== 'none' && values.until ? LunarDateKey.of(values.until) : '',
+    until:
+      mode !== 'none' && values.until !== null
+        ? LunarDateKey.of(dateOfDayNumber(values.until))
+        : '',
     time: isEvents ? (values.time ? fmtTime(values.time) : '') : (existing?.time ?? ''),
     remind,
     note: isCountdown ? request.note.trim() : (existing?.note ?? ''),
