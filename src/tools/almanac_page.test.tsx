@@ -54,6 +54,21 @@ describe('AlmanacPage', () => {
     expect(dateField().textContent).toBe('2026-01-31  ›');
   });
 
+  it('after the phone moved west to another time zone, keeps its day and steps from it', () => {
+    open(new Date(2026, 2, 10));
+    const zone = process.env.TZ;
+    process.env.TZ = 'Etc/GMT+12';
+    try {
+      fireEvent.click(timeRow('午'));
+      expect(dateField().textContent).toBe('2026-03-10  ›');
+      tapButton('后一天');
+      expect(dateField().textContent).toBe('2026-03-11  ›');
+      expect(screen.getByText(/正月廿三/)).toBeTruthy();
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('marks the current period on today’s page only: the late 子 at 23:30', () => {
     open();
     expect(within(timeRow('晚子')).getByText('当前')).toBeTruthy();

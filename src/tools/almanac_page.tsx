@@ -39,15 +39,15 @@ export interface AlmanacPageProps {
   date?: Date;
 }
 
+/** The day shown as a day number: a Date at local midnight reads as the day before further west. */
 interface Shown {
-  readonly date: Date;
+  readonly day: number;
   /** Shared with the almanac cache: read only. */
   readonly almanac: DayMap | null;
 }
 
 function load(date: Date): Shown {
-  const day = startOfDay(date);
-  return { date: day, almanac: AlmanacLocal.of(day) };
+  return { day: dayNumberOf(date), almanac: AlmanacLocal.of(startOfDay(date)) };
 }
 
 function startDate(arg: unknown): Date {
@@ -55,8 +55,6 @@ function startDate(arg: unknown): Date {
     ? arg
     : Lunar.today();
 }
-
-const sameDay = (a: Date, b: Date) => dayNumberOf(a) === dayNumberOf(b);
 
 /** The 老黄历 tool: the full traditional almanac of one day. */
 export function AlmanacPage({ date }: AlmanacPageProps) {
@@ -68,9 +66,9 @@ export function AlmanacPage({ date }: AlmanacPageProps) {
     if (inYearRange(next) && AlmanacLocal.inRange(next)) setShown(load(next));
     else toast('超出可查询范围');
   };
-  const shift = (days: number) => setDate(dateOfDayNumber(dayNumberOf(shown.date) + days));
+  const shift = (days: number) => setDate(dateOfDayNumber(shown.day + days));
   const showPicker = async () => {
-    const picked = await pickDate(shown.date);
+    const picked = await pickDate(dateOfDayNumber(shown.day));
     if (picked && route.isOpen) setDate(picked);
   };
   const toggle = (key: string) =>
@@ -80,7 +78,7 @@ export function AlmanacPage({ date }: AlmanacPageProps) {
       return next;
     });
 
-  const d = shown.date;
+  const d = dateOfDayNumber(shown.day);
   const { almanac } = shown;
   return (
     <ToolScaffold title="老黄历">
@@ -104,7 +102,7 @@ export function AlmanacPage({ date }: AlmanacPageProps) {
       {almanac ? (
         <DayAlmanacView
           almanac={almanac}
-          isToday={sameDay(d, Lunar.today())}
+          isToday={shown.day === dayNumberOf(Lunar.today())}
           expanded={expanded}
           onToggle={toggle}
         />
