@@ -52,6 +52,26 @@ describe('CountdownToolPage', () => {
       .queryAllByRole('listitem')
       .map((row) => [part(row, 'title'), part(row, 'number'), part(row, 'status')]);
 
+  it('after the phone moved west to another time zone, keeps each date as it is drawn again', async () => {
+    seed([item('1', '考试', { date: '2026-03-13' })]);
+    await open();
+    const line = () => part(screen.getByRole('listitem'), 'dateLine');
+    expect(line()).toBe('3月13日 星期五 · 正月廿五');
+    const zone = process.env.TZ;
+    process.env.TZ = 'Etc/GMT+12';
+    try {
+      // The edit dialog opened and closed draws the list again.
+      act(() => fireEvent.click(screen.getByText('考试')));
+      await settle();
+      act(() => fireEvent.click(within(screen.getByRole('dialog')).getByText('取消')));
+      await settle();
+      expect(line()).toBe('3月13日 星期五 · 正月廿五');
+      expect(rows()).toEqual([['考试', '3', '还有']]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('counts from the new day once midnight has passed while it stays open', async () => {
     vi.setSystemTime(localDate(2026, 3, 10, 23, 59, 30));
     seed([item('1', '考试', { date: '2026-03-13' })]);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { dateOfDayNumber } from '../core/date_key';
-import { SavedStore } from '../core/store';
+import { type SavedItem, SavedStore } from '../core/store';
 import { memorialDateLine } from '../pages/countdown/day_texts';
 import { dayCountLabel, type Memorial, memorialsOf } from '../pages/countdown/memorial';
 import { useLongPress } from '../ui/long_press';
@@ -16,19 +16,21 @@ const KIND = 'countdown';
 /** The memorial days of the countdown tab, with the days to (or since) each. */
 export function CountdownToolPage() {
   const route = useRoute();
-  const [items, setItems] = useState<readonly Memorial[]>([]);
+  const [list, setList] = useState<readonly SavedItem[]>([]);
   const [loading, setLoading] = useState(true);
   const request = useRef(0);
   // A new day counts every day again.
   const today = useToday();
+  // Made at each draw: their dates are local midnights, which read as other days in another zone.
+  const items = memorialsOf(list, dateOfDayNumber(today), '');
 
   const load = useCallback(async () => {
     const ticket = ++request.current;
-    const list = await SavedStore.load(KIND);
+    const loaded = await SavedStore.load(KIND);
     if (ticket !== request.current || !route.isOpen) return;
-    setItems(memorialsOf(list, dateOfDayNumber(today), ''));
+    setList(loaded);
     setLoading(false);
-  }, [route, today]);
+  }, [route]);
 
   useEffect(() => {
     void load();
@@ -38,7 +40,7 @@ export function CountdownToolPage() {
 
   return (
     <ToolScaffold title="倒数日">
-      <UnreadableListNotice kind={KIND} version={items} />
+      <UnreadableListNotice kind={KIND} version={list} />
       {toolCard(
         <div className={styles.form}>
           <span className={styles.formTitle}>记一件重要的事</span>
