@@ -1,4 +1,4 @@
-import { pad2, parseDateKey } from './date_key';
+import { localDate, pad2, parseDateKey } from './date_key';
 import { shortWeekday } from './date_text';
 
 /** `2026-02-17 07:05:00`, the written form of a local date-time. */
@@ -43,19 +43,56 @@ function storedOptionalDate(object: Record<string, unknown>, member: string): Da
   return value === undefined || value === null ? null : storedDate(object, member);
 }
 
-/** One forecast day. Temperatures in °C, wind in km/h, sunrise and sunset in local time. */
+type WallClock = readonly [number, number, number, number, number, number];
+
+function wallClockOf(date: Date): WallClock {
+  return [
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+  ];
+}
+
+/**
+ * One forecast day. Temperatures in °C, wind in km/h, sunrise and sunset in local time. Its date
+ * and times are kept as wall-clock readings and made again at each read: a Date kept from another
+ * time zone would read as another day and hour once the phone has moved.
+ */
 export class DayWeather {
+  readonly #date: WallClock;
+  readonly #sunrise: WallClock | null;
+  readonly #sunset: WallClock | null;
+
   constructor(
-    readonly date: Date,
+    date: Date,
     readonly code: number,
     readonly min: number,
     readonly max: number,
     readonly rainProb: number,
     readonly uv: number,
     readonly windMax: number,
-    readonly sunrise: Date | null,
-    readonly sunset: Date | null,
-  ) {}
+    sunrise: Date | null,
+    sunset: Date | null,
+  ) {
+    this.#date = wallClockOf(date);
+    this.#sunrise = sunrise && wallClockOf(sunrise);
+    this.#sunset = sunset && wallClockOf(sunset);
+  }
+
+  get date(): Date {
+    return localDate(...this.#date);
+  }
+
+  get sunrise(): Date | null {
+    return this.#sunrise && localDate(...this.#sunrise);
+  }
+
+  get sunset(): Date | null {
+    return this.#sunset && localDate(...this.#sunset);
+  }
 
   /** @example 2/17 周二 */
   get hm(): string {

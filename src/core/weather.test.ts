@@ -402,6 +402,20 @@ describe('cache', () => {
     expect(next.error).toBe('网络连接失败，显示的是上次结果');
   });
 
+  it('keeps the forecast’s days and times after the phone moved west to another time zone', async () => {
+    net.json(SERVICE_FORECAST, FORECAST).json(SERVICE_AIR, AIR);
+    await store.fetch();
+    const zone = process.env.TZ;
+    process.env.TZ = 'Etc/GMT+12';
+    try {
+      expect(store.days.map((d) => d.hm)).toEqual(['2/17 周二', '2/18 周三', '2/19 周四']);
+      expect(store.today?.max).toBe(24.1);
+      expect(WeatherStore.sunText(store.days[0])).toBe('日出 07:05\u3000日落 17:52');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it.each([
     ['another city', { weather_city: '北京' }, cacheOf('上海'), 0],
     ['an unknown stored city (北京 then)', { weather_city: '火星' }, cacheOf('北京'), 7.5],
