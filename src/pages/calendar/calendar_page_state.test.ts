@@ -541,6 +541,32 @@ describe('change of day', () => {
   });
 });
 
+describe('a move to another time zone', () => {
+  it('keeps the recent dates and counts them from the new zone’s today', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai';
+    try {
+      seedList(COUNTDOWN_KEY, [new SavedItem({ id: '1', title: '妈妈生日', date: '2026-03-10' })]);
+      // 20:00 in Beijing is 07:00 of the same day in New York.
+      await start(new Date('2026-03-06T20:00:00+08:00'));
+      const { daysFromToday, festDateText } = await import('./cards/recent_model');
+      const first = () => [
+        state._recent[0].name,
+        festDateText(state._recent[0].date),
+        daysFromToday(state._recent[0].date),
+      ];
+      expect(first()).toEqual(['妈妈生日', '3月10日(周二)', '4天后']);
+      reportLifecycle('paused');
+      process.env.TZ = 'America/New_York';
+      reportLifecycle('resumed');
+      await flush();
+      expect(first()).toEqual(['妈妈生日', '3月10日(周二)', '4天后']);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+});
+
 describe('navigation', () => {
   const selectedAfter = async (from: [number, number, number], step: () => void) => {
     await start(new Date(2026, 1, 17, 10, 0));

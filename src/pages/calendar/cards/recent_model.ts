@@ -1,5 +1,5 @@
 // The dates the recent-countdowns card counts towards: memorial days, major festivals, solar terms.
-import { dayNumberOf, localDate } from '../../../core/date_key';
+import { dateOfDayNumber, dayNumberOf, localDate } from '../../../core/date_key';
 import { monthDayText, shortWeekday } from '../../../core/date_text';
 import { Lunar } from '../../../core/lunar';
 import { termDaysOfYears } from '../../../core/solar_term_dates';
@@ -8,7 +8,10 @@ import { type SavedItem, SavedStore } from '../../../core/store';
 /** One upcoming date of the card. */
 export interface Fest {
   readonly name: string;
-  /** Local midnight of the day. */
+  /**
+   * Local midnight of the day, made at each read: one kept from another time zone would read as
+   * the day before once the phone is further west.
+   */
   readonly date: Date;
   /** Mark colour id of a saved item; 0 for festivals and terms. */
   readonly color: number;
@@ -16,12 +19,17 @@ export interface Fest {
   readonly place: string;
 }
 
-const fest = (name: string, date: Date, color = 0, place = ''): Fest => ({
-  name,
-  date,
-  color,
-  place,
-});
+function fest(name: string, date: Date, color = 0, place = ''): Fest {
+  const day = dayNumberOf(date);
+  return {
+    name,
+    get date() {
+      return dateOfDayNumber(day);
+    },
+    color,
+    place,
+  };
+}
 
 const SOLAR_FESTIVALS: readonly [name: string, month: number, day: number][] = [
   ['元旦', 1, 1],
