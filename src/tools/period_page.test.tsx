@@ -110,6 +110,22 @@ describe('PeriodPage', () => {
     expect(hero().textContent).toContain('最近一次 3月5日');
   });
 
+  it('after the phone moved west to another time zone, records the day tapped', async () => {
+    await open('{"starts":["2026-03-01"],"cycle":30,"period":4}');
+    const zone = process.env.TZ;
+    process.env.TZ = 'Etc/GMT+12';
+    try {
+      fireEvent.click(day('3月5日'));
+      const ask = screen.getByRole('dialog');
+      expect(within(ask).getByText('2026年3月5日')).toBeTruthy();
+      fireEvent.click(within(ask).getByRole('button', { name: '记录' }));
+      await settle();
+      expect(stored().starts).toEqual(['2026-03-01', '2026-03-05']);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('deletes a start stored twice (by an older import) at once', async () => {
     await open('{"starts":["2026-03-01","2026-03-01","2026-03-05"],"cycle":28,"period":5}');
     fireEvent.click(day('3月1日'));

@@ -270,7 +270,8 @@ function MonthGrid({ data, year, month: m, today, onTap }: MonthGridProps) {
             type="button"
             className={styles.cell}
             aria-label={words.filter(Boolean).join(' ')}
-            onClick={() => onTap(date)}
+            // Made at the tap: a Date of an earlier draw reads as the day before further west.
+            onClick={() => onTap(localDate(year, m, d))}
           >
             <span className={classes.filter(Boolean).join(' ')}>{d}</span>
           </button>
