@@ -29,4 +29,14 @@ describe('TermsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '上一年' }));
     expect(nextTerm()).toBe(onTheDay);
   });
+
+  it('after the phone moved west to another time zone, opens a term’s own day in 老黄历', () => {
+    vi.setSystemTime(localDate(2026, 3, 10, 9));
+    openPage(() => <TermsPage />);
+    process.env.TZ = 'Etc/GMT+12';
+    fireEvent.click(screen.getByRole('button', { name: '春分3月20日' }));
+    expect(screen.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}/ }).textContent).toBe(
+      '2026-03-20  ›',
+    );
+  });
 });

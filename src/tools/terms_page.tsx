@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { dateOfDayNumber } from '../core/date_key';
 import { FIRST_YEAR, LAST_YEAR } from '../core/lunar';
 import { nav } from '../ui/navigator';
 import { useOpeningDay } from '../ui/next_day_timer';
@@ -80,7 +81,9 @@ export function TermsPage() {
                 key={term.name}
                 type="button"
                 className={term.isToday ? `${styles.term} ${styles.termToday}` : styles.term}
-                onClick={() => void nav.push(() => <AlmanacPage date={term.date} />)}
+                onClick={() =>
+                  void nav.push(() => <AlmanacPage date={dateOfDayNumber(term.day)} />)
+                }
               >
                 <span className={styles.termName}>{term.name}</span>
                 <span className={styles.termText}>{term.text}</span>

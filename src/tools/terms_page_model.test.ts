@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayNumberOf, localDate } from '../core/date_key';
+import { calendarDateOf, dayNumberOf, localDate } from '../core/date_key';
 import { Lunar } from '../core/lunar';
 import { nthGengDay, termsOfYear } from './terms_page_model';
 
@@ -14,7 +14,7 @@ describe('termsOfYear: the terms and the next one', () => {
       '大寒 1月20日',
       '立春 2月4日',
     ]);
-    expect(terms.map((t) => t.date.getMonth() + 1)).toEqual(
+    expect(terms.map((t) => calendarDateOf(t.day).month)).toEqual(
       Array.from({ length: 24 }, (_, i) => Math.floor(i / 2) + 1),
     );
   });

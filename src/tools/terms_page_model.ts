@@ -8,7 +8,8 @@ import { termDate } from '../core/solar_term_dates';
 export interface TermItem {
   readonly name: string;
   readonly text: string;
-  readonly date: Date;
+  /** The term's day number: a Date at local midnight reads as the day before further west. */
+  readonly day: number;
   readonly isToday: boolean;
 }
 
@@ -97,20 +98,17 @@ function shuJiu(year: number): { jiu: JiuItem[]; jiuText: string } {
 
 /** Everything the page shows for a year, seen from `today`. */
 export function termsOfYear(year: number, today: Date): TermsYear {
+  const todayNumber = dayNumberOf(today);
   const terms: TermItem[] = [];
   termNames.forEach((name, i) => {
     const date = termDate(year, i + 1);
     if (!date) return;
-    terms.push({
-      name,
-      text: monthDayText(date),
-      date,
-      isToday: Lunar.diffDays(today, date) === 0,
-    });
+    const day = dayNumberOf(date);
+    terms.push({ name, text: monthDayText(date), day, isToday: day === todayNumber });
   });
-  const coming = terms.find((term) => Lunar.diffDays(today, term.date) >= 0);
+  const coming = terms.find((term) => term.day >= todayNumber);
   const next = coming
-    ? { name: coming.name, text: coming.text, days: Lunar.diffDays(today, coming.date) }
+    ? { name: coming.name, text: coming.text, days: coming.day - todayNumber }
     : null;
   return { terms, next, ...sanFu(year), ...shuJiu(year) };
 }
