@@ -211,3 +211,31 @@ test.describe('a button is named without the arrow drawn beside its words', () =
     });
   }
 });
+
+test.describe('an emoji beside its word is drawn but not read', () => {
+  const cases: { screen: string; open: (page: Page) => Promise<void>; shown: string | RegExp }[] = [
+    {
+      screen: '黄历详情 月相',
+      open: async (page) => {
+        await startApp(page, '/', { welcome_shown: true });
+        await page.getByRole('button', { name: /黄历详情/ }).tap();
+      },
+      shown: /^月相\s🌑 朔月$/,
+    },
+    { screen: '老黄历', open: (page) => openTool(page, '老黄历').then(), shown: '🌑 朔月' },
+    {
+      screen: '今天吃什么 options',
+      open: (page) => openTool(page, '今天吃什么').then(),
+      shown: '🍲 火锅',
+    },
+  ];
+  for (const { screen, open, shown } of cases) {
+    test(screen, async ({ page }) => {
+      await page.clock.setFixedTime(new Date('2026-02-17T09:00:00+08:00'));
+      await open(page);
+      const line = page.getByText(shown, { exact: true }).first();
+      await expect(line).toBeVisible();
+      expect(await line.ariaSnapshot()).not.toMatch(/\p{Extended_Pictographic}/u);
+    });
+  }
+});

@@ -7,6 +7,7 @@ import { now } from '../host/clock';
 import { paletteVar } from '../ui/css_colors';
 import { Icon } from '../ui/icons';
 import { nav, useRoute } from '../ui/navigator';
+import { unreadEmoji } from '../ui/unread_emoji';
 import { wholeParts } from '../ui/whole_dates';
 import { dividerLine, pickDate, ToolScaffold, toast, toolCard } from '../ui/widgets';
 import styles from './almanac_page.module.css';
@@ -148,7 +149,7 @@ function DayAlmanacView({ almanac, isToday, expanded, onToggle }: DayAlmanacView
         <span className={styles.heroPills}>
           {heroPills(almanac).map((pill) => (
             <span key={pill} className={styles.heroPill}>
-              {pill}
+              {unreadEmoji(pill)}
             </span>
           ))}
         </span>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { paletteVar } from '../ui/css_colors';
+import { unreadEmoji } from '../ui/unread_emoji';
 import { txt } from '../ui/widgets';
 import { displaySize } from './choice_model';
 import styles from './choice_page.module.css';
@@ -30,7 +31,7 @@ export function PickDisplay({ text }: { text: string }) {
   }, [text]);
   return (
     <div ref={box} className={styles.display} aria-live="polite">
-      {txt(text, displaySize(text), {
+      {txt(unreadEmoji(text), displaySize(text), {
         color: paletteVar.accent,
         weight: 700,
         align: 'center',

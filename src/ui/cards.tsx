@@ -3,6 +3,7 @@ import styles from './cards.module.css';
 import { paletteVar } from './css_colors';
 import { Icon } from './icons';
 import { type EdgeInsets, insetsCss } from './insets';
+import { unreadEmoji } from './unread_emoji';
 import { wholeParts } from './whole_dates';
 
 /** A white (in dark: card-coloured) card, radius 16; by default 12 above and 16 inside. */
@@ -103,7 +104,9 @@ export function rowItem(label: string, value: ReactNode): ReactElement {
 /** A small pill label; soft: secondary text on the secondary surface. Not tappable. */
 export function tagView(text: string, options: { soft?: boolean } = {}): ReactElement {
   return (
-    <span className={options.soft ? `${styles.tag} ${styles.tagSoft}` : styles.tag}>{text}</span>
+    <span className={options.soft ? `${styles.tag} ${styles.tagSoft}` : styles.tag}>
+      {unreadEmoji(text)}
+    </span>
   );
 }
 

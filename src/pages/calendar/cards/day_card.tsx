@@ -7,6 +7,7 @@ import { dividerLine, MintCard } from '../../../ui/cards';
 import { cssColor, paletteVar } from '../../../ui/css_colors';
 import { Icon } from '../../../ui/icons';
 import { openLazily } from '../../../ui/open_lazily';
+import { unreadEmoji } from '../../../ui/unread_emoji';
 import { wholeParts } from '../../../ui/whole_dates';
 import type { Agenda } from '../agenda';
 import {
@@ -67,7 +68,7 @@ function HuangliDetail({ page, almanac }: { page: HomeCardsPage; almanac: Almana
       {expanded && (
         <div className={styles.detailBox}>
           {huangliLines(almanac).map((line) => (
-            <div key={line}>{line}</div>
+            <div key={line}>{unreadEmoji(line)}</div>
           ))}
         </div>
       )}
