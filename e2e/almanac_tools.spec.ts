@@ -47,7 +47,9 @@ for (const [word, count] of [
   test(`老黄历 opens the glossary on the card of the word tapped: ${word}`, async ({ page }) => {
     await openTool(page, '老黄历');
     await page.getByRole('button', { name: word, exact: true }).first().tap();
-    await expect(page.getByText(`「${word}」相关 ${count} 条`)).toBeAttached();
+    await expect(
+      page.getByRole('paragraph').getByText(`「${word}」相关 ${count} 条`),
+    ).toBeAttached();
     await expect(page.getByRole('article', { name: word })).toBeInViewport({ ratio: 1 });
   });
 }

@@ -104,6 +104,7 @@ for (const [tool, role, name, pinyin, word, early, found] of filters) {
     await expect(main.getByText(early)).toHaveCount(0);
     expect(await main.innerText()).toBe(shown);
     await ime.send('Input.insertText', { text: word });
-    await expect(main.getByText(found)).toBeVisible();
+    // Read on the screen, not in the line kept for a screen reader.
+    await expect(main.getByText(found).and(main.locator(':not([role="status"])'))).toBeVisible();
   });
 }

@@ -27,9 +27,9 @@ test('取名大全 searches after typing, pages and copies a name', async ({ pag
   expect(await clipboard(page)).toBe('奶糖');
 
   await page.getByRole('button', { name: '男孩名', exact: true }).tap();
-  await expect(page.getByText('没找到带「 宠物 」的名字')).toBeVisible();
+  await expect(page.getByRole('paragraph').getByText('没找到带「 宠物 」的名字')).toBeVisible();
   await page.getByRole('searchbox').fill('喵');
-  await expect(page.getByText('没找到带「喵」的名字')).toBeVisible();
+  await expect(page.getByRole('paragraph').getByText('没找到带「喵」的名字')).toBeVisible();
   await closeTool(page, '取名大全');
 });
 

@@ -9,7 +9,7 @@ const calendar = (page: Page) => page.getByRole('tabpanel', { name: '日历' });
  */
 const markLiveRegions = (page: Page) =>
   page.evaluate(() => {
-    for (const live of document.querySelectorAll('[aria-live]'))
+    for (const live of document.querySelectorAll('[aria-live], [role="status"]'))
       live.setAttribute('data-before', '');
   });
 
@@ -208,6 +208,30 @@ test.describe('a button is named without the arrow drawn beside its words', () =
       for (const name of buttons) {
         await expect(page.getByRole('button', { name, exact: true }).first()).toBeVisible();
       }
+    });
+  }
+});
+
+test.describe('a search is spoken: its count or its no-result text comes into a status that stood before', () => {
+  const cases: { tool: string; word: string; heard: string | RegExp }[] = [
+    { tool: '取名大全', word: '宠物', heard: '带「宠物」的名字 · 共 50 个' },
+    { tool: '取名大全', word: 'zzz', heard: '没找到带「zzz」的名字' },
+    { tool: '网名大全', word: '猫', heard: '带「猫」的网名' },
+    { tool: '符号大全', word: 'zzz', heard: '没找到带「zzz」的符号' },
+    { tool: '成语大全', word: '一心', heard: /^含「一心」的成语 · 共 \d+ 个$/ },
+    { tool: '成语大全', word: 'zzz', heard: '没查到「zzz」相关的成语' },
+    { tool: '黄历术语', word: '嫁娶', heard: /^「嫁娶」相关 \d+ 条$/ },
+    { tool: '黄历术语', word: 'zzz', heard: /^「zzz」相关 0 条 没有匹配的术语，换个词试试。/ },
+  ];
+  for (const { tool, word, heard } of cases) {
+    test(`${tool} ${word}`, async ({ page }) => {
+      await openTool(page, tool);
+      // The tool's entries come after its frame.
+      await expect(page.getByRole('status')).toBeAttached();
+      await markLiveRegions(page);
+      await page.getByRole('searchbox').fill(word);
+      const status = page.getByRole('status').and(page.locator('[data-before]'));
+      await expect(status).toHaveText(heard);
     });
   }
 });

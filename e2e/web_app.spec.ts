@@ -53,7 +53,9 @@ test('the worker is registered, keeps none of the service answers, and a reload 
   // The idiom dictionary's data is kept when it is first loaded.
   await page.getByRole('tab', { name: '小工具' }).tap();
   await tapToolCard(page, '成语大全');
-  await expect(page.getByText(/^随机看看 · 共/)).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: '结果' }).getByText(/^随机看看 · 共/),
+  ).toBeVisible();
   await closeTool(page, '成语大全');
   // The service's answers go through the app's own cache, never the worker's.
   expect(crossOrigin.length).toBeGreaterThan(0);
@@ -78,7 +80,9 @@ test('the worker is registered, keeps none of the service answers, and a reload 
   await expect(page.getByRole('heading', { level: 1, name: /BMI/ })).toBeVisible();
   await closeTool(page, 'BMI 计算');
   await tapToolCard(page, '成语大全');
-  await expect(page.getByText(/^随机看看 · 共/)).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: '结果' }).getByText(/^随机看看 · 共/),
+  ).toBeVisible();
 });
 
 test('a page the server answered instead of a missing chunk is not kept, so the retry opens the tool once the chunk is back', async ({
@@ -97,7 +101,9 @@ test('a page the server answered instead of a missing chunk is not kept, so the 
 
   await deployed();
   await page.getByRole('button', { name: '重试' }).tap();
-  await expect(page.getByText(/^随机看看 · 共/)).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: '结果' }).getByText(/^随机看看 · 共/),
+  ).toBeVisible();
 });
 
 test('the manifest names the app, its start, its shortcuts and icons that load', async ({

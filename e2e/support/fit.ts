@@ -67,6 +67,8 @@ export function misfits(page: Page): Promise<string[]> {
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       const style = getComputedStyle(el);
+      // A line kept out of sight for a screen reader alone.
+      if (style.clipPath === 'inset(50%)') continue;
       const text = ownText(el);
 
       // The element's own text is clipped by its own box.

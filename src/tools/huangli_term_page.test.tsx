@@ -25,7 +25,9 @@ describe('HuangliTermPage', () => {
     const shown = cards();
     expect(shown[0]).toBe('嫁娶');
     expect(shown).toContain('月破');
-    expect(screen.getByText(`「嫁娶」相关 ${shown.length} 条`)).toBeTruthy();
+    expect(
+      screen.getByText(`「嫁娶」相关 ${shown.length} 条`, { selector: 'p:not([role])' }),
+    ).toBeTruthy();
   });
 
   it('shows everything without a keyword, and no count line', () => {
@@ -49,7 +51,7 @@ describe('HuangliTermPage', () => {
   it('says so when nothing matches', () => {
     open('火锅');
     expect(cards()).toEqual([]);
-    expect(screen.getByText(/没有匹配的术语/)).toBeTruthy();
+    expect(screen.getByText(/没有匹配的术语/, { selector: 'p:not([role])' })).toBeTruthy();
   });
 
   it('opens the finder on a term’s activity', () => {

@@ -3,6 +3,7 @@ import { paletteVar } from '../ui/css_colors';
 import { useHintScale } from '../ui/hint_scale';
 import { Icon } from '../ui/icons';
 import { composingChange } from '../ui/input_method';
+import { LiveStatus } from '../ui/live_status';
 import { nav } from '../ui/navigator';
 import { ToolScaffold, toolCard } from '../ui/widgets';
 import { AuspiciousPage } from './auspicious_page';
@@ -28,6 +29,10 @@ const NOTE_TEXT =
   '黄历宜忌出自《协纪辨方书》一类的传统择日体系，各地通书用词略有出入。这里的解释按通行写法整理，属民俗文化参考，不构成任何决策建议。';
 
 const SEARCH_HINT = '查术语，如：嫁娶、月破、彭祖百忌';
+
+/** What a search says: its count, and with nothing found the hint below it. */
+const searchStatus = (kw: string, shown: number) =>
+  shown === 0 ? `${resultLine(kw, 0)} ${EMPTY_TEXT}` : resultLine(kw, shown);
 
 /** The 黄历术语 tool: the almanac's words explained, by category and search. */
 export function HuangliTermPage({ initialKeyword }: HuangliTermPageProps) {
@@ -99,6 +104,7 @@ export function HuangliTermPage({ initialKeyword }: HuangliTermPageProps) {
         ))}
       </div>
       {kw !== '' && <p className={styles.count}>{resultLine(kw, rows.length)}</p>}
+      <LiveStatus text={kw === '' ? '' : searchStatus(kw, rows.length)} />
       {rows.length === 0
         ? toolCard(<p className={styles.explanation}>{EMPTY_TEXT}</p>)
         : rows.map((row) => (

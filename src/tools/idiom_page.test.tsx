@@ -121,7 +121,9 @@ describe('IdiomPage', () => {
   it('names the raw query when nothing is found', () => {
     open();
     type(' 喵 ');
-    expect(screen.getByText('没查到「 喵 」相关的成语')).toBeTruthy();
+    expect(
+      screen.getByText('没查到「 喵 」相关的成语', { selector: 'p:not([role])' }),
+    ).toBeTruthy();
     expect(screen.getByText('只输入认识的一两个字更容易命中')).toBeTruthy();
   });
 });

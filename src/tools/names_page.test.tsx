@@ -117,7 +117,9 @@ describe('NamesPage', () => {
   it('shows the typed text, spaces and all, when nothing matches, without buttons', () => {
     type(' 喵 喵喵 ');
     act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
-    expect(screen.getByText('没找到带「 喵 喵喵 」的名字')).toBeTruthy();
+    expect(
+      screen.getByText('没找到带「 喵 喵喵 」的名字', { selector: 'p:not([role])' }),
+    ).toBeTruthy();
     expect(screen.getByText('换个字试试，或者点上面的分类看看')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '换一批' })).toBeNull();
   });

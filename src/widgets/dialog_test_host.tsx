@@ -55,7 +55,9 @@ export const tapButton = (name: string | RegExp) =>
 /** Lets pending store calls and renders finish. */
 export const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-export const toastText = () => screen.queryByRole('status')?.textContent ?? null;
+/** The toast now shown: the message in the live region at the foot of the screen. */
+export const toastText = () =>
+  document.querySelector('[aria-live="polite"] > [role="status"]')?.textContent ?? null;
 
 /** A tap on the dimmed backdrop of the top dialog. */
 export function tapOutside(): void {

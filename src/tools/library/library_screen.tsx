@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LiveStatus } from '../../ui/live_status';
 import { pillTab, ToolScaffold } from '../../ui/widgets';
 import styles from './library.module.css';
 import type { LibraryCategory } from './library_model';
@@ -44,6 +45,7 @@ export function LibraryScreen<T>({
         onSearch={library.searchNow}
       />
       <ChipRow chips={library.chips} onChip={library.onChip} />
+      <LiveStatus text={library.items.length === 0 ? empty[0] : header[0]} />
       {categories && (
         <fieldset className={styles.tabs} aria-label="分类">
           {[ALL_TAB, ...categories].map((tab) => (
