@@ -1,8 +1,8 @@
 // The countdown tab (倒数日): memorial days, holidays, festivals and solar terms in four pages.
 import { type Ref, useCallback, useEffect, useImperativeHandle, useState } from 'react';
-import { addLifecycleListener } from '../host/lifecycle';
 import { useOnNewDay } from '../ui/next_day_timer';
 import { pageHeader } from '../ui/page_header';
+import { useOnResume } from '../ui/use_on_resume';
 import { useStore } from '../ui/use_store';
 import { CountdownPageState, tabLabels } from './countdown/countdown_page_state';
 import { FestivalsTab } from './countdown/festivals_tab';
@@ -34,13 +34,7 @@ export function CountdownPage({ ref }: { ref?: Ref<CountdownPageState> }) {
   // A new day counts every day left again.
   useOnNewDay(useCallback(() => void state.reload(), [state]));
   // Back in another time zone, the dates are made again in it.
-  useEffect(
-    () =>
-      addLifecycleListener((lifecycle) => {
-        if (lifecycle === 'resumed') void state.reloadInNewZone();
-      }),
-    [state],
-  );
+  useOnResume(useCallback(() => void state.reloadInNewZone(), [state]));
 
   const attachPager = useCallback(
     (port: CountdownPageState['_pager']) => {

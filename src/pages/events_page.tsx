@@ -1,12 +1,12 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Lunar } from '../core/lunar';
 import { EventSource } from '../core/store';
-import { addLifecycleListener } from '../host/lifecycle';
 import { afterNextFrame } from '../ui/after_paint';
 import { emptyState } from '../ui/cards';
 import { nav } from '../ui/navigator';
 import { useOnNewDay } from '../ui/next_day_timer';
 import { toast } from '../ui/toast';
+import { useOnResume } from '../ui/use_on_resume';
 import { useStore } from '../ui/use_store';
 import { confirmDanger } from '../widgets/confirm_dialog';
 import { confirmDelete, showSavedDialog, showSearchDialog } from '../widgets/saved_dialog';
@@ -48,13 +48,7 @@ export function EventsPage({ ref }: { ref?: Ref<EventsPageState> }) {
   // A new day moves today's row and the next occurrences on.
   useOnNewDay(useCallback(() => void state.reload(), [state]));
   // Back in another time zone, the dates are made again in it.
-  useEffect(
-    () =>
-      addLifecycleListener((lifecycle) => {
-        if (lifecycle === 'resumed') void state.reloadInNewZone();
-      }),
-    [state],
-  );
+  useOnResume(useCallback(() => void state.reloadInNewZone(), [state]));
   const openSearch = () =>
     showSearchDialog(state._query, '搜索事件', (query) => state.setQuery(query));
   const add = () => showSavedDialog(true, 'events', null, reload);
